@@ -1,0 +1,34 @@
+// ESM-only packages that Babel must transform for Jest.
+const esmPackages = [
+  '@material/material-color-utilities',
+  'jotai',
+  'jotai-family',
+  'jotai-tanstack-query',
+  '@tanstack',
+  'react-native-paper-dates',
+];
+
+const expoIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|' +
+  esmPackages.join('|') +
+  ')';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      transformIgnorePatterns: [expoIgnore],
+      setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};
