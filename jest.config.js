@@ -1,3 +1,6 @@
+// The app runs in Sweden: date tests see its daylight-saving changes.
+process.env.TZ ||= 'Europe/Stockholm';
+
 // ESM-only packages that Babel must transform for Jest.
 const esmPackages = [
   '@material/material-color-utilities',
@@ -22,6 +25,7 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: [expoIgnore],
       setupFilesAfterEnv: ['<rootDir>/src/test/jest_setup.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
     },
     {
       displayName: 'server',

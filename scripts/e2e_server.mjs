@@ -1,0 +1,29 @@
+// The browser journeys' server: a fresh web build and the stand-in API on a temporary database.
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const workDir = mkdtempSync(join(tmpdir(), 'marrowfen-e2e-'));
+const webDir = join(workDir, 'web');
+const env = {
+  ...process.env,
+  DATA_DIR: join(workDir, 'db'),
+  WEB_DIR: webDir,
+  PAYOUT_VERIFY_DELAY_MS: process.env.PAYOUT_VERIFY_DELAY_MS ?? '0',
+};
+
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env,
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env });
+const stop = (signal) => server.kill(signal);
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => {
+  rmSync(workDir, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});

@@ -1,0 +1,29 @@
+import type { AxiosInstance } from 'axios';
+import { atom } from 'jotai';
+import { atomFamily } from 'jotai-family';
+
+import { restClientProvider } from '../network/network_providers';
+
+async function fetchPostalCity(client: AxiosInstance, code: string): Promise<string | null> {
+  try {
+    const response = await client.get<unknown>(`/api/postal-codes/SE/${code.replace(/ /g, '')}`, {
+      skipAuth: true,
+    });
+    const body = response.data;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+    const city = (body as Record<string, unknown>).city;
+    return typeof city === 'string' ? city : null;
+  } catch {
+    // No city is filled in; the user types one.
+    return null;
+  }
+}
+
+/**
+ * The city of a normalised postal code ("123 45"), or null when it is unknown or the
+ * look-up failed. Each code's answer, null included, is kept for the life of the app,
+ * so a code is asked at most once.
+ */
+export const postalCityProvider = atomFamily((code: string) =>
+  atom((get) => fetchPostalCity(get(restClientProvider), code)),
+);

@@ -1,0 +1,132 @@
+import {
+  create,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { TokenStorage } from './token_storage';
+
+declare module 'axios' {
+  // Per-request flags: read by the interceptors, never sent on the wire.
+  interface AxiosRequestConfig {
+    skipAuth?: boolean;
+    retried?: boolean;
+  }
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  /** Replaced in tests; the platform's default otherwise. */
+  adapter?: AxiosAdapter;
+}
+
+function clientOptions(options: ApiClientOptions): CreateAxiosDefaults {
+  return {
+    baseURL: options.baseUrl,
+    // The receive limit; the platform's own connect time-out is shorter.
+    timeout: 20_000,
+    headers: { 'Content-Type': 'application/json' },
+    maxRedirects: 5,
+    validateStatus: (status) => status >= 200 && status < 300,
+    ...(options.adapter ? { adapter: options.adapter } : {}),
+  };
+}
+
+function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]+)/i.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The authenticated client every feature API is built on, with one shared token refresh. */
+export class ApiClient {
+  readonly client: AxiosInstance;
+  private readonly _refreshClient: AxiosInstance;
+  private readonly _apiOrigin: string | null;
+  onSessionExpired?: () => void;
+  private _refreshing?: Promise<string | null>;
+
+  constructor(
+    readonly storage: TokenStorage,
+    options: ApiClientOptions,
+  ) {
+    this._apiOrigin = originOf(options.baseUrl);
+    this.client = create(clientOptions(options));
+    this.client.interceptors.request.use((config) => this._onRequest(config));
+    this.client.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+    this._refreshClient = create(clientOptions(options));
+  }
+
+  /** The token is only ever sent to the API's own origin. */
+  private _isOwnOrigin(config: InternalAxiosRequestConfig): boolean {
+    const url = config.url ?? '';
+    const target = originOf(url);
+    if (target === null) return true; // a path, resolved against the base URL
+    return target === this._apiOrigin;
+  }
+
+  private async _onRequest(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    if (config.skipAuth || !this._isOwnOrigin(config)) {
+      config.headers.delete('Authorization');
+      return config;
+    }
+    const token = await this.storage.readAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  }
+
+  private async _onError(error: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(error)) throw error;
+    const axiosError = error as AxiosError;
+    const config = axiosError.config;
+    if (!axiosError.response || axiosError.response.status !== 401 || !config) throw error;
+    if (config.retried || config.skipAuth || !this._isOwnOrigin(config)) throw error;
+
+    if (!this._refreshing) {
+      const refresh = this._refresh();
+      this._refreshing = refresh;
+      const clear = () => {
+        if (this._refreshing === refresh) this._refreshing = undefined;
+      };
+      refresh.then(clear, clear);
+    }
+    const token = await this._refreshing;
+    if (!token) throw error;
+
+    config.retried = true;
+    config.headers.set('Authorization', `Bearer ${token}`);
+    return this.client.request(config);
+  }
+
+  private async _refresh(): Promise<string | null> {
+    const refreshToken = await this.storage.readRefreshToken();
+    if (!refreshToken) return null;
+    const epoch = this.storage.epoch;
+    let body: unknown;
+    try {
+      const response = await this._refreshClient.post('/api/auth/refresh', { refreshToken });
+      body = response.data;
+    } catch (error) {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if ((status === 400 || status === 401) && this.storage.epoch === epoch) {
+        await this.storage.clear();
+        this.onSessionExpired?.();
+      }
+      return null;
+    }
+    // Signed out (or in again) while the refresh was on its way: its tokens are stale.
+    if (this.storage.epoch !== epoch) return null;
+    if (typeof body !== 'object' || body === null) return null;
+    const { accessToken, refreshToken: nextRefresh } = body as Record<string, unknown>;
+    if (typeof accessToken !== 'string' || typeof nextRefresh !== 'string') return null;
+    await this.storage.writeTokens(accessToken, nextRefresh);
+    return accessToken;
+  }
+}

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  /** Closes the sheet with the value (undefined when it is dismissed); later calls do nothing. */
+  readonly close: (value?: unknown) => void;
+}
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly color: string;
+  readonly duration: number;
+}
+
+export interface OverlayState {
+  readonly sheets: readonly SheetEntry[];
+  readonly toast: ToastEntry | null;
+}
+
+type Listener = () => void;
+
+/**
+ * What the overlay host shows: the open sheets, topmost last, and the one toast. Kept outside
+ * React so that sheets and toasts can be opened from anywhere, controllers included.
+ */
+class OverlayController {
+  private _state: OverlayState = { sheets: [], toast: null };
+  private readonly _listeners = new Set<Listener>();
+  private _nextId = 1;
+  private _hosts = 0;
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  readonly getState = (): OverlayState => this._state;
+
+  openSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this._nextId++;
+      let open = true;
+      const close = (value?: unknown) => {
+        if (!open) return;
+        open = false;
+        this._update({ sheets: this._state.sheets.filter((sheet) => sheet.id !== id) });
+        resolve(value as T | undefined);
+      };
+      const content = render(close as (value?: T) => void);
+      this._update({ sheets: [...this._state.sheets, { id, content, close }] });
+    });
+  }
+
+  /** Dismisses the topmost sheet; false when none is open. */
+  dismissTopSheet(): boolean {
+    const top = this._state.sheets.at(-1);
+    top?.close(undefined);
+    return top !== undefined;
+  }
+
+  showToast(message: string, color: string, duration: number): void {
+    // A new toast takes the place of the one shown, at once.
+    this._update({ toast: { id: this._nextId++, message, color, duration } });
+  }
+
+  hideToast(id?: number): void {
+    if (this._state.toast && (id === undefined || this._state.toast.id === id)) {
+      this._update({ toast: null });
+    }
+  }
+
+  /** Called by a host as it mounts; the returned function is called as it unmounts. */
+  attachHost(): () => void {
+    this._hosts += 1;
+    return () => {
+      this._hosts -= 1;
+      // Waits a microtask, so a host that is mounted again at once keeps what is open.
+      void Promise.resolve().then(() => {
+        if (this._hosts === 0) this.reset();
+      });
+    };
+  }
+
+  /** Dismisses every sheet and hides the toast: nothing is left over once the host is gone. */
+  reset(): void {
+    for (const sheet of [...this._state.sheets]) sheet.close(undefined);
+    this.hideToast();
+  }
+
+  private _update(change: Partial<OverlayState>): void {
+    this._state = { ...this._state, ...change };
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+export const overlayController = new OverlayController();
