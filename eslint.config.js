@@ -10,6 +10,7 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'playwright-report/**', 'test-results/**'],
   },
   {
+    settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'no-console': 'error',
       '@typescript-eslint/no-explicit-any': 'error',

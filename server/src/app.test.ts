@@ -1,0 +1,82 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { client, signIn } from './testing/http';
+import { openTestDatabase } from './testing/test_server';
+import type { WorkerDb } from './testing/worker_db';
+import { loadSettings } from './settings';
+
+// Jest cannot load this ESM-only dependency of the static-file plugin; it only builds
+// download headers, which serving the web build never sends.
+jest.mock('content-disposition', () => ({ create: () => 'inline' }));
+
+let webDir: string;
+let db: WorkerDb;
+let app: FastifyInstance;
+let api: ReturnType<typeof client>;
+let url: string;
+const logLines: string[] = [];
+
+beforeAll(async () => {
+  webDir = await mkdtemp(join(tmpdir(), 'marrowfen-web-'));
+  await writeFile(join(webDir, 'index.html'), '<!doctype html><title>Marrowfen</title>');
+  await mkdir(join(webDir, '_expo'));
+  await writeFile(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  db = await openTestDatabase();
+  const settings = { ...loadSettings({}), webDir, logLevel: 'info' as const };
+  app = await buildServer({ db, settings, logStream: { write: (line) => logLines.push(line) } });
+  app.get('/api/test/failure', async () => {
+    throw new Error('secret internal detail');
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  api = client(url);
+}, 60_000);
+
+afterAll(async () => {
+  await app?.close();
+  await db?.close();
+  await rm(webDir, { recursive: true, force: true });
+});
+
+describe('the web build', () => {
+  test.each(['/', '/owner/horses', '/owner/horses/abc/edit', '/login?as=farrier'])('%s answers the app page', async (path) => {
+    const response = await api.get<string>(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(response.body).toContain('<title>Marrowfen</title>');
+  });
+
+  test('files are served as they are', async () => {
+    const response = await api.get<string>('/_expo/app.js');
+    expect(response.status).toBe(200);
+    expect(response.body).toBe('console.log(1)');
+  });
+
+  test.each(['/_expo/missing.js', '/api/no-such-thing', '/api'])('%s is a JSON 404, not the app page', async (path) => {
+    const response = await api.get(path);
+    expect(response.status).toBe(404);
+    expect(response.headers.get('content-type')).toMatch(/json/);
+    expect(response.body).toMatchObject({ status: 404 });
+  });
+
+  test('a POST outside the API is not the app page', async () => {
+    expect((await api.post('/owner/horses', {})).status).toBe(404);
+  });
+});
+
+describe('failures', () => {
+  test('a fault answers 500 with a generic body and is logged without secrets', async () => {
+    const { accessToken } = await signIn(url, 'anna@marrowfen.se');
+    const response = await api.get('/api/test/failure', { token: accessToken });
+    expect(response.status).toBe(500);
+    expect(response.body).toEqual({ title: 'Something went wrong on our side. Please try again.', status: 500 });
+    const log = logLines.join('');
+    expect(log).toContain('secret internal detail');
+    expect(log).not.toContain(accessToken);
+    expect(log).not.toContain('marrowfen"');
+  });
+});

@@ -1,0 +1,74 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { systemClock, type Clock } from './core/clock';
+import type { Db } from './db/database';
+import type { AppContext, RouteModule } from './http/context';
+import { installErrorHandler } from './http/error_handler';
+import { notFound, sendProblem } from './http/problems';
+import { isAppRoute, serveWebApp } from './http/web_app';
+import { authRoutes } from './routes/auth';
+import { bookingsRoutes } from './routes/bookings';
+import { healthRoutes } from './routes/health';
+import { paymentsRoutes } from './routes/payments';
+import { payoutsRoutes } from './routes/payouts';
+import { postalCodeRoutes } from './routes/postal_codes';
+import { professionalsRoutes } from './routes/professionals';
+import { ratingsRoutes } from './routes/ratings';
+import { userRoutes } from './routes/users';
+import type { Settings } from './settings';
+
+/** Every area of the API, each registered under "/api". Add new route modules here. */
+const routeModules: readonly RouteModule[] = [
+  healthRoutes,
+  authRoutes,
+  userRoutes,
+  postalCodeRoutes,
+  professionalsRoutes,
+  bookingsRoutes,
+  paymentsRoutes,
+  ratingsRoutes,
+  payoutsRoutes,
+];
+
+export interface ServerDeps {
+  db: Db;
+  settings: Settings;
+  clock?: Clock;
+  /** Where log lines go; standard output unless given. */
+  logStream?: { write(line: string): void };
+}
+
+export async function buildServer({ db, settings, clock = systemClock, logStream }: ServerDeps): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: settings.logLevel,
+      ...(logStream ? { stream: logStream } : {}),
+      // Tokens and passwords travel in these; they must never reach a log.
+      redact: {
+        paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.headers["set-cookie"]'],
+        censor: '[redacted]',
+      },
+    },
+    bodyLimit: 1024 * 1024,
+  });
+
+  const ctx: AppContext = { db, settings, clock };
+  app.decorate('ctx', ctx);
+  installErrorHandler(app);
+
+  await app.register(
+    async (api) => {
+      for (const register of routeModules) await register(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  const hasWebApp = await serveWebApp(app, settings.webDir);
+  app.setNotFoundHandler((request, reply) => {
+    if (hasWebApp && isAppRoute(request)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendProblem(reply, notFound('There is nothing at this address.'));
+  });
+
+  return app;
+}

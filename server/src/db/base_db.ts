@@ -1,0 +1,45 @@
+/** The `dataDir` of a throw-away database that lives only in memory. */
+export const IN_MEMORY = ':memory:';
+
+/** Parameters bind to $1, $2, ... in order; values are never spliced into SQL text. */
+export type SqlParams = readonly unknown[];
+
+/**
+ * The one database interface of the server. Both implementations run the same SQL.
+ * Inside `transaction`, use only the `tx` handed to the callback: the embedded
+ * database runs one statement at a time, so the outer handle would wait forever.
+ */
+export interface Db {
+  query<T>(sql: string, params?: SqlParams): Promise<T[]>;
+  /** Exactly one row, or an error (for queries that must find their row). */
+  one<T>(sql: string, params?: SqlParams): Promise<T>;
+  maybeOne<T>(sql: string, params?: SqlParams): Promise<T | null>;
+  /** Runs a script of several statements without parameters (migrations). */
+  exec(sql: string): Promise<void>;
+  /** Commits when `fn` resolves, rolls back when it throws. Nested calls join the outer transaction. */
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The row helpers every implementation shares. */
+export abstract class BaseDb implements Db {
+  abstract query<T>(sql: string, params?: SqlParams): Promise<T[]>;
+  abstract exec(sql: string): Promise<void>;
+  abstract transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T>;
+
+  async one<T>(sql: string, params?: SqlParams): Promise<T> {
+    const rows = await this.query<T>(sql, params);
+    if (rows.length !== 1) throw new Error(`Expected one row, got ${rows.length}.`);
+    return rows[0];
+  }
+
+  async maybeOne<T>(sql: string, params?: SqlParams): Promise<T | null> {
+    const rows = await this.query<T>(sql, params);
+    if (rows.length > 1) throw new Error(`Expected at most one row, got ${rows.length}.`);
+    return rows[0] ?? null;
+  }
+
+  close(): Promise<void> {
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,148 @@
+import { mkdir } from 'node:fs/promises';
+import { PGlite } from '@electric-sql/pglite';
+import { Pool, types as pgTypes, type CustomTypesConfig, type PoolClient } from 'pg';
+import { BaseDb, IN_MEMORY, type Db, type SqlParams } from './base_db';
+
+/** The database interface lives beside its shared helpers; import it from here. */
+export { IN_MEMORY, type Db, type SqlParams };
+
+export interface DatabaseOptions {
+  /** PostgreSQL connection string; when null the embedded database is used. */
+  databaseUrl: string | null;
+  /** Folder of the embedded database, or ":memory:". */
+  dataDir: string;
+}
+
+export async function openDatabase(options: DatabaseOptions): Promise<Db> {
+  if (options.databaseUrl) return openPgDatabase(options.databaseUrl);
+  return openPgliteDatabase(options.dataDir);
+}
+
+// Both drivers read values the same way: bigint counts and sums as numbers (money in
+// minor units stays far below 2^53) and calendar dates as their "YYYY-MM-DD" text, never
+// as a Date at some time zone's midnight.
+const INT8_OID = 20;
+const DATE_OID = 1082;
+const parseInt8 = (value: string): number => Number(value);
+const keepText = (value: string): string => value;
+
+// ---- Embedded PostgreSQL ----
+
+/** A data-folder archive (`PgliteDb.dumpDataDir`) to start an in-memory database from. */
+export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): Promise<PgliteDb> {
+  const inMemory = dataDir === IN_MEMORY;
+  if (!inMemory) await mkdir(dataDir, { recursive: true });
+  const pglite = await PGlite.create({
+    dataDir: inMemory ? undefined : dataDir,
+    loadDataDir,
+    parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText },
+  });
+  return new PgliteDb(pglite);
+}
+
+interface PgliteRunner {
+  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
+  exec(sql: string): Promise<unknown>;
+}
+
+class PgliteHandle extends BaseDb {
+  constructor(private readonly runner: PgliteRunner) {
+    super();
+  }
+
+  async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return (await this.runner.query<T>(sql, [...params])).rows;
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.runner.exec(sql);
+  }
+
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return fn(this);
+  }
+}
+
+export class PgliteDb extends PgliteHandle {
+  constructor(private readonly pglite: PGlite) {
+    super(pglite);
+  }
+
+  override transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return this.pglite.transaction((tx) => fn(new PgliteHandle(tx)));
+  }
+
+  /** A copy of the whole data folder, for starting other databases in the same state. */
+  dumpDataDir(): Promise<Blob> {
+    return this.pglite.dumpDataDir('none');
+  }
+
+  override async close(): Promise<void> {
+    if (!this.pglite.closed) await this.pglite.close();
+  }
+}
+
+// ---- PostgreSQL server ----
+
+const pgTypeParsers: CustomTypesConfig = {
+  getTypeParser: ((oid: number, format: 'text' | 'binary' = 'text') => {
+    if (oid === INT8_OID) return parseInt8;
+    if (oid === DATE_OID) return keepText;
+    return format === 'binary' ? pgTypes.getTypeParser(oid, 'binary') : pgTypes.getTypeParser(oid, 'text');
+  }) as CustomTypesConfig['getTypeParser'],
+};
+
+export function openPgDatabase(connectionString: string): Db {
+  return new PgPoolDb(new Pool({ connectionString, types: pgTypeParsers }));
+}
+
+class PgPoolDb extends BaseDb {
+  constructor(private readonly pool: Pool) {
+    super();
+  }
+
+  async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return (await this.pool.query(sql, [...params])).rows as T[];
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.pool.query(sql);
+  }
+
+  async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      const result = await fn(new PgClientDb(client));
+      await client.query('COMMIT');
+      return result;
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  override close(): Promise<void> {
+    return this.pool.end();
+  }
+}
+
+class PgClientDb extends BaseDb {
+  constructor(private readonly client: PoolClient) {
+    super();
+  }
+
+  async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    return (await this.client.query(sql, [...params])).rows as T[];
+  }
+
+  async exec(sql: string): Promise<void> {
+    await this.client.query(sql);
+  }
+
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return fn(this);
+  }
+}

@@ -1,0 +1,53 @@
+import { DEFAULT_SEED_PASSWORD, loadSettings, SettingsError, type Settings } from './settings';
+
+describe('loadSettings', () => {
+  test('an empty environment gives the defaults', () => {
+    expect(loadSettings({})).toEqual<Settings>({
+      port: 8080,
+      host: '0.0.0.0',
+      dataDir: '.data/db',
+      databaseUrl: null,
+      seedPassword: DEFAULT_SEED_PASSWORD,
+      accessTokenTtlSeconds: 900,
+      refreshTokenTtlDays: 30,
+      webDir: 'dist',
+      publicUrl: null,
+      logLevel: 'info',
+    });
+  });
+
+  test.each<[Record<string, string>, Partial<Settings>]>([
+    [{ PORT: '0' }, { port: 0 }],
+    [{ PORT: ' 3000 ' }, { port: 3000 }],
+    [{ HOST: '127.0.0.1' }, { host: '127.0.0.1' }],
+    [{ DATA_DIR: ':memory:' }, { dataDir: ':memory:' }],
+    [{ DATABASE_URL: 'postgres://u:p@db/marrowfen' }, { databaseUrl: 'postgres://u:p@db/marrowfen' }],
+    [{ DATABASE_URL: '' }, { databaseUrl: null }],
+    [{ SEED_PASSWORD: ' two words ' }, { seedPassword: ' two words ' }],
+    [{ SEED_PASSWORD: '   ' }, { seedPassword: DEFAULT_SEED_PASSWORD }],
+    [{ ACCESS_TOKEN_TTL_SECONDS: '1' }, { accessTokenTtlSeconds: 1 }],
+    [{ REFRESH_TOKEN_TTL_DAYS: '7' }, { refreshTokenTtlDays: 7 }],
+    [{ WEB_DIR: 'build/web' }, { webDir: 'build/web' }],
+    [{ PUBLIC_URL: 'https://marrowfen.example/' }, { publicUrl: 'https://marrowfen.example' }],
+    [{ LOG_LEVEL: 'silent' }, { logLevel: 'silent' }],
+  ])('%j is read', (env, expected) => {
+    expect(loadSettings(env)).toMatchObject(expected);
+  });
+
+  test.each([
+    { PORT: '80abc' },
+    { PORT: '8080.0' },
+    { PORT: '1e3' },
+    { PORT: '0x1F90' },
+    { PORT: '-1' },
+    { PORT: '65536' },
+    { ACCESS_TOKEN_TTL_SECONDS: '0' },
+    { ACCESS_TOKEN_TTL_SECONDS: '15m' },
+    { REFRESH_TOKEN_TTL_DAYS: '30 days' },
+    { PUBLIC_URL: 'marrowfen.example' },
+    { PUBLIC_URL: 'ftp://marrowfen.example' },
+    { LOG_LEVEL: 'loud' },
+  ])('%j is refused', (env) => {
+    expect(() => loadSettings(env)).toThrow(SettingsError);
+  });
+});

@@ -1,0 +1,103 @@
+import { createHash } from 'node:crypto';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { systemClock, type Clock } from '../core/clock';
+import { IN_MEMORY } from '../db/base_db';
+import { runMigrations } from '../db/migrate';
+import { migrations } from '../db/migrations';
+import { seedDatabase, type SeedOptions } from '../seed';
+import { DEFAULT_SEED_PASSWORD, loadSettings, type Settings } from '../settings';
+import { WorkerDb } from './worker_db';
+
+export interface TestServer {
+  /** Base URL without a trailing slash, e.g. http://127.0.0.1:43121 */
+  url: string;
+  app: FastifyInstance;
+  db: WorkerDb;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  clock?: Clock;
+}
+
+/** A server on a fresh in-memory database, migrated and seeded, on a free local port. */
+export async function startTestServer(
+  overrides: Partial<Settings> = {},
+  { clock = systemClock }: TestServerOptions = {},
+): Promise<TestServer> {
+  const settings: Settings = {
+    ...loadSettings({}),
+    dataDir: IN_MEMORY,
+    webDir: join(tmpdir(), 'marrowfen-no-web-build'),
+    logLevel: 'silent',
+    ...overrides,
+  };
+  const db = await openTestDatabase({ password: settings.seedPassword, clock });
+  const app = await buildServer({ db, settings, clock });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    app,
+    db,
+    settings,
+    async close() {
+      await app.close();
+      await db.close();
+    },
+  };
+}
+
+/**
+ * A fresh in-memory database, migrated and seeded. It runs in a worker thread: Jest's
+ * module sandbox cannot load the embedded database itself.
+ */
+export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_SEED_PASSWORD, clock: systemClock }): Promise<WorkerDb> {
+  const db = await WorkerDb.open(IN_MEMORY, await migratedTemplate());
+  await runMigrations(db);
+  await seedDatabase(db, seed);
+  return db;
+}
+
+/**
+ * A freshly created embedded database takes seconds to initialise; a copy of one that is
+ * already migrated loads in a fraction of that. The copy is kept on disk, named by the
+ * migrations it holds, so every test file (and every run) shares it.
+ */
+async function migratedTemplate(): Promise<ArrayBuffer> {
+  const fingerprint = createHash('sha256')
+    .update(JSON.stringify(migrations))
+    .update(await pgliteVersion())
+    .digest('hex')
+    .slice(0, 16);
+  const folder = join(tmpdir(), 'marrowfen-test-db');
+  const file = join(folder, `${fingerprint}.tar`);
+  try {
+    const bytes = await readFile(file);
+    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+  } catch {
+    const db = await WorkerDb.open(IN_MEMORY);
+    await runMigrations(db);
+    const dump = await db.dumpDataDir();
+    await db.close();
+    await mkdir(folder, { recursive: true });
+    // Written aside and renamed, so a parallel test never reads half a file.
+    const partial = `${file}.${process.pid}.part`;
+    await writeFile(partial, new Uint8Array(dump));
+    await rename(partial, file);
+    return dump;
+  }
+}
+
+/** A new version of the embedded database may store its files differently. */
+async function pgliteVersion(): Promise<string> {
+  const entry = require.resolve('@electric-sql/pglite');
+  const pkg = JSON.parse(await readFile(join(dirname(entry), '..', 'package.json'), 'utf8')) as { version: string };
+  return pkg.version;
+}

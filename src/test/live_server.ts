@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { httpAdapterProvider } from '../core/network/network_providers';
+import { nodeHttpAdapter } from './node_http_adapter';
+import { createTestStore } from './test_store';
+
+const root = path.resolve(__dirname, '../..');
+
+export interface LiveServer {
+  baseUrl: string;
+  stop(): Promise<void>;
+}
+
+/** Starts the stand-in server on a fresh in-memory database, for tests that cross the wire. */
+export function startLiveServer(env: Record<string, string> = {}): Promise<LiveServer> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: '/nonexistent', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`The server did not start:\n${output}`));
+    }, 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /running at (http:\/\/\S+)/.exec(output);
+      if (!match) return;
+      clearTimeout(timer);
+      child.stdout?.off('data', onData);
+      resolve({
+        baseUrl: match[1].replace('localhost', '127.0.0.1').replace(/\/$/, ''),
+        stop: () =>
+          new Promise<void>((done) => {
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+      });
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`The server exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+/** A store whose client talks to a live server over real HTTP. */
+export function createLiveStore(baseUrl: string) {
+  const context = createTestStore({ baseUrl });
+  context.store.set(httpAdapterProvider, () => nodeHttpAdapter);
+  return context;
+}
