@@ -1,0 +1,85 @@
+import { useRouter } from 'expo-router';
+
+import { useController } from '../../../core/state/notifier';
+import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { authControllerProvider } from '../application/auth_controller';
+import { authColors } from './widgets/auth_colors';
+import {
+  AuthFooterLink,
+  AuthHeader,
+  FormErrorBanner,
+  FormSection,
+  SubmitButton,
+} from './widgets/auth_form';
+import { AuthFormFrame } from './widgets/auth_form_frame';
+import { useAuthFormKey } from './widgets/auth_form_key';
+import { useBackOr } from './widgets/auth_navigation';
+import { AuthTextField, PasswordField } from './widgets/auth_text_field';
+import { AuthValidators } from './widgets/auth_validators';
+import { useAuthFormState } from './widgets/use_auth_form_state';
+
+const shownKeys = ['email', 'password'];
+
+export interface LoginScreenProps {
+  /** The "as" query value; "farrier" draws the form in the professional's colours. */
+  as?: string;
+}
+
+/** Signs an existing account in; the redirect then takes the user home. */
+export function LoginScreen({ as }: LoginScreenProps) {
+  const router = useRouter();
+  const auth = useController(authControllerProvider.notifier);
+  const form = useAuthFormKey();
+  const state = useAuthFormState(form, shownKeys);
+  const email = useTextFieldController();
+  const password = useTextFieldController();
+  const back = useBackOr('/welcome');
+
+  const farrier = as === 'farrier';
+  const accent = farrier ? authColors.proAccent : authColors.ownerAccent;
+  const linkColor = farrier ? authColors.proDark : authColors.ownerDark;
+
+  const submit = () => state.submit(() => auth.login(email.text.trim(), password.text));
+
+  return (
+    <AuthFormFrame form={form}>
+      <AuthHeader
+        title="Welcome back"
+        subtitle="Sign in to your MarrowFen account."
+        onBack={back}
+        color={accent}
+      />
+      <FormSection>
+        <AuthTextField
+          label="Email"
+          hint="you@example.se"
+          controller={email}
+          accent={accent}
+          validator={AuthValidators.email}
+          serverError={state.fieldErrors.email}
+          keyboard="email"
+          autofillHints={['email', 'username']}
+          keyboardAction="next"
+        />
+        <PasswordField
+          label="Password"
+          controller={password}
+          accent={accent}
+          validator={(text) => AuthValidators.required(text, 'Enter your password.')}
+          serverError={state.fieldErrors.password}
+          newPassword={false}
+          keyboardAction="done"
+          onSubmit={() => void submit()}
+        />
+      </FormSection>
+      {state.formError ? <FormErrorBanner message={state.formError} /> : null}
+      <SubmitButton label="Log in" accent={accent} busy={state.busy} onPress={() => void submit()} />
+      <AuthFooterLink
+        text="Don't have an account?"
+        linkText="Sign up"
+        color={linkColor}
+        onPress={() => router.replace('/register')}
+      />
+    </AuthFormFrame>
+  );
+}
