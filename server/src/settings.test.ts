@@ -13,6 +13,7 @@ describe('loadSettings', () => {
       webDir: 'dist',
       publicUrl: null,
       logLevel: 'info',
+      payoutVerifyDelayMs: 5000,
     });
   });
 
@@ -30,6 +31,8 @@ describe('loadSettings', () => {
     [{ WEB_DIR: 'build/web' }, { webDir: 'build/web' }],
     [{ PUBLIC_URL: 'https://marrowfen.example/' }, { publicUrl: 'https://marrowfen.example' }],
     [{ LOG_LEVEL: 'silent' }, { logLevel: 'silent' }],
+    [{ PAYOUT_VERIFY_DELAY_MS: '0' }, { payoutVerifyDelayMs: 0 }],
+    [{ PAYOUT_VERIFY_DELAY_MS: '60000' }, { payoutVerifyDelayMs: 60000 }],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -47,6 +50,9 @@ describe('loadSettings', () => {
     { PUBLIC_URL: 'marrowfen.example' },
     { PUBLIC_URL: 'ftp://marrowfen.example' },
     { LOG_LEVEL: 'loud' },
+    { PAYOUT_VERIFY_DELAY_MS: '5s' },
+    { PAYOUT_VERIFY_DELAY_MS: '-5' },
+    { PAYOUT_VERIFY_DELAY_MS: '2.5' },
   ])('%j is refused', (env) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
   });

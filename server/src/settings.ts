@@ -16,6 +16,8 @@ export interface Settings {
   /** The server's external base URL, for links to pages this server hosts. */
   publicUrl: string | null;
   logLevel: LogLevel;
+  /** How long the stand-in payout provider takes to verify submitted details; 0 is at once. */
+  payoutVerifyDelayMs: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'marrowfen';
@@ -41,6 +43,7 @@ export function loadSettings(env: Env = process.env): Settings {
     webDir: text(env, 'WEB_DIR') ?? 'dist',
     publicUrl: publicUrl(env),
     logLevel: logLevel(env),
+    payoutVerifyDelayMs: wholeNumber(env, 'PAYOUT_VERIFY_DELAY_MS', 5000, 0, 7 * 24 * 3600 * 1000),
   };
 }
 

@@ -14,4 +14,27 @@ export const payoutMigrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: '0101_payout_details_and_page_tokens',
+    sql: `
+      -- What the professional entered on the onboarding page; null until given.
+      -- verified_at is when the provider is done checking submitted details.
+      ALTER TABLE payout_accounts
+        ADD COLUMN legal_name text,
+        ADD COLUMN identity_number text,
+        ADD COLUMN bank_account text;
+
+      -- One-time tokens of the hosted pages, which open without a bearer token. Only the
+      -- hash is stored.
+      CREATE TABLE payout_page_tokens (
+        token_hash text PRIMARY KEY,
+        professional_id text NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+        purpose text NOT NULL CHECK (purpose IN ('OnboardingLink', 'OnboardingForm', 'DashboardLink')),
+        created_at timestamptz NOT NULL,
+        expires_at timestamptz NOT NULL,
+        used_at timestamptz
+      );
+      CREATE INDEX payout_page_tokens_professional_id_idx ON payout_page_tokens (professional_id);
+    `,
+  },
 ];
