@@ -1,3 +1,99 @@
+import multipart from '@fastify/multipart';
+import {
+  acceptBooking,
+  cancelBooking,
+  completeBooking,
+  completeSchema,
+  confirmBooking,
+  declineBooking,
+  declineSchema,
+  onBooking,
+  rateBooking,
+  ratingSchema,
+  takeStep,
+} from '../bookings/booking_actions';
+import { loadBookings } from '../bookings/booking_records';
+import { bookingRequestSchema, createBookings } from '../bookings/create_bookings';
+import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
+import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
+import { badRequest, fieldError, notFound } from '../http/problems';
+import { parseInput } from '../http/validation';
 
-export const bookingsRoutes: RouteModule = () => {};
+interface BookingParams {
+  id: string;
+}
+
+interface PhotoParams extends BookingParams {
+  photoId: string;
+}
+
+export const bookingsRoutes: RouteModule = async (api, ctx) => {
+  // Multipart stays in this scope: no other area accepts uploads through it.
+  await api.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } });
+
+    scope.get('/bookings', async (request) => {
+      const user = await requireUser(request);
+      return loadBookings(ctx.db, user.id, ctx.clock());
+    });
+
+    scope.post('/bookings', async (request, reply) => {
+      const owner = await requireOwner(request);
+      const created = await createBookings(ctx, owner.id, parseInput(bookingRequestSchema, request.body));
+      return reply.code(201).send(created);
+    });
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/confirm', async (request) =>
+      takeStep(ctx, await requireUser(request), request.params.id, 'confirm', confirmBooking),
+    );
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/decline', async (request) => {
+      const user = await requireUser(request);
+      const { reason } = parseInput(declineSchema, request.body ?? {});
+      return takeStep(ctx, user, request.params.id, 'decline', declineBooking(reason));
+    });
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/cancel', async (request) =>
+      takeStep(ctx, await requireUser(request), request.params.id, 'cancel', cancelBooking),
+    );
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/accept', async (request) =>
+      takeStep(ctx, await requireUser(request), request.params.id, 'accept', acceptBooking),
+    );
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/complete', async (request) => {
+      const user = await requireUser(request);
+      const input = parseInput(completeSchema, request.body ?? {});
+      return takeStep(ctx, user, request.params.id, 'complete', completeBooking(input));
+    });
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/rating', async (request) => {
+      const user = await requireUser(request);
+      const { stars } = parseInput(ratingSchema, request.body ?? {});
+      return takeStep(ctx, user, request.params.id, 'rate', rateBooking(stars));
+    });
+
+    scope.post<{ Params: BookingParams }>('/bookings/:id/photos', async (request, reply) => {
+      const user = await requireUser(request);
+      if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "file".');
+      const file = await request.file();
+      if (!file || file.fieldname !== 'file') throw fieldError('file', 'Attach the photo in the field "file".');
+      // Fails with 413 past the size limit.
+      const bytes = await file.toBuffer();
+      const photo = await onBooking(ctx, user, request.params.id, 'addPhoto', addVisitPhoto(bytes));
+      return reply.code(201).send(photo);
+    });
+
+    scope.get<{ Params: PhotoParams }>('/bookings/:id/photos/:photoId', async (request, reply) => {
+      const user = await requireUser(request);
+      const photo = await visitPhoto(ctx.db, user.id, request.params.id, request.params.photoId);
+      if (!photo) throw notFound('This photo could not be found.');
+      return reply
+        .type(photo.contentType)
+        .header('cache-control', 'private, max-age=86400')
+        .header('x-content-type-options', 'nosniff')
+        .send(photo.bytes);
+    });
+  });
+};

@@ -1,3 +1,70 @@
+import type { FastifyRequest } from 'fastify';
+import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
+import { badRequest, notFound } from '../http/problems';
+import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout } from '../payments/checkout';
+import { CHECKOUT_PAGE_HEADERS, checkoutPage, checkoutPageStatus } from '../payments/checkout_page';
+import { paymentForParty, paymentJson } from '../payments/payment_records';
+import type { Settings } from '../settings';
 
-export const paymentsRoutes: RouteModule = () => {};
+interface PaymentParams {
+  id: string;
+}
+
+interface TokenParams {
+  token: string;
+}
+
+// The checkout links carry one-time tokens, which must never reach a log line.
+const withoutToken = {
+  req: (request: FastifyRequest) => ({ method: request.method, url: request.routeOptions.url }),
+};
+
+/** Where pages of this server are reached from outside: the public URL, else the request's own origin. */
+function baseUrl(settings: Settings, request: FastifyRequest): string {
+  return settings.publicUrl ?? `${request.protocol}://${request.host}`;
+}
+
+export const paymentsRoutes: RouteModule = async (api, ctx) => {
+  await api.register(async (scope) => {
+    // The checkout call may come without a body even when a JSON content type is set.
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+      const text = String(body).trim();
+      if (text === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(badRequest('The request body is not valid JSON.'), undefined);
+      }
+    });
+    // The checkout page's form posts nothing the server reads.
+    const formOptions = { parseAs: 'string', bodyLimit: 4096 } as const;
+    scope.addContentTypeParser('application/x-www-form-urlencoded', formOptions, (_request, _body, done) => done(null, {}));
+
+    scope.get<{ Params: PaymentParams }>('/payments/:id', async (request) => {
+      const user = await requireUser(request);
+      const payment = await paymentForParty(ctx.db, request.params.id, user.id);
+      if (!payment) throw notFound(PAYMENT_NOT_FOUND);
+      return paymentJson(payment);
+    });
+
+    scope.post<{ Params: PaymentParams }>('/payments/:id/checkout', async (request) => {
+      const owner = await requireOwner(request);
+      return startCheckout(ctx, owner, request.params.id, baseUrl(ctx.settings, request));
+    });
+
+    // Opened in a browser from the link alone: the one-time token is the only credential.
+    const checkoutRoute = `${CHECKOUT_PATH.replace(/^\/api/, '')}:token`;
+
+    scope.get<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
+      const view = await checkoutView(ctx, request.params.token);
+      return reply.code(checkoutPageStatus(view)).headers(CHECKOUT_PAGE_HEADERS).send(checkoutPage(view));
+    });
+
+    scope.post<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
+      const view = await completeCheckout(ctx, request.params.token);
+      return reply.code(checkoutPageStatus(view)).headers(CHECKOUT_PAGE_HEADERS).send(checkoutPage(view));
+    });
+  });
+};

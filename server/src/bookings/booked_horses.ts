@@ -1,0 +1,40 @@
+import { addressFromRow } from '../core/address';
+import type { Db } from '../db/database';
+import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
+
+export interface OwnedHorse {
+  id: string;
+  name: string;
+  /** Where the horse stands, as exactly as known; null when no address is known. */
+  location: GeoPoint | null;
+}
+
+interface OwnedHorseRow {
+  id: string;
+  name: string;
+  data: unknown;
+  stable_street: string | null;
+  stable_postal_code: string | null;
+  stable_city: string | null;
+  stable_country: string | null;
+  owner_stable_postal_code: string | null;
+}
+
+/** The owner's horses among `ids` that can be booked (not removed); others' horses are simply not found. */
+export async function bookableHorses(db: Db, ownerId: string, ids: readonly string[]): Promise<Map<string, OwnedHorse>> {
+  const rows = await db.query<OwnedHorseRow>(
+    `SELECT h.id, h.name, h.data, h.stable_street, h.stable_postal_code, h.stable_city, h.stable_country,
+            o.stable_postal_code AS owner_stable_postal_code
+       FROM horses h JOIN users o ON o.id = h.owner_id
+      WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active`,
+    [ownerId, ids],
+  );
+  return new Map(rows.map((row) => [row.id, { id: row.id, name: row.name, location: locationOf(row) }]));
+}
+
+function locationOf(row: OwnedHorseRow): GeoPoint | null {
+  const data = typeof row.data === 'object' && row.data !== null ? (row.data as Record<string, unknown>) : {};
+  const own = addressFromRow(row, 'stable');
+  // A horse without an address of its own stands at the owner's stable.
+  return geoPointFrom(data.stableLocation) ?? approximateLocation(own ? own.postalCode : row.owner_stable_postal_code);
+}

@@ -1,0 +1,114 @@
+import { client } from '../testing/http';
+import { startTestServer, type TestServer } from '../testing/test_server';
+import { bookingParties, insertBooking, newOwner, type Account, type Api } from './test_fixtures';
+import { horseVisitNotes } from './visit_notes';
+import { imageType } from './visit_photos';
+
+let server: TestServer;
+let api: Api;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  api = client(server.url);
+}, 60_000);
+afterAll(() => server?.close());
+
+const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small work photo')]);
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('png body')]);
+
+function upload(bookingId: string, account: Account, bytes: Buffer, field = 'file') {
+  const form = new FormData();
+  form.append(field, new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'work.jpg');
+  return fetch(`${server.url}/api/bookings/${bookingId}/photos`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${account.token}` },
+    body: form,
+  });
+}
+
+const download = (url: string, account?: Account) =>
+  fetch(`${server.url}${url}`, { headers: account ? { authorization: `Bearer ${account.token}` } : {} });
+
+describe('work photos of a visit', () => {
+  test('the professional adds them to a done visit; both parties, and nobody else, get the bytes back', async () => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+
+    const first = await upload(id, parties.professional, JPEG);
+    expect(first.status).toBe(201);
+    const { url } = (await first.json()) as { id: string; url: string };
+    const second = (await (await upload(id, parties.professional, PNG)).json()) as { url: string };
+
+    for (const party of [parties.owner, parties.professional]) {
+      const answer = await download(url, party);
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await answer.arrayBuffer()).equals(JPEG)).toBe(true);
+    }
+    expect((await download(second.url, parties.owner)).headers.get('content-type')).toBe('image/png');
+
+    const stranger = await newOwner(api);
+    expect((await download(url, stranger)).status).toBe(404);
+    expect((await download(url)).status).toBe(401);
+
+    // The horse record lists them with the visit.
+    const notes = await horseVisitNotes(server.db, parties.owner.id, parties.horseId);
+    expect(notes).toEqual([expect.objectContaining({ bookingId: id, photoUrls: [url, second.url] })]);
+    expect(await horseVisitNotes(server.db, stranger.id, parties.horseId)).toEqual([]);
+  });
+
+  test.each<[string, (parties: Awaited<ReturnType<typeof bookingParties>>, id: string) => Promise<Response>, number]>([
+    ['by the owner', (p, id) => upload(id, p.owner, JPEG), 403],
+    ['of a file that is no image', (p, id) => upload(id, p.professional, Buffer.from('%PDF-1.7 not a photo')), 400],
+    ['under another field name', (p, id) => upload(id, p.professional, JPEG, 'photo'), 400],
+    ['larger than 10 MB', (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
+  ])('an upload %s is refused', async (_name, send, status) => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+    expect((await send(parties, id)).status).toBe(status);
+    expect(await server.db.query('SELECT id FROM booking_photos WHERE booking_id = $1', [id])).toEqual([]);
+  });
+
+  test('a visit that is not done takes none, a done one at most five, and a stranger cannot add any', async () => {
+    const parties = await bookingParties(api, server.db);
+    const confirmed = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-02' });
+    expect((await upload(confirmed, parties.professional, JPEG)).status).toBe(409);
+
+    const done = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02', startMinute: 600 });
+    for (let n = 0; n < 5; n++) expect((await upload(done, parties.professional, JPEG)).status).toBe(201);
+    expect((await upload(done, parties.professional, JPEG)).status).toBe(409);
+
+    const other = await bookingParties(api, server.db);
+    expect((await upload(done, other.professional, JPEG)).status).toBe(404);
+  });
+
+  test('a photo of 3 MB, more than a JSON body may hold, is taken whole', async () => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+    const large = Buffer.concat([JPEG, Buffer.alloc(3 * 1024 * 1024, 7)]);
+    const response = await upload(id, parties.professional, large);
+    expect(response.status).toBe(201);
+    const { url } = (await response.json()) as { url: string };
+    expect(Buffer.from(await (await download(url, parties.owner)).arrayBuffer()).equals(large)).toBe(true);
+  });
+
+  test('a JSON body is not an upload', async () => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+    const response = await api.post(`/api/bookings/${id}/photos`, { file: 'abc' }, { token: parties.professional.token });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('imageType', () => {
+  test.each([
+    ['JPEG', JPEG, 'image/jpeg'],
+    ['PNG', PNG, 'image/png'],
+    ['WebP', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
+    ['HEIC', Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00', 'latin1'), 'image/heic'],
+    ['GIF', Buffer.from('GIF89a'), null],
+    ['nothing', Buffer.alloc(0), null],
+  ])('%s bytes are read as %s', (_name, bytes, expected) => {
+    expect(imageType(bytes)).toBe(expected);
+  });
+});

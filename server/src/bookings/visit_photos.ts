@@ -1,0 +1,81 @@
+import { newId } from '../core/ids';
+import type { Db } from '../db/database';
+import { badRequest, conflict } from '../http/problems';
+import type { StepContext } from './step_context';
+
+export const MAX_PHOTOS_PER_VISIT = 5;
+export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
+
+export interface VisitPhotoJson {
+  id: string;
+  url: string;
+}
+
+// Recognised by their first bytes: what the client claims the file is counts for nothing.
+const SIGNATURES: readonly { type: string; matches: (bytes: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  { type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  {
+    type: 'image/webp',
+    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  {
+    type: 'image/heic',
+    matches: (b) =>
+      b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1')),
+  },
+];
+
+export function imageType(bytes: Buffer): string | null {
+  return SIGNATURES.find((signature) => signature.matches(bytes))?.type ?? null;
+}
+
+export const photoUrl = (bookingId: string, photoId: string): string =>
+  `/api/bookings/${encodeURIComponent(bookingId)}/photos/${encodeURIComponent(photoId)}`;
+
+/** Keeps a work photo of a completed visit. */
+export function addVisitPhoto(bytes: Buffer) {
+  return async ({ tx, booking, instant }: StepContext): Promise<VisitPhotoJson> => {
+    const type = imageType(bytes);
+    if (type === null) throw badRequest('The file must be a JPEG, PNG, WebP or HEIC photo.');
+    const { count } = await tx.one<{ count: number }>('SELECT count(*) AS count FROM booking_photos WHERE booking_id = $1', [
+      booking.id,
+    ]);
+    if (count >= MAX_PHOTOS_PER_VISIT) throw conflict(`A visit can have at most ${MAX_PHOTOS_PER_VISIT} photos.`);
+    const id = newId();
+    await tx.query(
+      `INSERT INTO booking_photos (id, booking_id, position, content_type, bytes, created_at)
+       VALUES ($1, $2, $3, $4, $5, $6)`,
+      [id, booking.id, count, type, bytes, instant],
+    );
+    return { id, url: photoUrl(booking.id, id) };
+  };
+}
+
+/** A photo of one of the viewer's visits, or null: the parties of the booking only. */
+export async function visitPhoto(
+  db: Db,
+  viewerId: string,
+  bookingId: string,
+  photoId: string,
+): Promise<{ contentType: string; bytes: Buffer } | null> {
+  const row = await db.maybeOne<{ content_type: string; bytes: Uint8Array }>(
+    `SELECT p.content_type, p.bytes FROM booking_photos p JOIN bookings b ON b.id = p.booking_id
+      WHERE p.id = $1 AND p.booking_id = $2 AND (b.owner_id = $3 OR b.professional_id = $3)`,
+    [photoId, bookingId, viewerId],
+  );
+  return row && { contentType: row.content_type, bytes: Buffer.from(row.bytes) };
+}
+
+/** The photo addresses of visits, in the order they were added. */
+export async function visitPhotoUrls(db: Db, bookingIds: readonly string[]): Promise<Map<string, string[]>> {
+  const rows = await db.query<{ id: string; booking_id: string }>(
+    'SELECT id, booking_id FROM booking_photos WHERE booking_id = ANY($1::text[]) ORDER BY booking_id, position',
+    [bookingIds],
+  );
+  const byBooking = new Map<string, string[]>();
+  for (const row of rows) {
+    byBooking.set(row.booking_id, [...(byBooking.get(row.booking_id) ?? []), photoUrl(row.booking_id, row.id)]);
+  }
+  return byBooking;
+}

@@ -1,0 +1,86 @@
+import type { CheckoutView } from './checkout';
+
+const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
+}
+
+/** Whole kronor with thin groups: 1129 gives "1 129 kr" (a no-break space between groups). */
+export function krLabel(minor: number): string {
+  const kr = Math.trunc(minor / 100);
+  return `${String(kr).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} kr`;
+}
+
+/** Headers of every checkout page: nothing cached, no token leaked, no script run. */
+export const CHECKOUT_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'content-type': 'text/html; charset=utf-8',
+  'cache-control': 'no-store',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
+};
+
+export function checkoutPageStatus(view: CheckoutView): number {
+  if (view.state === 'unknown') return 404;
+  if (view.state === 'expired') return 410;
+  return 200;
+}
+
+/** The stand-in for the payment provider's hosted checkout page. */
+export function checkoutPage(view: CheckoutView): string {
+  switch (view.state) {
+    case 'open':
+      return page(
+        'Pay your invoice',
+        `<p class="amount">${escapeHtml(krLabel(view.totalMinor))}</p>
+         <p>${escapeHtml(view.serviceName)}</p>
+         <p class="muted">${escapeHtml(view.horseName)} · ${escapeHtml(view.professionalName)} · ${escapeHtml(view.date)}</p>
+         <form method="post" action="">
+           <button type="submit">Pay ${escapeHtml(krLabel(view.totalMinor))}</button>
+         </form>
+         <p class="muted">Test checkout of Marrowfen: no card is charged.</p>`,
+      );
+    case 'paid':
+      return page(
+        'Payment complete',
+        `<p class="amount">${escapeHtml(krLabel(view.totalMinor))}</p>
+         <p>${escapeHtml(view.serviceName)} · ${escapeHtml(view.horseName)}</p>
+         <p>You can return to the app.</p>`,
+      );
+    case 'expired':
+      return page('This checkout link has expired', '<p>Go back to the app and start the payment again.</p>');
+    case 'unknown':
+      return page('This checkout link is not valid', '<p>Go back to the app and start the payment again.</p>');
+  }
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)} · Marrowfen</title>
+<style>
+  body { font-family: system-ui, sans-serif; background: #f8f7f5; color: #1a1a1a; margin: 0; padding: 32px 20px; }
+  main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 18px; padding: 28px 24px; }
+  h1 { font-size: 22px; margin: 0 0 12px; }
+  .amount { font-size: 32px; font-weight: 700; color: #c4622e; margin: 8px 0; }
+  .muted { color: #888; font-size: 14px; }
+  button {
+    width: 100%; border: 0; border-radius: 999px; padding: 14px;
+    font-size: 16px; font-weight: 600; color: #fff; background: #e8845a; cursor: pointer;
+  }
+</style>
+</head>
+<body>
+<main>
+<h1>${escapeHtml(title)}</h1>
+${body}
+</main>
+</body>
+</html>
+`;
+}
