@@ -1,0 +1,46 @@
+import { keepPreviousData } from '@tanstack/query-core';
+import { atom } from 'jotai';
+import { atomWithQuery } from 'jotai-tanstack-query';
+
+import { currentUserIdProvider } from '../../auth/application/auth_controller';
+import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { MyFarrier } from '../data/farrier_models';
+import { demoFarrier, farriersApiProvider, farriersQueryKeys, isDemoProvider } from './farriers_providers';
+
+// Changes when a booking is added or removed or any booking's status changes, not on every poll.
+const _bookingsSignature = atom((get) =>
+  get(ownerBookingsProvider)
+    .map((booking) => `${booking.id}:${booking.status}`)
+    .join(','),
+);
+
+function demoMyFarrier(now: Date): MyFarrier {
+  const lastVisit = new Date(now);
+  lastVisit.setDate(lastVisit.getDate() - 56);
+  return new MyFarrier({
+    fullName: demoFarrier.fullName,
+    businessName: demoFarrier.businessName,
+    baseCity: demoFarrier.baseCity,
+    visits: 3,
+    lastVisitDate: lastVisit,
+  });
+}
+
+/** The signed-in owner's farriers, fetched again whenever the owner's bookings change. */
+export const myFarriersProvider = atomWithQuery((get) => {
+  const userId = get(currentUserIdProvider);
+  const isDemo = get(isDemoProvider);
+  const api = get(farriersApiProvider);
+  const signature = isDemo ? '' : get(_bookingsSignature);
+  return {
+    queryKey: [farriersQueryKeys.myFarriers, userId, isDemo, signature],
+    queryFn: (): Promise<MyFarrier[]> => (isDemo ? Promise.resolve([demoMyFarrier(new Date())]) : api.mine()),
+    enabled: userId !== null,
+    // A changed signature is a new key, fetched even when it was seen before; a screen that
+    // mounts again does not fetch.
+    staleTime: isDemo ? Infinity : 0,
+    refetchOnMount: false,
+    gcTime: Infinity,
+    placeholderData: keepPreviousData,
+  };
+});

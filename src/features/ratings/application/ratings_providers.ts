@@ -1,0 +1,28 @@
+import { atom } from 'jotai';
+import { atomWithQuery } from 'jotai-tanstack-query';
+
+import { restClientProvider } from '../../../core/network/network_providers';
+import { currentUserIdProvider } from '../../auth/application/auth_controller';
+import { isDemoProvider } from '../../farriers/application/farriers_providers';
+import { RatingsApi } from '../data/ratings_api';
+import { RatingSummary } from '../data/rating_models';
+
+export const ratingsApiProvider = atom((get) => new RatingsApi(get(restClientProvider)));
+
+const demoRating = new RatingSummary(4.9, 10);
+
+export const myRatingQueryKey = 'myRating';
+
+/** The signed-in user's own rating summary as a customer; fetched once per user. */
+export const myRatingProvider = atomWithQuery((get) => {
+  const userId = get(currentUserIdProvider);
+  const isDemo = get(isDemoProvider);
+  const api = get(ratingsApiProvider);
+  return {
+    queryKey: [myRatingQueryKey, userId, isDemo],
+    queryFn: (): Promise<RatingSummary> => (isDemo ? Promise.resolve(demoRating) : api.me()),
+    enabled: userId !== null,
+    staleTime: Infinity,
+    gcTime: Infinity,
+  };
+});

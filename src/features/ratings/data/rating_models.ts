@@ -1,0 +1,44 @@
+import { JsonReader, isJsonObject } from '../../bookings/data/wire_json';
+
+/** The average of the stars a person has received, and how many ratings there are. */
+export class RatingSummary {
+  static readonly empty = new RatingSummary(null, 0);
+
+  constructor(
+    readonly average: number | null,
+    readonly count: number,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(value: unknown): RatingSummary {
+    const json = JsonReader.of(value, 'A rating summary');
+    return new RatingSummary(json.optNumber('average'), json.int('count'));
+  }
+
+  /** A summary when the value is a JSON object, none for anything else. */
+  static maybeFromJson(value: unknown): RatingSummary | null {
+    return isJsonObject(value) ? RatingSummary.fromJson(value) : null;
+  }
+
+  get label(): string {
+    if (this.average !== null) return `${this.average.toFixed(1)} ★`;
+    return this.count !== 0 ? 'New' : 'No ratings yet';
+  }
+
+  get detail(): string {
+    if (this.average !== null) return `${this.label} · last ${this.count} ratings`;
+    if (this.count === 0) return this.label;
+    return `New · ${this.count} ${this.count === 1 ? 'rating' : 'ratings'} so far`;
+  }
+
+  get short(): string {
+    return this.average === null ? 'New' : this.label;
+  }
+}
+
+/** Filled stars followed by empty ones, five in all; a count outside 0 to 5 is clamped. */
+export function starsLabel(stars: number): string {
+  const filled = Number.isNaN(stars) ? 0 : Math.min(5, Math.max(0, Math.trunc(stars)));
+  return '★'.repeat(filled) + '☆'.repeat(5 - filled);
+}

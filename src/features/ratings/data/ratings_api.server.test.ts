@@ -1,0 +1,42 @@
+import { ApiException } from '../../../core/network/api_exception';
+import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
+import { authControllerProvider } from '../../auth/application/auth_controller';
+import { ratingsApiProvider } from '../application/ratings_providers';
+import { RatingSummary } from './rating_models';
+
+jest.setTimeout(60_000);
+
+let server: LiveServer;
+beforeAll(async () => {
+  server = await startLiveServer();
+});
+afterAll(() => server?.stop());
+
+async function signIn(email: string) {
+  const context = createLiveStore(server.baseUrl);
+  await context.store.set(authControllerProvider.notifier).login(email, 'marrowfen');
+  return context.store.get(ratingsApiProvider);
+}
+
+describe('RatingsApi against the stand-in server', () => {
+  test.each(['anna@marrowfen.se', 'erik@marrowfen.se'])('%s reads a summary with the rating of the seeded visit', async (email) => {
+    const summary = await (await signIn(email)).me();
+    expect(summary).toBeInstanceOf(RatingSummary);
+    expect(summary.count).toBeGreaterThanOrEqual(1);
+    expect(summary.label).toMatch(/^(\d\.\d ★|New)$/);
+  });
+
+  test('an account nobody has rated has no ratings yet', async () => {
+    const summary = await (await signIn('karolina@demo.marrowfen.se')).me();
+    expect([summary.average, summary.count, summary.detail]).toEqual([null, 0, 'No ratings yet']);
+  });
+
+  test('without a session the server refuses', async () => {
+    const context = createLiveStore(server.baseUrl);
+    const failure = await context.store
+      .get(ratingsApiProvider)
+      .me()
+      .catch((error: unknown) => ApiException.from(error));
+    expect(failure).toMatchObject({ statusCode: 401 });
+  });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { BackHandler, Text } from 'react-native';
+
+import { ApiException } from '../../../core/network/api_exception';
+import { deferred } from '../../../test/fake_http';
+import { renderWithApp } from '../../../test/render';
+import { showRatingSheet } from './rating_sheet';
+
+// The answer comes wrapped: an async function handing back the promise itself would wait for it.
+async function open(onSubmit: (stars: number) => Promise<unknown>, name = 'Viktor Almgren') {
+  await renderWithApp(<Text>Page</Text>);
+  let answer!: Promise<number | undefined>;
+  await act(async () => {
+    answer = showRatingSheet(name, onSubmit);
+  });
+  return { answer };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const press = (name: string) => fireEvent.press(button(name));
+
+describe('showRatingSheet', () => {
+  test('submit waits for a star, then stores it and closes with the stars', async () => {
+    const onSubmit = jest.fn(() => Promise.resolve());
+    const { answer } = await open(onSubmit);
+    expect(screen.getByText('How was it with Viktor?')).toBeOnTheScreen();
+    expect(screen.getByText(/Yours counts once Viktor has rated you too, or after 14 days\./)).toBeOnTheScreen();
+    expect(screen.getByText('Tap a star')).toBeOnTheScreen();
+    expect(button('Submit rating')).toBeDisabled();
+
+    await press('4 – Good');
+    expect(screen.getByText('Good')).toBeOnTheScreen();
+    await press('2 – Not great');
+    await press('2 – Not great');
+    expect(screen.getByText('Not great')).toBeOnTheScreen();
+    await press('Submit rating');
+    await expect(answer).resolves.toBe(2);
+    expect(onSubmit).toHaveBeenCalledWith(2);
+  });
+
+  test('a name without a blank is used whole', async () => {
+    await open(() => Promise.resolve(), 'Cher');
+    expect(screen.getByText('How was it with Cher?')).toBeOnTheScreen();
+  });
+
+  test('a failure stays in the sheet with its message and the chosen stars; a retry can succeed', async () => {
+    const onSubmit = jest
+      .fn<Promise<unknown>, [number]>()
+      .mockRejectedValueOnce(new ApiException({ message: 'This visit was already rated.', statusCode: 409 }))
+      .mockResolvedValueOnce(undefined);
+    const { answer } = await open(onSubmit);
+    await press('5 – Excellent');
+    await press('Submit rating');
+    expect(await screen.findByText('This visit was already rated.')).toBeOnTheScreen();
+    expect(screen.getByText('Excellent')).toBeOnTheScreen();
+    expect(button('Submit rating')).toBeEnabled();
+
+    await press('Submit rating');
+    await expect(answer).resolves.toBe(5);
+  });
+
+  test('"Not now" closes without a rating', async () => {
+    const onSubmit = jest.fn(() => Promise.resolve());
+    const { answer } = await open(onSubmit);
+    await press('3 – OK');
+    await press('Not now');
+    await expect(answer).resolves.toBeUndefined();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  test('while saving: everything waits, and Android’s back cannot close the sheet', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const save = deferred<void>();
+    const { answer } = await open(() => save.promise);
+    await press('1 – Poor');
+    await press('Submit rating');
+    expect(button('Saving…')).toBeDisabled();
+    expect(button('Not now')).toBeDisabled();
+    expect(button('3 – OK')).toBeDisabled();
+
+    // The newest handler is asked first, as React Native does.
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handlers.at(-1)?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
+
+    await act(async () => save.resolve());
+    await expect(answer).resolves.toBe(1);
+    spy.mockRestore();
+  });
+
+  test('dismissed during a save, it still answers with the stored stars', async () => {
+    const save = deferred<void>();
+    const { answer } = await open(() => save.promise);
+    await press('4 – Good');
+    await press('Submit rating');
+    await press('Close sheet');
+    await act(async () => save.resolve());
+    await expect(answer).resolves.toBe(4);
+  });
+
+  test('dismissed during a save that fails, the failure is shown as a toast', async () => {
+    let fail!: () => void;
+    const failing = new Promise<void>((_, reject) => {
+      fail = () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    });
+    const { answer } = await open(() => failing);
+    await press('4 – Good');
+    await press('Submit rating');
+    await press('Close sheet');
+    await act(async () => fail());
+    await expect(answer).resolves.toBeUndefined();
+    expect(
+      await screen.findByText("Can't reach MarrowFen right now. Check your connection and try again."),
+    ).toBeOnTheScreen();
+  });
+});
