@@ -98,6 +98,20 @@ describe('work photos of a visit', () => {
     const response = await api.post(`/api/bookings/${id}/photos`, { file: 'abc' }, { token: parties.professional.token });
     expect(response.status).toBe(400);
   });
+
+  test.each([
+    ['no boundary', 'multipart/form-data', 'garbage'],
+    ['a broken body', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="file"'],
+  ])('a multipart body with %s is refused as bad input', async (_, contentType, body) => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+    const response = await fetch(`${server.url}/api/bookings/${id}/photos`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${parties.professional.token}`, 'content-type': contentType },
+      body,
+    });
+    expect(response.status).toBe(400);
+  });
 });
 
 describe('imageType', () => {

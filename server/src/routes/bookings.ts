@@ -1,4 +1,5 @@
 import multipart from '@fastify/multipart';
+import type { FastifyRequest } from 'fastify';
 import {
   acceptBooking,
   cancelBooking,
@@ -17,7 +18,7 @@ import { bookingRequestSchema, createBookings } from '../bookings/create_booking
 import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
 import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
-import { badRequest, fieldError, notFound } from '../http/problems';
+import { badRequest, fieldError, HttpProblem, notFound } from '../http/problems';
 import { parseInput } from '../http/validation';
 
 interface BookingParams {
@@ -77,10 +78,7 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
     scope.post<{ Params: BookingParams }>('/bookings/:id/photos', async (request, reply) => {
       const user = await requireUser(request);
       if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "file".');
-      const file = await request.file();
-      if (!file || file.fieldname !== 'file') throw fieldError('file', 'Attach the photo in the field "file".');
-      // Fails with 413 past the size limit.
-      const bytes = await file.toBuffer();
+      const bytes = await readPhotoPart(request);
       const photo = await onBooking(ctx, user, request.params.id, 'addPhoto', addVisitPhoto(bytes));
       return reply.code(201).send(photo);
     });
@@ -97,3 +95,18 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
     });
   });
 };
+
+/** The bytes of the part "file"; a body the multipart reader cannot parse is the client's fault. */
+async function readPhotoPart(request: FastifyRequest): Promise<Buffer> {
+  try {
+    const file = await request.file();
+    if (!file || file.fieldname !== 'file') throw fieldError('file', 'Attach the photo in the field "file".');
+    // Fails with 413 past the size limit.
+    return await file.toBuffer();
+  } catch (error) {
+    if (error instanceof HttpProblem) throw error;
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
+    throw badRequest('The photo upload could not be read. Send it as multipart form data.');
+  }
+}

@@ -13,13 +13,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
-import { overlayController, type SheetEntry } from './overlay_controller';
+import { overlayController, type SheetControls, type SheetEntry } from './overlay_controller';
+
+export type { SheetControls } from './overlay_controller';
 
 /**
  * Opens a modal bottom sheet over the whole app and completes with the value it closes with,
  * or undefined when it is dismissed (a tap on the barrier, or Android's back).
  */
-export function showAppSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+export function showAppSheet<T>(
+  render: (close: (value?: T) => void, controls: SheetControls) => ReactNode,
+): Promise<T | undefined> {
   return overlayController.openSheet(render);
 }
 
@@ -103,7 +107,7 @@ export function SheetLayer({
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => sheet.close(undefined)}
+          onPress={() => sheet.dismiss()}
           accessibilityRole="button"
           accessibilityLabel="Close sheet"
         />

@@ -5,6 +5,14 @@ export interface SheetEntry {
   readonly content: ReactNode;
   /** Closes the sheet with the value (undefined when it is dismissed); later calls do nothing. */
   readonly close: (value?: unknown) => void;
+  /** A tap on the barrier or Android's back: closes the sheet unless it is held open. */
+  readonly dismiss: () => void;
+}
+
+/** What a sheet's content may ask of the sheet around it. */
+export interface SheetControls {
+  /** While false, the barrier and Android's back leave the sheet open (a save under way). */
+  setDismissible(dismissible: boolean): void;
 }
 
 export interface ToastEntry {
@@ -40,25 +48,36 @@ class OverlayController {
 
   readonly getState = (): OverlayState => this._state;
 
-  openSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  openSheet<T>(
+    render: (close: (value?: T) => void, controls: SheetControls) => ReactNode,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this._nextId++;
       let open = true;
+      let dismissible = true;
       const close = (value?: unknown) => {
         if (!open) return;
         open = false;
         this._update({ sheets: this._state.sheets.filter((sheet) => sheet.id !== id) });
         resolve(value as T | undefined);
       };
-      const content = render(close as (value?: T) => void);
-      this._update({ sheets: [...this._state.sheets, { id, content, close }] });
+      const dismiss = () => {
+        if (dismissible) close(undefined);
+      };
+      const controls: SheetControls = {
+        setDismissible: (value) => {
+          dismissible = value;
+        },
+      };
+      const content = render(close as (value?: T) => void, controls);
+      this._update({ sheets: [...this._state.sheets, { id, content, close, dismiss }] });
     });
   }
 
-  /** Dismisses the topmost sheet; false when none is open. */
+  /** Dismisses the topmost sheet unless it is held open; false when none is open. */
   dismissTopSheet(): boolean {
     const top = this._state.sheets.at(-1);
-    top?.close(undefined);
+    top?.dismiss();
     return top !== undefined;
   }
 

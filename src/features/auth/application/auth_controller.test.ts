@@ -1,4 +1,5 @@
 import { restClientProvider } from '../../../core/network/network_providers';
+import { queryClientOf } from '../../../core/state/store';
 import { createTestStore } from '../../../test/test_store';
 import { CurrentUser } from '../data/current_user';
 import { userJson } from '../test_users';
@@ -201,13 +202,15 @@ describe('profile save and sign-out', () => {
     expect(await controller().updateOwnerProfile({ fullName: 'Anna', moveHorses: false })).toBe(0);
   });
 
-  test('logout while offline still ends signed out with storage cleared', async () => {
-    const { controller, state, secure, http } = await signedIn();
+  test('logout while offline still ends signed out with storage and cached data cleared', async () => {
+    const { controller, state, secure, http, store } = await signedIn();
+    queryClientOf(store).setQueryData(['bookings', 'u-anna'], ['b1']);
     http.route('POST', '/api/auth/logout', 'network');
     await controller().logout();
     expect(http.requests.at(-1)?.body).toEqual({ refreshToken: 'r1' });
     expect(state().kind).toBe('signedOut');
     expect(secure.values.size).toBe(0);
+    expect(queryClientOf(store).getQueryData(['bookings', 'u-anna'])).toBeUndefined();
   });
 
   test('a refused refresh later signs the user out', async () => {

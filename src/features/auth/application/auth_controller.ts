@@ -4,6 +4,7 @@ import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider, tokenStorageProvider } from '../../../core/network/network_providers';
 import { photoCacheProvider } from '../../../core/storage/photo_cache';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
+import { queryClientAtom } from 'jotai-tanstack-query';
 import { logger } from '../../../core/utils/logger';
 import {
   authApiProvider,
@@ -151,12 +152,18 @@ export class AuthController {
     }
     await storage.clear().catch(() => undefined);
     void this.access.get(photoCacheProvider).clear();
-    this.setState(signedOut);
+    this._signOut();
   }
 
   private _onSessionExpired(): void {
     if (this.state.kind === 'loading') return;
+    this._signOut();
+  }
+
+  /** Nothing of one account may be shown to the next, the same account signing in again included. */
+  private _signOut(): void {
     this.setState(signedOut);
+    this.access.get(queryClientAtom).clear();
   }
 }
 

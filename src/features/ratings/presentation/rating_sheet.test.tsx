@@ -96,17 +96,7 @@ describe('showRatingSheet', () => {
     spy.mockRestore();
   });
 
-  test('dismissed during a save, it still answers with the stored stars', async () => {
-    const save = deferred<void>();
-    const { answer } = await open(() => save.promise);
-    await press('4 – Good');
-    await press('Submit rating');
-    await press('Close sheet');
-    await act(async () => save.resolve());
-    await expect(answer).resolves.toBe(4);
-  });
-
-  test('dismissed during a save that fails, the failure is shown as a toast', async () => {
+  test('the barrier cannot close the sheet during a save, and opens again after a failure', async () => {
     let fail!: () => void;
     const failing = new Promise<void>((_, reject) => {
       fail = () => reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
@@ -115,10 +105,12 @@ describe('showRatingSheet', () => {
     await press('4 – Good');
     await press('Submit rating');
     await press('Close sheet');
+    expect(screen.getByText('Saving…')).toBeOnTheScreen();
     await act(async () => fail());
-    await expect(answer).resolves.toBeUndefined();
     expect(
       await screen.findByText("Can't reach MarrowFen right now. Check your connection and try again."),
     ).toBeOnTheScreen();
+    await press('Close sheet');
+    await expect(answer).resolves.toBeUndefined();
   });
 });

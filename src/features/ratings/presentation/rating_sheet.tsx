@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { argb, colors, fonts, toastColors } from '../../../core/theme/colors';
-import { AppSheetFrame, showAppSheet } from '../../../core/widgets/app_sheet';
+import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
 
 const starWords = ['Poor', 'Not great', 'OK', 'Good', 'Excellent'] as const;
@@ -40,9 +40,8 @@ export function showRatingSheet(
   onSubmit: (stars: number) => Promise<unknown>,
 ): Promise<number | undefined> {
   const session = new SheetSession();
-  // The barrier still closes the sheet during a save; its outcome is the caller's all the same.
-  return showAppSheet<number>((close) => (
-    <RatingSheet name={name} onSubmit={onSubmit} close={close} session={session} />
+  return showAppSheet<number>((close, controls) => (
+    <RatingSheet name={name} onSubmit={onSubmit} close={close} controls={controls} session={session} />
   )).then((stars) => session.settle(stars));
 }
 
@@ -55,11 +54,13 @@ function RatingSheet({
   name,
   onSubmit,
   close,
+  controls,
   session,
 }: {
   name: string;
   onSubmit: (stars: number) => Promise<unknown>;
   close: (stars?: number) => void;
+  controls: SheetControls;
   session: SheetSession;
 }) {
   const [stars, setStars] = useState(0);
@@ -67,12 +68,10 @@ function RatingSheet({
   const [error, setError] = useState<string | null>(null);
   const firstName = firstNameOf(name);
 
-  // Android's back waits for the save; registered after the sheet host's, so it is asked first.
+  // A save under way keeps the sheet open, so its outcome is always shown.
   useEffect(() => {
-    if (!saving) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [saving]);
+    controls.setDismissible(!saving);
+  }, [controls, saving]);
 
   const submit = () => {
     if (stars === 0 || saving) return;
