@@ -9,6 +9,7 @@ const esmPackages = [
   'jotai-tanstack-query',
   '@tanstack',
   'react-native-paper-dates',
+  'standard-navigation',
 ];
 
 const expoIgnore =

@@ -1,0 +1,16 @@
+import { useAtomValue } from 'jotai';
+
+import { AppShell } from '../../src/core/shell/app_shell';
+import { messageBadges, professionalNavTheme, professionalTabs } from '../../src/core/shell/shell_tabs';
+import { hasUnreadMessagesProvider } from '../../src/features/messages/application/inbox_controller';
+
+export default function ProfessionalShellLayout() {
+  const unread = useAtomValue(hasUnreadMessagesProvider);
+  return (
+    <AppShell
+      tabs={professionalTabs}
+      theme={professionalNavTheme}
+      badges={messageBadges(professionalTabs, unread)}
+    />
+  );
+}

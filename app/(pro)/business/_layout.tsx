@@ -1,0 +1,9 @@
+import { AppStack } from '../../../src/core/router/app_stack';
+
+export default function BusinessStack() {
+  return (
+    <AppStack>
+      <AppStack.Screen name="index" />
+    </AppStack>
+  );
+}

@@ -1,0 +1,9 @@
+import { AppStack } from '../../../src/core/router/app_stack';
+
+export default function FarrierHomeStack() {
+  return (
+    <AppStack>
+      <AppStack.Screen name="index" />
+    </AppStack>
+  );
+}

@@ -1,0 +1,5 @@
+import { FarrierHomeScreen } from '../../../src/features/home/presentation/farrier_home_screen';
+
+export default function FarrierHomeRoute() {
+  return <FarrierHomeScreen />;
+}

@@ -1,0 +1,5 @@
+import { FarrierProfileScreen } from '../../../src/features/profile/presentation/farrier_profile_screen';
+
+export default function FarrierProfileRoute() {
+  return <FarrierProfileScreen />;
+}

@@ -1,0 +1,3 @@
+import { MarrowfenApp } from '../src/main';
+
+export default MarrowfenApp;

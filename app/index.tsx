@@ -1,0 +1,6 @@
+import { SplashBackground } from '../src/features/auth/presentation/splash_background';
+
+/** Shown while the stored sign-in is restored. */
+export default function StartRoute() {
+  return <SplashBackground />;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { DemoSwitch } from '../../src/core/router/demo_switch';
+import { ChatThreadScreen } from '../../src/features/chat/presentation/chat_screens';
+import { isDemoProvider } from '../../src/features/farriers/application/farriers_providers';
+import { ThreadScreen } from '../../src/features/messages/presentation/thread_screen';
+
+/** The professional's conversation, above the shell. */
+export default function ProfessionalThreadRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <DemoSwitch flag={isDemoProvider} demo={<ThreadScreen id={id} />} live={<ChatThreadScreen id={id} />} />;
+}

@@ -1,0 +1,10 @@
+import { useAtomValue } from 'jotai';
+
+import { AppShell } from '../../src/core/shell/app_shell';
+import { messageBadges, ownerNavTheme, ownerTabs } from '../../src/core/shell/shell_tabs';
+import { ownerHasUnreadMessagesProvider } from '../../src/features/owner_messages/application/owner_inbox_controller';
+
+export default function OwnerShellLayout() {
+  const unread = useAtomValue(ownerHasUnreadMessagesProvider);
+  return <AppShell tabs={ownerTabs} theme={ownerNavTheme} badges={messageBadges(ownerTabs, unread)} />;
+}

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { PaymentScreen } from '../../../../src/features/owner_bookings/presentation/payment_screen';
+
+export default function PaymentRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <PaymentScreen id={id} />;
+}

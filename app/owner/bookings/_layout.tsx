@@ -1,0 +1,15 @@
+import { AppStack } from '../../../src/core/router/app_stack';
+import { slidePage } from '../../../src/core/router/transitions';
+
+// A page opened from a link still has the tab's first page below it.
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function OwnerBookingsStack() {
+  return (
+    <AppStack>
+      <AppStack.Screen name="index" />
+      <AppStack.Screen name="[id]/index" options={slidePage} />
+      <AppStack.Screen name="[id]/pay" options={slidePage} />
+    </AppStack>
+  );
+}

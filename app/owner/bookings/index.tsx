@@ -1,0 +1,5 @@
+import { OwnerBookingsScreen } from '../../../src/features/owner_bookings/presentation/owner_bookings_screen';
+
+export default function OwnerBookingsRoute() {
+  return <OwnerBookingsScreen />;
+}

@@ -1,0 +1,14 @@
+import { AppStack } from '../../../src/core/router/app_stack';
+import { slidePage } from '../../../src/core/router/transitions';
+
+// A page opened from a link still has the tab's first page below it.
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default function OwnerHomeStack() {
+  return (
+    <AppStack>
+      <AppStack.Screen name="index" />
+      <AppStack.Screen name="book" options={slidePage} />
+    </AppStack>
+  );
+}

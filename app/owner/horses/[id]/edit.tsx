@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { AddHorseScreen } from '../../../../src/features/horses/presentation/add_horse_screen';
+
+export default function EditHorseRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <AddHorseScreen horseId={id} />;
+}

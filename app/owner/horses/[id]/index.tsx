@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { HorseDetailScreen } from '../../../../src/features/horses/presentation/horse_detail_screen';
+
+export default function HorseDetailRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <HorseDetailScreen id={id} />;
+}

@@ -1,0 +1,5 @@
+import { AddHorseScreen } from '../../../src/features/horses/presentation/add_horse_screen';
+
+export default function AddHorseRoute() {
+  return <AddHorseScreen />;
+}

@@ -1,0 +1,12 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { DemoSwitch } from '../../../src/core/router/demo_switch';
+import { ChatThreadScreen } from '../../../src/features/chat/presentation/chat_screens';
+import { isDemoProvider } from '../../../src/features/farriers/application/farriers_providers';
+import { OwnerChatScreen } from '../../../src/features/owner_messages/presentation/owner_chat_screen';
+
+/** The owner's conversation, inside the messages tab. */
+export default function OwnerThreadRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <DemoSwitch flag={isDemoProvider} demo={<OwnerChatScreen id={id} />} live={<ChatThreadScreen id={id} />} />;
+}

@@ -1,0 +1,14 @@
+import { DemoSwitch } from '../../../src/core/router/demo_switch';
+import { ChatInboxScreen } from '../../../src/features/chat/presentation/chat_screens';
+import { isDemoProvider } from '../../../src/features/farriers/application/farriers_providers';
+import { OwnerInboxScreen } from '../../../src/features/owner_messages/presentation/owner_inbox_screen';
+
+export default function OwnerInboxRoute() {
+  return (
+    <DemoSwitch
+      flag={isDemoProvider}
+      demo={<OwnerInboxScreen />}
+      live={<ChatInboxScreen basePath="/owner/messages" forOwner />}
+    />
+  );
+}

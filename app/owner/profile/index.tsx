@@ -1,0 +1,5 @@
+import { OwnerProfileScreen } from '../../../src/features/owner_profile/presentation/owner_profile_screen';
+
+export default function OwnerProfileRoute() {
+  return <OwnerProfileScreen />;
+}

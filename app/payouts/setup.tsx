@@ -1,0 +1,5 @@
+import { PayoutSetupScreen } from '../../src/features/payouts/presentation/payout_setup_screen';
+
+export default function PayoutSetupRoute() {
+  return <PayoutSetupScreen />;
+}

@@ -1,0 +1,5 @@
+import { RoleSelectionScreen } from '../../src/features/auth/presentation/role_selection_screen';
+
+export default function RegisterRoute() {
+  return <RoleSelectionScreen />;
+}

@@ -1,0 +1,5 @@
+import { OwnerRegistrationScreen } from '../../src/features/auth/presentation/owner_registration_screen';
+
+export default function OwnerRegistrationRoute() {
+  return <OwnerRegistrationScreen />;
+}

@@ -1,0 +1,5 @@
+import { ProfessionalRegistrationScreen } from '../../src/features/auth/presentation/professional_registration_screen';
+
+export default function ProfessionalRegistrationRoute() {
+  return <ProfessionalRegistrationScreen />;
+}

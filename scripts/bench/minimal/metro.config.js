@@ -1,0 +1,9 @@
+// The yardstick resolves its packages from the app's node_modules, two folders up.
+const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
+
+const repoRoot = path.resolve(__dirname, '../../..');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [repoRoot];
+config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+module.exports = config;

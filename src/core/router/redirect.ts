@@ -1,0 +1,26 @@
+/** What the redirect needs to know of the session. */
+export type RedirectAuth =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'signedOut' }
+  | { readonly kind: 'error' }
+  | { readonly kind: 'signedIn'; readonly user: { readonly role: 'owner' | 'professional' } };
+
+export const ownerHome = '/owner/home';
+export const professionalHome = '/home';
+export const welcomePath = '/welcome';
+
+export function isSignInPage(path: string): boolean {
+  return path === '/welcome' || path === '/login' || path.startsWith('/register');
+}
+
+/** The path of the role's area, or null to stay. Pure, so the root layout can run it on every change. */
+export function redirectFor({ auth, path }: { auth: RedirectAuth; path: string }): string | null {
+  if (auth.kind === 'loading') return null;
+  const signInPage = isSignInPage(path);
+  if (auth.kind !== 'signedIn') return signInPage ? null : welcomePath;
+  const isOwner = auth.user.role === 'owner';
+  const home = isOwner ? ownerHome : professionalHome;
+  if (signInPage || path === '/') return home;
+  if (isOwner !== path.startsWith('/owner')) return home;
+  return null;
+}

@@ -1,0 +1,80 @@
+import { useFonts } from 'expo-font';
+import { ThemeProvider, DarkTheme, DefaultTheme, type Theme } from 'expo-router/react-navigation';
+import { useAtomValue } from 'jotai';
+import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { GestureRoot } from './core/router/gesture_root';
+import { RootStack } from './core/router/root_stack';
+import { useSessionRedirect } from './core/router/use_session_redirect';
+import { AppStateProviders } from './core/state/app_providers';
+import { createAppStore } from './core/state/store';
+import { AppTheme } from './core/theme/app_theme';
+import { fontAssets } from './core/theme/font_assets';
+import { AppOverlayHost } from './core/widgets/app_overlay_host';
+import { authControllerProvider } from './features/auth/application/auth_controller';
+import { SplashBackground } from './features/auth/presentation/splash_background';
+
+const store = createAppStore();
+void store.set(authControllerProvider.notifier).build();
+
+function navigationTheme(theme: MD3Theme): Theme {
+  const base = theme.dark ? DarkTheme : DefaultTheme;
+  const { colors } = theme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outlineVariant,
+    },
+  };
+}
+
+const navigationThemes: Partial<Record<'light' | 'dark', Theme>> = {};
+const navigationThemeFor = (mode: 'light' | 'dark') =>
+  (navigationThemes[mode] ??= navigationTheme(AppTheme[mode]));
+
+/** The app's root: one store, the themes, the fonts, the router and the overlays. */
+export function MarrowfenApp() {
+  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  const mode = useColorScheme() === 'dark' ? 'dark' : 'light';
+  // The web build draws at once and swaps the fonts in; on a phone a frame in the fallback
+  // font would jump.
+  const ready = fontsLoaded || fontError !== null || Platform.OS === 'web';
+  return (
+    <GestureRoot>
+      <SafeAreaProvider>
+        <AppStateProviders store={store}>
+          <PaperProvider theme={AppTheme[mode]}>
+            <ThemeProvider value={navigationThemeFor(mode)}>
+              {ready ? <RoutedApp /> : null}
+              <AppOverlayHost />
+            </ThemeProvider>
+          </PaperProvider>
+        </AppStateProviders>
+      </SafeAreaProvider>
+    </GestureRoot>
+  );
+}
+
+function RoutedApp() {
+  const auth = useAtomValue(authControllerProvider);
+  const { hidden } = useSessionRedirect(auth);
+  return (
+    <View style={styles.fill}>
+      <RootStack />
+      {hidden ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SplashBackground />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
