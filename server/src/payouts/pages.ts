@@ -25,7 +25,7 @@ export const PAGE_HEADERS: Readonly<Record<string, string>> = {
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; background: #f6f8fa; color: #1a1f36; }
-  header { background: #635bff; color: #fff; padding: 14px 20px; font-weight: 700; letter-spacing: 0.2px; }
+  header { background: #3d5a80; color: #fff; padding: 14px 20px; font-weight: 700; letter-spacing: 0.2px; }
   header small { font-weight: 400; opacity: 0.8; margin-left: 8px; }
   main { max-width: 480px; margin: 0 auto; padding: 24px 20px 40px; }
   h1 { font-size: 22px; margin: 8px 0 8px; }
@@ -36,9 +36,9 @@ const STYLE = `
   .error { color: #df1b41; font-size: 13px; margin: 6px 0 0; }
   .hint { color: #697386; font-size: 13px; margin: 4px 0 0; }
   .actions { margin-top: 28px; display: grid; gap: 10px; }
-  button { padding: 13px; font-size: 16px; font-weight: 600; border-radius: 8px; border: 1px solid #635bff; cursor: pointer; }
-  button.primary { background: #635bff; color: #fff; }
-  button.secondary { background: #fff; color: #635bff; }
+  button { padding: 13px; font-size: 16px; font-weight: 600; border-radius: 8px; border: 1px solid #3d5a80; cursor: pointer; }
+  button.primary { background: #3d5a80; color: #fff; }
+  button.secondary { background: #fff; color: #3d5a80; }
   dl { background: #fff; border: 1px solid #e3e8ee; border-radius: 10px; padding: 4px 16px; }
   dl div { display: flex; justify-content: space-between; gap: 12px; padding: 12px 0; border-bottom: 1px solid #e3e8ee; }
   dl div:last-child { border-bottom: 0; }
@@ -58,7 +58,7 @@ function page(title: string, body: string): string {
 <style>${STYLE}</style>
 </head>
 <body>
-<header>Stripe<small>payouts</small></header>
+<header>Payout provider<small>stand-in</small></header>
 <main>
 ${body}
 <p class="note">A stand-in for the payment provider's hosted page: nothing is sent to a bank.</p>
@@ -125,7 +125,7 @@ export function formValues(details: PayoutDetails): Partial<Record<PayoutDetails
 export type FinishedStep = 'submitted' | 'saved';
 
 const FINISHED_TEXT: Record<FinishedStep, string> = {
-  submitted: 'Thanks, your details are in. Stripe is checking them now.',
+  submitted: 'Thanks, your details are in. They are being checked now.',
   saved: 'Your details are saved. Finish setting up payouts from the app whenever you like.',
 };
 
