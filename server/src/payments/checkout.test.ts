@@ -3,7 +3,8 @@ import { buildServer } from '../app';
 import { bookingParties, insertBooking, newOwner, type Api } from '../bookings/test_fixtures';
 import { client } from '../testing/http';
 import { openTestDatabase, startTestServer, type TestServer } from '../testing/test_server';
-import { escapeHtml, krLabel } from './checkout_page';
+import { escapeHtml } from '../http/html';
+import { krLabel } from './checkout_page';
 import type { PaymentJson } from './payment_records';
 
 let now = new Date('2026-03-04T09:00:00Z');

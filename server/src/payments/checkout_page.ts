@@ -1,10 +1,5 @@
+import { escapeHtml } from '../http/html';
 import type { CheckoutView } from './checkout';
-
-const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
-}
 
 /** Whole kronor with thin groups: 1129 gives "1 129 kr" (a no-break space between groups). */
 export function krLabel(minor: number): string {
@@ -12,15 +7,6 @@ export function krLabel(minor: number): string {
   return `${String(kr).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} kr`;
 }
 
-/** Headers of every checkout page: nothing cached, no token leaked, no script run. */
-export const CHECKOUT_PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  'referrer-policy': 'no-referrer',
-  'x-content-type-options': 'nosniff',
-  'x-frame-options': 'DENY',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'",
-};
 
 export function checkoutPageStatus(view: CheckoutView): number {
   if (view.state === 'unknown') return 404;

@@ -1,26 +1,7 @@
+import { escapeHtml } from '../http/html';
 import { masked, type DetailsErrors, type PayoutDetails, type PayoutDetailsField } from './payout_details';
 import type { PayoutAccount } from './payout_accounts';
 
-/** Everything that goes into a page passes through here. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-// No scripts at all; forms post back to this server only.
-export const PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'content-type': 'text/html; charset=utf-8',
-  'cache-control': 'no-store',
-  // The address holds a one-time token: it must not travel on as a referrer.
-  'referrer-policy': 'no-referrer',
-  'x-content-type-options': 'nosniff',
-  'content-security-policy':
-    "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'",
-};
 
 const STYLE = `
   * { box-sizing: border-box; }

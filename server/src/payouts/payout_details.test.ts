@@ -1,5 +1,5 @@
 import { detailsComplete, masked, readPayoutDetails, type PayoutDetailsField } from './payout_details';
-import { escapeHtml } from './pages';
+import { escapeHtml } from '../http/html';
 
 describe('readPayoutDetails', () => {
   test.each<[PayoutDetailsField, string, string]>([

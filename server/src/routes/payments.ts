@@ -3,7 +3,8 @@ import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
 import { badRequest, notFound } from '../http/problems';
 import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout } from '../payments/checkout';
-import { CHECKOUT_PAGE_HEADERS, checkoutPage, checkoutPageStatus } from '../payments/checkout_page';
+import { STAND_IN_PAGE_HEADERS } from '../http/html';
+import { checkoutPage, checkoutPageStatus } from '../payments/checkout_page';
 import { paymentForParty, paymentJson } from '../payments/payment_records';
 import type { Settings } from '../settings';
 
@@ -59,12 +60,12 @@ export const paymentsRoutes: RouteModule = async (api, ctx) => {
 
     scope.get<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
       const view = await checkoutView(ctx, request.params.token);
-      return reply.code(checkoutPageStatus(view)).headers(CHECKOUT_PAGE_HEADERS).send(checkoutPage(view));
+      return reply.code(checkoutPageStatus(view)).headers(STAND_IN_PAGE_HEADERS).send(checkoutPage(view));
     });
 
     scope.post<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
       const view = await completeCheckout(ctx, request.params.token);
-      return reply.code(checkoutPageStatus(view)).headers(CHECKOUT_PAGE_HEADERS).send(checkoutPage(view));
+      return reply.code(checkoutPageStatus(view)).headers(STAND_IN_PAGE_HEADERS).send(checkoutPage(view));
     });
   });
 };

@@ -2,12 +2,12 @@ import formBody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext, RouteModule } from '../http/context';
 import { requireProfessional } from '../http/auth';
+import { STAND_IN_PAGE_HEADERS } from '../http/html';
 import { conflict } from '../http/problems';
 import { markOnboardingOpened, payoutAccountOf, payoutStatusOf, saveOnboardingDetails } from '../payouts/payout_accounts';
 import { readPayoutDetails, type PayoutDetailsField } from '../payouts/payout_details';
 import { issuePageToken, professionalForPageToken, spendPageToken } from '../payouts/page_tokens';
 import {
-  PAGE_HEADERS,
   dashboardPage,
   expiredPage,
   finishedPage,
@@ -25,7 +25,7 @@ function pageUrl(request: FastifyRequest, ctx: AppContext, path: string): string
 }
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply.code(status).headers(PAGE_HEADERS).send(html);
+  return reply.code(status).headers(STAND_IN_PAGE_HEADERS).send(html);
 }
 
 // The page addresses carry one-time tokens, which must never reach a log line.
