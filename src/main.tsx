@@ -12,6 +12,7 @@ import { AppStateProviders } from './core/state/app_providers';
 import { createAppStore } from './core/state/store';
 import { AppTheme } from './core/theme/app_theme';
 import { fontAssets } from './core/theme/font_assets';
+import { ThemeCrossFade } from './core/theme/theme_cross_fade';
 import { AppOverlayHost } from './core/widgets/app_overlay_host';
 import { authControllerProvider } from './features/auth/application/auth_controller';
 import { SplashBackground } from './features/auth/presentation/splash_background';
@@ -52,8 +53,10 @@ export function MarrowfenApp() {
         <AppStateProviders store={store}>
           <PaperProvider theme={AppTheme[mode]}>
             <ThemeProvider value={navigationThemeFor(mode)}>
-              {ready ? <RoutedApp /> : null}
-              <AppOverlayHost />
+              <ThemeCrossFade background={AppTheme[mode].colors.background}>
+                {ready ? <RoutedApp /> : null}
+                <AppOverlayHost />
+              </ThemeCrossFade>
             </ThemeProvider>
           </PaperProvider>
         </AppStateProviders>
