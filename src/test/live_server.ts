@@ -1,7 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
+import type { AxiosAdapter } from 'axios';
+
 import { httpAdapterProvider } from '../core/network/network_providers';
+import { authControllerProvider } from '../features/auth/application/auth_controller';
 import { nodeHttpAdapter } from './node_http_adapter';
 import { createTestStore } from './test_store';
 
@@ -59,5 +62,32 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
 export function createLiveStore(baseUrl: string) {
   const context = createTestStore({ baseUrl });
   context.store.set(httpAdapterProvider, () => nodeHttpAdapter);
+  return context;
+}
+
+/** One live server for the tests of this file: started before them, stopped after them. */
+export function liveServerForTests(): { readonly baseUrl: string } {
+  let server: LiveServer | undefined;
+  beforeAll(async () => {
+    server = await startLiveServer();
+  }, 60_000);
+  afterAll(() => server?.stop());
+  return {
+    get baseUrl() {
+      if (!server) throw new Error('The live server has not started');
+      return server.baseUrl;
+    },
+  };
+}
+
+/** A live store signed in as a seeded account (password "marrowfen" unless given). */
+export async function signInLive(
+  baseUrl: string,
+  email: string,
+  { password = 'marrowfen', adapter }: { password?: string; adapter?: AxiosAdapter } = {},
+) {
+  const context = createLiveStore(baseUrl);
+  if (adapter) context.store.set(httpAdapterProvider, () => adapter);
+  await context.store.set(authControllerProvider.notifier).login(email, password);
   return context;
 }

@@ -1,17 +1,13 @@
 import { Address } from '../../../core/address/address';
 import { ApiException } from '../../../core/network/api_exception';
 import { restClientProvider } from '../../../core/network/network_providers';
-import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
+import { createLiveStore, liveServerForTests } from '../../../test/live_server';
 import { authControllerProvider, currentUserProvider } from '../application/auth_controller';
 import { authApiProvider } from './auth_api';
 
 jest.setTimeout(60_000);
 
-let server: LiveServer;
-beforeAll(async () => {
-  server = await startLiveServer();
-});
-afterAll(() => server?.stop());
+const server = liveServerForTests();
 
 function live() {
   const context = createLiveStore(server.baseUrl);

@@ -1,10 +1,8 @@
 import type { AxiosAdapter } from 'axios';
 
 import { ApiException } from '../../../core/network/api_exception';
-import { httpAdapterProvider } from '../../../core/network/network_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { signInLive, liveServerForTests } from '../../../test/live_server';
 import { bookingsApiProvider, farriersApiProvider } from '../../farriers/application/farriers_providers';
 import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
 import { parseMinute } from '../../farriers/data/farriers_api';
@@ -15,16 +13,10 @@ jest.mock('./file_part', () => jest.requireActual('./file_part.web'));
 
 jest.setTimeout(60_000);
 
-let server: LiveServer;
-beforeAll(async () => {
-  server = await startLiveServer();
-});
-afterAll(() => server?.stop());
+const server = liveServerForTests();
 
 async function signIn(email: string, adapter?: AxiosAdapter) {
-  const context = createLiveStore(server.baseUrl);
-  if (adapter) context.store.set(httpAdapterProvider, () => adapter);
-  await context.store.set(authControllerProvider.notifier).login(email, 'marrowfen');
+  const context = await signInLive(server.baseUrl, email, { adapter });
   return {
     bookings: context.store.get(bookingsApiProvider),
     farriers: context.store.get(farriersApiProvider),

@@ -1,22 +1,16 @@
 import { ApiException } from '../../../core/network/api_exception';
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { signInLive, liveServerForTests } from '../../../test/live_server';
 import { farrierCalendarProvider, farriersApiProvider } from '../application/farriers_providers';
 import { ApiFarrierCalendar } from './farrier_calendar';
 import { OfferedService, WorkingHours } from './farrier_models';
 
 jest.setTimeout(60_000);
 
-let server: LiveServer;
-beforeAll(async () => {
-  server = await startLiveServer();
-});
-afterAll(() => server?.stop());
+const server = liveServerForTests();
 
 async function signIn(email: string) {
-  const context = createLiveStore(server.baseUrl);
-  await context.store.set(authControllerProvider.notifier).login(email, 'marrowfen');
+  const context = await signInLive(server.baseUrl, email);
   return { ...context, api: context.store.get(farriersApiProvider) };
 }
 

@@ -1,14 +1,10 @@
-import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
+import { createLiveStore, liveServerForTests } from '../../../test/live_server';
 import { authControllerProvider } from '../../auth/application/auth_controller';
 import { payoutsApiProvider } from './payouts_providers';
 
 jest.setTimeout(60_000);
 
-let server: LiveServer;
-beforeAll(async () => {
-  server = await startLiveServer();
-});
-afterAll(() => server?.stop());
+const server = liveServerForTests();
 
 test('the sample professional reads a ready status and gets page links from the stand-in server', async () => {
   const { store } = createLiveStore(server.baseUrl);

@@ -1,20 +1,14 @@
 import { ApiException } from '../../../core/network/api_exception';
-import { createLiveStore, startLiveServer, type LiveServer } from '../../../test/live_server';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { createLiveStore, signInLive, liveServerForTests } from '../../../test/live_server';
 import { ratingsApiProvider } from '../application/ratings_providers';
 import { RatingSummary } from './rating_models';
 
 jest.setTimeout(60_000);
 
-let server: LiveServer;
-beforeAll(async () => {
-  server = await startLiveServer();
-});
-afterAll(() => server?.stop());
+const server = liveServerForTests();
 
 async function signIn(email: string) {
-  const context = createLiveStore(server.baseUrl);
-  await context.store.set(authControllerProvider.notifier).login(email, 'marrowfen');
+  const context = await signInLive(server.baseUrl, email);
   return context.store.get(ratingsApiProvider);
 }
 
