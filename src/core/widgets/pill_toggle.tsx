@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../theme/colors';
+import { useSelectionProgress } from './use_selection_progress';
 
 export type PillOptions<T> = ReadonlyMap<T, string> | readonly (readonly [T, string])[];
 
@@ -31,17 +31,7 @@ export function PillToggle<T>({ options, value, onChanged }: PillToggleProps<T>)
 }
 
 function Segment({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false, // colours cannot run on the native driver
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useSelectionProgress(selected);
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

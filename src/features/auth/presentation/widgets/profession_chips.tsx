@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../../core/theme/colors';
+import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { ProfessionType } from '../../data/current_user';
 import { authColors } from './auth_colors';
 import { CheckIcon } from './auth_icons';
@@ -38,19 +38,7 @@ const faint = argb(0x1f000000);
 const accent = argb(authColors.proAccent);
 
 function ProfessionChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
-  const [progress] = useState(() => new Animated.Value(selected ? 1 : 0));
-  const shown = useRef(selected);
-  useEffect(() => {
-    if (shown.current === selected) return;
-    shown.current = selected;
-    const animation = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 200,
-      useNativeDriver: false, // colours cannot run on the native driver
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [progress, selected]);
+  const progress = useSelectionProgress(selected);
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
