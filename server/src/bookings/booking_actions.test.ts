@@ -1,21 +1,14 @@
-import { client } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+
+import { serverForTests } from '../testing/test_server';
 import type { BookingJson } from './booking_records';
-import { bookingParties, insertBooking, newProfessional, offer, type Api } from './test_fixtures';
+import { bookingParties, insertBooking, newProfessional, offer } from './test_fixtures';
 
 // Wednesday 4 March 2026, 10:00 in Sweden; tests move it.
 const START = new Date('2026-03-04T09:00:00Z');
 const TODAY = '2026-03-04';
 let now = START;
 
-let server: TestServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => now });
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => now });
 afterEach(() => {
   now = START;
 });

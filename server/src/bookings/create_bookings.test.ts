@@ -1,20 +1,13 @@
-import { client, signIn } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import {signIn } from '../testing/http';
+import { serverForTests } from '../testing/test_server';
 import type { BookingJson } from './booking_records';
-import { addHorse, bookingParties, insertBooking, newOwner, newProfessional, offer, type Api } from './test_fixtures';
+import { addHorse, bookingParties, insertBooking, newOwner, newProfessional, offer } from './test_fixtures';
 
 // Wednesday 4 March 2026, 10:00 in Sweden.
 const NOW = new Date('2026-03-04T09:00:00Z');
 const TOMORROW = '2026-03-05';
 
-let server: TestServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => NOW });
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => NOW });
 
 type Parties = Awaited<ReturnType<typeof bookingParties>>;
 

@@ -1,17 +1,10 @@
-import { client } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
-import { bookingParties, insertBooking, newOwner, type Account, type Api } from './test_fixtures';
+
+import { serverForTests } from '../testing/test_server';
+import { bookingParties, insertBooking, newOwner, type Account } from './test_fixtures';
 import { horseVisitNotes } from './visit_notes';
 import { imageType } from './visit_photos';
 
-let server: TestServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests();
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small work photo')]);
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('png body')]);

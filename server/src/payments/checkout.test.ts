@@ -1,21 +1,14 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../app';
-import { bookingParties, insertBooking, newOwner, type Api } from '../bookings/test_fixtures';
-import { client } from '../testing/http';
-import { openTestDatabase, startTestServer, type TestServer } from '../testing/test_server';
+import { bookingParties, insertBooking, newOwner } from '../bookings/test_fixtures';
+
+import { openTestDatabase, serverForTests } from '../testing/test_server';
 import { escapeHtml } from '../http/html';
 import { krLabel } from './checkout_page';
 import type { PaymentJson } from './payment_records';
 
 let now = new Date('2026-03-04T09:00:00Z');
-let server: TestServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => now });
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => now });
 
 /** A completed visit with its open invoice. */
 async function invoice() {

@@ -1,15 +1,8 @@
-import { insertBooking, newOwner, newProfessional, offer, type Api, type ServiceJson } from '../bookings/test_fixtures';
-import { client } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { insertBooking, newOwner, newProfessional, offer, type ServiceJson } from '../bookings/test_fixtures';
 
-let server: TestServer;
-let api: Api;
+import { serverForTests } from '../testing/test_server';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests();
 
 describe('a professional’s services', () => {
   test('are saved in order, keep their ids when edited, and leave out what was removed', async () => {

@@ -1,18 +1,11 @@
-import { addHorse, insertBooking, newOwner, newProfessional, offer, type Account, type Api } from '../bookings/test_fixtures';
-import { client } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { addHorse, insertBooking, newOwner, newProfessional, offer, type Account } from '../bookings/test_fixtures';
+
+import { serverForTests } from '../testing/test_server';
 import type { FarrierJson } from './farrier_search';
 
 // Wednesday 4 March 2026, 10:00 in Sweden.
 const NOW = new Date('2026-03-04T09:00:00Z');
-let server: TestServer;
-let api: Api;
-
-beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => NOW });
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: () => NOW });
 
 let run = 0;
 

@@ -1,7 +1,7 @@
 import { buildServer } from '../app';
 import { canConfirmBookings } from '../payouts/payout_accounts';
 import { client, signIn, type AuthAnswer } from '../testing/http';
-import { openTestDatabase, startTestServer, type TestServer } from '../testing/test_server';
+import { openTestDatabase, serverForTests } from '../testing/test_server';
 import type { AddressInfo } from 'node:net';
 
 const start = new Date('2026-03-02T09:00:00Z');
@@ -10,17 +10,8 @@ const advance = (ms: number) => {
   now = new Date(now.getTime() + ms);
 };
 
-let server: TestServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await startTestServer(
-    { payoutVerifyDelayMs: 5000, accessTokenTtlSeconds: 7 * 24 * 3600 },
-    { clock: () => now },
-  );
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests({ payoutVerifyDelayMs: 5000, accessTokenTtlSeconds: 7 * 24 * 3600 },
+    { clock: () => now },);
 
 let counter = 0;
 async function newProfessional(): Promise<AuthAnswer> {

@@ -1,14 +1,7 @@
-import { client } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
 
-let server: TestServer;
-let api: ReturnType<typeof client>;
+import { serverForTests } from '../testing/test_server';
 
-beforeAll(async () => {
-  server = await startTestServer();
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { api } = serverForTests();
 
 describe('GET /api/postal-codes/SE/:code', () => {
   test.each([

@@ -1,14 +1,7 @@
-import { client, signIn, type AuthAnswer } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import {signIn, type AuthAnswer } from '../testing/http';
+import { serverForTests } from '../testing/test_server';
 
-let server: TestServer;
-let api: ReturnType<typeof client>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  api = client(server.url);
-}, 60_000);
-afterAll(() => server?.close());
+const { server, api } = serverForTests();
 
 const oldStable = { street: 'Gårdsvägen 2', postalCode: '183 30', city: 'Täby', country: 'SE' };
 const newStable = { street: 'Hagvägen 9', postalCode: '193 91', city: 'Sigtuna', country: 'SE' };

@@ -11,6 +11,7 @@ import { runMigrations } from '../db/migrate';
 import { migrations } from '../db/migrations';
 import { seedDatabase, type SeedOptions } from '../seed';
 import { DEFAULT_SEED_PASSWORD, loadSettings, type Settings } from '../settings';
+import { client } from './http';
 import { WorkerDb } from './worker_db';
 
 export interface TestServer {
@@ -52,6 +53,41 @@ export async function startTestServer(
       await db.close();
     },
   };
+}
+
+/**
+ * One test server for the tests of a file: started before them, closed after them. The
+ * returned server and client stand for it from the moment it is up.
+ */
+export function serverForTests(
+  overrides: Partial<Settings> = {},
+  options: TestServerOptions = {},
+): { server: TestServer; api: ReturnType<typeof client> } {
+  let current: TestServer | undefined;
+  beforeAll(async () => {
+    current = await startTestServer(overrides, options);
+  }, 60_000);
+  afterAll(() => current?.close());
+  const started = (): TestServer => {
+    if (!current) throw new Error('The test server has not started');
+    return current;
+  };
+  const server: TestServer = {
+    get url() {
+      return started().url;
+    },
+    get app() {
+      return started().app;
+    },
+    get db() {
+      return started().db;
+    },
+    get settings() {
+      return started().settings;
+    },
+    close: () => started().close(),
+  };
+  return { server, api: client(() => server.url) };
 }
 
 /**
