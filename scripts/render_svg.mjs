@@ -1,4 +1,8 @@
-// Renders one of our SVG drawings to a PNG or JPEG in headless Chromium: node scripts/render_svg.mjs in.svg out.png width height
+// Renders one of our SVG drawings (assets/source) to a PNG or JPEG in headless Chromium:
+//   node scripts/render_svg.mjs in.svg out.png width height
+// The shipped images: icon.svg → assets/icon.png 1024 (favicon.png 48); foreground.svg and
+// monochrome.svg → assets/android-icon-*.png 1024; women_on_horse.svg and splash.svg →
+// assets/images/*.png 720 1280.
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
