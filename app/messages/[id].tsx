@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { DemoSwitch } from '../../src/core/router/demo_switch';
 import { ChatThreadScreen } from '../../src/features/chat/presentation/chat_screens';
-import { isDemoProvider } from '../../src/features/farriers/application/farriers_providers';
+import { isDemoProvider } from '../../src/features/auth/application/demo_flag';
 import { ThreadScreen } from '../../src/features/messages/presentation/thread_screen';
 
 /** The professional's conversation, above the shell. */

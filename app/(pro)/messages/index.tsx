@@ -1,6 +1,6 @@
 import { DemoSwitch } from '../../../src/core/router/demo_switch';
 import { ChatInboxScreen } from '../../../src/features/chat/presentation/chat_screens';
-import { isDemoProvider } from '../../../src/features/farriers/application/farriers_providers';
+import { isDemoProvider } from '../../../src/features/auth/application/demo_flag';
 import { InboxScreen } from '../../../src/features/messages/presentation/inbox_screen';
 
 export default function ProfessionalInboxRoute() {

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { DemoSwitch } from '../../../src/core/router/demo_switch';
 import { ChatThreadScreen } from '../../../src/features/chat/presentation/chat_screens';
-import { isDemoProvider } from '../../../src/features/farriers/application/farriers_providers';
+import { isDemoProvider } from '../../../src/features/auth/application/demo_flag';
 import { OwnerChatScreen } from '../../../src/features/owner_messages/presentation/owner_chat_screen';
 
 /** The owner's conversation, inside the messages tab. */

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { apiDate } from '../../farriers/data/farriers_api';
+import { apiDate } from '../../../core/utils/wire_time';
 import { Booking, Payment } from './booking_records';
 import { appendFilePart } from './file_part';
 import { JsonReader, asJsonArray } from './wire_json';

@@ -1,5 +1,6 @@
 import type { GeoPoint } from '../../../core/address/address';
 import { durationLabel } from '../../../core/utils/duration_label';
+import { roundHalfAwayFromZero } from '../../../core/utils/money';
 import type { RatingSummary } from '../../ratings/data/rating_models';
 
 /** A booking's status as schedule cards show it, in the order the status badge relies on. */
@@ -46,11 +47,6 @@ export interface DemoBookingFields {
   location?: GeoPoint | null;
   driveMinutes?: number | null;
   driveKm?: number | null;
-}
-
-/** Halves away from zero, which Math.round does not do for negative numbers. */
-export function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
 }
 
 /** An appointment as the professional's schedule cards and booking sheets show it. */
@@ -115,20 +111,4 @@ export class DemoBooking {
     const drive = `${durationLabel(this.driveMinutes)} drive`;
     return this.driveKm === null ? drive : `${drive} · ${roundHalfAwayFromZero(this.driveKm)} km`;
   }
-}
-
-/** Digits grouped in threes with a no-break space: 13200 gives "13 200". */
-export function formatThousands(value: number): string {
-  const digits = String(Math.abs(Math.trunc(value)));
-  let grouped = '';
-  for (let i = 0; i < digits.length; i += 1) {
-    if (i > 0 && (digits.length - i) % 3 === 0) grouped += '\u00a0';
-    grouped += digits[i];
-  }
-  return value < 0 && digits !== '0' ? `-${grouped}` : grouped;
-}
-
-/** Whole kronor: "12 500 kr". */
-export function formatKr(kronor: number): string {
-  return `${formatThousands(kronor)} kr`;
 }

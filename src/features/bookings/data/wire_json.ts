@@ -1,6 +1,10 @@
 // Small strict readers for the server's JSON: a missing key or one of another type fails the
 // whole read with a TypeError, a malformed date with a SyntaxError.
 
+import { readLocalDate, readTimestamp } from '../../../core/network/wire_json';
+
+export { readDateOrTimestamp, readLocalDate, readTimestamp } from '../../../core/network/wire_json';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -95,59 +99,4 @@ export class JsonReader {
   timestamp(key: string): Date {
     return readTimestamp(this.text(key));
   }
-}
-
-function daysInMonth(year: number, month: number): number {
-  if (month === 2) {
-    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-    return leap ? 29 : 28;
-  }
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
-
-/**
- * A wire date "YYYY-MM-DD" as that calendar day at local midnight. Parsing it with `new Date`
- * would give UTC midnight, the day before in the Americas and an hour off here.
- */
-export function readLocalDate(text: string): Date {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) throw new SyntaxError(`Not a date: ${text}`);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
-    throw new SyntaxError(`Not a date: ${text}`);
-  }
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
-
-const timestampPattern =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
-
-/** An ISO-8601 timestamp; one without a zone is local time. */
-export function readTimestamp(text: string): Date {
-  const match = timestampPattern.exec(text);
-  if (!match) throw new SyntaxError(`Not a timestamp: ${text}`);
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [Number(match[4]), Number(match[5]), Number(match[6] ?? 0)];
-  const date = new Date(text);
-  if (
-    month < 1 ||
-    month > 12 ||
-    day < 1 ||
-    day > daysInMonth(year, month) ||
-    hour > 23 ||
-    minute > 59 ||
-    second > 59 ||
-    Number.isNaN(date.getTime())
-  ) {
-    throw new SyntaxError(`Not a timestamp: ${text}`);
-  }
-  return date;
-}
-
-/** A date or a date-time: a plain date is a local calendar day. */
-export function readDateOrTimestamp(text: string): Date {
-  return text.includes('T') ? readTimestamp(text) : readLocalDate(text);
 }

@@ -4,8 +4,8 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { currentUserIdProvider, currentUserProvider } from '../../auth/application/auth_controller';
-import { BookingsApi } from '../../bookings/data/bookings_api';
+import { currentUserIdProvider } from '../../auth/application/auth_controller';
+import { isDemoProvider } from '../../auth/application/demo_flag';
 import { availableBookingTimes } from '../../owner_bookings/application/available_booking_times';
 import { demoServiceFeeKr } from '../../owner_bookings/data/demo_owner_bookings';
 import { demoServices } from '../../profile/data/professional_profile';
@@ -13,14 +13,7 @@ import { ApiFarrierCalendar, type FarrierCalendar } from '../data/farrier_calend
 import { Farrier, OfferedService } from '../data/farrier_models';
 import { FarriersApi, type FarrierSearch } from '../data/farriers_api';
 
-export { minuteLabel, parseMinute } from '../data/farriers_api';
-
-/** True while a demo account is signed in; dependents rebuild only when the flag flips. */
-export const isDemoProvider = atom((get) => get(currentUserProvider)?.isDemo ?? false);
-
 export const farriersApiProvider = atom((get) => new FarriersApi(get(restClientProvider)));
-
-export const bookingsApiProvider = atom((get) => new BookingsApi(get(restClientProvider)));
 
 /** The built-in farrier that demo accounts find and book. */
 export const demoFarrier = new Farrier({

@@ -5,7 +5,8 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 import { currentUserIdProvider } from '../../auth/application/auth_controller';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { MyFarrier } from '../data/farrier_models';
-import { demoFarrier, farriersApiProvider, farriersQueryKeys, isDemoProvider } from './farriers_providers';
+import { isDemoProvider } from '../../auth/application/demo_flag';
+import { demoFarrier, farriersApiProvider, farriersQueryKeys } from './farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.
 const _bookingsSignature = atom((get) =>

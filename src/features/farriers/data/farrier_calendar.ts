@@ -1,6 +1,6 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import type { FarrierDay } from './farrier_models';
-import { minuteLabel } from './farriers_api';
+import { minuteLabel } from '../../../core/utils/wire_time';
 
 /** One professional's bookable start times for one month. */
 export interface FarrierCalendar {

@@ -1,5 +1,5 @@
 import { durationLabel } from '../../../core/utils/duration_label';
-import { roundHalfAwayFromZero } from '../../bookings/data/demo_bookings';
+import { roundHalfAwayFromZero } from '../../../core/utils/money';
 import { JsonReader, readDateOrTimestamp } from '../../bookings/data/wire_json';
 import { RatingSummary } from '../../ratings/data/rating_models';
 

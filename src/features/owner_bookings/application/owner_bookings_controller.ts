@@ -7,15 +7,13 @@ import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
 import type { BookingsApi } from '../../bookings/data/bookings_api';
 import type { Booking, Payment, PaymentState } from '../../bookings/data/booking_records';
-import { bookingsApiProvider, isDemoProvider, parseMinute } from '../../farriers/application/farriers_providers';
+import { parseMinute } from '../../../core/utils/wire_time';
+import { isDemoProvider } from '../../auth/application/demo_flag';
+import { bookingsApiProvider } from '../../bookings/application/bookings_api_provider';
 import type { Farrier, OfferedService } from '../../farriers/data/farrier_models';
 import { findHorse } from '../../horses/data/demo_horses';
-import {
-  OwnerBooking,
-  OwnerBookingQueries,
-  demoOwnerBookings,
-  type OwnerBookingStatus,
-} from '../data/demo_owner_bookings';
+import { demoOwnerBookings } from '../data/demo_owner_bookings';
+import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../data/owner_booking';
 
 /** A server booking as the owner sees it. */
 export function ownerBookingFrom(booking: Booking): OwnerBooking {

@@ -1,13 +1,12 @@
 import { demoHorses, removedHorses, clearHorseCollections } from '../../horses/data/demo_horses';
+import { demoOwnerBookings, demoServiceFeeKr } from './demo_owner_bookings';
 import {
   OwnerBooking,
   OwnerBookingQueries,
   SuggestedTime,
-  demoOwnerBookings,
-  demoServiceFeeKr,
   formatFullDate,
   type OwnerBookingFields,
-} from './demo_owner_bookings';
+} from './owner_booking';
 
 const booking = (fields: Partial<OwnerBookingFields> = {}) =>
   new OwnerBooking({

@@ -4,7 +4,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { currentUserIdProvider } from '../../auth/application/auth_controller';
-import { isDemoProvider } from '../../farriers/application/farriers_providers';
+import { isDemoProvider } from '../../auth/application/demo_flag';
 import { PayoutStatus, PayoutsApi } from '../data/payouts_api';
 
 export const payoutsApiProvider = atom((get) => new PayoutsApi(get(restClientProvider)));

@@ -3,7 +3,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { currentUserIdProvider } from '../../auth/application/auth_controller';
-import { isDemoProvider } from '../../farriers/application/farriers_providers';
+import { isDemoProvider } from '../../auth/application/demo_flag';
 import { RatingsApi } from '../data/ratings_api';
 import { RatingSummary } from '../data/rating_models';
 

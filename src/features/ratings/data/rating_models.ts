@@ -1,4 +1,6 @@
-import { JsonReader, isJsonObject } from '../../bookings/data/wire_json';
+import { readWire, wireInt, wireNumber, wireOptional, z } from '../../../core/network/wire_json';
+
+const ratingSummaryJson = z.object({ average: wireOptional(wireNumber), count: wireInt });
 
 /** The average of the stars a person has received, and how many ratings there are. */
 export class RatingSummary {
@@ -12,13 +14,13 @@ export class RatingSummary {
   }
 
   static fromJson(value: unknown): RatingSummary {
-    const json = JsonReader.of(value, 'A rating summary');
-    return new RatingSummary(json.optNumber('average'), json.int('count'));
+    const json = readWire(ratingSummaryJson, value, 'A rating summary');
+    return new RatingSummary(json.average, json.count);
   }
 
   /** A summary when the value is a JSON object, none for anything else. */
   static maybeFromJson(value: unknown): RatingSummary | null {
-    return isJsonObject(value) ? RatingSummary.fromJson(value) : null;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? RatingSummary.fromJson(value) : null;
   }
 
   get label(): string {
