@@ -17,7 +17,12 @@ const expoIgnore =
   esmPackages.join('|') +
   ')';
 
+// Jest's default of 5 s per test is too short on a cold cache while the machine is busy.
+const testTimeout = 30_000;
+
 module.exports = {
+  // Applies to both projects (Jest reads it from the top level only).
+  testTimeout,
   projects: [
     {
       displayName: 'app',

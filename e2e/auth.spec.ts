@@ -35,8 +35,9 @@ test.describe('signing up', () => {
   test('a new professional registers and goes on to the payout set-up', async ({ page }) => {
     await registerProfessional(page, { email: uniqueEmail('farrier'), postalCode: '18330' });
     await expect(page).toHaveURL(/\/payouts\/setup$/);
-    // It stays there: the redirect leaves a signed-in professional on the payout set-up.
-    await page.waitForTimeout(1000);
+    // It stays there once every request has settled: the redirect leaves a signed-in
+    // professional on the payout set-up.
+    await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/payouts\/setup$/);
   });
 

@@ -1,20 +1,16 @@
 import { hashPassword } from './accounts/passwords';
 import { insertUser, type NewUser, type UserRole } from './accounts/users';
-import type { Clock } from './core/clock';
 import { newId } from './core/ids';
 import type { Db } from './db/database';
 import { seedBookings } from './bookings/seed';
 import { seedPayouts } from './payouts/seed';
+import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
 
 export interface SeededAccount {
   email: string;
   role: UserRole;
   demo: boolean;
 }
-
-/** The sample accounts by a short name, so later seed steps can refer to them. */
-export type SeedUserKey = 'karolina' | 'viktor' | 'anna' | 'erik';
-export type SeededUserIds = Record<SeedUserKey, string>;
 
 type SeedUser = Omit<NewUser, 'passwordHash' | 'createdAt'> & { key: SeedUserKey };
 
@@ -74,14 +70,6 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
   role,
   demo: id.startsWith('demo-'),
 }));
-
-export interface SeedOptions {
-  password: string;
-  clock: Clock;
-}
-
-/** Sample data of one area (horses, services, bookings ...), written after the accounts. */
-export type SeedStep = (tx: Db, users: SeededUserIds, options: SeedOptions) => Promise<void>;
 
 /** The areas' seed steps, in order: add one per area at the end. */
 const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings];

@@ -1,7 +1,7 @@
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { serviceFeeKr } from '../professionals/service_fee';
-import type { SeedStep } from '../seed';
+import type { SeedStep } from '../seed_types';
 import type { BookingStatus } from './booking_records';
 import { addDays, isoWeekday, localMoment } from './calendar_dates';
 

@@ -1,4 +1,4 @@
-import type { SeedStep } from '../seed';
+import type { SeedStep } from '../seed_types';
 
 /** The live sample professional starts with payouts ready, so sample bookings can be confirmed. */
 export const seedPayouts: SeedStep = async (tx, users, { clock }) => {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiException } from '../../../core/network/api_exception';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { signInLive, liveServerForTests } from '../../../test/live_server';
@@ -54,7 +56,7 @@ describe('FarriersApi against the stand-in server', () => {
     const now = new Date();
     const calendar = farrierCalendarProvider({ farrierId: erik.id, month: new Date(now.getFullYear(), now.getMonth() + 1, 1) });
     const stop = store.sub(calendar, () => undefined);
-    for (let i = 0; i < 100 && !store.get(calendar).isSuccess; i += 1) await new Promise((r) => setTimeout(r, 20));
+    await waitFor(() => expect(store.get(calendar).isSuccess).toBe(true));
     const next = store.get(calendar).data!;
     const firstWeekday = [1, 2, 3, 4, 5, 6, 7]
       .map((day) => new Date(now.getFullYear(), now.getMonth() + 1, day))
