@@ -1,6 +1,7 @@
 import { createCipheriv, createDecipheriv, createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database';
 import { newId } from '../core/ids';
+import { USER_COLUMNS_OF, type UserRow } from './users';
 
 export interface TokenPair {
   accessToken: string;
@@ -163,13 +164,15 @@ async function revokeSession(db: Db, sessionId: string, now: Date): Promise<void
   await db.query('UPDATE auth_sessions SET revoked_at = $2 WHERE id = $1 AND revoked_at IS NULL', [sessionId, now]);
 }
 
-/** The user id behind a live access token, or null when it is unknown, expired or revoked. */
-export async function userIdForAccessToken(db: Db, accessToken: string, now: Date): Promise<string | null> {
-  const row = await db.maybeOne<{ user_id: string }>(
-    `SELECT s.user_id
-       FROM access_tokens a JOIN auth_sessions s ON s.id = a.session_id
+/** The account behind a live access token, or null when the token is unknown, expired or revoked. */
+export function userForAccessToken(db: Db, accessToken: string, now: Date): Promise<UserRow | null> {
+  // One query: every authenticated request starts here.
+  return db.maybeOne<UserRow>(
+    `SELECT ${USER_COLUMNS_OF('u')}
+       FROM access_tokens a
+       JOIN auth_sessions s ON s.id = a.session_id
+       JOIN users u ON u.id = s.user_id
       WHERE a.token_hash = $1 AND a.expires_at > $2 AND s.revoked_at IS NULL`,
     [hashToken(accessToken), now],
   );
-  return row?.user_id ?? null;
 }
