@@ -3,7 +3,9 @@ import { systemClock, type Clock } from './core/clock';
 import type { Db } from './db/database';
 import type { AppContext, RouteModule } from './http/context';
 import { installErrorHandler } from './http/error_handler';
+import { errorForLog, requestForLog } from './http/log_serializers';
 import { notFound, sendProblem } from './http/problems';
+import { refuseUnstorableInput } from './http/storable_text';
 import { isAppRoute, serveWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
@@ -42,6 +44,7 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
     logger: {
       level: settings.logLevel,
       ...(logStream ? { stream: logStream } : {}),
+      serializers: { req: requestForLog, err: errorForLog },
       // Tokens and passwords travel in these; they must never reach a log.
       redact: {
         paths: ['req.headers.authorization', 'req.headers.cookie', 'req.body', 'res.headers["set-cookie"]'],
@@ -57,6 +60,7 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
 
   await app.register(
     async (api) => {
+      api.addHook('preValidation', refuseUnstorableInput);
       for (const register of routeModules) await register(api, ctx);
     },
     { prefix: '/api' },

@@ -38,6 +38,11 @@ describe('calendar days', () => {
     ['2026-13-01', false],
     ['2026-3-05', false],
     ['2026-03-05T00:00', false],
+    ['1900-01-01', true],
+    ['2199-12-31', true],
+    ['1899-12-31', false],
+    ['2200-01-01', false],
+    ['9999-12-31', false],
   ])('%s is a calendar date: %s', (text, expected) => {
     expect(isCalendarDate(text)).toBe(expected);
   });

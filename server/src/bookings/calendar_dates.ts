@@ -38,11 +38,19 @@ export function localMoment(instant: Date): LocalMoment {
 const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** Whether the text is a real calendar day written "YYYY-MM-DD" (no 30 February). */
+/**
+ * The years a date may name. Far years are no one's visit, and near the end of four-digit
+ * years the text form would stop sorting like the days it names.
+ */
+export const EARLIEST_YEAR = 1900;
+export const LATEST_YEAR = 2199;
+
+/** Whether the text is a real calendar day written "YYYY-MM-DD" (no 30 February) within the years above. */
 export function isCalendarDate(text: string): boolean {
   const match = ISO_DATE.exec(text);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < EARLIEST_YEAR || year > LATEST_YEAR) return false;
   const date = new Date(Date.UTC(year, month - 1, day));
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }

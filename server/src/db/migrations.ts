@@ -77,6 +77,16 @@ const accountMigrations: readonly Migration[] = [
       CREATE INDEX horses_owner_id_idx ON horses (owner_id);
     `,
   },
+  {
+    id: '0004_refresh_token_successors',
+    sql: `
+      -- What a rotation handed out, for a repeat of the spent token a moment later: the
+      -- hash of the new refresh token, and the new pair sealed with a key only the spent
+      -- token gives. Cleared once the repeat window is over.
+      ALTER TABLE refresh_tokens ADD COLUMN successor_hash text;
+      ALTER TABLE refresh_tokens ADD COLUMN successor_sealed bytea;
+    `,
+  },
 ];
 
 /** Every step in the order it runs; each area keeps its own list. */

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { userIdForAccessToken } from '../accounts/tokens';
-import { findUserById, type UserRow } from '../accounts/users';
+import { userForAccessToken } from '../accounts/tokens';
+import type { UserRow } from '../accounts/users';
 import { forbidden, unauthorized } from './problems';
 
 export const SIGN_IN_REQUIRED = 'Sign in to continue.';
@@ -25,8 +25,7 @@ async function lookUp(request: FastifyRequest): Promise<UserRow> {
   const token = bearerToken(request.headers.authorization);
   if (!token) throw unauthorized(SIGN_IN_REQUIRED);
   const { db, clock } = request.server.ctx;
-  const userId = await userIdForAccessToken(db, token, clock());
-  const user = userId ? await findUserById(db, userId) : null;
+  const user = await userForAccessToken(db, token, clock());
   if (!user) throw unauthorized(SESSION_EXPIRED);
   return user;
 }

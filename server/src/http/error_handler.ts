@@ -3,7 +3,9 @@ import { FOREIGN_KEY_VIOLATION, sqlState, UNIQUE_VIOLATION } from '../db/errors'
 import { HttpProblem, sendProblem } from './problems';
 
 // Database errors that can only come from what the client sent: bad values, not bugs.
-const BAD_VALUE_STATES = new Set(['22P02', '22003', '22007', '22008', '22001', '22023']);
+// Text the database cannot keep (22021, 22P05) or index (54000) is refused before any
+// query; these stay as a second line.
+const BAD_VALUE_STATES = new Set(['22P02', '22003', '22007', '22008', '22001', '22023', '22021', '22P05', '54000']);
 
 /** Turns every failure into a problem body; only real faults are 500, and they say nothing inside. */
 export function installErrorHandler(app: FastifyInstance): void {

@@ -1,3 +1,5 @@
+import { hasUnstorableText, UNSTORABLE_TEXT_MESSAGE } from '../http/storable_text';
+
 /** What the onboarding page asks for; null where the professional has not given it yet. */
 export interface PayoutDetails {
   legalName: string | null;
@@ -103,6 +105,10 @@ export function readPayoutDetails(form: Record<string, unknown>, { complete }: {
     const text = typeof raw === 'string' ? raw.trim() : '';
     if (text === '') {
       if (complete) errors[field] = checks[field].missing;
+      continue;
+    }
+    if (hasUnstorableText(text)) {
+      errors[field] = UNSTORABLE_TEXT_MESSAGE;
       continue;
     }
     const result = checks[field].check(text);

@@ -1,4 +1,4 @@
-import { availabilityDays } from './availability';
+import { availabilityDays, MAX_AVAILABILITY_DAYS } from './availability';
 import { DEFAULT_WORKING_HOURS, type WorkingHours } from './working_hours';
 
 // Wednesday 4 March 2026.
@@ -36,5 +36,16 @@ describe('availabilityDays', () => {
       ['2026-03-07', 600, 840],
       ['2026-03-08', 600, 840],
     ]);
+  });
+
+  test.each([
+    ['the last day of four-digit years', '9999-12-31', '9999-12-31'],
+    ['a range far longer than any answer', '2026-03-01', '2199-12-31'],
+    ['an end before the start', '2026-03-09', '2026-03-01'],
+  ])('ends for %s, with at most the days one answer may hold', (_name, from, to) => {
+    const everyDay: WorkingHours = { days: [1, 2, 3, 4, 5, 6, 7], startMinute: 480, endMinute: 1020 };
+    const days = availabilityDays(from, to, everyDay, new Map(), { date: '2026-03-01', minute: 0 });
+    expect(days.length).toBeLessThanOrEqual(MAX_AVAILABILITY_DAYS);
+    expect(days.every((day) => day.date >= from && day.date <= to)).toBe(true);
   });
 });

@@ -37,7 +37,11 @@ export function availabilityDays(
   now: LocalMoment,
 ): FarrierDayJson[] {
   const days: FarrierDayJson[] = [];
-  for (let date = from < now.date ? now.date : from; date <= to; date = addDays(date, 1)) {
+  const first = from < now.date ? now.date : from;
+  // Counted, not compared as text: the loop ends whatever the dates are.
+  const count = Math.min(daysBetween(first, to) + 1, MAX_AVAILABILITY_DAYS);
+  for (let index = 0; index < count; index++) {
+    const date = addDays(first, index);
     if (!hours.days.includes(isoWeekday(date))) continue;
     const booked = [...(busy.get(date) ?? [])];
     const elapsed: Interval[] =

@@ -170,6 +170,30 @@ describe('GET /api/professionals/:id/availability', () => {
     expect(response.body).toMatchObject({ errors: { [field]: [expect.any(String)] } });
   });
 
+  test.each([
+    ['the last day of year 9999', 'from=9999-12-31&to=9999-12-31'],
+    ['a range into year 10000', 'from=9999-12-01&to=9999-12-31'],
+    ['a year before any visit', 'from=0001-01-01&to=0001-01-02'],
+  ])('refuses %s at once, and the server keeps answering meanwhile', async (_name, query) => {
+    const professional = await newProfessional(api);
+    await api.put(
+      '/api/professionals/me/working-hours',
+      { days: ['Monday', 'Saturday', 'Sunday'], startMinute: 480, endMinute: 1020 },
+      { token: professional.token },
+    );
+    // Such a range once kept the event loop busy for good: neither call would ever answer.
+    const [refused, health] = await Promise.all([
+      fetch(`${server.url}/api/professionals/${professional.id}/availability?${query}`, {
+        headers: { authorization: `Bearer ${professional.token}` },
+        signal: AbortSignal.timeout(1000),
+      }),
+      fetch(`${server.url}/api/health`, { signal: AbortSignal.timeout(1000) }),
+    ]);
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ errors: { from: ['Use a date like 2026-03-05.'] } });
+    expect(health.status).toBe(200);
+  });
+
   test.each([['nobody'], ['demo-viktor']])('%s has no availability to show', async (id) => {
     const owner = await newOwner(api);
     const response = await api.get(`/api/professionals/${id}/availability?from=2026-03-05&to=2026-03-06`, { token: owner.token });

@@ -1,3 +1,4 @@
+import { REFRESH_REUSE_GRACE_MS } from '../accounts/tokens';
 import { client, signIn, type AuthAnswer } from '../testing/http';
 import { startTestServer, type TestServer } from '../testing/test_server';
 
@@ -187,9 +188,32 @@ describe('tokens', () => {
     expect((await refresh(second.body.refreshToken)).status).toBe(200);
   });
 
-  test('reusing a spent refresh token fails and revokes the whole chain', async () => {
+  test('two refreshes with one token at once, as two tabs send them, both get the same new pair', async () => {
+    const first = await fresh();
+    const [a, b] = await Promise.all([refresh(first.refreshToken), refresh(first.refreshToken)]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(b.body).toEqual(a.body);
+    expect((await me(a.body.accessToken)).status).toBe(200);
+    expect((await refresh(a.body.refreshToken)).status).toBe(200);
+  });
+
+  test('a spent token shown again within a few seconds gets the pair already issued, once that pair is unused', async () => {
     const first = await fresh();
     const second = (await refresh(first.refreshToken)).body;
+    later(REFRESH_REUSE_GRACE_MS / 2);
+    const again = await refresh(first.refreshToken);
+    expect(again.status).toBe(200);
+    expect(again.body).toEqual(second);
+    // Once the new pair has been used, the old token is a stranger's again.
+    const third = (await refresh(second.refreshToken)).body;
+    expect((await refresh(first.refreshToken)).status).toBe(401);
+    expect((await me(third.accessToken)).status).toBe(401);
+  });
+
+  test('reusing a spent refresh token after that fails and revokes the whole chain', async () => {
+    const first = await fresh();
+    const second = (await refresh(first.refreshToken)).body;
+    later(REFRESH_REUSE_GRACE_MS + 1);
     const reuse = await refresh(first.refreshToken);
     expect(reuse.status).toBe(401);
     expect(reuse.body).toMatchObject({ title: 'Your session has expired. Please sign in again.' });
@@ -252,6 +276,18 @@ describe('tokens', () => {
     const stored = rows.map((row) => row.token_hash);
     expect(stored).not.toContain(session.accessToken);
     expect(stored).not.toContain(session.refreshToken);
+    const renewed = (await refresh(session.refreshToken)).body;
+    const kept = await server.db.query<{ successor_hash: string; successor_sealed: Uint8Array }>(
+      'SELECT successor_hash, successor_sealed FROM refresh_tokens WHERE successor_sealed IS NOT NULL',
+    );
+    expect(kept.length).toBeGreaterThan(0);
+    for (const row of kept) {
+      const bytes = Buffer.from(row.successor_sealed).toString('latin1');
+      for (const token of [renewed.accessToken, renewed.refreshToken]) {
+        expect(bytes).not.toContain(token);
+        expect(row.successor_hash).not.toBe(token);
+      }
+    }
     const user = await server.db.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = $1', [session.user.id]);
     expect(user.password_hash).toMatch(/^\$argon2id\$/);
   });

@@ -1,12 +1,11 @@
-import type { FastifyRequest } from 'fastify';
 import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
 import { badRequest, notFound } from '../http/problems';
 import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout } from '../payments/checkout';
 import { STAND_IN_PAGE_HEADERS } from '../http/html';
+import { publicBaseUrl } from '../http/public_url';
 import { checkoutPage, checkoutPageStatus } from '../payments/checkout_page';
 import { paymentForParty, paymentJson } from '../payments/payment_records';
-import type { Settings } from '../settings';
 
 interface PaymentParams {
   id: string;
@@ -14,16 +13,6 @@ interface PaymentParams {
 
 interface TokenParams {
   token: string;
-}
-
-// The checkout links carry one-time tokens, which must never reach a log line.
-const withoutToken = {
-  req: (request: FastifyRequest) => ({ method: request.method, url: request.routeOptions.url }),
-};
-
-/** Where pages of this server are reached from outside: the public URL, else the request's own origin. */
-function baseUrl(settings: Settings, request: FastifyRequest): string {
-  return settings.publicUrl ?? `${request.protocol}://${request.host}`;
 }
 
 export const paymentsRoutes: RouteModule = async (api, ctx) => {
@@ -52,18 +41,18 @@ export const paymentsRoutes: RouteModule = async (api, ctx) => {
 
     scope.post<{ Params: PaymentParams }>('/payments/:id/checkout', async (request) => {
       const owner = await requireOwner(request);
-      return startCheckout(ctx, owner, request.params.id, baseUrl(ctx.settings, request));
+      return startCheckout(ctx, owner, request.params.id, publicBaseUrl(ctx.settings, request.server.server));
     });
 
     // Opened in a browser from the link alone: the one-time token is the only credential.
     const checkoutRoute = `${CHECKOUT_PATH.replace(/^\/api/, '')}:token`;
 
-    scope.get<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
+    scope.get<{ Params: TokenParams }>(checkoutRoute, { config: { hostedPage: true } }, async (request, reply) => {
       const view = await checkoutView(ctx, request.params.token);
       return reply.code(checkoutPageStatus(view)).headers(STAND_IN_PAGE_HEADERS).send(checkoutPage(view));
     });
 
-    scope.post<{ Params: TokenParams }>(checkoutRoute, { logSerializers: withoutToken }, async (request, reply) => {
+    scope.post<{ Params: TokenParams }>(checkoutRoute, { config: { hostedPage: true } }, async (request, reply) => {
       const view = await completeCheckout(ctx, request.params.token);
       return reply.code(checkoutPageStatus(view)).headers(STAND_IN_PAGE_HEADERS).send(checkoutPage(view));
     });

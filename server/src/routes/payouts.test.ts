@@ -2,6 +2,7 @@ import { buildServer } from '../app';
 import { canConfirmBookings } from '../payouts/payout_accounts';
 import { client, signIn, type AuthAnswer } from '../testing/http';
 import { openTestDatabase, serverForTests } from '../testing/test_server';
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 const start = new Date('2026-03-02T09:00:00Z');
@@ -185,6 +186,18 @@ describe('onboarding', () => {
     expect(await status(pro.accessToken)).toMatchObject({ state: 'NeedsInfo', hasDashboard: false });
   });
 
+  test.each([
+    ['a NUL in the name', { legalName: 'Berg\u0000Hovslageri' }, 400, 'legalName-error">Remove the characters'],
+    ['a NUL in the form token', { token: `${'x'.repeat(42)}\u0000` }, 410, 'This link has expired'],
+  ])('%s answers with the page, never a 500', async (_name, change, statusCode, shown) => {
+    const pro = await newProfessional();
+    const formToken = await openOnboarding(pro.accessToken);
+    const answer = await postForm({ ...complete, token: formToken, intent: 'submit', ...change });
+    expect(answer.status).toBe(statusCode);
+    expect(answer.html).toContain(shown);
+    expect(await status(pro.accessToken)).toMatchObject({ state: 'NeedsInfo' });
+  });
+
   test('what was typed is escaped when the page shows it again', async () => {
     const pro = await newProfessional();
     const formToken = await openOnboarding(pro.accessToken);
@@ -204,6 +217,44 @@ describe('page tokens', () => {
     const second = await openPage(url);
     expect(second.status).toBe(410);
     expect(second.html).toContain('This link has expired');
+  });
+
+  test('HEAD, as a link previewer sends it, tells whether a link works without spending it', async () => {
+    const pro = await newProfessional();
+    const url = await link(pro.accessToken, 'onboarding');
+    const peek = await fetch(url, { method: 'HEAD' });
+    expect(peek.status).toBe(200);
+    expect(peek.headers.get('cache-control')).toBe('no-store');
+    expect((await fetch(url, { method: 'HEAD' })).status).toBe(200);
+    expect((await openPage(url)).status).toBe(200);
+    expect((await fetch(url, { method: 'HEAD' })).status).toBe(410);
+
+    const formToken = await openOnboarding(pro.accessToken);
+    await postForm({ ...complete, token: formToken, intent: 'submit' });
+    const dashboard = await link(pro.accessToken, 'dashboard');
+    expect((await fetch(dashboard, { method: 'HEAD' })).status).toBe(200);
+    expect((await openPage(dashboard)).status).toBe(200);
+    expect((await fetch(dashboard, { method: 'HEAD' })).status).toBe(410);
+  });
+
+  test('links point at this server whatever Host header the request names', async () => {
+    const pro = await newProfessional();
+    const answer = await new Promise<string>((resolve, reject) => {
+      const target = new URL(`${server.url}/api/payouts/onboarding`);
+      const sent = httpRequest(
+        { host: target.hostname, port: target.port, path: target.pathname, method: 'POST',
+          headers: { host: 'attacker.example', authorization: `Bearer ${pro.accessToken}` } },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(text));
+        },
+      );
+      sent.on('error', reject);
+      sent.end();
+    });
+    const { url } = JSON.parse(answer) as { url: string };
+    expect(new URL(url).origin).toBe(server.url);
   });
 
   test('a newer link replaces an unopened older one, and links expire', async () => {
@@ -274,6 +325,8 @@ test('page tokens never reach the log', async () => {
     const token = body.url.slice(body.url.lastIndexOf('/') + 1);
     expect((await fetch(body.url)).status).toBe(200);
     expect((await fetch(body.url)).status).toBe(410);
+    // An address that misses its route by a trailing slash still holds the token.
+    expect((await fetch(`${body.url}/`)).status).toBe(404);
     expect(lines.join('\n')).toContain('/api/payouts/pages/dashboard/:token');
     expect(lines.join('\n')).not.toContain(token);
   } finally {

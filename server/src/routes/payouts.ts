@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext, RouteModule } from '../http/context';
 import { requireProfessional } from '../http/auth';
 import { STAND_IN_PAGE_HEADERS } from '../http/html';
+import { publicBaseUrl } from '../http/public_url';
 import { conflict } from '../http/problems';
 import { markOnboardingOpened, payoutAccountOf, payoutStatusOf, saveOnboardingDetails } from '../payouts/payout_accounts';
 import { readPayoutDetails, type PayoutDetailsField } from '../payouts/payout_details';
@@ -18,20 +19,13 @@ import {
 
 const PAGES = '/payouts/pages';
 
-/** Links to the pages point at this server as the client reached it, unless a public URL is set. */
 function pageUrl(request: FastifyRequest, ctx: AppContext, path: string): string {
-  const base = ctx.settings.publicUrl ?? `${request.protocol}://${request.host}`;
-  return `${base}/api${PAGES}${path}`;
+  return `${publicBaseUrl(ctx.settings, request.server.server)}/api${PAGES}${path}`;
 }
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply.code(status).headers(STAND_IN_PAGE_HEADERS).send(html);
 }
-
-// The page addresses carry one-time tokens, which must never reach a log line.
-const redactedRequest = {
-  req: (request: FastifyRequest) => ({ method: request.method, url: request.routeOptions.url ?? PAGES }),
-};
 
 interface TokenParams {
   token: string;
@@ -76,8 +70,22 @@ async function registerApi(scope: FastifyInstance, ctx: AppContext): Promise<voi
 async function registerPages(pages: FastifyInstance, ctx: AppContext): Promise<void> {
   // The onboarding form posts as a browser form does; only this scope reads that format.
   await pages.register(formBody);
+  // Every page answers bad input with a page of its own.
+  pages.addHook('onRoute', (route) => {
+    route.config = { ...route.config, hostedPage: true };
+  });
 
-  pages.get<{ Params: TokenParams }>('/onboarding/:token', { logSerializers: redactedRequest }, async (request, reply) => {
+  // A link previewer (or a browser's prefetch) asks with HEAD before anyone opens the link:
+  // that must not spend it. HEAD only tells whether the link still works.
+  const peekLink = (purpose: 'OnboardingLink' | 'DashboardLink') =>
+    async (request: FastifyRequest<{ Params: TokenParams }>, reply: FastifyReply) => {
+      const live = await professionalForPageToken(ctx.db, request.params.token, purpose, ctx.clock());
+      return reply.code(live ? 200 : 410).headers(STAND_IN_PAGE_HEADERS).send();
+    };
+  const getOnly = { exposeHeadRoute: false } as const;
+
+  pages.head<{ Params: TokenParams }>('/onboarding/:token', peekLink('OnboardingLink'));
+  pages.get<{ Params: TokenParams }>('/onboarding/:token', getOnly, async (request, reply) => {
     const now = ctx.clock();
     const professionalId = await ctx.db.transaction(async (tx) => {
       const id = await spendPageToken(tx, request.params.token, 'OnboardingLink', now);
@@ -129,7 +137,8 @@ async function registerPages(pages: FastifyInstance, ctx: AppContext): Promise<v
     sendPage(reply, 200, finishedPage(request.query.step === 'saved' ? 'saved' : 'submitted')),
   );
 
-  pages.get<{ Params: TokenParams }>('/dashboard/:token', { logSerializers: redactedRequest }, async (request, reply) => {
+  pages.head<{ Params: TokenParams }>('/dashboard/:token', peekLink('DashboardLink'));
+  pages.get<{ Params: TokenParams }>('/dashboard/:token', getOnly, async (request, reply) => {
     const now = ctx.clock();
     const professionalId = await spendPageToken(ctx.db, request.params.token, 'DashboardLink', now);
     const account = professionalId ? await payoutAccountOf(ctx.db, professionalId, now) : null;
