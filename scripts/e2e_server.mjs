@@ -9,6 +9,8 @@ const webDir = join(workDir, 'web');
 const env = {
   ...process.env,
   DATA_DIR: join(workDir, 'db'),
+  // Never a PostgreSQL server set for other use: the journeys write to their database.
+  DATABASE_URL: '',
   WEB_DIR: webDir,
   PAYOUT_VERIFY_DELAY_MS: process.env.PAYOUT_VERIFY_DELAY_MS ?? '0',
 };

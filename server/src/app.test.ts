@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { client, signIn } from './testing/http';
 import { openTestDatabase } from './testing/test_server';
-import type { WorkerDb } from './testing/worker_db';
+import type { Db } from './db/database';
 import { loadSettings } from './settings';
 
 // Jest cannot load this ESM-only dependency of the static-file plugin; it only builds
@@ -14,7 +14,7 @@ import { loadSettings } from './settings';
 jest.mock('content-disposition', () => ({ create: () => 'inline' }));
 
 let webDir: string;
-let db: WorkerDb;
+let db: Db;
 let app: FastifyInstance;
 let api: ReturnType<typeof client>;
 let url: string;

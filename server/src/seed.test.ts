@@ -1,9 +1,9 @@
 import { systemClock } from './core/clock';
 import { seedDatabase, seededAccounts } from './seed';
 import { openTestDatabase } from './testing/test_server';
-import type { WorkerDb } from './testing/worker_db';
+import type { Db } from './db/database';
 
-let db: WorkerDb;
+let db: Db;
 beforeAll(async () => {
   db = await openTestDatabase();
 }, 60_000);

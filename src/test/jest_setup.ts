@@ -1,46 +1,12 @@
 // Shared set-up of the app's tests.
 import { configure } from '@testing-library/react-native';
-import * as ReactNative from 'react-native';
-import 'react-native-paper';
-// The renderer that host components and `findNodeHandle` reach for at their first render.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
-import 'react-native-safe-area-context';
 
-// React Native loads most of its parts on first use, the renderer among them. Left alone, the
-// first test of a file that renders pays for loading them (and, on a cold cache, for
-// transforming them: seconds on a busy machine) inside its own time limit; loaded here,
-// before any test starts, they cost every later test nothing.
-const lazyParts: readonly (keyof typeof ReactNative)[] = [
-  'AccessibilityInfo',
-  'ActivityIndicator',
-  'Animated',
-  'Appearance',
-  'BackHandler',
-  'Dimensions',
-  'Easing',
-  'FlatList',
-  'I18nManager',
-  'Image',
-  'Keyboard',
-  'KeyboardAvoidingView',
-  'LayoutAnimation',
-  'Linking',
-  'Modal',
-  'PixelRatio',
-  'Platform',
-  'Pressable',
-  'ScrollView',
-  'StyleSheet',
-  'Switch',
-  'Text',
-  'TextInput',
-  'TouchableOpacity',
-  'TouchableWithoutFeedback',
-  'View',
-  'findNodeHandle',
-  'useWindowDimensions',
-];
-for (const name of lazyParts) void ReactNative[name];
+// Component tests (the .tsx ones) load what rendering needs before their first test starts,
+// outside its time limit; the other tests never render and are spared the cost.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded only for component tests
+  require('./warm_up');
+}
 
 // `findBy…` and `waitFor` give up after this long; the default second is too short for a
 // first render on a loaded machine.

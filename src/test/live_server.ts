@@ -22,7 +22,16 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/src/main.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: ':memory:', WEB_DIR: '/nonexistent', ...env },
+      // DATABASE_URL blank: a PostgreSQL server set for the developer's own use is never written to.
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        DATA_DIR: ':memory:',
+        DATABASE_URL: '',
+        WEB_DIR: '/nonexistent',
+        ...env,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

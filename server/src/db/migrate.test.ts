@@ -3,10 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WorkerDb } from '../testing/worker_db';
 import { openTestDatabase } from '../testing/test_server';
+import type { Db } from './database';
 import { runMigrations } from './migrate';
 import { migrations } from './migrations';
 
-const tableNames = async (db: WorkerDb) =>
+const tableNames = async (db: Db) =>
   (
     await db.query<{ table_name: string }>(
       "SELECT table_name FROM information_schema.tables WHERE table_schema = 'public' ORDER BY table_name",
@@ -41,7 +42,7 @@ describe('runMigrations', () => {
 });
 
 describe('a failing step', () => {
-  let db: WorkerDb;
+  let db: Db;
   beforeAll(async () => {
     db = await openTestDatabase();
   }, 60_000);

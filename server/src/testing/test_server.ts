@@ -6,20 +6,21 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { systemClock, type Clock } from '../core/clock';
-import { IN_MEMORY } from '../db/base_db';
+import { IN_MEMORY, type Db } from '../db/base_db';
 import { runMigrations } from '../db/migrate';
 import { migrations } from '../db/migrations';
 import { seedDatabase } from '../seed';
 import type { SeedOptions } from '../seed_types';
 import { DEFAULT_SEED_PASSWORD, loadSettings, type Settings } from '../settings';
 import { client } from './http';
+import { createPgTestDatabase, testDatabaseUrl } from './pg_test_db';
 import { WorkerDb } from './worker_db';
 
 export interface TestServer {
   /** Base URL without a trailing slash, e.g. http://127.0.0.1:43121 */
   url: string;
   app: FastifyInstance;
-  db: WorkerDb;
+  db: Db;
   settings: Settings;
   close(): Promise<void>;
 }
@@ -92,14 +93,25 @@ export function serverForTests(
 }
 
 /**
- * A fresh in-memory database, migrated and seeded. It runs in a worker thread: Jest's
- * module sandbox cannot load the embedded database itself.
+ * A fresh database, migrated and seeded: in memory, or with `TEST_DATABASE_URL` set a new
+ * database on that PostgreSQL server, dropped when it is closed.
  */
-export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_SEED_PASSWORD, clock: systemClock }): Promise<WorkerDb> {
-  const db = await WorkerDb.open(IN_MEMORY, await migratedTemplate());
-  await runMigrations(db);
-  await seedDatabase(db, seed);
+export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_SEED_PASSWORD, clock: systemClock }): Promise<Db> {
+  const serverUrl = testDatabaseUrl();
+  const db = serverUrl ? await createPgTestDatabase(serverUrl) : await openMemoryDatabase();
+  try {
+    await runMigrations(db);
+    await seedDatabase(db, seed);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
   return db;
+}
+
+// The embedded database runs in a worker thread: Jest's module sandbox cannot load it.
+async function openMemoryDatabase(): Promise<Db> {
+  return WorkerDb.open(IN_MEMORY, await migratedTemplate());
 }
 
 /**

@@ -1,0 +1,163 @@
+// A bounded load run of the stand-in: it starts a server of its own on 127.0.0.1, signs in the
+// seeded live accounts and sends their everyday reads from a number of clients at once, then
+// prints requests per second and the 50th and 99th percentile of the answer times.
+//
+//   npm run load                      in-memory embedded database
+//   DATABASE_URL=postgresql://… npm run load
+//                                     a PostgreSQL database (seeded at the first start)
+//   LOAD_SECONDS=10                   how long to send (1–300)
+//   LOAD_REQUESTS=0                   stop after this many answers as well (0: no count)
+//   LOAD_CONCURRENCY=50               clients at once (1–500)
+//   SEED_PASSWORD=marrowfen           the seeded accounts' password
+import { spawn } from 'node:child_process';
+import http from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function setting(name, fallback, min, max) {
+  const text = process.env[name]?.trim();
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}".`);
+  }
+  return Number(text);
+}
+
+const seconds = setting('LOAD_SECONDS', 10, 1, 300);
+const requestLimit = setting('LOAD_REQUESTS', 0, 0, 10_000_000);
+const concurrency = setting('LOAD_CONCURRENCY', 50, 1, 500);
+const password = process.env.SEED_PASSWORD?.trim() ? process.env.SEED_PASSWORD : 'marrowfen';
+const databaseUrl = process.env.DATABASE_URL?.trim() ?? '';
+
+/** Starts the server on a free port of 127.0.0.1; resolves with its base URL. */
+function startServer() {
+  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')], {
+    cwd: repoRoot,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DATA_DIR: ':memory:',
+      DATABASE_URL: databaseUrl,
+      WEB_DIR: '/nonexistent',
+      // Log lines would measure the pipe to this script, not the server.
+      LOG_LEVEL: 'silent',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    const collect = (chunk) => {
+      output += chunk.toString();
+      const match = /running at http:\/\/localhost:(\d+)/.exec(output);
+      if (match) {
+        child.stdout.off('data', collect);
+        child.off('exit', early);
+        resolve({ child, base: `http://127.0.0.1:${match[1]}` });
+      }
+    };
+    const early = (code) => reject(new Error(`The server exited with ${code}:\n${output}`));
+    child.stdout.on('data', collect);
+    child.stderr.on('data', (chunk) => (output += chunk.toString()));
+    child.once('exit', early);
+  });
+}
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+
+/** One request; resolves with its status and body text. */
+function send(base, method, path, { token, body } = {}) {
+  const payload = body === undefined ? undefined : JSON.stringify(body);
+  const headers = {};
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (payload) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${base}${path}`, { method, headers, agent }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
+    });
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+async function signIn(base, email) {
+  const { status, text } = await send(base, 'POST', '/api/auth/login', { body: { email, password } });
+  if (status !== 200) throw new Error(`Signing in ${email} failed with ${status}: ${text}`);
+  return JSON.parse(text).accessToken;
+}
+
+function percentile(sorted, share) {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
+}
+
+async function main() {
+  const { child, base } = await startServer();
+  try {
+    const owner = await signIn(base, 'anna@marrowfen.se');
+    const professional = await signIn(base, 'erik@marrowfen.se');
+    // What the two tabs of each role read as they open.
+    const mix = [
+      [owner, '/api/users/me'],
+      [owner, '/api/bookings'],
+      [owner, '/api/professionals?type=Farrier&wider=true'],
+      [owner, '/api/professionals/mine'],
+      [owner, '/api/ratings/me'],
+      [professional, '/api/users/me'],
+      [professional, '/api/bookings'],
+      [professional, '/api/payouts/status'],
+      [professional, '/api/ratings/me'],
+      [professional, '/api/professionals/me/services'],
+    ];
+    for (const [token, path] of mix) {
+      const { status, text } = await send(base, 'GET', path, { token });
+      if (status !== 200) throw new Error(`GET ${path} answered ${status}: ${text}`);
+    }
+
+    const durations = [];
+    const failures = new Map();
+    let next = 0;
+    const started = performance.now();
+    const deadline = started + seconds * 1000;
+    const more = () => performance.now() < deadline && (requestLimit === 0 || next < requestLimit);
+    const client = async () => {
+      while (more()) {
+        const [token, path] = mix[next % mix.length];
+        next += 1;
+        const sent = performance.now();
+        try {
+          const { status } = await send(base, 'GET', path, { token });
+          if (status === 200) durations.push(performance.now() - sent);
+          else failures.set(`${status} ${path}`, (failures.get(`${status} ${path}`) ?? 0) + 1);
+        } catch (error) {
+          failures.set(error.code ?? String(error), (failures.get(error.code ?? String(error)) ?? 0) + 1);
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: concurrency }, client));
+    const elapsed = (performance.now() - started) / 1000;
+
+    durations.sort((a, b) => a - b);
+    const failed = [...failures.values()].reduce((sum, count) => sum + count, 0);
+    console.log(`database     ${databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'embedded, in memory'}`);
+    console.log(`clients      ${concurrency}, ${elapsed.toFixed(1)} s, ${mix.length} reads in turn`);
+    console.log(`answers      ${durations.length} ok, ${failed} failed`);
+    console.log(`throughput   ${(durations.length / elapsed).toFixed(0)} req/s`);
+    console.log(`latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`);
+    for (const [what, count] of failures) console.log(`  failed: ${what} × ${count}`);
+    if (failed > 0) process.exitCode = 1;
+  } finally {
+    agent.destroy();
+    child.kill('SIGTERM');
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
