@@ -4,7 +4,7 @@ import type { Db } from './db/database';
 import type { AppContext, RouteModule } from './http/context';
 import { installErrorHandler } from './http/error_handler';
 import { errorForLog, requestForLog } from './http/log_serializers';
-import { notFound, sendProblem } from './http/problems';
+import { badRequest, HttpProblem, notFound, sendProblem } from './http/problems';
 import { refuseUnstorableInput } from './http/storable_text';
 import { isAppRoute, serveWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth';
@@ -52,6 +52,14 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
       },
     },
     bodyLimit: 1024 * 1024,
+    // An address the router cannot read; Fastify's own answer would repeat it, token and all.
+    frameworkErrors: (error, _request, reply) =>
+      sendProblem(
+        reply,
+        error.code === 'FST_ERR_MAX_PARAM_LENGTH'
+          ? new HttpProblem(414, 'The address is too long.')
+          : badRequest('The address is not valid.'),
+      ),
   });
 
   const ctx: AppContext = { db, settings, clock };

@@ -1,13 +1,13 @@
 
 import { serverForTests } from '../testing/test_server';
 import { bookingParties, insertBooking, newOwner, type Account } from './test_fixtures';
+import { jpeg, png } from './test_images';
 import { horseVisitNotes } from './visit_notes';
-import { imageType } from './visit_photos';
 
 const { server, api } = serverForTests();
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small work photo')]);
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('png body')]);
+const JPEG = jpeg();
+const PNG = png();
 
 function upload(bookingId: string, account: Account, bytes: Buffer, field = 'file') {
   const form = new FormData();
@@ -53,6 +53,7 @@ describe('work photos of a visit', () => {
   test.each<[string, (parties: Awaited<ReturnType<typeof bookingParties>>, id: string) => Promise<Response>, number]>([
     ['by the owner', (p, id) => upload(id, p.owner, JPEG), 403],
     ['of a file that is no image', (p, id) => upload(id, p.professional, Buffer.from('%PDF-1.7 not a photo')), 400],
+    ['of a PNG signature followed by a web page', (p, id) => upload(id, p.professional, Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')])), 400],
     ['under another field name', (p, id) => upload(id, p.professional, JPEG, 'photo'), 400],
     ['larger than 10 MB', (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
   ])('an upload %s is refused', async (_name, send, status) => {
@@ -78,7 +79,7 @@ describe('work photos of a visit', () => {
   test('a photo of 3 MB, more than a JSON body may hold, is taken whole', async () => {
     const parties = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
-    const large = Buffer.concat([JPEG, Buffer.alloc(3 * 1024 * 1024, 7)]);
+    const large = jpeg(3 * 1024 * 1024);
     const response = await upload(id, parties.professional, large);
     expect(response.status).toBe(201);
     const { url } = (await response.json()) as { url: string };
@@ -104,18 +105,5 @@ describe('work photos of a visit', () => {
       body,
     });
     expect(response.status).toBe(400);
-  });
-});
-
-describe('imageType', () => {
-  test.each([
-    ['JPEG', JPEG, 'image/jpeg'],
-    ['PNG', PNG, 'image/png'],
-    ['WebP', Buffer.from('RIFF\x10\x00\x00\x00WEBPVP8 ', 'latin1'), 'image/webp'],
-    ['HEIC', Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00', 'latin1'), 'image/heic'],
-    ['GIF', Buffer.from('GIF89a'), null],
-    ['nothing', Buffer.alloc(0), null],
-  ])('%s bytes are read as %s', (_name, bytes, expected) => {
-    expect(imageType(bytes)).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { badRequest, conflict } from '../http/problems';
+import { imageType } from './image_files';
 import type { StepContext } from './step_context';
 
 export const MAX_PHOTOS_PER_VISIT = 5;
@@ -9,25 +10,6 @@ export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
 export interface VisitPhotoJson {
   id: string;
   url: string;
-}
-
-// Recognised by their first bytes: what the client claims the file is counts for nothing.
-const SIGNATURES: readonly { type: string; matches: (bytes: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/png', matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  {
-    type: 'image/webp',
-    matches: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-  {
-    type: 'image/heic',
-    matches: (b) =>
-      b.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(b.subarray(8, 12).toString('latin1')),
-  },
-];
-
-export function imageType(bytes: Buffer): string | null {
-  return SIGNATURES.find((signature) => signature.matches(bytes))?.type ?? null;
 }
 
 export const photoUrl = (bookingId: string, photoId: string): string =>

@@ -1,0 +1,132 @@
+import { crc32 } from 'node:zlib';
+
+/**
+ * The image type of a whole file, or null. The file's structure is walked from its first
+ * byte to its last: a known signature followed by anything else (an HTML page, a script)
+ * is no image. What the client claims the file is counts for nothing.
+ */
+export function imageType(bytes: Buffer): string | null {
+  if (isPng(bytes)) return 'image/png';
+  if (isJpeg(bytes)) return 'image/jpeg';
+  if (isWebp(bytes)) return 'image/webp';
+  if (isHeic(bytes)) return 'image/heic';
+  return null;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** Chunks with lengths and CRCs that check out, IHDR first, image data, and IEND as the very end. */
+function isPng(bytes: Buffer): boolean {
+  if (bytes.length < PNG_SIGNATURE.length || !bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return false;
+  let offset = 8;
+  let first = true;
+  let sawData = false;
+  while (offset + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const end = offset + 12 + length;
+    if (length > 0x7fffffff || end > bytes.length) return false;
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(offset + 8 + length)) return false;
+    if (first && (type !== 'IHDR' || length !== 13)) return false;
+    if (first && (bytes.readUInt32BE(offset + 8) === 0 || bytes.readUInt32BE(offset + 12) === 0)) return false;
+    first = false;
+    if (type === 'IDAT') sawData = true;
+    if (type === 'IEND') return length === 0 && sawData && end === bytes.length;
+    offset = end;
+  }
+  return false;
+}
+
+// Markers that stand alone, without a length: the restart markers and TEM.
+const isStandalone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || marker === 0x01;
+// Start-of-frame markers; C4 (DHT), C8 (reserved) and CC (DAC) share the range.
+const isFrameStart = (marker: number) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+
+/** Segments with lengths that fit, a frame and a scan, and EOI as the very end. */
+function isJpeg(bytes: Buffer): boolean {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
+  let offset = 2;
+  let sawFrame = false;
+  let sawScan = false;
+  while (offset < bytes.length) {
+    if (bytes[offset] !== 0xff) return false;
+    // Any number of fill bytes may come before a marker.
+    while (offset < bytes.length && bytes[offset] === 0xff) offset++;
+    if (offset >= bytes.length) return false;
+    const marker = bytes[offset++];
+    if (marker === 0xd9) return sawFrame && sawScan && offset === bytes.length;
+    if (marker === 0x00 || marker === 0xd8) return false;
+    if (isStandalone(marker)) continue;
+    if (offset + 2 > bytes.length) return false;
+    const length = bytes.readUInt16BE(offset);
+    if (length < 2 || offset + length > bytes.length) return false;
+    if (isFrameStart(marker)) sawFrame = true;
+    offset += length;
+    if (marker === 0xda) {
+      if (!sawFrame) return false;
+      sawScan = true;
+      // Entropy-coded data runs to the next marker; FF 00 is a stuffed byte, FF D0-D7 restarts.
+      while (offset < bytes.length) {
+        if (bytes[offset] !== 0xff) {
+          offset++;
+          continue;
+        }
+        const next = bytes[offset + 1];
+        if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) offset += 2;
+        else break;
+      }
+    }
+  }
+  return false;
+}
+
+/** A RIFF file whose size is the file's, holding WEBP chunks that end exactly with it. */
+function isWebp(bytes: Buffer): boolean {
+  if (bytes.length < 20 || bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP') return false;
+  if (bytes.readUInt32LE(4) + 8 !== bytes.length) return false;
+  let offset = 12;
+  let first = true;
+  while (offset + 8 <= bytes.length) {
+    const type = bytes.toString('latin1', offset, offset + 4);
+    const size = bytes.readUInt32LE(offset + 4);
+    if (!/^[A-Z0-9 ]{4}$/i.test(type)) return false;
+    if (first && !['VP8 ', 'VP8L', 'VP8X'].includes(type)) return false;
+    first = false;
+    // Chunks are padded to an even size.
+    offset += 8 + size + (size % 2);
+    if (offset > bytes.length) return false;
+  }
+  return !first && offset === bytes.length;
+}
+
+const HEIC_BRANDS = /^(heic|heix|mif1|msf1)$/;
+
+/** ISO media boxes from "ftyp" with a HEIF brand to the last byte, with the image's metadata box. */
+function isHeic(bytes: Buffer): boolean {
+  if (bytes.length < 16 || bytes.toString('latin1', 4, 8) !== 'ftyp' || !HEIC_BRANDS.test(bytes.toString('latin1', 8, 12))) {
+    return false;
+  }
+  let offset = 0;
+  let sawMeta = false;
+  while (offset < bytes.length) {
+    if (offset + 8 > bytes.length) return false;
+    let size = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    if (!/^[a-z0-9 ]{4}$/i.test(type)) return false;
+    if (size === 1) {
+      if (offset + 16 > bytes.length) return false;
+      size = Number(bytes.readBigUInt64BE(offset + 8));
+      if (size < 16) return false;
+    } else if (size === 0) {
+      // The last box may run to the end of the file.
+      size = bytes.length - offset;
+    } else if (size < 8) {
+      return false;
+    }
+    if (type === 'meta') sawMeta = true;
+    if (offset + size > bytes.length) return false;
+    offset += size;
+  }
+  return sawMeta;
+}
