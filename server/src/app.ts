@@ -10,6 +10,7 @@ import { isAppRoute, serveWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { healthRoutes } from './routes/health';
+import { horsesRoutes } from './routes/horses';
 import { paymentsRoutes } from './routes/payments';
 import { payoutsRoutes } from './routes/payouts';
 import { postalCodeRoutes } from './routes/postal_codes';
@@ -25,6 +26,7 @@ const routeModules: readonly RouteModule[] = [
   userRoutes,
   postalCodeRoutes,
   professionalsRoutes,
+  horsesRoutes,
   bookingsRoutes,
   paymentsRoutes,
   ratingsRoutes,

@@ -3,6 +3,7 @@ import { insertUser, type NewUser, type UserRole } from './accounts/users';
 import { newId } from './core/ids';
 import type { Db } from './db/database';
 import { seedBookings } from './bookings/seed';
+import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
 
@@ -72,7 +73,7 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings];
+const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a
