@@ -6,7 +6,8 @@ import { demoBookingTemplates } from '../data/demo_schedule';
 import { bookingColors as c } from './booking_colors';
 import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard, StatusBadge } from './schedule_widgets';
 
-const styleOf = (element: { props: { style: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const styleOf = (element: { props: Record<string, unknown> }) =>
+  StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]) as Record<string, unknown>;
 
 describe('StatusBadge', () => {
   test.each([
