@@ -2,10 +2,13 @@ import { useAtomValue } from 'jotai';
 
 import { AppShell } from '../../src/core/shell/app_shell';
 import { messageBadges, professionalNavTheme, professionalTabs } from '../../src/core/shell/shell_tabs';
+import { useProfessionalBookingsPoll } from '../../src/features/bookings/application/professional_bookings_controller';
 import { hasUnreadMessagesProvider } from '../../src/features/messages/application/inbox_controller';
 
 export default function ProfessionalShellLayout() {
   const unread = useAtomValue(hasUnreadMessagesProvider);
+  // The bookings stay fresh on every tab while a professional is signed in.
+  useProfessionalBookingsPoll();
   return (
     <AppShell
       tabs={professionalTabs}

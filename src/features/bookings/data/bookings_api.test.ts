@@ -141,6 +141,14 @@ describe('BookingsApi.addNotePhoto', () => {
     expect(cleanUp).toHaveBeenCalledTimes(1);
   });
 
+  test('a picked photo goes under its own name and type', async () => {
+    const { api, http } = setUpUpload();
+    http.route('POST', '/api/bookings/b-1/photos', { status: 201 });
+    const bytes = new Uint8Array([0x89, 0x50]);
+    await api.addNotePhoto('b-1', { bytes, fileName: 'hoof.png', mimeType: 'image/png' });
+    expect(append).toHaveBeenCalledWith(expect.any(FormData), 'file', bytes, 'hoof.png', 'image/png');
+  });
+
   test('a failed upload fails to the caller and still removes the copy', async () => {
     const { api, http, cleanUp } = setUpUpload();
     http.route('POST', '/api/bookings/b-1/photos', 'network');

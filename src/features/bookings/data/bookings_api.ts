@@ -16,6 +16,13 @@ export interface NextVisitRequest {
   startMinute: number;
 }
 
+/** A work photo as picked: its bytes, and the file's own name and type. */
+export interface NotePhoto {
+  bytes: Uint8Array;
+  fileName?: string;
+  mimeType?: string;
+}
+
 export interface CheckoutResult {
   payment: Payment;
   /** The payment page; none when the server gave no address. */
@@ -94,9 +101,11 @@ export class BookingsApi {
     });
   }
 
-  async addNotePhoto(id: string, bytes: Uint8Array): Promise<void> {
+  /** Uploads one work photo under its own name and type; "work.jpg" when it has none. */
+  async addNotePhoto(id: string, photo: Uint8Array | NotePhoto): Promise<void> {
+    const { bytes, fileName = 'work.jpg', mimeType = 'image/jpeg' } = photo instanceof Uint8Array ? { bytes: photo } : photo;
     const form = new FormData();
-    const cleanUp = await appendFilePart(form, 'file', bytes, 'work.jpg', 'image/jpeg');
+    const cleanUp = await appendFilePart(form, 'file', bytes, fileName, mimeType);
     try {
       // Without the client's JSON content type the form goes out as it is, and the platform
       // writes the multipart header with its boundary.
