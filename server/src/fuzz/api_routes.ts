@@ -6,7 +6,7 @@
 export type Caller = 'none' | 'owner' | 'professional';
 
 export interface ApiRoute {
-  method: 'GET' | 'POST' | 'PUT';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   /** The route's pattern, as the server registers it. */
   path: string;
   caller: Caller;
@@ -135,6 +135,20 @@ export const apiRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/stand-in/checkout/:token', caller: 'none', page: true, params: { token: 'not-a-token' } },
   { method: 'POST', path: '/api/stand-in/checkout/:token', caller: 'none', page: true, params: { token: 'not-a-token' } },
   { method: 'GET', path: '/api/ratings/me', caller: 'owner' },
+  { method: 'GET', path: '/api/horses', caller: 'owner' },
+  {
+    method: 'POST',
+    path: '/api/horses',
+    caller: 'owner',
+    body: { name: 'Bella', breed: 'Swedish Warmblood', ageYears: 9, gender: 'Mare', stableAddress: address, facilities: ['Running water'], notes: 'Calm.' },
+  },
+  { method: 'PUT', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' }, body: { name: 'Bella' } },
+  { method: 'DELETE', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' } },
+  { method: 'POST', path: '/api/horses/:id/photos', caller: 'owner', params: { id: 'no-such-horse' }, upload: true },
+  { method: 'PUT', path: '/api/horses/:id/photos/order', caller: 'owner', params: { id: 'no-such-horse' }, body: { photoIds: ['a'] } },
+  { method: 'GET', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
+  { method: 'DELETE', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
+  { method: 'GET', path: '/api/horses/:id/notes', caller: 'owner', params: { id: 'no-such-horse' } },
 ];
 
 /** The address of a route with its parameters filled in (each already encoded for a URL). */

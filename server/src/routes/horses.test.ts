@@ -1,13 +1,14 @@
 import { addDays, localMoment } from '../bookings/calendar_dates';
 import { bookingParties, insertBooking, newOwner, newProfessional, type Account } from '../bookings/test_fixtures';
 import type { HorseJson } from '../horses/horse_records';
+import { jpeg, png } from '../bookings/test_images';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 
 const { server, api } = serverForTests();
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small horse photo')]);
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('png body')]);
+const JPEG = jpeg();
+const PNG = png();
 
 const today = () => localMoment(new Date()).date;
 

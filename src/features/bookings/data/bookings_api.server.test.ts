@@ -120,7 +120,13 @@ describe('BookingsApi against the stand-in server', () => {
     const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
     const farrier = await signIn('erik@marrowfen.se', nodeAxios.getAdapter('http'));
     const bamse = byHorse(await farrier.bookings.list(), 'Bamse', 'done')!;
-    const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+    // The smallest whole baseline JPEG: one 8 x 8 grey block.
+    const jpeg = Uint8Array.from(
+      atob(
+        '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAAIAAgBAREA/8QAFAAAAQAAAAAAAAAAAAAAAAAAAP/aAAgBAQAAPwAHBwcH/wD/0BH/2Q==',
+      ),
+      (c) => c.charCodeAt(0),
+    );
     await expect(farrier.bookings.addNotePhoto(bamse.id, jpeg)).resolves.toBeUndefined();
   });
 
