@@ -93,7 +93,12 @@ const pgTypeParsers: CustomTypesConfig = {
 };
 
 export function openPgDatabase(connectionString: string): Db {
-  return new PgPoolDb(new Pool({ connectionString, types: pgTypeParsers }));
+  const pool = new Pool({ connectionString, types: pgTypeParsers });
+  // An idle connection the server ends (a restart, an administrator) is an 'error' event that
+  // would end the process unheard; the pool has already let that connection go, and the next
+  // query opens a new one or fails where it is answered.
+  pool.on('error', () => undefined);
+  return new PgPoolDb(pool);
 }
 
 class PgPoolDb extends BaseDb {

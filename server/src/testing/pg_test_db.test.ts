@@ -40,3 +40,24 @@ onPostgres('a test database on PostgreSQL', () => {
     expect(await databaseNames()).not.toEqual(expect.arrayContaining([secondName]));
   });
 });
+
+onPostgres('the stand-in on PostgreSQL', () => {
+  test('outlives the server ending its idle connections', async () => {
+    const db = await createPgTestDatabase(serverUrl!);
+    const admin = new Client({ connectionString: serverUrl! });
+    await admin.connect();
+    try {
+      const [{ name }] = await db.query<{ name: string }>('SELECT current_database() AS name');
+      const backends = async () =>
+        (await admin.query('SELECT count(*)::int AS n FROM pg_stat_activity WHERE datname = $1', [name])).rows[0].n;
+      await admin.query('SELECT pg_terminate_backend(pid) FROM pg_stat_activity WHERE datname = $1', [name]);
+      // Gone on the server, so the pool's idle connection has its error by now.
+      for (let round = 0; round < 200 && (await backends()) > 0; round += 1);
+      expect(await backends()).toBe(0);
+      await expect(db.query('SELECT 1 AS one')).resolves.toEqual([{ one: 1 }]);
+    } finally {
+      await admin.end();
+      await db.close();
+    }
+  });
+});
