@@ -4,7 +4,6 @@ import type { Db, SqlParams } from '../db/database';
 import { loadSettings } from '../settings';
 import { client, signIn } from '../testing/http';
 import { openTestDatabase } from '../testing/test_server';
-import type { WorkerDb } from '../testing/worker_db';
 
 /** A database error as the embedded driver throws it: it carries the query and its parameters. */
 function driverError(sql: string, params: SqlParams): Error {
@@ -33,7 +32,7 @@ function failingAccountInserts(db: Db): Db {
 
 describe('the log of failing and ordinary requests', () => {
   const lines: string[] = [];
-  let db: WorkerDb;
+  let db: Db;
   let base: string;
   let close: () => Promise<void>;
 

@@ -1,3 +1,4 @@
+import { jpeg, png } from '../core/test_images';
 import { addDays, localMoment } from '../bookings/calendar_dates';
 import { bookingParties, insertBooking, newOwner, newProfessional, type Account } from '../bookings/test_fixtures';
 import type { HorseJson } from '../horses/horse_records';
@@ -6,8 +7,8 @@ import { serverForTests } from '../testing/test_server';
 
 const { server, api } = serverForTests();
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('a small horse photo')]);
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('png body')]);
+const JPEG = jpeg();
+const PNG = png();
 
 const today = () => localMoment(new Date()).date;
 
