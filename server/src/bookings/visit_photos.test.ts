@@ -1,7 +1,7 @@
 
 import { serverForTests } from '../testing/test_server';
 import { bookingParties, insertBooking, newOwner, type Account } from './test_fixtures';
-import { jpeg, png } from './test_images';
+import { jpeg, png } from '../core/test_images';
 import { horseVisitNotes } from './visit_notes';
 
 const { server, api } = serverForTests();

@@ -1,7 +1,7 @@
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { badRequest, conflict } from '../http/problems';
-import { imageType } from './image_files';
+import { imageType } from '../core/image_files';
 import type { StepContext } from './step_context';
 
 export const MAX_PHOTOS_PER_VISIT = 5;

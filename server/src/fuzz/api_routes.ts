@@ -25,6 +25,20 @@ export interface ApiRoute {
 
 const address = { street: 'Gårdsvägen 2', postalCode: '183 30', city: 'Täby', country: 'SE' };
 
+const horse = {
+  name: 'Stjärna',
+  breed: 'Gotland Pony',
+  ageYears: 12,
+  gender: 'Mare',
+  weightKg: 320,
+  colour: 'Dun',
+  shoeSize: '00',
+  stableName: 'Holms Gård',
+  stableAddress: address,
+  facilities: ['Running water'],
+  notes: 'Calm with the farrier.',
+};
+
 export const apiRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/health', caller: 'none' },
   { method: 'POST', path: '/api/auth/login', caller: 'none', body: { email: 'nobody@example.se', password: 'not-the-password' } },
@@ -136,16 +150,11 @@ export const apiRoutes: readonly ApiRoute[] = [
   { method: 'POST', path: '/api/stand-in/checkout/:token', caller: 'none', page: true, params: { token: 'not-a-token' } },
   { method: 'GET', path: '/api/ratings/me', caller: 'owner' },
   { method: 'GET', path: '/api/horses', caller: 'owner' },
-  {
-    method: 'POST',
-    path: '/api/horses',
-    caller: 'owner',
-    body: { name: 'Bella', breed: 'Swedish Warmblood', ageYears: 9, gender: 'Mare', stableAddress: address, facilities: ['Running water'], notes: 'Calm.' },
-  },
-  { method: 'PUT', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' }, body: { name: 'Bella' } },
+  { method: 'POST', path: '/api/horses', caller: 'owner', body: horse },
+  { method: 'PUT', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' }, body: horse },
   { method: 'DELETE', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' } },
   { method: 'POST', path: '/api/horses/:id/photos', caller: 'owner', params: { id: 'no-such-horse' }, upload: true },
-  { method: 'PUT', path: '/api/horses/:id/photos/order', caller: 'owner', params: { id: 'no-such-horse' }, body: { photoIds: ['a'] } },
+  { method: 'PUT', path: '/api/horses/:id/photos/order', caller: 'owner', params: { id: 'no-such-horse' }, body: { photoIds: ['no-such-photo'] } },
   { method: 'GET', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
   { method: 'DELETE', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
   { method: 'GET', path: '/api/horses/:id/notes', caller: 'owner', params: { id: 'no-such-horse' } },

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
-import { imageType } from '../bookings/image_files';
+import { imageType } from '../core/image_files';
 import { conflict, fieldError } from '../http/problems';
 
 export const MAX_PHOTOS_PER_HORSE = 3;

@@ -1,7 +1,7 @@
+import { jpeg, png } from '../core/test_images';
 import { addDays, localMoment } from '../bookings/calendar_dates';
 import { bookingParties, insertBooking, newOwner, newProfessional, type Account } from '../bookings/test_fixtures';
 import type { HorseJson } from '../horses/horse_records';
-import { jpeg, png } from '../bookings/test_images';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 

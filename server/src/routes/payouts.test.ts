@@ -237,6 +237,13 @@ describe('page tokens', () => {
     expect((await fetch(dashboard, { method: 'HEAD' })).status).toBe(410);
   });
 
+  test.each(['onboarding', 'dashboard'])('a %s link holding a NUL answers with the expired page', async (kind) => {
+    const page = await openPage(`${server.url}/api/payouts/pages/${kind}/abc%00def`);
+    expect(page.status).toBe(410);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(page.html).toContain('This link has expired');
+  });
+
   test('links point at this server whatever Host header the request names', async () => {
     const pro = await newProfessional();
     const answer = await new Promise<string>((resolve, reject) => {
