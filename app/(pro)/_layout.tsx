@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 
-import { AppShell } from '../../src/core/shell/app_shell';
-import { messageBadges, professionalNavTheme, professionalTabs } from '../../src/core/shell/shell_tabs';
-import { hasUnreadMessagesProvider } from '../../src/features/messages/application/inbox_controller';
+import { AppShell } from '@/core/shell/app_shell';
+import { messageBadges, professionalNavTheme, professionalTabs } from '@/core/shell/shell_tabs';
+import { hasUnreadMessagesProvider } from '@/features/messages/application/inbox_controller';
 
 export default function ProfessionalShellLayout() {
   const unread = useAtomValue(hasUnreadMessagesProvider);
