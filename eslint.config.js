@@ -22,15 +22,25 @@ module.exports = defineConfig([
             { target: './src', from: './server', message: 'The app does not import the server.' },
             { target: './server', from: './src', message: 'The server does not import the app.' },
             { target: './src', from: './app', message: 'Route files are addresses only.' },
+            // The globs match every feature, this one and the others: a piece that another
+            // feature's lower layer needs from a higher one belongs in core (or in that feature's
+            // data), never reached for across features.
             {
               target: `${features}/data/**`,
               from: [`${features}/application/**`, `${features}/presentation/**`],
-              message: 'Imports flow presentation → application → data → core.',
+              message:
+                'Imports flow presentation → application → data → core; a piece that data needs from above belongs in core.',
             },
             {
               target: `${features}/application/**`,
               from: `${features}/presentation/**`,
-              message: 'Imports flow presentation → application → data → core.',
+              message:
+                'Imports flow presentation → application → data → core; a piece that application needs from a screen belongs in core.',
+            },
+            {
+              target: ['./src/core/**', `${features}/**`],
+              from: ['./src/test/**', `${features}/test_*`],
+              message: 'Test helpers are for tests only.',
             },
           ],
         },
@@ -38,8 +48,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Tests may sign in through a controller to exercise a lower layer end to end.
-    files: ['**/*.test.ts', '**/*.test.tsx'],
+    // Tests (and their helpers) may sign in through a controller to exercise a lower layer end to end.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/features/*/test_*.ts'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {

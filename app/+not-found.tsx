@@ -1,4 +1,4 @@
-import { NotFoundScreen } from '../src/core/router/not_found_screen';
+import { NotFoundScreen } from '@/core/router/not_found_screen';
 
 export default function NotFoundRoute() {
   return <NotFoundScreen />;

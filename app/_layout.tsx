@@ -1,3 +1,3 @@
-import { MarrowfenApp } from '../src/main';
+import { MarrowfenApp } from '@/main';
 
 export default MarrowfenApp;

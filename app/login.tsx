@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginScreen } from '../src/features/auth/presentation/login_screen';
+import { LoginScreen } from '@/features/auth/presentation/login_screen';
 
 export default function LoginRoute() {
   const { as } = useLocalSearchParams<{ as?: string }>();

@@ -1,9 +1,9 @@
 import { useAtomValue } from 'jotai';
 
-import { AppShell } from '../../src/core/shell/app_shell';
-import { messageBadges, professionalNavTheme, professionalTabs } from '../../src/core/shell/shell_tabs';
-import { useProfessionalBookingsPoll } from '../../src/features/bookings/application/professional_bookings_controller';
-import { hasUnreadMessagesProvider } from '../../src/features/messages/application/inbox_controller';
+import { AppShell } from '@/core/shell/app_shell';
+import { messageBadges, professionalNavTheme, professionalTabs } from '@/core/shell/shell_tabs';
+import { useProfessionalBookingsPoll } from '@/features/bookings/application/professional_bookings_controller';
+import { hasUnreadMessagesProvider } from '@/features/messages/application/inbox_controller';
 
 export default function ProfessionalShellLayout() {
   const unread = useAtomValue(hasUnreadMessagesProvider);

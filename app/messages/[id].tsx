@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DemoSwitch } from '../../src/core/router/demo_switch';
-import { ChatThreadScreen } from '../../src/features/chat/presentation/chat_screens';
-import { isDemoProvider } from '../../src/features/auth/application/demo_flag';
-import { ThreadScreen } from '../../src/features/messages/presentation/thread_screen';
+import { DemoSwitch } from '@/core/router/demo_switch';
+import { ChatThreadScreen } from '@/features/chat/presentation/chat_screens';
+import { isDemoProvider } from '@/features/auth/application/demo_flag';
+import { ThreadScreen } from '@/features/messages/presentation/thread_screen';
 
 /** The professional's conversation, above the shell. */
 export default function ProfessionalThreadRoute() {

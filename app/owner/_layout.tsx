@@ -1,8 +1,8 @@
 import { useAtomValue } from 'jotai';
 
-import { AppShell } from '../../src/core/shell/app_shell';
-import { messageBadges, ownerNavTheme, ownerTabs } from '../../src/core/shell/shell_tabs';
-import { ownerHasUnreadMessagesProvider } from '../../src/features/owner_messages/application/owner_inbox_controller';
+import { AppShell } from '@/core/shell/app_shell';
+import { messageBadges, ownerNavTheme, ownerTabs } from '@/core/shell/shell_tabs';
+import { ownerHasUnreadMessagesProvider } from '@/features/owner_messages/application/owner_inbox_controller';
 
 export default function OwnerShellLayout() {
   const unread = useAtomValue(ownerHasUnreadMessagesProvider);

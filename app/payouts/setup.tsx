@@ -1,4 +1,4 @@
-import { PayoutSetupScreen } from '../../src/features/payouts/presentation/payout_setup_screen';
+import { PayoutSetupScreen } from '@/features/payouts/presentation/payout_setup_screen';
 
 export default function PayoutSetupRoute() {
   return <PayoutSetupScreen />;

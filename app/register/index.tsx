@@ -1,4 +1,4 @@
-import { RoleSelectionScreen } from '../../src/features/auth/presentation/role_selection_screen';
+import { RoleSelectionScreen } from '@/features/auth/presentation/role_selection_screen';
 
 export default function RegisterRoute() {
   return <RoleSelectionScreen />;

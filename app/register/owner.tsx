@@ -1,4 +1,4 @@
-import { OwnerRegistrationScreen } from '../../src/features/auth/presentation/owner_registration_screen';
+import { OwnerRegistrationScreen } from '@/features/auth/presentation/owner_registration_screen';
 
 export default function OwnerRegistrationRoute() {
   return <OwnerRegistrationScreen />;

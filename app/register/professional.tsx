@@ -1,4 +1,4 @@
-import { ProfessionalRegistrationScreen } from '../../src/features/auth/presentation/professional_registration_screen';
+import { ProfessionalRegistrationScreen } from '@/features/auth/presentation/professional_registration_screen';
 
 export default function ProfessionalRegistrationRoute() {
   return <ProfessionalRegistrationScreen />;

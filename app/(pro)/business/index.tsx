@@ -1,4 +1,4 @@
-import { BusinessScreen } from '../../../src/features/business/presentation/business_screen';
+import { BusinessScreen } from '@/features/business/presentation/business_screen';
 
 export default function BusinessRoute() {
   return <BusinessScreen />;

@@ -1,4 +1,4 @@
-import { AppStack } from '../../../src/core/router/app_stack';
+import { AppStack } from '@/core/router/app_stack';
 
 export default function FarrierHomeStack() {
   return (

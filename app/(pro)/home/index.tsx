@@ -1,4 +1,4 @@
-import { FarrierHomeScreen } from '../../../src/features/home/presentation/farrier_home_screen';
+import { FarrierHomeScreen } from '@/features/home/presentation/farrier_home_screen';
 
 export default function FarrierHomeRoute() {
   return <FarrierHomeScreen />;

@@ -1,4 +1,4 @@
-import { FarrierProfileScreen } from '../../../src/features/profile/presentation/farrier_profile_screen';
+import { FarrierProfileScreen } from '@/features/profile/presentation/farrier_profile_screen';
 
 export default function FarrierProfileRoute() {
   return <FarrierProfileScreen />;

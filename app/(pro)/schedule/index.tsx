@@ -1,4 +1,4 @@
-import { ScheduleScreen } from '../../../src/features/schedule/presentation/schedule_screen';
+import { ScheduleScreen } from '@/features/schedule/presentation/schedule_screen';
 
 export default function ScheduleRoute() {
   return <ScheduleScreen />;

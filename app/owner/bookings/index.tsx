@@ -1,4 +1,4 @@
-import { OwnerBookingsScreen } from '../../../src/features/owner_bookings/presentation/owner_bookings_screen';
+import { OwnerBookingsScreen } from '@/features/owner_bookings/presentation/owner_bookings_screen';
 
 export default function OwnerBookingsRoute() {
   return <OwnerBookingsScreen />;

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookAppointmentScreen } from '../../../src/features/owner_bookings/presentation/book_appointment_screen';
+import { BookAppointmentScreen } from '@/features/owner_bookings/presentation/book_appointment_screen';
 
 export default function BookAppointmentRoute() {
   const { horse } = useLocalSearchParams<{ horse?: string }>();

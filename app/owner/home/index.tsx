@@ -1,4 +1,4 @@
-import { OwnerHomeScreen } from '../../../src/features/owner_home/presentation/owner_home_screen';
+import { OwnerHomeScreen } from '@/features/owner_home/presentation/owner_home_screen';
 
 export default function OwnerHomeRoute() {
   return <OwnerHomeScreen />;

@@ -1,4 +1,4 @@
-import { AddHorseScreen } from '../../../src/features/horses/presentation/add_horse_screen';
+import { AddHorseScreen } from '@/features/horses/presentation/add_horse_screen';
 
 export default function AddHorseRoute() {
   return <AddHorseScreen />;

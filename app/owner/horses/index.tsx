@@ -1,4 +1,4 @@
-import { HorsesScreen } from '../../../src/features/horses/presentation/horses_screen';
+import { HorsesScreen } from '@/features/horses/presentation/horses_screen';
 
 export default function HorsesRoute() {
   return <HorsesScreen />;

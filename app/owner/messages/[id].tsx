@@ -1,9 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { DemoSwitch } from '../../../src/core/router/demo_switch';
-import { ChatThreadScreen } from '../../../src/features/chat/presentation/chat_screens';
-import { isDemoProvider } from '../../../src/features/auth/application/demo_flag';
-import { OwnerChatScreen } from '../../../src/features/owner_messages/presentation/owner_chat_screen';
+import { DemoSwitch } from '@/core/router/demo_switch';
+import { ChatThreadScreen } from '@/features/chat/presentation/chat_screens';
+import { isDemoProvider } from '@/features/auth/application/demo_flag';
+import { OwnerChatScreen } from '@/features/owner_messages/presentation/owner_chat_screen';
 
 /** The owner's conversation, inside the messages tab. */
 export default function OwnerThreadRoute() {

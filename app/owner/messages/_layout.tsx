@@ -1,5 +1,5 @@
-import { AppStack } from '../../../src/core/router/app_stack';
-import { slidePage } from '../../../src/core/router/transitions';
+import { AppStack } from '@/core/router/app_stack';
+import { slidePage } from '@/core/router/transitions';
 
 // A page opened from a link still has the tab's first page below it.
 export const unstable_settings = { initialRouteName: 'index' };

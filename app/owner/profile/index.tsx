@@ -1,4 +1,4 @@
-import { OwnerProfileScreen } from '../../../src/features/owner_profile/presentation/owner_profile_screen';
+import { OwnerProfileScreen } from '@/features/owner_profile/presentation/owner_profile_screen';
 
 export default function OwnerProfileRoute() {
   return <OwnerProfileScreen />;

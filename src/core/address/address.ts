@@ -1,3 +1,5 @@
+import { readWire, wireIfObject, wireNumber, wireOptional, wireText, z } from '../network/wire_json';
+
 export interface AddressJson {
   street?: string;
   postalCode: string;
@@ -10,21 +12,6 @@ export interface AddressInit {
   postalCode?: string;
   city?: string;
   country?: string;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const absent = Symbol('absent');
-const invalid = Symbol('invalid');
-
-// A null inside the object counts as absent, so one null on the server cannot lock a user
-// out of their profile; any other non-text value is a broken address.
-function readText(json: Record<string, unknown>, key: string): string | typeof absent | typeof invalid {
-  const value = json[key];
-  if (value === undefined || value === null) return absent;
-  return typeof value === 'string' ? value : invalid;
 }
 
 /** A postal address; the country is "SE" unless given. */
@@ -44,19 +31,7 @@ export class Address {
 
   /** An address when the value is a JSON object whose present keys hold text; null otherwise. */
   static maybeFromJson(value: unknown): Address | null {
-    if (!isJsonObject(value)) return null;
-    const street = readText(value, 'street');
-    const postalCode = readText(value, 'postalCode');
-    const city = readText(value, 'city');
-    const country = readText(value, 'country');
-    if ([street, postalCode, city, country].includes(invalid)) return null;
-    const text = (read: typeof street) => (typeof read === 'string' ? read : undefined);
-    return new Address({
-      street: text(street) ?? null,
-      postalCode: text(postalCode),
-      city: text(city),
-      country: text(country),
-    });
+    return readWire(addressWire, value, 'An address');
   }
 
   toJson(): AddressJson {
@@ -99,15 +74,47 @@ export class GeoPoint {
    * numbers under "lat" and "lng" is a broken answer and throws.
    */
   static maybeFromJson(value: unknown): GeoPoint | null {
-    if (!isJsonObject(value)) return null;
-    const { lat, lng } = value;
-    if (typeof lat !== 'number' || typeof lng !== 'number') {
-      throw new TypeError('A map point needs numbers under "lat" and "lng".');
-    }
-    return new GeoPoint(lat, lng);
+    return readWire(geoPointWire, value, 'A map point');
   }
 
   toJson(): { lat: number; lng: number } {
     return { lat: this.lat, lng: this.lng };
   }
 }
+
+const addressJson = z.object({
+  street: wireOptional(wireText),
+  postalCode: wireOptional(wireText),
+  city: wireOptional(wireText),
+  country: wireOptional(wireText),
+});
+
+/**
+ * An address on the wire, or none for anything that is not one. A null inside counts as absent, so
+ * one null on the server cannot lock a user out of their profile.
+ */
+export const addressWire = z.catch(
+  z.nullable(
+    z.pipe(
+      addressJson,
+      z.transform(
+        ({ street, postalCode, city, country }) =>
+          new Address({
+            street,
+            postalCode: postalCode ?? undefined,
+            city: city ?? undefined,
+            country: country ?? undefined,
+          }),
+      ),
+    ),
+  ),
+  null,
+);
+
+/** A map point on the wire: a JSON object needs numbers under "lat" and "lng"; anything else is none. */
+export const geoPointWire = wireIfObject(
+  z.pipe(
+    z.object({ lat: wireNumber, lng: wireNumber }),
+    z.transform((json) => new GeoPoint(json.lat, json.lng)),
+  ),
+);

@@ -5,6 +5,8 @@ import {
   readTimestamp,
   readWire,
   wireFlag,
+  wireIfObject,
+  wireIfText,
   wireInt,
   wireLocalDate,
   wireNumber,
@@ -111,5 +113,29 @@ describe('readWire', () => {
 
   test.each([null, [], 'text', 3])('%p is not an object', (value) => {
     expect(() => readWire(horse, value, 'A horse')).toThrow('A horse: must be object');
+  });
+});
+
+describe('wireIfObject and wireIfText', () => {
+  const visit = z.object({
+    rating: wireIfObject(z.object({ count: wireInt })),
+    paidAt: wireIfText(wireLocalDate),
+  });
+
+  test.each([
+    [{}, { rating: null, paidAt: null }],
+    [{ rating: null, paidAt: null }, { rating: null, paidAt: null }],
+    [{ rating: 'great', paidAt: 20260305 }, { rating: null, paidAt: null }],
+    [{ rating: [{ count: 1 }], paidAt: ['2026-03-05'] }, { rating: null, paidAt: null }],
+    [{ rating: { count: 2 }, paidAt: '2026-03-05' }, { rating: { count: 2 }, paidAt: new Date(2026, 2, 5) }],
+  ])('%p reads as %p', (json, expected) => {
+    expect(readWire(visit, json, 'A visit')).toEqual(expected);
+  });
+
+  test.each([
+    [{ rating: { count: '2' } }, 'A visit: "rating.count" must be number'],
+    [{ paidAt: 'soon' }, 'A visit: "paidAt" Not a date: soon'],
+  ])('an object or a text of the wrong shape fails the whole read: %p', (json, message) => {
+    expect(() => readWire(visit, json, 'A visit')).toThrow(message);
   });
 });

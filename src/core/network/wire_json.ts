@@ -49,6 +49,26 @@ export function wireOneOf<T>(map: Readonly<Record<string, T>>) {
   );
 }
 
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Read with the schema when the value is a JSON object; any other value gives none. */
+export function wireIfObject<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.transform((value: unknown): unknown => (isJsonObject(value) ? value : null)),
+    z.nullable(schema),
+  );
+}
+
+/** Read with the schema when the value is text; any other value gives none. */
+export function wireIfText<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.transform((value: unknown): unknown => (typeof value === 'string' ? value : null)),
+    z.nullable(schema),
+  );
+}
+
 /** Text that must be there. */
 export const wireText = z.string();
 

@@ -21,7 +21,9 @@ describe('redirectFor', () => {
     ['signedOut', '/login', null],
     ['signedOut', '/register', null],
     ['signedOut', '/register/owner', null],
-    ['signedOut', '/registerxyz', null],
+    ['signedOut', '/register/professional', null],
+    ['signedOut', '/registerxyz', '/welcome'],
+    ['signedOut', '/register-owner', '/welcome'],
     ['signedOut', '/', '/welcome'],
     ['signedOut', '/owner/home', '/welcome'],
     ['signedOut', '/home', '/welcome'],
@@ -37,7 +39,9 @@ describe('redirectFor', () => {
     ['owner', '/register/professional', '/owner/home'],
     ['pro', '/', '/home'],
     ['pro', '/login', '/home'],
-    ['pro', '/registerxyz', '/home'],
+    ['pro', '/register/owner', '/home'],
+    ['owner', '/registerxyz', '/owner/home'],
+    ['pro', '/registerxyz', null],
     // Each role keeps to its own area.
     ['owner', '/owner/home', null],
     ['owner', '/owner/horses/h1/edit', null],
@@ -52,6 +56,12 @@ describe('redirectFor', () => {
     ['pro', '/nowhere', null],
     ['pro', '/owner/bookings', '/home'],
     ['pro', '/owner', '/home'],
+    // Whole segments: "/ownerx" is not the owner's area.
+    ['owner', '/owner', null],
+    ['owner', '/ownerx', '/owner/home'],
+    ['owner', '/owners/home', '/owner/home'],
+    ['pro', '/ownerx', null],
+    ['signedOut', '/ownerx', '/welcome'],
   ])('%s at %s → %s', (who, path, expected) => {
     expect(redirectFor({ auth: sessions[who], path })).toBe(expected);
   });

@@ -9,8 +9,13 @@ export const ownerHome = '/owner/home';
 export const professionalHome = '/home';
 export const welcomePath = '/welcome';
 
+/** The route itself or a route below it, by whole segments: "/owner/home" is under "/owner", "/ownerx" is not. */
+function isUnder(path: string, route: string): boolean {
+  return path === route || path.startsWith(`${route}/`);
+}
+
 export function isSignInPage(path: string): boolean {
-  return path === '/welcome' || path === '/login' || path.startsWith('/register');
+  return path === '/welcome' || path === '/login' || isUnder(path, '/register');
 }
 
 /** The path of the role's area, or null to stay. Pure, so the root layout can run it on every change. */
@@ -21,6 +26,6 @@ export function redirectFor({ auth, path }: { auth: RedirectAuth; path: string }
   const isOwner = auth.user.role === 'owner';
   const home = isOwner ? ownerHome : professionalHome;
   if (signInPage || path === '/') return home;
-  if (isOwner !== path.startsWith('/owner')) return home;
+  if (isOwner !== isUnder(path, '/owner')) return home;
   return null;
 }

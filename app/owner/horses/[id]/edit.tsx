@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AddHorseScreen } from '../../../../src/features/horses/presentation/add_horse_screen';
+import { AddHorseScreen } from '@/features/horses/presentation/add_horse_screen';
 
 export default function EditHorseRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

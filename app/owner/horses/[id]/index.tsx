@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { HorseDetailScreen } from '../../../../src/features/horses/presentation/horse_detail_screen';
+import { HorseDetailScreen } from '@/features/horses/presentation/horse_detail_screen';
 
 export default function HorseDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -3,7 +3,8 @@ import { atom } from 'jotai';
 
 import type { Address } from '../../../core/address/address';
 import { restClientProvider } from '../../../core/network/network_providers';
-import { CurrentUser, type ProfessionType } from './current_user';
+import { readWire, wireInt, wireOptional, wireText, z } from '../../../core/network/wire_json';
+import { CurrentUser, currentUserWire, type ProfessionType } from './current_user';
 
 export class AuthResult {
   constructor(
@@ -13,21 +14,14 @@ export class AuthResult {
   ) {}
 
   static fromJson(value: unknown): AuthResult {
-    const json = asObject(value);
-    const { accessToken, refreshToken, user } = json;
-    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') {
-      throw new TypeError('A sign-in answer needs both tokens');
-    }
-    return new AuthResult(accessToken, refreshToken, CurrentUser.fromJson(user));
+    const json = readWire(authResultJson, value, 'A sign-in answer');
+    return new AuthResult(json.accessToken, json.refreshToken, json.user);
   }
 }
 
-function asObject(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('Expected a JSON object');
-  }
-  return value as Record<string, unknown>;
-}
+const authResultJson = z.object({ accessToken: wireText, refreshToken: wireText, user: currentUserWire });
+
+const profileUpdateJson = z.object({ horsesMoved: wireOptional(wireInt), user: currentUserWire });
 
 export interface RegisterOwnerInput {
   email: string;
@@ -131,15 +125,8 @@ export class AuthApi {
       stableAddress: input.stableAddress ? input.stableAddress.toJson() : null,
       moveHorses: input.moveHorses,
     });
-    const json = asObject(response.data);
-    const moved = json.horsesMoved;
-    if (moved !== undefined && moved !== null && !Number.isInteger(moved)) {
-      throw new TypeError('"horsesMoved" must be a whole number');
-    }
-    return {
-      horsesMoved: typeof moved === 'number' ? moved : 0,
-      user: CurrentUser.fromJson(json.user),
-    };
+    const json = readWire(profileUpdateJson, response.data, 'A profile answer');
+    return { horsesMoved: json.horsesMoved ?? 0, user: json.user };
   }
 }
 

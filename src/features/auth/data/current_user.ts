@@ -1,4 +1,12 @@
-import { Address } from '../../../core/address/address';
+import { Address, addressWire } from '../../../core/address/address';
+import {
+  readWire,
+  wireInt,
+  wireOptional,
+  wireText,
+  wireTimestamp,
+  z,
+} from '../../../core/network/wire_json';
 
 export type UserRole = 'owner' | 'professional';
 export type ProfessionType = 'farrier';
@@ -20,36 +28,6 @@ export function userRoleToJson(role: UserRole): string {
 export function professionTypeFromJson(value: unknown): ProfessionType {
   if (value === 'Farrier') return 'farrier';
   throw new TypeError(`Unknown ProfessionType: ${String(value)}`);
-}
-
-function requiredText(json: Json, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function optionalText(json: Json, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
-  return value;
-}
-
-function optionalInteger(json: Json, key: string): number | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be a whole number`);
-  }
-  return value;
-}
-
-function readTimestamp(text: string): Date {
-  const date = new Date(text);
-  if (!/^\d{4}-\d{2}-\d{2}T/.test(text) || Number.isNaN(date.getTime())) {
-    throw new TypeError(`Not an ISO-8601 timestamp: ${text}`);
-  }
-  return date;
 }
 
 export interface CurrentUserFields {
@@ -94,29 +72,7 @@ export class CurrentUser implements CurrentUserFields {
   }
 
   static fromJson(value: unknown): CurrentUser {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('A user must be a JSON object');
-    }
-    const json = value as Json;
-    const professionType = json.professionType;
-    return new CurrentUser({
-      id: requiredText(json, 'id'),
-      email: requiredText(json, 'email'),
-      fullName: requiredText(json, 'fullName'),
-      phoneNumber: optionalText(json, 'phoneNumber'),
-      role: userRoleFromJson(json.role),
-      createdAtUtc: readTimestamp(requiredText(json, 'createdAtUtc')),
-      stableName: optionalText(json, 'stableName'),
-      stableAddress: Address.maybeFromJson(json.stableAddress),
-      professionType:
-        professionType === undefined || professionType === null
-          ? null
-          : professionTypeFromJson(professionType),
-      businessName: optionalText(json, 'businessName'),
-      baseAddress: Address.maybeFromJson(json.baseAddress),
-      orgNumber: optionalText(json, 'orgNumber'),
-      workingRadiusKm: optionalInteger(json, 'workingRadiusKm'),
-    });
+    return readWire(currentUserWire, value, 'A user');
   }
 
   toJson(): Json {
@@ -137,3 +93,33 @@ export class CurrentUser implements CurrentUserFields {
     };
   }
 }
+
+const roleJson = z.pipe(
+  z.enum(['Owner', 'Professional']),
+  z.transform((role: 'Owner' | 'Professional') => userRoleFromJson(role)),
+);
+
+const professionTypeJson = z.pipe(
+  z.literal('Farrier'),
+  z.transform((type: 'Farrier') => professionTypeFromJson(type)),
+);
+
+/** The signed-in account on the wire, read into a `CurrentUser`. */
+export const currentUserWire = z.pipe(
+  z.object({
+    id: wireText,
+    email: wireText,
+    fullName: wireText,
+    phoneNumber: wireOptional(wireText),
+    role: roleJson,
+    createdAtUtc: wireTimestamp,
+    stableName: wireOptional(wireText),
+    stableAddress: addressWire,
+    professionType: wireOptional(professionTypeJson),
+    businessName: wireOptional(wireText),
+    baseAddress: addressWire,
+    orgNumber: wireOptional(wireText),
+    workingRadiusKm: wireOptional(wireInt),
+  }),
+  z.transform((json) => new CurrentUser(json)),
+);

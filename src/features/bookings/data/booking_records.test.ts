@@ -63,7 +63,7 @@ describe('Booking.fromJson', () => {
   });
 
   test.each(['2026-03-05T10:30:00Z', '5 March 2026'])('a date of %p is a format error', (date) => {
-    expect(() => Booking.fromJson(bookingJson({ date }))).toThrow(SyntaxError);
+    expect(() => Booking.fromJson(bookingJson({ date }))).toThrow(/Not a date/);
   });
 });
 

@@ -1,6 +1,18 @@
-import { GeoPoint } from '../../../core/address/address';
-import { RatingSummary } from '../../ratings/data/rating_models';
-import { JsonReader, isJsonObject } from './wire_json';
+import { GeoPoint, geoPointWire } from '../../../core/address/address';
+import {
+  readWire,
+  wireFlag,
+  wireIfObject,
+  wireIfText,
+  wireInt,
+  wireLocalDate,
+  wireNumber,
+  wireOptional,
+  wireText,
+  wireTimestamp,
+  z,
+} from '../../../core/network/wire_json';
+import { RatingSummary, ratingSummaryWire } from '../../ratings/data/rating_models';
 
 /** The states of a booking, in their fixed order. */
 export const bookingStates = ['pending', 'confirmed', 'done', 'declined', 'cancelled', 'proposed'] as const;
@@ -46,18 +58,7 @@ export class Payment {
   }
 
   static fromJson(value: unknown): Payment {
-    const json = JsonReader.of(value, 'A payment');
-    // Checked though not kept: a payment without them is a broken answer.
-    json.text('currency');
-    json.timestamp('createdAtUtc');
-    if (typeof json.raw('paidAtUtc') === 'string') json.timestamp('paidAtUtc');
-    return new Payment(
-      json.text('id'),
-      json.int('amountMinor'),
-      json.optInt('serviceFeeMinor') ?? 0,
-      json.optInt('refundedMinor') ?? 0,
-      paymentStateFromJson(json.raw('status')),
-    );
+    return readWire(paymentWire, value, 'A payment');
   }
 }
 
@@ -133,42 +134,67 @@ export class Booking implements BookingFields {
   }
 
   static fromJson(value: unknown): Booking {
-    const json = JsonReader.of(value, 'A booking');
-    // Read though not kept: a value of the wrong type is still a broken answer.
-    json.optText('businessName');
-    json.optText('proposedFromBookingId');
-    const payment = json.raw('payment');
-    return new Booking({
-      id: json.text('id'),
-      state: bookingStateFromJson(json.text('status')),
-      date: json.date('date'),
-      startMinute: json.int('startMinute'),
-      durationMinutes: json.int('durationMinutes'),
-      startTime: json.text('startTime'),
-      ownerId: json.text('ownerId'),
-      ownerName: json.text('ownerName'),
-      ownerPhone: json.optText('ownerPhone'),
-      professionalId: json.text('professionalId'),
-      professionalName: json.text('professionalName'),
-      horseId: json.text('horseId'),
-      horseName: json.text('horseName'),
-      horseNotes: json.optText('horseNotes'),
-      stableName: json.optText('stableName'),
-      stableAddress: json.optText('stableAddress'),
-      stableLocation: GeoPoint.maybeFromJson(json.raw('stableLocation')),
-      driveKm: json.optNumber('driveKm'),
-      driveMinutes: json.optInt('driveMinutes'),
-      facilities: json.textList('facilities'),
-      serviceName: json.text('serviceName'),
-      priceKr: json.int('priceKr'),
-      serviceFeeKr: json.optInt('serviceFeeKr') ?? 0,
-      note: json.optText('note'),
-      declineReason: json.optText('declineReason'),
-      payment: isJsonObject(payment) ? Payment.fromJson(payment) : null,
-      myRating: json.optInt('myRating'),
-      canRate: json.bool('canRate', false),
-      ownerRating: RatingSummary.maybeFromJson(json.raw('ownerRating')),
-      professionalRating: RatingSummary.maybeFromJson(json.raw('professionalRating')),
-    });
+    return readWire(bookingWire, value, 'A booking');
   }
 }
+
+/** A payment on the wire, read into a `Payment`. */
+export const paymentWire = z.pipe(
+  z.object({
+    id: wireText,
+    amountMinor: wireInt,
+    serviceFeeMinor: wireOptional(wireInt),
+    refundedMinor: wireOptional(wireInt),
+    status: z.pipe(z.unknown(), z.transform(paymentStateFromJson)),
+    // Checked though not kept: a payment without them is a broken answer.
+    currency: wireText,
+    createdAtUtc: wireTimestamp,
+    paidAtUtc: wireIfText(wireTimestamp),
+  }),
+  z.transform(
+    (json) => new Payment(json.id, json.amountMinor, json.serviceFeeMinor ?? 0, json.refundedMinor ?? 0, json.status),
+  ),
+);
+
+/** A booking on the wire, read into a `Booking`. */
+export const bookingWire = z.pipe(
+  z.object({
+    id: wireText,
+    status: z.pipe(wireText, z.transform(bookingStateFromJson)),
+    date: wireLocalDate,
+    startMinute: wireInt,
+    durationMinutes: wireInt,
+    startTime: wireText,
+    ownerId: wireText,
+    ownerName: wireText,
+    ownerPhone: wireOptional(wireText),
+    professionalId: wireText,
+    professionalName: wireText,
+    horseId: wireText,
+    horseName: wireText,
+    horseNotes: wireOptional(wireText),
+    stableName: wireOptional(wireText),
+    stableAddress: wireOptional(wireText),
+    stableLocation: geoPointWire,
+    driveKm: wireOptional(wireNumber),
+    driveMinutes: wireOptional(wireInt),
+    facilities: z.array(wireText),
+    serviceName: wireText,
+    priceKr: wireInt,
+    serviceFeeKr: wireOptional(wireInt),
+    note: wireOptional(wireText),
+    declineReason: wireOptional(wireText),
+    payment: wireIfObject(paymentWire),
+    myRating: wireOptional(wireInt),
+    canRate: wireFlag(false),
+    ownerRating: wireIfObject(ratingSummaryWire),
+    professionalRating: wireIfObject(ratingSummaryWire),
+    // Read though not kept: a value of the wrong type is still a broken answer.
+    businessName: wireOptional(wireText),
+    proposedFromBookingId: wireOptional(wireText),
+  }),
+  z.transform(
+    ({ status, serviceFeeKr, businessName: _business, proposedFromBookingId: _proposed, ...fields }) =>
+      new Booking({ ...fields, state: status, serviceFeeKr: serviceFeeKr ?? 0 }),
+  ),
+);

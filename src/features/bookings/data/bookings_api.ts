@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
+import { readWire, wireIfText, wireText, z } from '../../../core/network/wire_json';
 import { apiDate } from '../../../core/utils/wire_time';
-import { Booking, Payment } from './booking_records';
+import { Booking, bookingWire, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';
-import { JsonReader, asJsonArray } from './wire_json';
 
 export interface BookingItem {
   horseId: string;
@@ -37,8 +37,10 @@ function paymentPath(id: string): string {
   return `/api/payments/${encodeURIComponent(id)}`;
 }
 
+const checkoutJson = z.object({ payment: paymentWire, url: wireIfText(wireText) });
+
 function bookingList(value: unknown): Booking[] {
-  return asJsonArray(value, 'The bookings').map((item) => Booking.fromJson(item));
+  return readWire(z.array(bookingWire), value, 'The bookings');
 }
 
 /** The booking and payment endpoints, for both roles. */
@@ -124,9 +126,7 @@ export class BookingsApi {
     const response = await this.client.post(`${paymentPath(paymentId)}/checkout`, undefined, {
       headers: { 'Content-Type': null },
     });
-    const json = JsonReader.of(response.data, 'A checkout');
-    const url = json.raw('url');
-    return { payment: Payment.fromJson(json.raw('payment')), url: typeof url === 'string' ? url : null };
+    return readWire(checkoutJson, response.data, 'A checkout');
   }
 
   async payment(paymentId: string): Promise<Payment> {

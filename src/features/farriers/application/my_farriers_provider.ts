@@ -1,4 +1,3 @@
-import { keepPreviousData } from '@tanstack/query-core';
 import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
@@ -42,6 +41,5 @@ export const myFarriersProvider = atomWithQuery((get) => {
     staleTime: isDemo ? Infinity : 0,
     refetchOnMount: false,
     gcTime: Infinity,
-    placeholderData: keepPreviousData,
   };
 });

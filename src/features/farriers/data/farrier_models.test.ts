@@ -142,7 +142,7 @@ describe('FarrierDay.fromJson', () => {
   });
 
   test.each([
-    [{ date: '2026-03-05T00:00:00Z', startMinute: 480, endMinute: 960, busy: [] }, SyntaxError],
+    [{ date: '2026-03-05T00:00:00Z', startMinute: 480, endMinute: 960, busy: [] }, /Not a date/],
     [{ date: '2026-03-05', startMinute: 480, endMinute: 960 }, TypeError],
     [{ date: '2026-03-05', startMinute: 480, endMinute: 960, busy: [{ startMinute: 1 }] }, TypeError],
   ])('%p fails the read', (json, error) => {
@@ -175,7 +175,7 @@ describe('MyFarrier', () => {
   });
 
   test('a malformed visit date fails the read', () => {
-    expect(() => mine({ lastVisitDate: 'last week' })).toThrow(SyntaxError);
+    expect(() => mine({ lastVisitDate: 'last week' })).toThrow(/Not a date/);
   });
 
   test.each([

@@ -1,7 +1,19 @@
 import { durationLabel } from '../../../core/utils/duration_label';
 import { roundHalfAwayFromZero } from '../../../core/utils/money';
-import { JsonReader, readDateOrTimestamp } from '../../bookings/data/wire_json';
-import { RatingSummary } from '../../ratings/data/rating_models';
+import {
+  readWire,
+  wireDateOrTimestamp,
+  wireFlag,
+  wireIfObject,
+  wireIfText,
+  wireInt,
+  wireLocalDate,
+  wireNumber,
+  wireOptional,
+  wireText,
+  z,
+} from '../../../core/network/wire_json';
+import { RatingSummary, ratingSummaryWire } from '../../ratings/data/rating_models';
 
 /** A service a professional offers, with the platform's fee per visit. */
 export class OfferedService {
@@ -16,14 +28,7 @@ export class OfferedService {
   }
 
   static fromJson(value: unknown): OfferedService {
-    const json = JsonReader.of(value, 'A service');
-    return new OfferedService(
-      json.text('id'),
-      json.text('name'),
-      json.int('priceKr'),
-      json.int('durationMinutes'),
-      json.optInt('serviceFeeKr') ?? 0,
-    );
+    return readWire(offeredServiceWire, value, 'A service');
   }
 
   /** The fee is the platform's: it is never sent. */
@@ -77,20 +82,7 @@ export class Farrier {
   }
 
   static fromJson(value: unknown): Farrier {
-    const json = JsonReader.of(value, 'A farrier');
-    return new Farrier({
-      id: json.text('id'),
-      fullName: json.text('fullName'),
-      businessName: json.optText('businessName'),
-      baseCity: json.optText('baseCity'),
-      workingRadiusKm: json.optInt('workingRadiusKm'),
-      distanceKm: json.optNumber('distanceKm'),
-      driveKm: json.optNumber('driveKm'),
-      driveMinutes: json.optInt('driveMinutes'),
-      beyondRadius: json.bool('beyondRadius', false),
-      services: json.array('services').map((item) => OfferedService.fromJson(item)),
-      rating: RatingSummary.maybeFromJson(json.raw('rating')),
-    });
+    return readWire(farrierWire, value, 'A farrier');
   }
 
   get firstName(): string {
@@ -139,11 +131,7 @@ export class WorkingHours {
   }
 
   static fromJson(value: unknown): WorkingHours {
-    const json = JsonReader.of(value, 'Working hours');
-    const days = json.textList('days');
-    // Day names this app does not know are left out: the editor handles only 1 to 7.
-    const numbers = days.map((name) => dayNames.indexOf(name) + 1).filter((day) => day > 0);
-    return new WorkingHours(numbers, json.int('startMinute'), json.int('endMinute'));
+    return readWire(workingHoursWire, value, 'Working hours');
   }
 
   toJson(): Record<string, unknown> {
@@ -184,12 +172,7 @@ export class FarrierDay {
   }
 
   static fromJson(value: unknown): FarrierDay {
-    const json = JsonReader.of(value, 'An availability day');
-    const busy = json.array('busy').map((item) => {
-      const interval = JsonReader.of(item, 'A busy interval');
-      return Object.freeze({ startMinute: interval.int('startMinute'), endMinute: interval.int('endMinute') });
-    });
-    return new FarrierDay(json.date('date'), json.int('startMinute'), json.int('endMinute'), Object.freeze(busy));
+    return readWire(farrierDayWire, value, 'An availability day');
   }
 }
 
@@ -237,24 +220,7 @@ export class MyFarrier {
   }
 
   static fromJson(value: unknown): MyFarrier {
-    const json = JsonReader.of(value, 'A farrier of yours');
-    json.text('id');
-    const when = (key: string) => {
-      const raw = json.raw(key);
-      return typeof raw === 'string' ? readDateOrTimestamp(raw) : null;
-    };
-    return new MyFarrier({
-      fullName: json.text('fullName'),
-      businessName: json.optText('businessName'),
-      baseCity: json.optText('baseCity'),
-      rating: RatingSummary.maybeFromJson(json.raw('rating')) ?? RatingSummary.empty,
-      conversationId: json.optText('conversationId'),
-      ended: json.bool('ended', false),
-      visits: json.optInt('visits') ?? 0,
-      lastVisitDate: when('lastVisitDate'),
-      nextVisitDate: when('nextVisitDate'),
-      active: json.bool('active', true),
-    });
+    return readWire(myFarrierWire, value, 'A farrier of yours');
   }
 
   /** "Almgren Smide · Täby", as received. */
@@ -273,3 +239,78 @@ export class MyFarrier {
     return `Last visit ${day(this.lastVisitDate)} · ${count}`;
   }
 }
+
+/** A service on the wire, read into an `OfferedService`. */
+export const offeredServiceWire = z.pipe(
+  z.object({
+    id: wireText,
+    name: wireText,
+    priceKr: wireInt,
+    durationMinutes: wireInt,
+    serviceFeeKr: wireOptional(wireInt),
+  }),
+  z.transform(
+    (json) => new OfferedService(json.id, json.name, json.priceKr, json.durationMinutes, json.serviceFeeKr ?? 0),
+  ),
+);
+
+/** A farrier of the search on the wire, read into a `Farrier`. */
+export const farrierWire = z.pipe(
+  z.object({
+    id: wireText,
+    fullName: wireText,
+    businessName: wireOptional(wireText),
+    baseCity: wireOptional(wireText),
+    workingRadiusKm: wireOptional(wireInt),
+    distanceKm: wireOptional(wireNumber),
+    driveKm: wireOptional(wireNumber),
+    driveMinutes: wireOptional(wireInt),
+    beyondRadius: wireFlag(false),
+    services: z.array(offeredServiceWire),
+    rating: wireIfObject(ratingSummaryWire),
+  }),
+  z.transform((json) => new Farrier(json)),
+);
+
+/** Working hours on the wire, read into `WorkingHours`. */
+export const workingHoursWire = z.pipe(
+  z.object({ days: z.array(wireText), startMinute: wireInt, endMinute: wireInt }),
+  z.transform((json) => {
+    // Day names this app does not know are left out: the editor handles only 1 to 7.
+    const numbers = json.days.map((name) => dayNames.indexOf(name) + 1).filter((day) => day > 0);
+    return new WorkingHours(numbers, json.startMinute, json.endMinute);
+  }),
+);
+
+const busyIntervalJson = z.pipe(
+  z.object({ startMinute: wireInt, endMinute: wireInt }),
+  z.transform((json): BusyInterval => Object.freeze(json)),
+);
+
+/** An availability day on the wire, read into a `FarrierDay`. */
+export const farrierDayWire = z.pipe(
+  z.object({ date: wireLocalDate, startMinute: wireInt, endMinute: wireInt, busy: z.array(busyIntervalJson) }),
+  z.transform((json) => new FarrierDay(json.date, json.startMinute, json.endMinute, Object.freeze(json.busy))),
+);
+
+/** A farrier the owner has booked, on the wire, read into a `MyFarrier`. */
+export const myFarrierWire = z.pipe(
+  z.object({
+    // Checked though not kept.
+    id: wireText,
+    fullName: wireText,
+    businessName: wireOptional(wireText),
+    baseCity: wireOptional(wireText),
+    rating: wireIfObject(ratingSummaryWire),
+    conversationId: wireOptional(wireText),
+    ended: wireFlag(false),
+    visits: wireOptional(wireInt),
+    lastVisitDate: wireIfText(wireDateOrTimestamp),
+    nextVisitDate: wireIfText(wireDateOrTimestamp),
+    active: wireFlag(true),
+  }),
+  z.transform(
+    ({ id: _id, rating, visits, ...fields }) =>
+      new MyFarrier({ ...fields, rating: rating ?? RatingSummary.empty, visits: visits ?? 0 }),
+  ),
+);

@@ -37,7 +37,7 @@ describe('FarriersApi', () => {
 
   test.each([
     [[{ date: '2026-03-31', startMinute: 480, endMinute: 960, busy: [] }], TypeError],
-    [{ days: [{ date: '31/03/2026', startMinute: 480, endMinute: 960, busy: [] }] }, SyntaxError],
+    [{ days: [{ date: '31/03/2026', startMinute: 480, endMinute: 960, busy: [] }] }, /Not a date/],
   ])('an availability answer %p fails', async (data, error) => {
     const { api, http } = setUp();
     http.route('GET', '/api/professionals/u-erik/availability', { status: 200, data });

@@ -1,8 +1,18 @@
 import type { AxiosInstance } from 'axios';
 
+import { readWire, z } from '../../../core/network/wire_json';
 import { apiDate } from '../../../core/utils/wire_time';
-import { asJsonArray, JsonReader } from '../../bookings/data/wire_json';
-import { FarrierDay, Farrier, MyFarrier, OfferedService, WorkingHours } from './farrier_models';
+import {
+  FarrierDay,
+  Farrier,
+  MyFarrier,
+  OfferedService,
+  WorkingHours,
+  farrierDayWire,
+  farrierWire,
+  myFarrierWire,
+  offeredServiceWire,
+} from './farrier_models';
 
 export interface FarrierSearch {
   horseId?: string | null;
@@ -10,9 +20,7 @@ export interface FarrierSearch {
   wider: boolean;
 }
 
-function listOf<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  return asJsonArray(value, what).map(read);
-}
+const availabilityJson = z.object({ days: z.array(farrierDayWire) });
 
 /** The professionals endpoints: the farrier search, availability, an owner's farriers, and a
  * professional's own services and working hours. */
@@ -25,7 +33,7 @@ export class FarriersApi {
     if (horseId) params.horseId = horseId;
     if (wider) params.wider = 'true';
     const response = await this.client.get('/api/professionals', { params });
-    return listOf(response.data, 'The farriers', (item) => Farrier.fromJson(item));
+    return readWire(z.array(farrierWire), response.data, 'The farriers');
   }
 
   async availability(professionalId: string, from: Date, to: Date): Promise<FarrierDay[]> {
@@ -33,18 +41,17 @@ export class FarriersApi {
       `/api/professionals/${encodeURIComponent(professionalId)}/availability`,
       { params: { from: apiDate(from), to: apiDate(to) } },
     );
-    const json = JsonReader.of(response.data, 'An availability answer');
-    return json.array('days').map((item) => FarrierDay.fromJson(item));
+    return readWire(availabilityJson, response.data, 'An availability answer').days;
   }
 
   async mine(): Promise<MyFarrier[]> {
     const response = await this.client.get('/api/professionals/mine');
-    return listOf(response.data, 'Your farriers', (item) => MyFarrier.fromJson(item));
+    return readWire(z.array(myFarrierWire), response.data, 'Your farriers');
   }
 
   async myServices(): Promise<OfferedService[]> {
     const response = await this.client.get('/api/professionals/me/services');
-    return listOf(response.data, 'The services', (item) => OfferedService.fromJson(item));
+    return readWire(z.array(offeredServiceWire), response.data, 'The services');
   }
 
   async updateMyServices(services: readonly OfferedService[]): Promise<OfferedService[]> {
@@ -57,7 +64,7 @@ export class FarriersApi {
       })),
     };
     const response = await this.client.put('/api/professionals/me/services', body);
-    return listOf(response.data, 'The services', (item) => OfferedService.fromJson(item));
+    return readWire(z.array(offeredServiceWire), response.data, 'The services');
   }
 
   async myWorkingHours(): Promise<WorkingHours> {

@@ -1,5 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
+import { readWire, wireFlag, wireOptional, wireText, z } from '../../../core/network/wire_json';
+
 /** The stage of a professional's payout onboarding, in declaration order. */
 export const payoutStates = ['unavailable', 'notStarted', 'needsInfo', 'verifying', 'ready'] as const;
 export type PayoutState = (typeof payoutStates)[number];
@@ -11,16 +13,18 @@ const stateWire: ReadonlyMap<string, PayoutState> = new Map([
   ['Ready', 'ready'],
 ]);
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The state is read leniently (any other text is unavailable), though it must be text; the flags strictly.
+const payoutStatusJson = z.object({
+  state: z.pipe(
+    wireOptional(wireText),
+    z.transform((text: string | null) => (text === null ? undefined : stateWire.get(text)) ?? 'unavailable'),
+  ),
+  canConfirmBookings: wireFlag(true),
+  payoutsEnabled: wireFlag(false),
+  hasDashboard: wireFlag(false),
+});
 
-function flag(json: Record<string, unknown>, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw new TypeError(`A payout status: "${key}" must be true or false`);
-  return value;
-}
+const payoutLinkJson = z.object({ url: wireText });
 
 /** Whether a professional can confirm bookings and be paid out. */
 export class PayoutStatus {
@@ -33,19 +37,9 @@ export class PayoutStatus {
     Object.freeze(this);
   }
 
-  /** The state is read leniently (anything unknown is unavailable); the flags strictly. */
   static fromJson(value: unknown): PayoutStatus {
-    if (!isJsonObject(value)) throw new TypeError('A payout status must be a JSON object');
-    const rawState = value.state;
-    if (rawState !== undefined && rawState !== null && typeof rawState !== 'string') {
-      throw new TypeError('A payout status: "state" must be text');
-    }
-    return new PayoutStatus(
-      (typeof rawState === 'string' ? stateWire.get(rawState) : undefined) ?? 'unavailable',
-      flag(value, 'canConfirmBookings', true),
-      flag(value, 'payoutsEnabled', false),
-      flag(value, 'hasDashboard', false),
-    );
+    const json = readWire(payoutStatusJson, value, 'A payout status');
+    return new PayoutStatus(json.state, json.canConfirmBookings, json.payoutsEnabled, json.hasDashboard);
   }
 }
 
@@ -79,9 +73,6 @@ export class PayoutsApi {
 
   private async _link(path: string): Promise<URL> {
     const response = await this.client.post(path);
-    const body: unknown = response.data;
-    const url = isJsonObject(body) ? body.url : undefined;
-    if (typeof url !== 'string') throw new TypeError('A payout link: "url" must be text');
-    return parseUri(url);
+    return parseUri(readWire(payoutLinkJson, response.data, 'A payout link').url);
   }
 }

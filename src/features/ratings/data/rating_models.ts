@@ -1,6 +1,4 @@
-import { readWire, wireInt, wireNumber, wireOptional, z } from '../../../core/network/wire_json';
-
-const ratingSummaryJson = z.object({ average: wireOptional(wireNumber), count: wireInt });
+import { readWire, wireIfObject, wireInt, wireNumber, wireOptional, z } from '../../../core/network/wire_json';
 
 /** The average of the stars a person has received, and how many ratings there are. */
 export class RatingSummary {
@@ -14,13 +12,12 @@ export class RatingSummary {
   }
 
   static fromJson(value: unknown): RatingSummary {
-    const json = readWire(ratingSummaryJson, value, 'A rating summary');
-    return new RatingSummary(json.average, json.count);
+    return readWire(ratingSummaryWire, value, 'A rating summary');
   }
 
   /** A summary when the value is a JSON object, none for anything else. */
   static maybeFromJson(value: unknown): RatingSummary | null {
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? RatingSummary.fromJson(value) : null;
+    return readWire(wireIfObject(ratingSummaryWire), value, 'A rating summary');
   }
 
   get label(): string {
@@ -38,6 +35,12 @@ export class RatingSummary {
     return this.average === null ? 'New' : this.label;
   }
 }
+
+/** A rating summary on the wire, read into a `RatingSummary`. */
+export const ratingSummaryWire = z.pipe(
+  z.object({ average: wireOptional(wireNumber), count: wireInt }),
+  z.transform((json) => new RatingSummary(json.average, json.count)),
+);
 
 /** Filled stars followed by empty ones, five in all; a count outside 0 to 5 is clamped. */
 export function starsLabel(stars: number): string {
