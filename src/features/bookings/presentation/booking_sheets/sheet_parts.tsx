@@ -78,12 +78,8 @@ export function QuietButton({ label, onTap, busy = false }: { label: string; onT
 }
 
 /** The caption over a field or group of a sheet. */
-export function Label({ text, nativeID }: { text: string; nativeID?: string }) {
-  return (
-    <Text style={styles.label} nativeID={nativeID}>
-      {text.toUpperCase()}
-    </Text>
-  );
+export function Label({ text }: { text: string }) {
+  return <Text style={styles.label}>{text.toUpperCase()}</Text>;
 }
 
 export interface ChipProps {
@@ -138,15 +134,14 @@ export interface TextAreaProps extends Omit<TextInputProps, 'placeholder' | 'sty
   decoration: TextAreaDecoration;
   minLines: number;
   maxLines: number;
-  /** The id of the caption that labels the field. */
-  labelledBy: string;
+  /** The caption over the field, which names it. */
   label: string;
 }
 
 const lineHeight = 20;
 
 /** A multi-line field with the sheets' decoration. */
-export function TextArea({ decoration, minLines, maxLines, labelledBy, label, editable = true, ...props }: TextAreaProps) {
+export function TextArea({ decoration, minLines, maxLines, label, editable = true, ...props }: TextAreaProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -154,8 +149,6 @@ export function TextArea({ decoration, minLines, maxLines, labelledBy, label, ed
       multiline
       editable={editable}
       accessibilityLabel={label}
-      accessibilityLabelledBy={labelledBy}
-      aria-labelledby={labelledBy}
       placeholder={decoration.hint}
       placeholderTextColor={c.grey}
       onFocus={() => setFocused(true)}
