@@ -1,7 +1,7 @@
 import { addressFromRow, type Address } from '../core/address';
 import type { Db } from '../db/database';
 import { paymentJson, type PaymentJson, type PaymentStatus } from '../payments/payment_records';
-import { geoPointFrom, type GeoPoint } from '../professionals/places';
+import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
 import { EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
 import { minuteLabel } from './calendar_dates';
 
@@ -151,7 +151,8 @@ function bookingJson(row: BookingRow, summaries: Map<string, RatingSummaryJson>)
     horseNotes: horse.notes,
     stableName: row.stable_name,
     stableAddress: address && addressLine(address),
-    stableLocation: horse.location,
+    // Without a position on the horse record, the town centre of the postal code stands in.
+    stableLocation: horse.location ?? approximateLocation(address?.postalCode ?? null),
     // No route planner behind the stand-in: drive times stay unknown.
     driveKm: null,
     driveMinutes: null,

@@ -43,7 +43,8 @@ describe('POST /api/bookings', () => {
       horseNotes: null,
       stableName: 'Holms Gård',
       stableAddress: '193 91 Sigtuna',
-      stableLocation: null,
+      // Estimated from the postal code: the town centre of Sigtuna.
+      stableLocation: { lat: 59.6172, lng: 17.7236 },
       driveKm: null,
       driveMinutes: null,
       facilities: ['Parking'],

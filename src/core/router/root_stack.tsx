@@ -3,7 +3,7 @@ import { fadePage, slidePage } from './transitions';
 
 /**
  * The root navigator: the sign-in pages, both shells, the professional's conversation (above
- * the shell, so it covers the tab bar) and the payout set-up.
+ * the shell, so it covers the tab bar), the stable map and the payout set-up.
  */
 export function RootStack() {
   return (
@@ -17,6 +17,7 @@ export function RootStack() {
       <AppStack.Screen name="payouts/setup" />
       <AppStack.Screen name="(pro)" />
       <AppStack.Screen name="messages/[id]" options={slidePage} />
+      <AppStack.Screen name="stable_map" options={slidePage} />
       <AppStack.Screen name="owner" />
       <AppStack.Screen name="+not-found" />
     </AppStack>
