@@ -95,6 +95,19 @@ test.describe('the redirect', () => {
     await expect(page.getByRole('button', { name: 'Get started' })).toBeVisible();
   });
 
+  test('a live owner sent away from the payout set-up never asks for a payout status', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/payouts/')) asked.push(request.url());
+    });
+    await signIn(page, seeded.owner);
+    await expect(page).toHaveURL(/\/owner\/home$/);
+    await page.goto('/payouts/setup');
+    await expect(page).toHaveURL(/\/owner\/home$/);
+    await expectTabs(page, ownerTabs);
+    expect(asked).toEqual([]);
+  });
+
   test('a signed-in owner who opens the professional home lands on the owner home', async ({ page }) => {
     await signIn(page, seeded.owner);
     await expect(page).toHaveURL(/\/owner\/home$/);

@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The seed accounts' password (the server's documented default). */
 export const seedPassword = process.env.SEED_PASSWORD ?? 'marrowfen';
@@ -86,4 +87,71 @@ export async function expectTabs(page: Page, labels: readonly string[]): Promise
   for (const [index, label] of labels.entries()) {
     await expect(tabs.nth(index)).toHaveAccessibleName(label);
   }
+}
+
+/** A colour-contrast finding of axe: the design's colours stay, so these are listed, not failed. */
+export interface ContrastFinding {
+  page: string;
+  text: string;
+  ratio: number;
+  expected: number;
+  foreground: string;
+  background: string;
+}
+
+const contrastFindings: ContrastFinding[] = [];
+
+/** Every contrast finding of this worker's journeys so far. */
+export function measuredContrasts(): readonly ContrastFinding[] {
+  return contrastFindings;
+}
+
+/**
+ * Runs axe-core on the page as it stands and fails on any critical or serious violation other
+ * than colour contrast. Call it on every screen a journey visits, once the screen has settled.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const where = new URL(page.url()).pathname;
+  for (const violation of violations.filter((v) => v.id === 'color-contrast')) {
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as
+        | { contrastRatio?: number; expectedContrastRatio?: string; fgColor?: string; bgColor?: string }
+        | undefined;
+      contrastFindings.push({
+        page: where,
+        text: node.target.join(' '),
+        ratio: data?.contrastRatio ?? 0,
+        expected: Number.parseFloat(data?.expectedContrastRatio ?? '0'),
+        foreground: data?.fgColor ?? '',
+        background: data?.bgColor ?? '',
+      });
+    }
+  }
+  const blocking = violations
+    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'critical' || v.impact === 'serious'))
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.nodes.map((n) => n.html).join('\n  ')}`);
+  expect(blocking, `axe on ${where}`).toEqual([]);
+}
+
+/**
+ * Scrolls with the mouse wheel over the middle of the window until the target is wholly inside
+ * it, as a person would; fails when it never gets there.
+ */
+export async function wheelUntilInView(page: Page, target: Locator, step = 240): Promise<void> {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  for (let turn = 0; turn < 40; turn++) {
+    if (await isWhollyInView(page, target)) return;
+    await page.mouse.wheel(0, step);
+    // Let the page take the scroll before looking again.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  await expect(target).toBeInViewport({ ratio: 1 });
+}
+
+async function isWhollyInView(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize()!;
+  return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
 }

@@ -1,17 +1,17 @@
-import { useFonts } from 'expo-font';
 import { ThemeProvider, DarkTheme, DefaultTheme, type Theme } from 'expo-router/react-navigation';
 import { useAtomValue } from 'jotai';
-import { Platform, StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './core/router/gesture_root';
+import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
 import { useSessionRedirect } from './core/router/use_session_redirect';
 import { AppStateProviders } from './core/state/app_providers';
 import { createAppStore } from './core/state/store';
 import { AppTheme } from './core/theme/app_theme';
-import { fontAssets } from './core/theme/font_assets';
+import { useAppFonts } from './core/theme/app_fonts';
 import { ThemeCrossFade } from './core/theme/theme_cross_fade';
 import { AppOverlayHost } from './core/widgets/app_overlay_host';
 import { authControllerProvider } from './features/auth/application/auth_controller';
@@ -42,11 +42,9 @@ const navigationThemeFor = (mode: 'light' | 'dark') =>
 
 /** The app's root: one store, the themes, the fonts, the router and the overlays. */
 export function MarrowfenApp() {
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
+  // The first screen waits for its own weights only, so it never jumps from a fallback face.
+  const ready = useAppFonts();
   const mode = useColorScheme() === 'dark' ? 'dark' : 'light';
-  // The web build draws at once and swaps the fonts in; on a phone a frame in the fallback
-  // font would jump.
-  const ready = fontsLoaded || fontError !== null || Platform.OS === 'web';
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -70,7 +68,9 @@ function RoutedApp() {
   const { hidden } = useSessionRedirect(auth);
   return (
     <View style={styles.fill}>
-      <RootStack />
+      <LeavingProvider value={hidden}>
+        <RootStack />
+      </LeavingProvider>
       {hidden ? (
         <View style={StyleSheet.absoluteFill}>
           <SplashBackground />

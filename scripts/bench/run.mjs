@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { largestModulesReport } from './modules.mjs';
 import { serveStatic } from './static_server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,7 +20,7 @@ const require = createRequire(join(repoRoot, 'package.json'));
 const { chromium } = require('@playwright/test');
 
 const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 20));
-const targetRatio = 1.5;
+const targetRatio = 1.3;
 const buttonName = 'Get started';
 
 function chromiumPath() {
@@ -31,10 +32,10 @@ function chromiumPath() {
   }
 }
 
-function exportWeb(projectDir, outDir, label) {
+function exportWeb(projectDir, outDir, label, extra = []) {
   process.stdout.write(`Building ${label} ... `);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, ...extra], {
     cwd: projectDir,
     encoding: 'utf8',
     env: { ...process.env, CI: '1' },
@@ -129,7 +130,8 @@ async function main() {
   try {
     const appOut = join(work, 'app');
     const minimalOut = join(work, 'minimal');
-    exportWeb(repoRoot, appOut, 'the app');
+    // With source maps, so the app's first bundle can be shared out among its modules.
+    exportWeb(repoRoot, appOut, 'the app', ['--source-maps']);
     exportWeb(join(here, 'minimal'), minimalOut, 'the minimal page');
 
     const targets = [];
@@ -182,6 +184,7 @@ async function main() {
     console.log(`JS ratio app / minimal: ${(app.bytes.js / minimal.bytes.js).toFixed(2)} raw, ` +
       `${(app.bytes.jsGzip / minimal.bytes.jsGzip).toFixed(2)} gzip`);
     console.log(ratio <= targetRatio ? 'Within the target.' : 'Over the target.');
+    console.log(`\n${largestModulesReport(appOut, 10)}`);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();

@@ -14,6 +14,8 @@ import { loadSettings } from './settings';
 jest.mock('content-disposition', () => ({ create: () => 'inline' }));
 
 let webDir: string;
+const hash = '9fbbc07733c264d9a9bb3942cb54dd36';
+const bundle = `${'console.log("a line of the bundle");\n'.repeat(200)}`;
 let db: Db;
 let app: FastifyInstance;
 let api: ReturnType<typeof client>;
@@ -25,6 +27,8 @@ beforeAll(async () => {
   await writeFile(join(webDir, 'index.html'), '<!doctype html><title>Marrowfen</title>');
   await mkdir(join(webDir, '_expo'));
   await writeFile(join(webDir, '_expo', 'app.js'), 'console.log(1)');
+  await mkdir(join(webDir, '_expo', 'static'));
+  await writeFile(join(webDir, '_expo', 'static', `entry-${hash}.js`), bundle);
   db = await openTestDatabase();
   const settings = { ...loadSettings({}), webDir, logLevel: 'info' as const };
   app = await buildServer({ db, settings, logStream: { write: (line) => logLines.push(line) } });
@@ -61,6 +65,28 @@ describe('the web build', () => {
     expect(response.status).toBe(404);
     expect(response.headers.get('content-type')).toMatch(/json/);
     expect(response.body).toMatchObject({ status: 404 });
+  });
+
+  test.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('a hashed script asked for with %s comes as %s and is kept for good', async (accept, encoding) => {
+    const response = await fetch(`${url}/_expo/static/entry-${hash}.js`, { headers: { 'accept-encoding': accept } });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe(encoding);
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await response.text()).toBe(bundle);
+  });
+
+  test.each(['/', '/owner/horses', '/_expo/app.js'])('%s may change with the next build: no-cache', async (path) => {
+    const response = await fetch(`${url}${path}`);
+    expect(response.headers.get('cache-control')).toBe('no-cache');
+  });
+
+  test('the API is not compressed by the web build’s serving', async () => {
+    const response = await fetch(`${url}/api/health`, { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(response.headers.get('content-encoding')).toBeNull();
   });
 
   test('a POST outside the API is not the app page', async () => {

@@ -1,20 +1,41 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { basename, resolve } from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+/** A file the build names by its content ("entry-9fbb….js", "logo.1878….png"): it never changes. */
+export function isHashedAsset(path: string): boolean {
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(basename(path));
+}
+
+export const immutableCaching = 'public, max-age=31536000, immutable';
+// Anything else may change with the next build: the browser asks again each time.
+export const revalidateCaching = 'no-cache';
+
 /**
- * Serves the web build at "/". A GET outside "/api" that names no file gets index.html,
- * so the app's own router handles deep links such as "/owner/horses/abc".
- * Returns whether a build was found.
+ * Serves the web build at "/", compressed, with its hashed files cached for good. A GET outside
+ * "/api" that names no file gets index.html, so the app's own router handles deep links such as
+ * "/owner/horses/abc". Returns whether a build was found.
  */
 export async function serveWebApp(app: FastifyInstance, webDir: string): Promise<boolean> {
   if (!hasWebBuild(webDir)) return false;
   const root = resolve(webDir);
   // Required only when there is a build to serve, so an API-only server (and every test
-  // that needs no web build) never loads it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // that needs no web build) never loads them.
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { default: fastifyStatic } = require('@fastify/static') as typeof import('@fastify/static');
-  await app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+  const { default: fastifyCompress } = require('@fastify/compress') as typeof import('@fastify/compress');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // Registered after the API, so it compresses the web build's answers only.
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', isHashedAsset(path) ? immutableCaching : revalidateCaching);
+    },
+  });
   return true;
 }
 

@@ -2,9 +2,11 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme/colors';
+import { usePageTitle } from './page_title';
 
 /** The page for a location that matches no route. */
 export function NotFoundScreen() {
+  usePageTitle('Page not found');
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -1,4 +1,5 @@
 import { AppStack } from './app_stack';
+import { UnlessLeaving } from './leaving';
 import { fadePage, slidePage } from './transitions';
 
 /**
@@ -7,7 +8,11 @@ import { fadePage, slidePage } from './transitions';
  */
 export function RootStack() {
   return (
-    <AppStack>
+    <AppStack
+      screenLayout={({ navigation, children }) => (
+        <UnlessLeaving focused={navigation.isFocused()}>{children}</UnlessLeaving>
+      )}
+    >
       <AppStack.Screen name="index" />
       <AppStack.Screen name="welcome" options={fadePage} />
       <AppStack.Screen name="login" />

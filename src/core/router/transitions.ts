@@ -44,8 +44,12 @@ export const fadePage: StackNavigationOptions = {
   cardOverlayEnabled: false,
 };
 
-/** Every stack of the app: pages draw their own headers; the window keeps the app's name. */
+/**
+ * Every stack of the app: pages draw their own headers and set their own titles. A page is as tall
+ * as the window, never its content, so its own scroll view scrolls (on the web the stack would
+ * otherwise let a tall page grow past the window, where nothing scrolls it).
+ */
 export const stackDefaults: StackNavigationOptions = {
   headerShown: false,
-  title: 'Marrowfen',
+  cardStyle: { flex: 1, overflow: 'hidden' },
 };

@@ -1,7 +1,10 @@
 import { Hct } from '@material/material-color-utilities';
 
-import { AppTheme, seedColor } from './app_theme';
+import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
+
+import { AppTheme } from './app_theme';
 import { fonts } from './colors';
+import { seedColor } from './seed_scheme';
 
 function hctOf(hex: string): Hct {
   expect(hex).toMatch(/^#[0-9a-f]{6}$/);
@@ -37,6 +40,18 @@ describe('AppTheme.light', () => {
     expect(dark.secondary).toBe('#e8845a');
     expect(hctOf(dark.primary).tone).toBeCloseTo(80, 0);
     expect(hctOf(dark.surface).tone).toBeLessThan(10);
+  });
+});
+
+describe('AppTheme beside the toolkit’s own themes', () => {
+  test.each([
+    [AppTheme.light, MD3LightTheme],
+    [AppTheme.dark, MD3DarkTheme],
+  ])('holds the same settings besides colours and fonts', (theme, template) => {
+    const { colors: _c, fonts: _f, ...settings } = theme;
+    const { colors: _tc, fonts: _tf, ...expected } = template;
+    expect(settings).toEqual(expected);
+    expect(Object.keys(theme.colors).sort()).toEqual(Object.keys(template.colors).sort());
   });
 });
 

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../theme/colors';
+import { usePageTitle } from '../router/page_title';
 
 /** A plain page with a screen's title, for screens that are not built yet; may offer signing out. */
 export function TitlePage({ title, onSignOut }: { title: string; onSignOut?: () => void }) {
+  usePageTitle(title);
   return (
     <View style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 
+import { palette } from '../../../core/theme/colors';
 import { useController } from '../../../core/state/notifier';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../application/auth_controller';
-import { authColors } from './widgets/auth_colors';
 import {
   AuthFooterLink,
   AuthHeader,
@@ -17,6 +17,7 @@ import { useBackOr } from './widgets/auth_navigation';
 import { AuthTextField, PasswordField } from './widgets/auth_text_field';
 import { AuthValidators } from './widgets/auth_validators';
 import { useAuthFormState } from './widgets/use_auth_form_state';
+import { usePageTitle } from '../../../core/router/page_title';
 
 const shownKeys = ['email', 'password'];
 
@@ -27,6 +28,7 @@ export interface LoginScreenProps {
 
 /** Signs an existing account in; the redirect then takes the user home. */
 export function LoginScreen({ as }: LoginScreenProps) {
+  usePageTitle('Sign in');
   const router = useRouter();
   const auth = useController(authControllerProvider.notifier);
   const form = useAuthFormKey();
@@ -36,8 +38,8 @@ export function LoginScreen({ as }: LoginScreenProps) {
   const back = useBackOr('/welcome');
 
   const farrier = as === 'farrier';
-  const accent = farrier ? authColors.proAccent : authColors.ownerAccent;
-  const linkColor = farrier ? authColors.proDark : authColors.ownerDark;
+  const accent = farrier ? palette.sage : palette.ownerAccent;
+  const linkColor = farrier ? palette.sageDeep : palette.ownerDeep;
 
   const submit = () => state.submit(() => auth.login(email.text.trim(), password.text));
 

@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
 
+import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { useController } from '../../../core/state/notifier';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../application/auth_controller';
 import { addressErrorKeys, AuthAddressFields } from './widgets/auth_address_fields';
-import { authColors } from './widgets/auth_colors';
 import {
   AuthFooterLink,
   AuthHeader,
@@ -20,12 +20,14 @@ import { AccountFields } from './widgets/account_fields';
 import { AuthTextField } from './widgets/auth_text_field';
 import { optionalText } from './widgets/auth_validators';
 import { useAuthFormState } from './widgets/use_auth_form_state';
+import { usePageTitle } from '../../../core/router/page_title';
 
-const accent = authColors.ownerAccent;
+const accent = palette.ownerAccent;
 const shownKeys = ['fullName', 'email', 'phoneNumber', 'password', 'stableName', ...addressErrorKeys('stableAddress')];
 
 /** Creates an owner account; the redirect then takes the owner home. */
 export function OwnerRegistrationScreen() {
+  usePageTitle('Owner sign-up');
   const router = useRouter();
   const auth = useController(authControllerProvider.notifier);
   const form = useAuthFormKey();
@@ -97,7 +99,7 @@ export function OwnerRegistrationScreen() {
       <AuthFooterLink
         text="Already have an account?"
         linkText="Sign in"
-        color={authColors.ownerDark}
+        color={palette.ownerDeep}
         onPress={() => router.replace('/login')}
       />
     </AuthFormFrame>

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { Address } from '../../../core/address/address';
 import { useController } from '../../../core/state/notifier';
@@ -9,7 +10,6 @@ import { authControllerProvider } from '../application/auth_controller';
 import type { ProfessionType } from '../data/current_user';
 import { AccountFields } from './widgets/account_fields';
 import { addressErrorKeys, AuthAddressFields } from './widgets/auth_address_fields';
-import { authColors } from './widgets/auth_colors';
 import {
   AuthFooterLink,
   AuthHeader,
@@ -25,8 +25,9 @@ import { AuthValidators, optionalText } from './widgets/auth_validators';
 import { ProfessionChips } from './widgets/profession_chips';
 import { RadiusPicker } from './widgets/radius_picker';
 import { useAuthFormState } from './widgets/use_auth_form_state';
+import { usePageTitle } from '../../../core/router/page_title';
 
-const accent = authColors.proAccent;
+const accent = palette.sage;
 const shownKeys = [
   'fullName',
   'email',
@@ -40,6 +41,7 @@ const shownKeys = [
 
 /** Creates a professional account, step 1 of 2: payouts are set up next. */
 export function ProfessionalRegistrationScreen() {
+  usePageTitle('Professional sign-up');
   const router = useRouter();
   const auth = useController(authControllerProvider.notifier);
   const form = useAuthFormKey();
@@ -138,7 +140,7 @@ export function ProfessionalRegistrationScreen() {
       <AuthFooterLink
         text="Already have an account?"
         linkText="Sign in"
-        color={authColors.proDark}
+        color={palette.sageDeep}
         onPress={() => router.replace('/login?as=farrier')}
       />
     </AuthFormFrame>

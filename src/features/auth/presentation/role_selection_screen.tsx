@@ -4,10 +4,10 @@ import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDim
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Breakpoints } from '../../../core/layout/breakpoints';
-import { argb, colors, fonts } from '../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
-import { authColors, withOpacity } from './widgets/auth_colors';
 import { RoleCard } from './widgets/role_card';
+import { usePageTitle } from '../../../core/router/page_title';
 
 const ownerPhoto = require('../../../../assets/images/women_on_horse.png');
 const farrierPhoto = require('../../../../assets/images/splash.png');
@@ -31,6 +31,7 @@ function _interval(controller: Animated.Value, [from, to]: readonly [number, num
 
 /** "Who are you?": the two roles as cards, and the ways to sign in instead. */
 export function RoleSelectionScreen() {
+  usePageTitle('Choose your role');
   const router = useRouter();
   const { width } = useWindowDimensions();
   const side = Breakpoints.of(width) !== 'mobile';
@@ -75,8 +76,8 @@ export function RoleSelectionScreen() {
             <View style={side ? styles.slotSide : undefined}>
               <RiseIn animation={slices.owner} distance={24}>
                 <RoleCard
-                  accent={authColors.ownerAccent}
-                  lightTint={authColors.ownerLight}
+                  accent={palette.ownerAccent}
+                  lightTint={palette.ownerLight}
                   photo={ownerPhoto}
                   title="I'm a Horse Owner"
                   bullets={[
@@ -93,8 +94,8 @@ export function RoleSelectionScreen() {
             <View style={side ? styles.slotSide : undefined}>
               <RiseIn animation={slices.farrier} distance={24}>
                 <RoleCard
-                  accent={authColors.proAccent}
-                  lightTint={authColors.proLight}
+                  accent={palette.sage}
+                  lightTint={palette.sageSoft}
                   photo={farrierPhoto}
                   title="I'm a Farrier"
                   bullets={[
@@ -136,8 +137,8 @@ function _Footer({ onOwner, onFarrier }: { onOwner: () => void; onFarrier: () =>
   return (
     <View style={styles.footer}>
       <Text style={styles.footerLine}>Already have an account?</Text>
-      <_SignInPill label="Sign in as owner" accent={authColors.ownerAccent} text={authColors.ownerDark} onPress={onOwner} />
-      <_SignInPill label="Sign in as farrier" accent={authColors.proAccent} text={authColors.proDark} onPress={onFarrier} />
+      <_SignInPill label="Sign in as owner" accent={palette.ownerAccent} text={palette.ownerDeep} onPress={onOwner} />
+      <_SignInPill label="Sign in as farrier" accent={palette.sage} text={palette.sageDeep} onPress={onFarrier} />
     </View>
   );
 }

@@ -3,17 +3,16 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, colors, fonts } from '../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
 import { SplashBackground } from './splash_background';
-import { authColors, withOpacity } from './widgets/auth_colors';
-import { authFonts, useAuthFonts } from './widgets/auth_fonts';
 import { MarrowFenLogo } from './widgets/marrowfen_logo';
+import { usePageTitle } from '../../../core/router/page_title';
 
 export const welcomeEntrance = { duration: 1400, fadeFrom: 0.45 } as const;
 
 /** The first screen of a signed-out user: the photo, the word-mark and two ways on. */
 export function WelcomeScreen() {
-  useAuthFonts();
+  usePageTitle('Welcome');
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const [controller] = useState(() => new Animated.Value(0));
@@ -66,7 +65,7 @@ function _PrimaryPillButton({ label, onPress }: { label: string; onPress: () => 
       accessibilityLabel={label}
       style={({ pressed }) => [
         styles.primary,
-        { backgroundColor: argb(pressed ? authColors.ownerDark : authColors.ownerAccent) },
+        { backgroundColor: argb(pressed ? palette.ownerDeep : palette.ownerAccent) },
       ]}
     >
       <Text style={styles.primaryLabel}>{label}</Text>
@@ -89,7 +88,7 @@ function _SignInLink({ onPress }: { onPress: () => void }) {
   );
 }
 
-const glow = `0px 10px 28px ${argb(withOpacity(authColors.ownerAccent, 0.45))}`;
+const glow = `0px 10px 28px ${argb(withOpacity(palette.ownerAccent, 0.45))}`;
 
 const styles = StyleSheet.create({
   bottom: {
@@ -102,10 +101,10 @@ const styles = StyleSheet.create({
   },
   block: { width: '100%', maxWidth: 420, alignItems: 'center' },
   tagline: {
-    fontFamily: authFonts.tagline,
+    fontFamily: fonts.headingLight,
     fontSize: 12,
     letterSpacing: 4,
-    color: argb(withOpacity(authColors.white, 0.55)),
+    color: argb(withOpacity(palette.white, 0.55)),
     marginTop: 12,
     marginBottom: 36,
     textAlign: 'center',
@@ -124,8 +123,8 @@ const styles = StyleSheet.create({
   signInText: {
     fontFamily: fonts.body,
     fontSize: 14,
-    color: argb(withOpacity(authColors.white, 0.4)),
+    color: argb(withOpacity(palette.white, 0.4)),
     textAlign: 'center',
   },
-  signInLink: { fontFamily: authFonts.link, color: argb(authColors.ownerLight) },
+  signInLink: { fontFamily: fonts.bodySemi, color: argb(palette.ownerLight) },
 });

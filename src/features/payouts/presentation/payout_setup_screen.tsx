@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../../core/theme/colors';
 import { payoutStatusProvider } from '../application/payouts_providers';
 import { openPayoutSetup, runPayoutAction, useScreenContext } from './payout_setup';
+import { usePageTitle } from '../../../core/router/page_title';
 
 const notDoneText =
   'Owners pay for visits in the app, and Stripe — our payment partner — pays the money out to your bank account. Stripe asks for your ID, business details and bank account; it takes about five minutes.';
@@ -19,6 +20,7 @@ const points: readonly { mark: string; text: string }[] = [
 
 /** The step after a professional's registration: set up payouts, or see that they are under way. */
 export function PayoutSetupScreen() {
+  usePageTitle('Set up payouts');
   const insets = useSafeAreaInsets();
   const store = useStore();
   const context = useScreenContext();

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { _darker, authColors, withOpacity } from './auth_colors';
-import { authFonts } from './auth_fonts';
+import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { _darker } from './auth_colors';
 import { ArrowBackIcon } from './auth_icons';
 
 export interface AuthHeaderProps {
@@ -46,7 +45,10 @@ function _StepProgress({ step, total, color }: { step: number; total: number; co
       <View
         style={styles.progressTrack}
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: total, now: step }}
+        accessibilityLabel={`Step ${step} of ${total}`}
+        aria-valuemin={0}
+        aria-valuemax={total}
+        aria-valuenow={step}
       >
         <View style={[styles.progressFill, { width: `${fraction * 100}%`, backgroundColor: argb(color) }]} />
       </View>
@@ -135,7 +137,7 @@ export function AuthFooterLink({ text, linkText, color, onPress }: AuthFooterLin
   );
 }
 
-const errorWash = argb(withOpacity(authColors.errorRed, 0.07));
+const errorWash = argb(withOpacity(palette.danger, 0.07));
 
 const styles = StyleSheet.create({
   header: { marginBottom: 24 },
@@ -205,5 +207,5 @@ const styles = StyleSheet.create({
   footer: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 12, marginTop: 8, borderRadius: 12 },
   footerPressed: { opacity: 0.6 },
   footerText: { fontFamily: fonts.body, fontSize: 14, color: colors.grey, textAlign: 'center' },
-  footerLink: { fontFamily: authFonts.link, textDecorationLine: 'underline' },
+  footerLink: { fontFamily: fonts.bodySemi, textDecorationLine: 'underline' },
 });

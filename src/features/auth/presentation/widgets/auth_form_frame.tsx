@@ -4,7 +4,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../core/theme/colors';
 import { AuthFormContext, type AuthFormKey } from './auth_form_key';
-import { useAuthFonts } from './auth_fonts';
 
 /** The on-screen keyboard's height, 0 while it is hidden. */
 function useKeyboardHeight(): number {
@@ -22,7 +21,6 @@ function useKeyboardHeight(): number {
 
 /** The page of a sign-in or sign-up form: white, centred at most 520 wide, scrolling above the keyboard. */
 export function AuthFormFrame({ form, children }: { form: AuthFormKey; children: ReactNode }) {
-  useAuthFonts();
   const keyboard = useKeyboardHeight();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>

@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, towardsWhite, withOpacity } from '../../../../core/theme/colors';
+import { _darker } from './auth_colors';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
-import { _darker, authColors, towardsWhite, withOpacity } from './auth_colors';
+import { webAria } from '../../../../core/widgets/web_aria';
 import { useFormField } from './auth_form_key';
 import type { Validator } from './auth_validators';
 
@@ -31,7 +32,8 @@ const autoCompleteOf: Record<AutofillHint, AutoComplete> = {
   newPassword: 'new-password',
   streetAddressLine1: 'address-line1',
   postalCode: 'postal-code',
-  addressCity: 'postal-address-locality',
+  // The web's name for it; the platform's own elsewhere.
+  addressCity: (Platform.OS === 'web' ? 'address-level2' : 'postal-address-locality') as AutoComplete,
   organizationName: 'organization',
 };
 
@@ -66,7 +68,7 @@ export interface AuthTextFieldProps {
 }
 
 const faintBorder = argb(0x1f000000);
-const errorBorder = argb(withOpacity(authColors.errorRed, 0.6));
+const errorBorder = argb(withOpacity(palette.danger, 0.6));
 
 /** A caption in upper case over a white input, with its help or error text under it. */
 export function AuthTextField({
@@ -96,6 +98,8 @@ export function AuthTextField({
   });
   const error = serverError ?? message;
   const next = keyboardAction === 'next';
+  const messageId = `${id}-message`;
+  const note = error ?? helpText;
 
   const borderColor = error
     ? focused
@@ -108,7 +112,16 @@ export function AuthTextField({
   return (
     <View style={styles.field}>
       <FieldCaption label={label} optional={optional} />
-      <View style={[styles.box, { borderColor }]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor },
+          // The border tint alone is too faint to find the focus by on a page.
+          focused && Platform.OS === 'web'
+            ? [styles.focusRing, { outlineColor: error ? colors.danger : argb(_darker(accent)) }]
+            : null,
+        ]}
+      >
         <TextInput
           ref={input}
           style={styles.input}
@@ -123,7 +136,8 @@ export function AuthTextField({
           placeholder={hint}
           placeholderTextColor={argb(0xffb5b2ad)}
           accessibilityLabel={label}
-          accessibilityHint={error ?? helpText}
+          accessibilityHint={note}
+          {...webAria({ 'aria-invalid': error ? true : undefined, 'aria-describedby': note ? messageId : undefined })}
           keyboardType={keyboardTypeOf[keyboard]}
           autoComplete={autofillHints.length > 0 ? autoCompleteOf[autofillHints[0]] : 'off'}
           autoCapitalize={capitalizeWords ? 'words' : 'none'}
@@ -140,11 +154,11 @@ export function AuthTextField({
         {trailing}
       </View>
       {error ? (
-        <Text style={styles.error} numberOfLines={3}>
+        <Text nativeID={messageId} style={styles.error} numberOfLines={3}>
           {error}
         </Text>
       ) : helpText ? (
-        <Text style={styles.help} numberOfLines={2}>
+        <Text nativeID={messageId} style={styles.help} numberOfLines={2}>
           {helpText}
         </Text>
       ) : null}
@@ -236,6 +250,7 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  focusRing: { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 },
   help: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16, color: colors.grey, marginTop: 6 },
   error: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16, color: colors.danger, marginTop: 6 },
   toggle: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 10 },

@@ -1,8 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { argb, colors } from '../../../../core/theme/colors';
-import { authColors } from './auth_colors';
-import { authFonts } from './auth_fonts';
+import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
 
 /** The word-mark: "Marrow" in white, "Fen" in the owner's light tint. */
 export function MarrowFenLogo({ size }: { size: number }) {
@@ -20,7 +18,7 @@ export function MarrowFenLogo({ size }: { size: number }) {
 }
 
 const styles = StyleSheet.create({
-  mark: { fontFamily: authFonts.logo },
+  mark: { fontFamily: fonts.wordMark },
   first: { color: colors.white },
-  second: { color: argb(authColors.ownerLight) },
+  second: { color: argb(palette.ownerLight) },
 });

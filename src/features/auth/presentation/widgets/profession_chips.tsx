@@ -1,9 +1,9 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
+import { webAria } from '../../../../core/widgets/web_aria';
 import type { ProfessionType } from '../../data/current_user';
-import { authColors } from './auth_colors';
 import { CheckIcon } from './auth_icons';
 
 /** Every profession, in the order the chips show them. */
@@ -35,17 +35,17 @@ export function ProfessionChips({ value, onChange, error }: ProfessionChipsProps
 }
 
 const faint = argb(0x1f000000);
-const accent = argb(authColors.proAccent);
+const accent = argb(palette.sage);
 
 function ProfessionChip({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const progress = useSelectionProgress(selected);
 
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.white, argb(authColors.proTint)],
+    outputRange: [colors.white, argb(palette.sageTint)],
   });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [faint, accent] });
-  const textColor = selected ? argb(authColors.proDark) : colors.grey;
+  const textColor = selected ? argb(palette.sageDeep) : colors.grey;
 
   return (
     <Pressable
@@ -53,6 +53,8 @@ function ProfessionChip({ label, selected, onPress }: { label: string; selected:
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      // A toggle on the web: "selected" belongs to options and tabs, not buttons.
+      {...webAria({ 'aria-pressed': selected })}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
         {selected ? <CheckIcon color={textColor} /> : null}

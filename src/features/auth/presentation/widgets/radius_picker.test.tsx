@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../test/render';
-import { driveTimeLine, RadiusPicker } from './radius_picker';
+import { driveTimeLine, RadiusPicker, radiusAfterKey } from './radius_picker';
 
 describe('driveTimeLine', () => {
   test.each([
@@ -23,5 +23,25 @@ describe('RadiusPicker', () => {
     expect(onChange).toHaveBeenCalledWith(95);
     expect(screen.getByText('45')).toBeOnTheScreen();
     expect(screen.getByText(' km radius')).toBeOnTheScreen();
+  });
+});
+
+describe('radiusAfterKey', () => {
+  test.each([
+    [45, 'ArrowRight', 50],
+    [45, 'ArrowUp', 50],
+    [45, 'ArrowLeft', 40],
+    [45, 'ArrowDown', 40],
+    [45, 'PageUp', 65],
+    [45, 'PageDown', 25],
+    [45, 'Home', 10],
+    [45, 'End', 150],
+    [150, 'ArrowRight', 150],
+    [10, 'ArrowLeft', 10],
+    [20, 'PageDown', 10],
+    [45, 'a', null],
+    [45, 'Tab', null],
+  ])('%i km, %s: %s', (km, key, expected) => {
+    expect(radiusAfterKey(km, key)).toBe(expected);
   });
 });

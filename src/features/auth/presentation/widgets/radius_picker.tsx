@@ -1,15 +1,31 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { authColors } from './auth_colors';
+import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
 
 export const radiusRange = { min: 10, max: 150, step: 5 } as const;
 
 /** "How far you’ll travel …": two minutes of driving per kilometre of radius. */
 export function driveTimeLine(km: number): string {
   return `How far you’ll travel from your base (~${2 * km} min drive)`;
+}
+
+/** The radius after a key press on the slider, or null when the key does not move it. */
+export function radiusAfterKey(km: number, key: string): number | null {
+  const { min, max, step } = radiusRange;
+  const moved: Record<string, number> = {
+    ArrowRight: km + step,
+    ArrowUp: km + step,
+    ArrowLeft: km - step,
+    ArrowDown: km - step,
+    PageUp: km + 4 * step,
+    PageDown: km - 4 * step,
+    Home: min,
+    End: max,
+  };
+  const next = moved[key];
+  return next === undefined ? null : Math.min(max, Math.max(min, next));
 }
 
 export interface RadiusPickerProps {
@@ -22,6 +38,19 @@ export interface RadiusPickerProps {
 export function RadiusPicker({ value, onChange }: RadiusPickerProps) {
   const [dragging, setDragging] = useState(false);
   const fraction = (value - radiusRange.min) / (radiusRange.max - radiusRange.min);
+  // The slider of the web build answers no keys of its own; a phone's brings its own.
+  const webKeys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+            const next = radiusAfterKey(value, event.key);
+            if (next === null) return;
+            event.preventDefault();
+            if (next !== value) onChange(next);
+          },
+        }
+      : {};
   return (
     <View style={styles.card}>
       <Text style={styles.figureLine}>
@@ -44,11 +73,16 @@ export function RadiusPicker({ value, onChange }: RadiusPickerProps) {
           onValueChange={(next) => onChange(Math.round(next))}
           onSlidingStart={() => setDragging(true)}
           onSlidingComplete={() => setDragging(false)}
-          minimumTrackTintColor={argb(authColors.proAccent)}
+          minimumTrackTintColor={argb(palette.sage)}
           maximumTrackTintColor={argb(0x1f000000)}
-          thumbTintColor={argb(authColors.proAccent)}
+          thumbTintColor={argb(palette.sage)}
           accessibilityLabel="Working area"
           accessibilityUnits="km"
+          aria-valuemin={radiusRange.min}
+          aria-valuemax={radiusRange.max}
+          aria-valuenow={value}
+          aria-valuetext={`${value} km`}
+          {...webKeys}
         />
       </View>
     </View>
@@ -80,7 +114,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 3,
     borderRadius: 8,
-    backgroundColor: argb(authColors.proDark),
+    backgroundColor: argb(palette.sageDeep),
   },
   bubbleText: { fontFamily: fonts.headingSemi, fontSize: 11.5, color: colors.white },
 });

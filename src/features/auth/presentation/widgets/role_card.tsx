@@ -10,8 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { withOpacity } from './auth_colors';
+import { argb, colors, fonts, withOpacity } from '../../../../core/theme/colors';
 import { ArrowForwardIcon } from './auth_icons';
 
 export interface RoleCardProps {
@@ -45,8 +44,7 @@ export function RoleCard({ accent, lightTint, photo, title, bullets, cta, onPres
         onPressOut={() => press(1)}
         android_ripple={{ color: argb(withOpacity(accent, 0.12)) }}
         accessibilityRole="button"
-        accessibilityLabel={`${title}. ${cta}`}
-        style={styles.card}
+                style={styles.card}
       >
         <View style={[styles.bar, { backgroundColor: argb(accent) }]} />
         <PhotoStrip photo={photo} />
@@ -54,7 +52,9 @@ export function RoleCard({ accent, lightTint, photo, title, bullets, cta, onPres
           <Text style={styles.title}>{title}</Text>
           {bullets.map((bullet) => (
             <View key={bullet} style={styles.bullet}>
-              <Text style={[styles.dash, { color: argb(lightTint) }]}>–</Text>
+              <Text style={[styles.dash, { color: argb(lightTint) }]} aria-hidden>
+                –
+              </Text>
               <Text style={styles.bulletText}>{bullet}</Text>
             </View>
           ))}
