@@ -13,6 +13,8 @@ const env = {
   DATABASE_URL: '',
   WEB_DIR: webDir,
   PAYOUT_VERIFY_DELAY_MS: process.env.PAYOUT_VERIFY_DELAY_MS ?? '0',
+  // A line per request drowns the journeys' own report; warnings and errors still show.
+  LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
 };
 
 const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
