@@ -141,8 +141,10 @@ export function rotateRefreshToken(db: Db, refreshToken: string, lifetimes: Toke
 /** The pair a spent token was traded for, when it is shown again in time and that pair is still unused. */
 async function pairAlreadyIssued(tx: Db, row: RefreshRow, refreshToken: string, now: Date): Promise<TokenPair | null> {
   if (row.used_at === null || row.successor_hash === null || row.successor_sealed === null) return null;
+  // Below zero when this request read the clock before the one that spent the token, then
+  // waited for its lock on the row: two tabs refreshing at once.
   const age = now.getTime() - row.used_at.getTime();
-  if (age < 0 || age > REFRESH_REUSE_GRACE_MS) return null;
+  if (age > REFRESH_REUSE_GRACE_MS) return null;
   const successor = await tx.maybeOne<{ used_at: Date | null }>(
     'SELECT used_at FROM refresh_tokens WHERE token_hash = $1 AND session_id = $2',
     [row.successor_hash, row.session_id],

@@ -8,7 +8,10 @@ export async function readPhotoPart(request: FastifyRequest): Promise<Buffer> {
     const file = await request.file();
     if (!file || file.fieldname !== 'file') throw fieldError('file', 'Attach the photo in the field "file".');
     // Fails with 413 past the size limit.
-    return await file.toBuffer();
+    const bytes = await file.toBuffer();
+    // ... but not when the limit falls on the end of a chunk: the reader then hands back the cut file.
+    if (file.file.truncated) throw new HttpProblem(413, 'The request body is too large.');
+    return bytes;
   } catch (error) {
     if (error instanceof HttpProblem) throw error;
     const status = (error as { statusCode?: unknown }).statusCode;

@@ -197,6 +197,15 @@ describe('tokens', () => {
     expect((await refresh(a.body.refreshToken)).status).toBe(200);
   });
 
+  test('of two refreshes at once, the one that read the clock first but waited for the other still gets the same pair', async () => {
+    const first = await fresh();
+    const winner = await refresh(first.refreshToken);
+    later(-1_000);
+    const waited = await refresh(first.refreshToken);
+    expect(waited.status).toBe(200);
+    expect(waited.body).toEqual(winner.body);
+  });
+
   test('a spent token shown again within a few seconds gets the pair already issued, once that pair is unused', async () => {
     const first = await fresh();
     const second = (await refresh(first.refreshToken)).body;
