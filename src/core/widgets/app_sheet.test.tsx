@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, BackHandler, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithApp } from '../../test/render';
 import { colors } from '../theme/colors';
@@ -42,6 +44,86 @@ describe('showAppSheet', () => {
     await fireEvent.press(barrier);
     await fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
     await expect(answer).resolves.toBeUndefined();
+  });
+
+  describe('dragging down', () => {
+    // The sheet is 400 high: a slow drag closes it past 200.
+    async function drag(translationY: number, velocityY: number) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('sheet'), 'layout', { nativeEvent: { layout: { height: 400 } } });
+        fireGestureHandler(getByGestureTestId('sheet-drag'), [
+          { state: State.BEGAN, translationY: 0, velocityY: 0 },
+          { state: State.ACTIVE, translationY: translationY / 2, velocityY },
+          { state: State.ACTIVE, translationY, velocityY },
+          { state: State.END, translationY, velocityY },
+        ]);
+      });
+    }
+
+    test.each<[string, number, number, boolean]>([
+      ['past half the sheet, slowly', 260, 100, true],
+      ['a short fast fling', 40, 1200, true],
+      ['a short drag', 120, 100, false],
+      ['just under half the sheet', 199, 699, false],
+      ['past half, but flung back up', 260, -900, true],
+    ])('%s (%p px at %p px/s): closes %p', async (_, translationY, velocityY, closes) => {
+      await renderWithApp(<Text>Page</Text>);
+      const { answer } = await openSheet();
+      const settled = jest.fn();
+      void answer.then(settled);
+      await drag(translationY, velocityY);
+      expect(settled).toHaveBeenCalledTimes(closes ? 1 : 0);
+      if (closes) {
+        // The same result as a tap on the barrier.
+        await expect(answer).resolves.toBeUndefined();
+      } else {
+        await fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+        await expect(answer).resolves.toBe('declined');
+      }
+    });
+
+    test('a short drag springs back to where the sheet rests', async () => {
+      const spring = jest.spyOn(Animated, 'spring');
+      await renderWithApp(<Text>Page</Text>);
+      await openSheet();
+      await drag(120, 100);
+      expect(spring).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ toValue: 0 }));
+      spring.mockRestore();
+    });
+
+    test('while the content is scrolled, a move down is left to the scroll', async () => {
+      await renderWithApp(<Text>Page</Text>);
+      const { answer } = await openSheet();
+      const scroll = { contentOffset: { y: 80 }, contentSize: { height: 1200 }, layoutMeasurement: { height: 400 } };
+      const settled = jest.fn();
+      void answer.then(settled);
+      await fireEvent.scroll(screen.getByTestId('sheet-scroll'), { nativeEvent: scroll });
+      await drag(300, 1500);
+      expect(settled).not.toHaveBeenCalled();
+      await fireEvent.scroll(screen.getByTestId('sheet-scroll'), { nativeEvent: { ...scroll, contentOffset: { y: 0 } } });
+      await drag(300, 1500);
+      await expect(answer).resolves.toBeUndefined();
+    });
+
+    test('a sheet held open stays open and springs back', async () => {
+      await renderWithApp(<Text>Page</Text>);
+      let answer!: Promise<string | undefined>;
+      await act(async () => {
+        answer = showAppSheet<string>((close, controls) => {
+          controls.setDismissible(false);
+          return (
+            <AppSheetFrame>
+              <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={() => close('done')}>
+                <Text>Done</Text>
+              </Pressable>
+            </AppSheetFrame>
+          );
+        });
+      });
+      await drag(300, 1500);
+      await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      await expect(answer).resolves.toBe('done');
+    });
   });
 
   test("Android's back closes the top sheet only", async () => {

@@ -1,8 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   Keyboard,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
@@ -14,12 +17,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { overlayController, type SheetControls, type SheetEntry } from './overlay_controller';
+import { sheetDragCloses } from './sheet_drag';
+import { SheetDragArea } from './sheet_drag_area';
 
 export type { SheetControls } from './overlay_controller';
 
 /**
  * Opens a modal bottom sheet over the whole app and completes with the value it closes with,
- * or undefined when it is dismissed (a tap on the barrier, or Android's back).
+ * or undefined when it is dismissed (a tap on the barrier, a drag down, or Android's back).
  */
 export function showAppSheet<T>(
   render: (close: (value?: T) => void, controls: SheetControls) => ReactNode,
@@ -43,6 +48,9 @@ function useKeyboardHeight(): number {
   return height;
 }
 
+/** Tells the sheet around a frame whether the frame's content is scrolled away from its top. */
+const SheetScrolledContext = createContext<(scrolled: boolean) => void>(() => undefined);
+
 /** The grab bar at the top of every sheet. */
 export function SheetHandle() {
   return <View style={styles.handle} testID="sheet-handle" />;
@@ -53,6 +61,15 @@ export function AppSheetFrame({ children, color = colors.white }: { children: Re
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const setScrolled = useContext(SheetScrolledContext);
+  const scrolled = useRef(false);
+  // While the content is scrolled, a move down scrolls it back instead of dragging the sheet.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const now = event.nativeEvent.contentOffset.y > 0;
+    if (now === scrolled.current) return;
+    scrolled.current = now;
+    setScrolled(now);
+  };
   return (
     <View style={{ paddingBottom: keyboardHeight }}>
       <View style={[styles.frame, { maxHeight: height * 0.9, backgroundColor: color }]} testID="sheet-frame">
@@ -60,6 +77,9 @@ export function AppSheetFrame({ children, color = colors.white }: { children: Re
           style={styles.scroll}
           contentContainerStyle={{ paddingBottom: insets.bottom }}
           keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          testID="sheet-scroll"
         >
           <View style={styles.column}>
             <SheetHandle />
@@ -101,7 +121,28 @@ export function SheetLayer({
     return () => animation.stop();
   }, [closing, id, onGone, progress]);
 
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  // How far a drag has taken the sheet down; the exit slides on from there.
+  const [drag] = useState(() => new Animated.Value(0));
+  const [scrolled, setScrolled] = useState(false);
+  const sheetHeight = useRef(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    sheetHeight.current = event.nativeEvent.layout.height;
+  };
+  const onDrag = useCallback((translationY: number) => drag.setValue(Math.max(0, translationY)), [drag]);
+  const onRelease = useCallback(
+    (translationY: number, velocityY: number) => {
+      const closes = sheetDragCloses({ translationY, velocityY, sheetHeight: sheetHeight.current });
+      // Dismissed like a tap on the barrier; a sheet held open springs back like a short drag.
+      if (closes && sheet.dismiss()) return;
+      Animated.spring(drag, { toValue: 0, bounciness: 0, useNativeDriver: Platform.OS !== 'web' }).start();
+    },
+    [drag, sheet],
+  );
+
+  const translateY = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }),
+    drag,
+  );
   return (
     <View style={[StyleSheet.absoluteFill, { pointerEvents: closing ? 'none' : 'box-none' }]}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: progress }]}>
@@ -113,8 +154,15 @@ export function SheetLayer({
         />
       </Animated.View>
       <View style={styles.sheetArea}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY }] }]} accessibilityViewIsModal>
-          {sheet.content}
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY }] }]}
+          onLayout={onLayout}
+          accessibilityViewIsModal
+          testID="sheet"
+        >
+          <SheetDragArea enabled={!closing && !scrolled} onDrag={onDrag} onRelease={onRelease}>
+            <SheetScrolledContext.Provider value={setScrolled}>{sheet.content}</SheetScrolledContext.Provider>
+          </SheetDragArea>
         </Animated.View>
       </View>
     </View>

@@ -5,13 +5,13 @@ export interface SheetEntry {
   readonly content: ReactNode;
   /** Closes the sheet with the value (undefined when it is dismissed); later calls do nothing. */
   readonly close: (value?: unknown) => void;
-  /** A tap on the barrier or Android's back: closes the sheet unless it is held open. */
-  readonly dismiss: () => void;
+  /** A tap on the barrier, a drag down or Android's back: closes the sheet unless it is held open (then false). */
+  readonly dismiss: () => boolean;
 }
 
 /** What a sheet's content may ask of the sheet around it. */
 export interface SheetControls {
-  /** While false, the barrier and Android's back leave the sheet open (a save under way). */
+  /** While false, the barrier, a drag down and Android's back leave the sheet open (a save under way). */
   setDismissible(dismissible: boolean): void;
 }
 
@@ -63,6 +63,7 @@ class OverlayController {
       };
       const dismiss = () => {
         if (dismissible) close(undefined);
+        return dismissible;
       };
       const controls: SheetControls = {
         setDismissible: (value) => {
