@@ -136,12 +136,14 @@ export interface TextAreaProps extends Omit<TextInputProps, 'placeholder' | 'sty
   maxLines: number;
   /** The caption over the field, which names it. */
   label: string;
+  /** The field's background; the page colour unless given. */
+  fill?: string;
 }
 
 const lineHeight = 20;
 
 /** A multi-line field with the sheets' decoration. */
-export function TextArea({ decoration, minLines, maxLines, label, editable = true, ...props }: TextAreaProps) {
+export function TextArea({ decoration, minLines, maxLines, label, fill = c.page, editable = true, ...props }: TextAreaProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
@@ -159,6 +161,7 @@ export function TextArea({ decoration, minLines, maxLines, label, editable = tru
           minHeight: minLines * lineHeight + 24,
           maxHeight: maxLines * lineHeight + 24,
           borderColor: focused ? decoration.accent : c.hairline,
+          backgroundColor: fill,
         },
         !editable && styles.pressed,
       ]}
@@ -192,7 +195,6 @@ const styles = StyleSheet.create({
   chipPlain: { fontFamily: fonts.body, fontSize: 12.5 },
   chipSub: { fontSize: 11 },
   textArea: {
-    backgroundColor: c.page,
     borderRadius: 14,
     borderWidth: 1.5,
     padding: 12,

@@ -1,0 +1,300 @@
+// The sections of the schedule screen.
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { apiErrorMessage } from '../../../core/network/api_exception';
+import { fonts } from '../../../core/theme/colors';
+import { CalendarDays } from '../../../core/utils/calendar_days';
+import { formatKr } from '../../../core/utils/money';
+import { PillToggle } from '../../../core/widgets/pill_toggle';
+import { scheduleSourceProvider } from '../../bookings/application/professional_bookings_controller';
+import { sameDay } from '../../bookings/application/demo_sheet_rules';
+import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '../../bookings/data/demo_schedule';
+import type { DemoBooking } from '../../bookings/data/demo_bookings';
+import { bookingColors as c } from '../../bookings/presentation/booking_colors';
+import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../bookings/presentation/schedule_widgets';
+import { monthGrid, weekOf } from '../application/schedule_rules';
+
+export type ScheduleView = 'week' | 'month';
+
+const viewOptions: readonly (readonly [ScheduleView, string])[] = [
+  ['week', 'Week'],
+  ['month', 'Month'],
+];
+
+/** Fades its children in whenever it is mounted, which a changing key makes a cross-fade. */
+export function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [duration, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export function Header({ view, onChange }: { view: ScheduleView; onChange: (view: ScheduleView) => void }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.title} accessibilityRole="header">
+        Schedule
+      </Text>
+      <PillToggle options={viewOptions} value={view} onChanged={onChange} />
+    </View>
+  );
+}
+
+function ArrowButton({ direction, label, onTap }: { direction: 'left' | 'right'; label: string; onTap: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} hitSlop={6} style={styles.arrow}>
+      <Svg width={14} height={14} viewBox="0 0 24 24">
+        <Path
+          d={direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+          stroke={c.ink}
+          strokeWidth={2.4}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+export function MonthNav({ label, onBack, onForward }: { label: string; onBack: () => void; onForward: () => void }) {
+  return (
+    <View style={styles.monthNav}>
+      <Text style={styles.monthLabel}>{label}</Text>
+      <View style={styles.arrows}>
+        <ArrowButton direction="left" label="Previous" onTap={onBack} />
+        <ArrowButton direction="right" label="Next" onTap={onForward} />
+      </View>
+    </View>
+  );
+}
+
+export function WeekStrip({ selected, onSelect }: { selected: Date; onSelect: (day: Date) => void }) {
+  const source = useAtomValue(scheduleSourceProvider);
+  const today = new Date();
+  return (
+    <View style={styles.strip}>
+      {weekOf(selected).map((day) => (
+        <DayChip
+          key={day.getTime()}
+          day={day}
+          selected={sameDay(day, selected)}
+          today={sameDay(day, today)}
+          hasBookings={new ScheduleDaySummary(source(day)).bookingCount > 0}
+          onTap={() => onSelect(day)}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function DayTimeline({
+  day,
+  entries,
+  onOpenSlot,
+  onOpenBooking,
+}: {
+  day: Date;
+  entries: readonly ScheduleEntry[];
+  onOpenSlot: (time: string | null) => void;
+  onOpenBooking: (booking: DemoBooking) => void;
+}) {
+  const past = CalendarDays.addDays(day, 0).getTime() < CalendarDays.addDays(new Date(), 0).getTime();
+  if (entries.length === 0) return <EmptyDay past={past} onTap={() => onOpenSlot(null)} />;
+  const summary = new ScheduleDaySummary(entries);
+  return (
+    <View style={styles.timeline}>
+      <DaySummaryBar count={summary.bookingCount} day={day} trailing={formatKr(summary.earningsKr)} />
+      {entries.map((entry) => {
+        if (entry instanceof BookedEntry) {
+          return <BookingSlotCard key={`b-${entry.time}-${entry.booking.id ?? entry.booking.horse}`} booking={entry.booking} onTap={() => onOpenBooking(entry.booking)} />;
+        }
+        if (entry instanceof EmptyEntry) {
+          return <EmptySlotCard key={`e-${entry.time}`} time={entry.time} onTap={() => onOpenSlot(entry.time)} />;
+        }
+        return (
+          <OpenSlotCard
+            key={`o-${entry.time}`}
+            time={entry.time}
+            title="🟢 Open slot"
+            subtitle={`Available for booking · ${entry.duration}`}
+            highlighted={false}
+            onTap={() => onOpenSlot(null)}
+          />
+        );
+      })}
+      {!past ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="+ Open a slot" onPress={() => onOpenSlot(null)} style={styles.addSlot}>
+          <Text style={styles.addSlotText}>+ Open a slot</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function EmptyDay({ past, onTap }: { past: boolean; onTap: () => void }) {
+  return (
+    <View style={styles.emptyDay}>
+      <Text style={styles.emptyEmoji}>🌿</Text>
+      <Text style={styles.emptyText}>{past ? 'Nothing was booked this day' : 'No appointments — enjoy the day off'}</Text>
+      {!past ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="＋ Open a slot anyway" onPress={onTap} style={styles.anyway}>
+          <Text style={styles.anywayText}>＋ Open a slot anyway</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const weekdayHeads = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
+
+export function MonthGrid({ month, selected, onSelect }: { month: Date; selected: Date; onSelect: (day: Date) => void }) {
+  const source = useAtomValue(scheduleSourceProvider);
+  const today = new Date();
+  const cells = monthGrid(month);
+  const rows = Array.from({ length: cells.length / 7 }, (_, r) => cells.slice(r * 7, r * 7 + 7));
+  return (
+    <View>
+      <View style={styles.heads}>
+        {weekdayHeads.map((head) => (
+          <Text key={head} style={styles.head}>
+            {head.toUpperCase()}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.grid}>
+        {rows.map((row) => (
+          <View key={row[0].day.getTime()} style={styles.gridRow}>
+            {row.map(({ day, inMonth }) => (
+              <MonthCell
+                key={day.getTime()}
+                day={day}
+                inMonth={inMonth}
+                today={sameDay(day, today)}
+                selected={inMonth && sameDay(day, selected)}
+                hasBookings={inMonth && new ScheduleDaySummary(source(day)).bookingCount > 0}
+                onTap={() => onSelect(day)}
+              />
+            ))}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MonthCell({
+  day,
+  inMonth,
+  today,
+  selected,
+  hasBookings,
+  onTap,
+}: {
+  day: Date;
+  inMonth: boolean;
+  today: boolean;
+  selected: boolean;
+  hasBookings: boolean;
+  onTap: () => void;
+}) {
+  let background = 'transparent';
+  let number: string = c.ink;
+  if (selected) {
+    background = c.sage;
+    number = c.white;
+  } else if (today) {
+    background = c.sageTint;
+    number = c.sageDeep;
+  }
+  let dot = 'transparent';
+  if (hasBookings) dot = selected ? c.whiteDot : c.sageSoft;
+  const content = (
+    <View style={[styles.cell, { backgroundColor: background }, !inMonth && styles.outside]}>
+      <Text style={[styles.cellNumber, { color: number }]}>{day.getDate()}</Text>
+      <View style={[styles.dot, { backgroundColor: dot }]} />
+    </View>
+  );
+  if (!inMonth) return <View style={styles.cellSlot}>{content}</View>;
+  return (
+    <Pressable
+      style={styles.cellSlot}
+      accessibilityRole="button"
+      accessibilityLabel={`${day.getDate()}${hasBookings ? ', has bookings' : ''}`}
+      accessibilityState={{ selected }}
+      onPress={onTap}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** In place of a live schedule whose list has not landed: loading, or the failure with a retry. */
+export function ListStatus({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  if (error === null || error === undefined) {
+    return (
+      <View style={styles.status}>
+        <ActivityIndicator color={c.sage} accessibilityLabel="Loading your bookings" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.status}>
+      <Text style={styles.emptyText} accessibilityRole="alert">
+        {apiErrorMessage(error)}
+      </Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} style={styles.anyway}>
+        <Text style={styles.anywayText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: fonts.heading, fontSize: 24, color: c.ink },
+  monthNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
+  monthLabel: { fontFamily: fonts.headingSemi, fontSize: 14, color: c.grey },
+  arrows: { flexDirection: 'row', gap: 8 },
+  arrow: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: c.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { flexDirection: 'row', gap: 4, marginBottom: 16 },
+  timeline: { gap: 10 },
+  addSlot: {
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: c.outline,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  addSlotText: { fontFamily: fonts.headingSemi, fontSize: 13, color: c.grey },
+  emptyDay: { alignItems: 'center', paddingVertical: 40, gap: 10 },
+  emptyEmoji: { fontSize: 40 },
+  emptyText: { fontFamily: fonts.body, fontSize: 14, color: c.grey, textAlign: 'center' },
+  anyway: { marginTop: 6, backgroundColor: c.sageTint, borderRadius: 999, paddingHorizontal: 20, paddingVertical: 10 },
+  anywayText: { fontFamily: fonts.headingSemi, fontSize: 13, color: c.sageDeep },
+  heads: { flexDirection: 'row', marginBottom: 6 },
+  head: { flex: 1, textAlign: 'center', fontFamily: fonts.headingSemi, fontSize: 10, letterSpacing: 1, color: c.grey },
+  grid: { gap: 2 },
+  gridRow: { flexDirection: 'row', gap: 2 },
+  cellSlot: { flex: 1 },
+  cell: { borderRadius: 12, alignItems: 'center', paddingVertical: 8, gap: 3 },
+  outside: { opacity: 0.3 },
+  cellNumber: { fontFamily: fonts.heading, fontSize: 14 },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+  status: { alignItems: 'center', paddingVertical: 40, gap: 10 },
+});
