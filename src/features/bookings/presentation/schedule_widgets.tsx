@@ -56,7 +56,8 @@ export function DayChip({ day, selected, today, hasBookings, onTap }: DayChipPro
       style={styles.chipPressable}
     >
       <Animated.View style={[styles.chip, { backgroundColor }]}>
-        <Text style={[styles.chipWeekday, { color: selected ? c.white : c.grey }]}>{weekday.toUpperCase()}</Text>
+        {/* The trailing space keeps the visible text "MON 16", as the spoken name has it. */}
+        <Text style={[styles.chipWeekday, { color: selected ? c.white : c.grey }]}>{`${weekday.toUpperCase()} `}</Text>
         <Text style={[styles.chipDay, { color: selected ? c.white : c.ink }]}>{day.getDate()}</Text>
         <View style={[styles.dot, { backgroundColor: dot }]} />
       </Animated.View>
