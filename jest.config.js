@@ -17,12 +17,13 @@ const expoIgnore =
   esmPackages.join('|') +
   ')';
 
-// Jest's default of 5 s per test is too short on a cold cache while the machine is busy.
-const testTimeout = 30_000;
-
 module.exports = {
-  // Applies to both projects (Jest reads it from the top level only).
-  testTimeout,
+  // Jest's default of 5 s per test is too short for a first render on a cold cache while the
+  // machine is busy. Read from the top level only: it holds for both projects.
+  testTimeout: 60_000,
+  // Half the cores, not all but one: two runs at once (or a run beside other work) then share
+  // the machine instead of each starving the other.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
@@ -36,6 +37,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      globalSetup: '<rootDir>/server/src/testing/global_setup.ts',
       roots: ['<rootDir>/server'],
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { client, signIn } from './testing/http';
-import { openTestDatabase } from './testing/test_server';
+import { openTestDatabase, TEST_SERVER_START_MS } from './testing/test_server';
 import type { Db } from './db/database';
 import { loadSettings } from './settings';
 
@@ -38,7 +38,7 @@ beforeAll(async () => {
   await app.listen({ port: 0, host: '127.0.0.1' });
   url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   api = client(url);
-}, 60_000);
+}, TEST_SERVER_START_MS);
 
 afterAll(async () => {
   await app?.close();

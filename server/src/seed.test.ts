@@ -1,12 +1,12 @@
 import { systemClock } from './core/clock';
 import { seedDatabase, seededAccounts } from './seed';
-import { openTestDatabase } from './testing/test_server';
+import { openTestDatabase, TEST_SERVER_START_MS } from './testing/test_server';
 import type { Db } from './db/database';
 
 let db: Db;
 beforeAll(async () => {
   db = await openTestDatabase();
-}, 60_000);
+}, TEST_SERVER_START_MS);
 afterAll(() => db?.close());
 
 test('the seeded accounts are the ones announced, with fixed ids only for demo accounts', async () => {

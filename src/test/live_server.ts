@@ -10,6 +10,10 @@ import { createTestStore } from './test_store';
 
 const root = path.resolve(__dirname, '../..');
 
+// A few seconds when idle (each start initialises an embedded database), far longer while
+// the machine runs other suites.
+const startLimitMs = 180_000;
+
 export interface LiveServer {
   baseUrl: string;
   stop(): Promise<void>;
@@ -40,7 +44,7 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
     const timer = setTimeout(() => {
       child.kill('SIGKILL');
       reject(new Error(`The server did not start:\n${output}`));
-    }, 60_000);
+    }, startLimitMs);
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /running at (http:\/\/\S+)/.exec(output);
@@ -79,7 +83,7 @@ export function liveServerForTests(): { readonly baseUrl: string } {
   let server: LiveServer | undefined;
   beforeAll(async () => {
     server = await startLiveServer();
-  }, 60_000);
+  }, startLimitMs + 10_000);
   afterAll(() => server?.stop());
   return {
     get baseUrl() {

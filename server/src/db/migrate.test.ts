@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { WorkerDb } from '../testing/worker_db';
-import { openTestDatabase } from '../testing/test_server';
+import { openTestDatabase, TEST_SERVER_START_MS } from '../testing/test_server';
 import type { Db } from './database';
 import { runMigrations } from './migrate';
 import { migrations } from './migrations';
@@ -38,14 +38,14 @@ describe('runMigrations', () => {
     } finally {
       await reopened.close();
     }
-  }, 60_000);
+  }, TEST_SERVER_START_MS);
 });
 
 describe('a failing step', () => {
   let db: Db;
   beforeAll(async () => {
     db = await openTestDatabase();
-  }, 60_000);
+  }, TEST_SERVER_START_MS);
   afterAll(() => db?.close());
 
   test('leaves nothing of itself behind and stops the run', async () => {

@@ -3,7 +3,7 @@ import { buildServer } from '../app';
 import type { Db, SqlParams } from '../db/database';
 import { loadSettings } from '../settings';
 import { client, signIn } from '../testing/http';
-import { openTestDatabase } from '../testing/test_server';
+import { openTestDatabase, TEST_SERVER_START_MS } from '../testing/test_server';
 
 /** A database error as the embedded driver throws it: it carries the query and its parameters. */
 function driverError(sql: string, params: SqlParams): Error {
@@ -46,7 +46,7 @@ describe('the log of failing and ordinary requests', () => {
       await app.close();
       await db.close();
     };
-  }, 60_000);
+  }, TEST_SERVER_START_MS);
   afterAll(() => close?.());
 
   test('a registration that fails inside the database logs the failure without the account', async () => {

@@ -2,7 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../app';
 import { bookingParties, insertBooking, newOwner } from '../bookings/test_fixtures';
 
-import { openTestDatabase, serverForTests } from '../testing/test_server';
+import { openTestDatabase, serverForTests, TEST_SERVER_START_MS } from '../testing/test_server';
 import { escapeHtml } from '../http/html';
 import { krLabel } from './checkout_page';
 import type { PaymentJson } from './payment_records';
@@ -118,7 +118,7 @@ test('checkout links never reach the log', async () => {
   }
   expect(lines.join('')).toContain('/api/stand-in/checkout/:token');
   expect(lines.join('')).not.toContain('sekret-token-abc');
-}, 60_000);
+}, TEST_SERVER_START_MS);
 
 describe('checkout page texts', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { REFRESH_REUSE_GRACE_MS } from '../accounts/tokens';
 import { client, signIn, type AuthAnswer } from '../testing/http';
-import { startTestServer, type TestServer } from '../testing/test_server';
+import { startTestServer, type TestServer, TEST_SERVER_START_MS } from '../testing/test_server';
 
 // One server for the file; tests use their own accounts, and the clock offset is put back after each.
 let server: TestServer;
@@ -13,7 +13,7 @@ const later = (ms: number) => {
 beforeAll(async () => {
   server = await startTestServer({ accessTokenTtlSeconds: 60, refreshTokenTtlDays: 2 }, { clock: () => new Date(Date.now() + offsetMs) });
   api = client(server.url);
-}, 60_000);
+}, TEST_SERVER_START_MS);
 afterAll(() => server?.close());
 afterEach(() => {
   offsetMs = 0;

@@ -1,7 +1,7 @@
 import { buildServer } from '../app';
 import { canConfirmBookings } from '../payouts/payout_accounts';
 import { client, signIn, type AuthAnswer } from '../testing/http';
-import { openTestDatabase, serverForTests } from '../testing/test_server';
+import { openTestDatabase, serverForTests, TEST_SERVER_START_MS } from '../testing/test_server';
 import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -340,4 +340,4 @@ test('page tokens never reach the log', async () => {
     await app.close();
     await db.close();
   }
-}, 60_000);
+}, TEST_SERVER_START_MS);

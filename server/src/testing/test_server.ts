@@ -1,20 +1,24 @@
-import { createHash } from 'node:crypto';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { systemClock, type Clock } from '../core/clock';
 import { IN_MEMORY, type Db } from '../db/base_db';
 import { runMigrations } from '../db/migrate';
-import { migrations } from '../db/migrations';
 import { seedDatabase } from '../seed';
 import type { SeedOptions } from '../seed_types';
 import { DEFAULT_SEED_PASSWORD, loadSettings, type Settings } from '../settings';
 import { client } from './http';
 import { createPgTestDatabase, testDatabaseUrl } from './pg_test_db';
+import { migratedTemplate } from './test_template';
 import { WorkerDb } from './worker_db';
+
+/**
+ * How long a test database or server may take to start: seconds when idle, far longer while
+ * the machine runs other suites.
+ */
+export const TEST_SERVER_START_MS = 180_000;
 
 export interface TestServer {
   /** Base URL without a trailing slash, e.g. http://127.0.0.1:43121 */
@@ -68,7 +72,7 @@ export function serverForTests(
   let current: TestServer | undefined;
   beforeAll(async () => {
     current = await startTestServer(overrides, options);
-  }, 60_000);
+  }, TEST_SERVER_START_MS);
   afterAll(() => current?.close());
   const started = (): TestServer => {
     if (!current) throw new Error('The test server has not started');
@@ -112,41 +116,4 @@ export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_S
 // The embedded database runs in a worker thread: Jest's module sandbox cannot load it.
 async function openMemoryDatabase(): Promise<Db> {
   return WorkerDb.open(IN_MEMORY, await migratedTemplate());
-}
-
-/**
- * A freshly created embedded database takes seconds to initialise; a copy of one that is
- * already migrated loads in a fraction of that. The copy is kept on disk, named by the
- * migrations it holds, so every test file (and every run) shares it.
- */
-async function migratedTemplate(): Promise<ArrayBuffer> {
-  const fingerprint = createHash('sha256')
-    .update(JSON.stringify(migrations))
-    .update(await pgliteVersion())
-    .digest('hex')
-    .slice(0, 16);
-  const folder = join(tmpdir(), 'marrowfen-test-db');
-  const file = join(folder, `${fingerprint}.tar`);
-  try {
-    const bytes = await readFile(file);
-    return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
-  } catch {
-    const db = await WorkerDb.open(IN_MEMORY);
-    await runMigrations(db);
-    const dump = await db.dumpDataDir();
-    await db.close();
-    await mkdir(folder, { recursive: true });
-    // Written aside and renamed, so a parallel test never reads half a file.
-    const partial = `${file}.${process.pid}.part`;
-    await writeFile(partial, new Uint8Array(dump));
-    await rename(partial, file);
-    return dump;
-  }
-}
-
-/** A new version of the embedded database may store its files differently. */
-async function pgliteVersion(): Promise<string> {
-  const entry = require.resolve('@electric-sql/pglite');
-  const pkg = JSON.parse(await readFile(join(dirname(entry), '..', 'package.json'), 'utf8')) as { version: string };
-  return pkg.version;
 }
