@@ -57,6 +57,15 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    files: ['app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src/', message: 'Route files import the app through "@/".' }] },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', 'assets/source/**', '*.config.js', '*.config.ts', 'jest.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,4 +1,4 @@
-import { readWire, wireIfObject, wireNumber, wireOptional, wireText, z } from '../network/wire_json';
+import { readWire, wireIfObject, wireNumber, wireOptional, wireOrNone, wireText, z } from '../network/wire_json';
 
 export interface AddressJson {
   street?: string;
@@ -93,22 +93,19 @@ const addressJson = z.object({
  * An address on the wire, or none for anything that is not one. A null inside counts as absent, so
  * one null on the server cannot lock a user out of their profile.
  */
-export const addressWire = z.catch(
-  z.nullable(
-    z.pipe(
-      addressJson,
-      z.transform(
-        ({ street, postalCode, city, country }) =>
-          new Address({
-            street,
-            postalCode: postalCode ?? undefined,
-            city: city ?? undefined,
-            country: country ?? undefined,
-          }),
-      ),
+export const addressWire = wireOrNone(
+  z.pipe(
+    addressJson,
+    z.transform(
+      ({ street, postalCode, city, country }) =>
+        new Address({
+          street,
+          postalCode: postalCode ?? undefined,
+          city: city ?? undefined,
+          country: country ?? undefined,
+        }),
     ),
   ),
-  null,
 );
 
 /** A map point on the wire: a JSON object needs numbers under "lat" and "lng"; anything else is none. */

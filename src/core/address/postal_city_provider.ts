@@ -3,16 +3,17 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { restClientProvider } from '../network/network_providers';
+import { readWire, wireIfText, wireOrNone, wireText, z } from '../network/wire_json';
+
+// Anything but a city as text leaves the field for the user to fill in.
+const postalCityJson = wireOrNone(z.object({ city: wireIfText(wireText) }));
 
 async function fetchPostalCity(client: AxiosInstance, code: string): Promise<string | null> {
   try {
     const response = await client.get<unknown>(`/api/postal-codes/SE/${code.replace(/ /g, '')}`, {
       skipAuth: true,
     });
-    const body = response.data;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-    const city = (body as Record<string, unknown>).city;
-    return typeof city === 'string' ? city : null;
+    return readWire(postalCityJson, response.data, 'A postal code')?.city ?? null;
   } catch {
     // No city is filled in; the user types one.
     return null;

@@ -72,6 +72,8 @@ describe('ApiClient', () => {
     ['times out', 'timeout' as const],
     ['answers 500', { status: 500 }],
     ['answers without tokens', { status: 200, data: { accessToken: 'x' } }],
+    ['answers a token that is no text', { status: 200, data: { accessToken: 3, refreshToken: 'r2' } }],
+    ['answers text', { status: 200, data: 'ok' }],
   ])('a refresh that %s keeps the session and fails the callers with 401', async (_, answer) => {
     const { http, api, storage, expired } = await setUp({ access: 'old', refresh: 'r1' });
     protectedRoute(http, '/a', 'new');

@@ -10,6 +10,7 @@ import {
 } from 'axios';
 
 import type { TokenStorage } from './token_storage';
+import { readWire, wireOrNone, wireText, z } from './wire_json';
 
 declare module 'axios' {
   // Per-request flags: read by the interceptors, never sent on the wire.
@@ -18,6 +19,9 @@ declare module 'axios' {
     retried?: boolean;
   }
 }
+
+// A refresh answer without both tokens counts as a failed refresh.
+const refreshAnswerJson = wireOrNone(z.object({ accessToken: wireText, refreshToken: wireText }));
 
 export interface ApiClientOptions {
   baseUrl: string;
@@ -123,10 +127,9 @@ export class ApiClient {
     }
     // Signed out (or in again) while the refresh was on its way: its tokens are stale.
     if (this.storage.epoch !== epoch) return null;
-    if (typeof body !== 'object' || body === null) return null;
-    const { accessToken, refreshToken: nextRefresh } = body as Record<string, unknown>;
-    if (typeof accessToken !== 'string' || typeof nextRefresh !== 'string') return null;
-    await this.storage.writeTokens(accessToken, nextRefresh);
-    return accessToken;
+    const tokens = readWire(refreshAnswerJson, body, 'A refresh answer');
+    if (tokens === null) return null;
+    await this.storage.writeTokens(tokens.accessToken, tokens.refreshToken);
+    return tokens.accessToken;
   }
 }

@@ -12,6 +12,7 @@ import {
   wireNumber,
   wireOneOf,
   wireOptional,
+  wireOrNone,
   wireText,
   z,
 } from './wire_json';
@@ -137,5 +138,20 @@ describe('wireIfObject and wireIfText', () => {
     [{ paidAt: 'soon' }, 'A visit: "paidAt" Not a date: soon'],
   ])('an object or a text of the wrong shape fails the whole read: %p', (json, message) => {
     expect(() => readWire(visit, json, 'A visit')).toThrow(message);
+  });
+});
+
+describe('wireOrNone', () => {
+  const tokens = wireOrNone(z.object({ token: wireText }));
+
+  test.each([
+    [{ token: 't1', extra: 1 }, { token: 't1' }],
+    [{ token: 3 }, null],
+    [{}, null],
+    ['t1', null],
+    [null, null],
+    [undefined, null],
+  ])('%p reads as %p', (value, expected) => {
+    expect(readWire(tokens, value, 'Tokens')).toEqual(expected);
   });
 });

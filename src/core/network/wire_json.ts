@@ -69,6 +69,11 @@ export function wireIfText<S extends z.ZodMiniType>(schema: S) {
   );
 }
 
+/** Read with the schema; a value of another shape gives none instead of failing (lenient answers). */
+export function wireOrNone<S extends z.ZodMiniType>(schema: S) {
+  return z.catch(z.nullable(schema), null);
+}
+
 /** Text that must be there. */
 export const wireText = z.string();
 

@@ -51,6 +51,25 @@ function useKeyboardHeight(): number {
 /** Tells the sheet around a frame whether the frame's content is scrolled away from its top. */
 const SheetScrolledContext = createContext<(scrolled: boolean) => void>(() => undefined);
 
+/**
+ * The `onScroll` of a sheet's scrolling area (with `scrollEventThrottle`): while the area is
+ * scrolled away from its top, a move down scrolls it back instead of dragging the sheet.
+ * `AppSheetFrame` uses it; a sheet that draws its own frame puts it on its own scroll view.
+ */
+export function useSheetScrollReport(): (event: NativeSyntheticEvent<NativeScrollEvent>) => void {
+  const setScrolled = useContext(SheetScrolledContext);
+  const scrolled = useRef(false);
+  return useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const now = event.nativeEvent.contentOffset.y > 0;
+      if (now === scrolled.current) return;
+      scrolled.current = now;
+      setScrolled(now);
+    },
+    [setScrolled],
+  );
+}
+
 /** The grab bar at the top of every sheet. */
 export function SheetHandle() {
   return <View style={styles.handle} testID="sheet-handle" />;
@@ -61,15 +80,7 @@ export function AppSheetFrame({ children, color = colors.white }: { children: Re
   const keyboardHeight = useKeyboardHeight();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const setScrolled = useContext(SheetScrolledContext);
-  const scrolled = useRef(false);
-  // While the content is scrolled, a move down scrolls it back instead of dragging the sheet.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const now = event.nativeEvent.contentOffset.y > 0;
-    if (now === scrolled.current) return;
-    scrolled.current = now;
-    setScrolled(now);
-  };
+  const onScroll = useSheetScrollReport();
   return (
     <View style={{ paddingBottom: keyboardHeight }}>
       <View style={[styles.frame, { maxHeight: height * 0.9, backgroundColor: color }]} testID="sheet-frame">
