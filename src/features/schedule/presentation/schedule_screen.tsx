@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../../../core/router/page_title';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useController } from '../../../core/state/notifier';
@@ -41,6 +42,7 @@ const entranceMs = 600;
 
 /** The professional's appointments by week and by month. */
 export function ScheduleScreen() {
+  usePageTitle('Schedule');
   const insets = useSafeAreaInsets();
   const store = useStore();
   const context = useScreenContext();
