@@ -256,7 +256,9 @@ test.describe('the farrier’s working day', () => {
     await snapshot(page, 'demo-month');
     const todayCell = page.getByRole('button', { name: new RegExp(`^${new Date().getDate()}, has bookings$`) });
     await todayCell.click();
-    await expect(page.getByRole('button', { name: 'Week', exact: true })).toHaveAttribute('aria-selected', 'true');
+    // Back in the week view, on that day.
+    await expect(page.getByText('4 appointments · 3 250 kr')).toBeVisible();
+    await expect(page.getByText('MO', { exact: true })).toHaveCount(0);
   });
 
   test('the map page opens for an appointment with a location', async ({ page }) => {
