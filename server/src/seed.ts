@@ -3,6 +3,7 @@ import { insertUser, type NewUser, type UserRole } from './accounts/users';
 import { newId } from './core/ids';
 import type { Db } from './db/database';
 import { seedBookings } from './bookings/seed';
+import { seedTodaysVisit } from './bookings/working_day_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
@@ -73,7 +74,7 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos];
+const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a

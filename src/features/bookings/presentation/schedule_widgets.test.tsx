@@ -84,8 +84,8 @@ describe('DayChip', () => {
     await renderWithApp(<DayChip day={new Date(2026, 2, 16)} selected today hasBookings={false} onTap={onTap} />);
     expect(screen.getByText('MON')).toBeOnTheScreen();
     expect(styleOf(screen.getByText('16')).color).toBe(c.white);
-    await fireEvent.press(screen.getByRole('button', { name: 'Mon 16' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'MON 16' }));
     expect(onTap).toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Mon 16' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'MON 16' })).toBeSelected();
   });
 });

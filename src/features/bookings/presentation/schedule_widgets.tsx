@@ -9,6 +9,14 @@ import { appointmentsLabel, summaryDayLabel, weekdayShort } from '../data/day_la
 import type { BookingStatus, DemoBooking } from '../data/demo_bookings';
 import { bookingColors as c } from './booking_colors';
 
+/**
+ * A trailing blank, so that texts drawn side by side still read as separate words where the
+ * browser joins them into one accessible text.
+ */
+export function spaced(text: string): string {
+  return `${text} `;
+}
+
 const badgeLooks: Readonly<Record<BookingStatus, { label: string; text: string; background: string }>> = {
   done: { label: '✓ Done', text: c.grey, background: c.doneTint },
   next: { label: '⚡ Next up', text: c.sageDeep, background: c.sageTint },
@@ -43,7 +51,7 @@ export function DayChip({ day, selected, today, hasBookings, onTap }: DayChipPro
   const progress = useSelectionProgress(selected);
   const resting = today ? c.sageTint : 'rgba(255, 255, 255, 0)';
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [resting, c.sage] });
-  const weekday = weekdayShort(day);
+  const weekday = weekdayShort(day).toUpperCase();
   let dot = 'transparent';
   if (hasBookings) dot = selected ? c.whiteDot : c.sageSoft;
   return (
@@ -56,8 +64,7 @@ export function DayChip({ day, selected, today, hasBookings, onTap }: DayChipPro
       style={styles.chipPressable}
     >
       <Animated.View style={[styles.chip, { backgroundColor }]}>
-        {/* The trailing space keeps the visible text "MON 16", as the spoken name has it. */}
-        <Text style={[styles.chipWeekday, { color: selected ? c.white : c.grey }]}>{`${weekday.toUpperCase()} `}</Text>
+        <Text style={[styles.chipWeekday, { color: selected ? c.white : c.grey }]}>{spaced(weekday)}</Text>
         <Text style={[styles.chipDay, { color: selected ? c.white : c.ink }]}>{day.getDate()}</Text>
         <View style={[styles.dot, { backgroundColor: dot }]} />
       </Animated.View>
@@ -83,7 +90,7 @@ function _ScheduleCard({ time, timeBackground, timeColor, body, footer, cardColo
     <>
       <View style={styles.cardRow}>
         <View style={[styles.timeColumn, { backgroundColor: timeBackground }]}>
-          <Text style={[styles.timeText, { color: timeColor }]}>{time}</Text>
+          <Text style={[styles.timeText, { color: timeColor }]}>{spaced(time)}</Text>
         </View>
         <View style={styles.cardBody}>{body}</View>
       </View>
@@ -140,7 +147,9 @@ export function BookingSlotCard({ booking, onTap }: { booking: DemoBooking; onTa
   const stable = booking.stable.trim();
   return (
     <_ScheduleCard
-      label={`${booking.time} ${booking.service}, ${booking.horse}, ${booking.ownerName}`}
+      label={[booking.time, booking.service, booking.ownerName, booking.horse, formatKr(booking.priceKr), stable, badgeLooks[booking.status].label]
+        .filter((part) => part !== '')
+        .join(' ')}
       time={booking.time}
       timeBackground={look.background}
       timeColor={look.text}
@@ -151,18 +160,18 @@ export function BookingSlotCard({ booking, onTap }: { booking: DemoBooking; onTa
       body={
         <View style={styles.bookingBody}>
           <View style={styles.bookingLines}>
-            <Text style={styles.service}>{booking.service}</Text>
-            <Text style={styles.owner}>{booking.ownerName}</Text>
-            <Text style={styles.horse}>{booking.horse}</Text>
+            <Text style={styles.service}>{spaced(booking.service)}</Text>
+            <Text style={styles.owner}>{spaced(booking.ownerName)}</Text>
+            <Text style={styles.horse}>{spaced(booking.horse)}</Text>
           </View>
-          <Text style={styles.price}>{formatKr(booking.priceKr)}</Text>
+          <Text style={styles.price}>{spaced(formatKr(booking.priceKr))}</Text>
         </View>
       }
       footer={
         <View style={styles.footer}>
           {stable !== '' ? <PinIcon /> : null}
           <Text style={[styles.stable, stable !== '' && styles.stableGap]} numberOfLines={1}>
-            {stable}
+            {stable === '' ? '' : spaced(stable)}
           </Text>
           <StatusBadge status={booking.status} compact />
         </View>
@@ -183,7 +192,7 @@ export interface OpenSlotCardProps {
 export function OpenSlotCard({ time, title, subtitle, highlighted, onTap }: OpenSlotCardProps) {
   return (
     <_ScheduleCard
-      label={`${time} ${title}, ${subtitle}`}
+      label={`${time} ${title} ${subtitle}`}
       time={time}
       timeBackground={highlighted ? c.sageDeep : c.sageTint}
       timeColor={highlighted ? c.white : c.sageDeep}
@@ -193,7 +202,7 @@ export function OpenSlotCard({ time, title, subtitle, highlighted, onTap }: Open
       onTap={onTap}
       body={
         <View style={styles.openBody}>
-          <Text style={[styles.openTitle, { color: highlighted ? c.white : c.sageDeep }]}>{title}</Text>
+          <Text style={[styles.openTitle, { color: highlighted ? c.white : c.sageDeep }]}>{spaced(title)}</Text>
           <Text style={[styles.openSubtitle, { color: highlighted ? c.whiteDim : c.grey }]}>{subtitle}</Text>
         </View>
       }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { GeoPoint } from '../../../core/address/address';
+import { usePageTitle } from '../../../core/router/page_title';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useScreenContext, type ScreenContext } from '../../payouts/presentation/payout_setup';
@@ -108,6 +109,7 @@ function DirectionsIcon() {
 
 /** A full-screen map of one stable with a marker and the way there. */
 export function StableMapScreen({ name, address, location, driveLabel, page }: StableMapScreenProps) {
+  usePageTitle(name || 'Stable map');
   const insets = useSafeAreaInsets();
   const context = useScreenContext();
 

@@ -60,7 +60,7 @@ describe('ScheduleScreen, demo', () => {
 
   test('a Saturday has no demo appointments', async () => {
     await show(demoUser);
-    await press('Sat 7');
+    await press('SAT 7');
     expect(screen.getByText('No appointments — enjoy the day off')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '＋ Open a slot anyway' })).toBeOnTheScreen();
   });
@@ -68,7 +68,7 @@ describe('ScheduleScreen, demo', () => {
   test('a past day without bookings offers no slot', async () => {
     await show(demoUser);
     await press('Previous');
-    await press('Sun 1');
+    await press('SUN 1');
     expect(screen.getByText('Nothing was booked this day')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /Open a slot/ })).toBeNull();
   });
@@ -78,7 +78,7 @@ describe('ScheduleScreen, demo', () => {
     expect(screen.getByText('December 2025')).toBeOnTheScreen();
     await press('Next');
     expect(screen.getByText('January 2026')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^Wed 7/ })).toBeSelected();
+    expect(screen.getByRole('button', { name: /^WED 7/ })).toBeSelected();
 
     await press('Month');
     await press('Next');

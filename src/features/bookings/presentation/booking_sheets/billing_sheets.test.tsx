@@ -66,7 +66,7 @@ describe('the demo billing flow', () => {
     await slide();
     expect(screen.getByText('Book next visit · 6 weeks')).toBeOnTheScreen();
     expect(screen.getByText('Tuesday 14 Apr')).toBeOnTheScreen();
-    await press('14:00 🟢 Open slot');
+    await press(/^14:00 🟢 Open slot/);
     await press('📨 Send suggestion to owner');
     await done;
     expect(toast()).toBe('📨 Booking suggestion sent!');

@@ -351,6 +351,7 @@ function RadioOption({ label, selected, onTap }: { label: string; selected: bool
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
       style={[styles.radio, selected ? styles.radioOn : styles.radioOff]}
     >

@@ -51,7 +51,7 @@ describe('the cancel flow', () => {
     // The Friday of the fourth week after this one, in the week of Monday 11 January.
     expect(screen.getByText('🐎 Bella · Karolina Wester · Week of 11 Jan')).toBeOnTheScreen();
     expect(screen.getByText('Friday 15 Jan')).toBeOnTheScreen();
-    await press('09:30 🟢 Open slot');
+    await press(/^09:30 🟢 Open slot/);
     await press('📨 Send suggestion to owner');
     await done;
     expect(toast()).toBe('📨 New time suggested to Karolina Wester');
@@ -80,9 +80,9 @@ describe('the slot finder', () => {
     await start(() => showSlotFinder(bella, 'Book next visit · 6 weeks', new Date(2027, 0, 27)));
     expect(screen.queryByRole('button', { name: /08:00/ })).toBeNull();
     expect(screen.getAllByText('Already booked')).toHaveLength(2);
-    await press('11:00 🟢 Open slot');
+    await press(/^11:00 🟢 Open slot/);
     expect(screen.getByText('Wednesday 27 Jan at 11:00')).toBeOnTheScreen();
-    await press('Sat 30');
+    await press('SAT 30');
     expect(screen.queryByText(/at 11:00/)).toBeNull();
     expect(screen.queryByRole('button', { name: '📨 Send suggestion to owner' })).toBeNull();
     expect(screen.getAllByText('🟢 Open slot')).toHaveLength(4);
@@ -95,8 +95,8 @@ describe('the suggest-a-new-time sheet', () => {
     expect(screen.getByText('Thursday, 17 Dec')).toBeOnTheScreen();
     await press('Tap an open slot above');
     expect(screen.getByText('Suggest a new time')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Sat 19' })).toBeNull();
-    await press(/^Fri 18/);
+    expect(screen.queryByRole('button', { name: 'SAT 19' })).toBeNull();
+    await press(/^FRI 18/);
     const open = screen.getAllByText('🟢 Open slot');
     await fireEvent.press(open[0]);
     await press(/^Send suggestion — Fri 18 Dec at /);

@@ -14,7 +14,7 @@ import { monthShort, shortDayLabel, weekdayName } from '../../data/day_labels';
 import type { DemoBooking } from '../../data/demo_bookings';
 import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '../../data/demo_schedule';
 import { bookingColors as c } from '../booking_colors';
-import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard } from '../schedule_widgets';
+import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard, spaced } from '../schedule_widgets';
 import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_parts';
 
 const cancelReasons = ['🤒 Sick', '🚗 Car trouble', '🏥 Emergency', '🌨 Weather', '📅 Scheduling conflict'];
@@ -159,15 +159,13 @@ function SlotFinderSheet({
         <Text style={styles.grey}>{dayLabel}</Text>
         <View style={styles.rows}>
           {finderRows.map((row) => (
-            <View key={row.time} style={styles.finderRow}>
-              <Text style={styles.finderTime}>{row.time}</Text>
-              <SlotTile
-                row={row}
-                booking={booking}
-                selected={row.time === state.time}
-                onTap={() => setState((current) => ({ ...current, time: row.time }))}
-              />
-            </View>
+            <SlotTile
+              key={row.time}
+              row={row}
+              booking={booking}
+              selected={row.time === state.time}
+              onTap={() => setState((current) => ({ ...current, time: row.time }))}
+            />
           ))}
         </View>
       </View>
@@ -185,6 +183,7 @@ function SlotFinderSheet({
   );
 }
 
+/** One row of the slot finder: its start time and the slot, booked or free. */
 function SlotTile({
   row,
   booking,
@@ -197,11 +196,15 @@ function SlotTile({
   onTap: () => void;
 }) {
   const progress = useSelectionProgress(selected);
+  const time = <Text style={styles.finderTime}>{spaced(row.time)}</Text>;
   if (row.bookedBy !== null) {
     return (
-      <View style={[styles.tile, styles.tileBooked]} accessible accessibilityLabel={`${row.time} ${row.bookedBy}, already booked`}>
-        <Text style={styles.tileFirst}>{row.bookedBy}</Text>
-        <Text style={styles.tileSecond}>Already booked</Text>
+      <View style={styles.finderRow}>
+        {time}
+        <View style={[styles.tile, styles.tileBooked]}>
+          <Text style={styles.tileFirst}>{spaced(row.bookedBy)}</Text>
+          <Text style={styles.tileSecond}>Already booked</Text>
+        </View>
       </View>
     );
   }
@@ -211,14 +214,15 @@ function SlotTile({
   const second = selected ? booking.service : `Tap to assign ${booking.ownerName}`;
   return (
     <Pressable
-      style={styles.tilePressable}
+      style={styles.finderRow}
       accessibilityRole="button"
-      accessibilityLabel={`${row.time} ${first}`}
+      accessibilityLabel={`${row.time} ${first} ${second}`}
       accessibilityState={{ selected }}
       onPress={onTap}
     >
+      {time}
       <Animated.View style={[styles.tile, styles.tileFree, { backgroundColor, borderColor }]}>
-        <Text style={[styles.tileFirst, selected && styles.white]}>{first}</Text>
+        <Text style={[styles.tileFirst, selected && styles.white]}>{spaced(first)}</Text>
         <Text style={[styles.tileSecond, selected && styles.whiteDim]}>{second}</Text>
       </Animated.View>
     </Pressable>
@@ -353,7 +357,6 @@ const styles = StyleSheet.create({
   rows: { gap: 8, marginTop: 8 },
   finderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   finderTime: { width: 44, textAlign: 'right', fontFamily: fonts.headingSemi, fontSize: 12, color: c.grey },
-  tilePressable: { flex: 1 },
   tile: { flex: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, gap: 2 },
   tileBooked: { backgroundColor: c.white, borderWidth: StyleSheet.hairlineWidth, borderColor: c.outline, opacity: 0.45 },
   tileFree: { borderWidth: 1.5 },

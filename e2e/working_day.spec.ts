@@ -1,0 +1,286 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible, seeded, seedPassword, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+
+// Set to a folder to keep a picture of each stage.
+const screenshotDir = process.env.SCREENSHOT_DIR;
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/working-day-${name}.png` });
+}
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+async function apiLogin(request: APIRequestContext, email: string, password = seedPassword): Promise<Session> {
+  const response = await request.post('/api/auth/login', { data: { email, password } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { accessToken: string; user: { id: string } };
+  return { token: body.accessToken, userId: body.user.id };
+}
+
+const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+
+function wireDate(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+interface WireBooking {
+  id: string;
+  status: string;
+  date: string;
+  startTime: string;
+  horseId: string;
+  horseName: string;
+  serviceName: string;
+  declineReason: string | null;
+  proposedFromBookingId: string | null;
+}
+
+/**
+ * The owner asks the farrier for a visit at the first free time from `fromDays` days on;
+ * gives the created booking.
+ */
+async function requestVisit(
+  request: APIRequestContext,
+  owner: Session,
+  professionalId: string,
+  horseName: string,
+  fromDays: number,
+): Promise<WireBooking> {
+  const horses = (await (await request.get('/api/horses', { headers: auth(owner) })).json()) as { id: string; name: string }[];
+  const horse = horses.find((h) => h.name === horseName) ?? horses[0];
+  const farriers = (await (
+    await request.get('/api/professionals', { headers: auth(owner), params: { type: 'Farrier', wider: 'true' } })
+  ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
+  const farrier = farriers.find((f) => f.id === professionalId);
+  expect(farrier, 'the farrier is listed').toBeTruthy();
+  const service = farrier!.services[0];
+  const from = addDays(new Date(), fromDays);
+  const availability = (await (
+    await request.get(`/api/professionals/${professionalId}/availability`, {
+      headers: auth(owner),
+      params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
+    })
+  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
+  for (const day of availability.days) {
+    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
+      const end = start + service.durationMinutes;
+      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
+      const response = await request.post('/api/bookings', {
+        headers: auth(owner),
+        data: { professionalId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
+      });
+      expect(response.status()).toBe(201);
+      return ((await response.json()) as WireBooking[])[0];
+    }
+  }
+  throw new Error('The farrier has no free time');
+}
+
+async function bookingsOf(request: APIRequestContext, session: Session): Promise<WireBooking[]> {
+  return (await (await request.get('/api/bookings', { headers: auth(session) })).json()) as WireBooking[];
+}
+
+const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+
+function mondayOf(date: Date): Date {
+  return addDays(date, -((date.getDay() + 6) % 7));
+}
+
+/** On the schedule's week view, goes to the week of the day and selects it. */
+async function openDay(page: Page, wire: string): Promise<void> {
+  const [y, m, d] = wire.split('-').map(Number);
+  const day = new Date(y, m - 1, d);
+  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(new Date()).getTime()) / (7 * 24 * 3600 * 1000));
+  for (let i = 0; i < weeks; i++) await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${weekdays[day.getDay()]} ${day.getDate()}(,|$)`) }).click();
+}
+
+async function openSchedule(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Schedule' }).click();
+  await expect(page).toHaveURL(/\/schedule$/);
+  await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+}
+
+/** The booking card of a visit on the day shown. */
+const card = (page: Page, booking: WireBooking) =>
+  page.getByRole('button', { name: new RegExp(`^${booking.startTime} ${booking.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${booking.horseName} `) });
+
+test.describe('the farrier’s working day', () => {
+  test('the live farrier confirms a request and sees it confirmed in the schedule', async ({ page, request }) => {
+    const anna = await apiLogin(request, seeded.owner);
+    const erik = await apiLogin(request, seeded.farrier);
+    const asked = await requestVisit(request, anna, erik.userId, 'Tindra', 9);
+
+    await signIn(page, seeded.farrier);
+    await openSchedule(page);
+    await openDay(page, asked.date);
+    const visit = card(page, asked);
+    await wheelUntilInView(page, visit);
+    await expectAccessible(page);
+    await snapshot(page, 'request-in-schedule');
+    await visit.click();
+    const confirm = page.getByRole('button', { name: '✓ Confirm booking' });
+    await wheelUntilInView(page, confirm);
+    await expectAccessible(page);
+    await snapshot(page, 'request-sheet');
+    await confirm.click();
+    await expect(page.getByText('✓ Booking confirmed — Anna Lindqvist has been notified')).toBeVisible();
+    await expect(visit.getByText('✓ Confirmed')).toBeVisible();
+    expect((await bookingsOf(request, anna)).find((b) => b.id === asked.id)?.status).toBe('Confirmed');
+  });
+
+  test('the farrier declines with a reason, and the owner’s booking shows declined', async ({ page, request }) => {
+    const anna = await apiLogin(request, seeded.owner);
+    const erik = await apiLogin(request, seeded.farrier);
+    const asked = await requestVisit(request, anna, erik.userId, 'Bamse', 12);
+
+    await signIn(page, seeded.farrier);
+    await openSchedule(page);
+    await openDay(page, asked.date);
+    await card(page, asked).click();
+    const decline = page.getByRole('button', { name: '✕ Decline request' });
+    await wheelUntilInView(page, decline);
+    await decline.click();
+    await expect(page.getByRole('heading', { name: 'Decline request' })).toBeVisible();
+    await page.getByRole('radio', { name: "I'm on leave / unavailable" }).click();
+    await expectAccessible(page);
+    await snapshot(page, 'decline-sheet');
+    await page.getByRole('button', { name: 'Confirm & decline' }).click();
+    await expect(page.getByText('Request declined — Anna Lindqvist has been notified')).toBeVisible();
+    await expect(card(page, asked)).toHaveCount(0);
+
+    const declined = (await bookingsOf(request, anna)).find((b) => b.id === asked.id);
+    expect(declined).toMatchObject({ status: 'Declined', declineReason: "I'm on leave / unavailable" });
+  });
+
+  test('a visit of today is completed with a note, a photo and a proposed next visit', async ({ page, request }) => {
+    const anna = await apiLogin(request, seeded.owner);
+    const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
+    expect(today, 'the seeded visit of today').toBeTruthy();
+
+    await signIn(page, seeded.farrier);
+    await openSchedule(page);
+    await card(page, today!).click();
+    const done = page.getByRole('button', { name: '✓ Mark as done' });
+    await wheelUntilInView(page, done);
+    await done.click();
+    await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+    await page.getByLabel('Notes', { exact: true }).fill('All four hooves trimmed; keep to six weeks.');
+
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
+    await chooser.setFiles({ name: 'hoof.png', mimeType: 'image/png', buffer: pngPixel });
+    await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
+
+    await page.getByRole('button', { name: '6 weeks' }).click();
+    await expect(page.getByText(/gets the suggestion and can accept or decline it/)).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, 'complete-sheet');
+    const save = page.getByRole('button', { name: 'Mark as done & send invoice →' });
+    await wheelUntilInView(page, save);
+    await save.click();
+
+    await expect(page.getByRole('heading', { name: 'How was it with Anna?' })).toBeVisible();
+    await page.getByRole('button', { name: '5 – Excellent' }).click();
+    await page.getByRole('button', { name: 'Submit rating' }).click();
+    await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
+    await expect(card(page, today!).getByText('✓ Done')).toBeVisible();
+
+    const list = await bookingsOf(request, anna);
+    expect(list.find((b) => b.id === today!.id)?.status).toBe('Done');
+    expect(list.some((b) => b.status === 'Proposed' && b.proposedFromBookingId === today!.id)).toBe(true);
+  });
+
+  test('a farrier without payouts is sent to the set-up first', async ({ page, request, context }) => {
+    const email = uniqueEmail('nopayouts');
+    const registered = await request.post('/api/auth/register/professional', {
+      data: {
+        email,
+        password: 'hovslag42',
+        fullName: 'Nils Smed',
+        professionType: 'Farrier',
+        baseAddress: { street: 'Smedjegatan 2', postalCode: '753 20', city: 'Uppsala', country: 'SE' },
+        workingRadiusKm: 80,
+      },
+    });
+    expect(registered.status()).toBeLessThan(300);
+    const nils = await apiLogin(request, email, 'hovslag42');
+    await request.put('/api/professionals/me/services', {
+      headers: auth(nils),
+      data: { services: [{ name: 'Trim only', priceKr: 650, durationMinutes: 45 }] },
+    });
+    await request.put('/api/professionals/me/working-hours', {
+      headers: auth(nils),
+      data: { days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'], startMinute: 480, endMinute: 1020 },
+    });
+    const anna = await apiLogin(request, seeded.owner);
+    const asked = await requestVisit(request, anna, nils.userId, 'Saga', 3);
+
+    await signIn(page, email, 'hovslag42');
+    await page.goto('/schedule');
+    await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+    await openDay(page, asked.date);
+    await card(page, asked).click();
+    await expect(page.getByText('Set up payouts with Stripe to confirm bookings — owners pay you in the app.')).toBeVisible();
+    await expect(page.getByRole('button', { name: '✓ Confirm booking' })).toHaveCount(0);
+    await expectAccessible(page);
+    await snapshot(page, 'payouts-needed');
+    const setUp = page.getByRole('button', { name: '💳 Set up payouts to confirm' });
+    await wheelUntilInView(page, setUp);
+    const [tab] = await Promise.all([context.waitForEvent('page'), setUp.click()]);
+    await tab.waitForLoadState();
+    await expect(tab.getByRole('heading', { name: 'Set up payouts' })).toBeVisible();
+    await tab.close();
+    expect((await bookingsOf(request, anna)).find((b) => b.id === asked.id)?.status).toBe('Pending');
+  });
+
+  test('the demo farrier’s week and month show the demo day', async ({ page }) => {
+    await signIn(page, seeded.demoFarrier);
+    await openSchedule(page);
+    await expect(page.getByText('4 appointments · 3 250 kr')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^10:30 Full trim \+ shoes Karolina Wester Bella / })).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, 'demo-week');
+    await page.getByRole('button', { name: 'Month', exact: true }).click();
+    await expect(page.getByText('MO', { exact: true })).toBeVisible();
+    const booked = page.getByRole('button', { name: /, has bookings$/ });
+    expect(await booked.count()).toBeGreaterThan(5);
+    await expectAccessible(page);
+    await snapshot(page, 'demo-month');
+    const todayCell = page.getByRole('button', { name: new RegExp(`^${new Date().getDate()}, has bookings$`) });
+    await todayCell.click();
+    // Back in the week view, on that day.
+    await expect(page.getByText('4 appointments · 3 250 kr')).toBeVisible();
+    await expect(page.getByText('MO', { exact: true })).toHaveCount(0);
+  });
+
+  test('the map page opens for an appointment with a location', async ({ page }) => {
+    await signIn(page, seeded.farrier);
+    await openSchedule(page);
+    // The seeded visit of today; its stable's position comes from the postal code.
+    await page.getByRole('button', { name: /^10:00 Full trim Anna Lindqvist Saga / }).click();
+    await page.getByRole('link', { name: /Venngarnsvägen 22, 193 91 Sigtuna →/ }).click();
+    await expect(page).toHaveURL(/\/stable_map\?/);
+    await expect(page.getByRole('heading', { name: 'Lindqvist Gård' })).toBeVisible();
+    await expect(page.getByTestId('stable-map-stand-in')).toBeVisible();
+    await expect(page.getByText('📍 Lindqvist Gård, Venngarnsvägen 22, 193 91 Sigtuna')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Directions in Google Maps' })).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, 'stable-map');
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/schedule$/);
+  });
+});
+
+// The smallest PNG: one white pixel, a whole file the server accepts as a photo.
+const pngPixel = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
