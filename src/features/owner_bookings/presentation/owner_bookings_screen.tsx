@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
@@ -15,22 +15,7 @@ import type { OwnerBooking } from '../data/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
-
-function useEntrance(durationMs: number) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: 1, duration: durationMs, useNativeDriver: true });
-    animation.start();
-    return () => animation.stop();
-  }, [durationMs, progress]);
-  return (i: number) =>
-    progress.interpolate({
-      inputRange: [0, 0.12 * i, 0.12 * i + 0.6, 1],
-      outputRange: [0, 0, 1, 1],
-      easing: Easing.out(Easing.cubic),
-      extrapolate: 'clamp',
-    });
-}
+import { useEntrance } from './use_entrance';
 
 /** The owner's bookings in three sections, with pull-to-refresh and a button for a new booking. */
 export function OwnerBookingsScreen() {
@@ -38,7 +23,7 @@ export function OwnerBookingsScreen() {
   const insets = useSafeAreaInsets();
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(ownerBookingsProvider.notifier);
-  const step = useEntrance(550);
+  const step = useEntrance(550, 0.12);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(
