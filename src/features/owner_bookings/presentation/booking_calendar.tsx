@@ -121,11 +121,11 @@ export interface TimeChipProps {
 
 export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipProps) {
   const taken = takenBy !== null;
-  const spoken = taken ? `${label}, taken by ${takenBy}` : label;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      // A taken chip is named by what it shows: the time and the other horse.
+      accessibilityLabel={taken ? undefined : label}
       accessibilityState={{ selected, disabled: taken || !onTap }}
       disabled={taken || !onTap}
       onPress={onTap}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
 import { demoHorses } from '../../horses/data/demo_horses';
@@ -69,16 +69,20 @@ const press = async (name: string | RegExp) => {
   await act(() => settle());
 };
 const tapHorse = async (name: string) => {
-  await fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${name},`) }));
+  await fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) }));
+};
+const chooseService = async (horse: string, service: RegExp) => {
+  const group = screen.getByLabelText(`Services for ${horse}`);
+  await fireEvent.press(within(group).getByRole('radio', { name: service }));
 };
 
 async function toDateStep(ctx: Awaited<ReturnType<typeof open>>) {
   await tapHorse('Bella');
   await tapHorse('Storm');
   await press('Continue');
-  await press(/^Erik Nordin,/);
-  await fireEvent.press(screen.getByRole('radio', { name: /^Full trim \+ shoes for Bella/ }));
-  await fireEvent.press(screen.getByRole('radio', { name: /^Trim only for Storm/ }));
+  await press(/Erik Nordin/);
+  await chooseService('Bella', /^Full trim \+ shoes/);
+  await chooseService('Storm', /^Trim only/);
   await press('Continue');
   await act(() => settle());
   return ctx;
@@ -90,7 +94,7 @@ describe('BookingWizard', () => {
     ['a horse that is not the owner’s chooses nothing', 'someone-elses', false],
   ])('?horse=: %s', async (_, horse, complete) => {
     await open({ horse });
-    const storm = screen.getByRole('checkbox', { name: /^Storm,/ });
+    const storm = screen.getByRole('checkbox', { name: /^Storm\b/ });
     expect(storm.props.accessibilityState.checked).toBe(complete);
     expect(continueEnabled()).toBe(complete);
   });
@@ -167,7 +171,7 @@ describe('BookingWizard', () => {
     await press('09:30');
     expect(continueEnabled()).toBe(true);
     await press('Back');
-    await fireEvent.press(screen.getByRole('radio', { name: /^Full trim \+ shoes for Storm/ }));
+    await chooseService('Storm', /^Full trim \+ shoes/);
     await press('Continue');
     expect(continueEnabled()).toBe(false);
     expect(screen.queryByRole('button', { name: '09:30' })).toBeNull();
@@ -177,8 +181,8 @@ describe('BookingWizard', () => {
     const held = deferred<Answer>();
     const ctx = await open({ horse: 'bella', create: () => held.promise });
     await press('Continue');
-    await press(/^Erik Nordin,/);
-    await fireEvent.press(screen.getByRole('radio', { name: /^Trim only for Bella/ }));
+    await press(/Erik Nordin/);
+    await chooseService('Bella', /^Trim only/);
     await press('Continue');
     await fireEvent.press(screen.getByTestId('day-2026-3-10'));
     await press('08:00');
@@ -202,8 +206,8 @@ describe('BookingWizard', () => {
       create: { status: 409, data: { title: 'That time is no longer free. Choose another time.' } },
     });
     await press('Continue');
-    await press(/^Erik Nordin,/);
-    await fireEvent.press(screen.getByRole('radio', { name: /^Trim only for Bella/ }));
+    await press(/Erik Nordin/);
+    await chooseService('Bella', /^Trim only/);
     await press('Continue');
     await fireEvent.press(screen.getByTestId('day-2026-3-10'));
     await press('08:00');
@@ -221,8 +225,8 @@ describe('BookingWizard', () => {
   test('another failure keeps step 4 with the button enabled again', async () => {
     await open({ horse: 'bella', create: { status: 400, data: { title: 'Bad', errors: { 'items.0.horseId': ['Choose one of your horses.'] } } } });
     await press('Continue');
-    await press(/^Erik Nordin,/);
-    await fireEvent.press(screen.getByRole('radio', { name: /^Trim only for Bella/ }));
+    await press(/Erik Nordin/);
+    await chooseService('Bella', /^Trim only/);
     await press('Continue');
     await fireEvent.press(screen.getByTestId('day-2026-3-10'));
     await press('08:00');
@@ -250,13 +254,13 @@ describe('BookingWizard', () => {
     await fireEvent.changeText(field, 'E');
     await fireEvent.changeText(field, 'Er');
     await act(() => settle());
-    expect(screen.getByRole('button', { name: /^Erik Nordin,/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Erik Nordin/ })).toBeTruthy();
     await act(async () => {
       slow.resolve({ status: 200, data: [farrierJson('u-late', 'Late Answer')] });
       await settle();
     });
     expect(screen.queryByText('Late Answer')).toBeNull();
-    expect(screen.getByRole('button', { name: /^Erik Nordin,/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Erik Nordin/ })).toBeTruthy();
   });
 
   test('a demo owner reaches step 2 with the demo farrier chosen; Change opens the search', async () => {

@@ -114,7 +114,6 @@ export function HorseLabel({ horse, serviceName }: { horse: DemoHorse; serviceNa
 export function SelectableCard({
   selected,
   onPress,
-  label,
   children,
   paddingVertical,
   paddingHorizontal,
@@ -122,7 +121,6 @@ export function SelectableCard({
 }: {
   selected: boolean;
   onPress: () => void;
-  label: string;
   children: ReactNode;
   paddingVertical: number;
   paddingHorizontal: number;
@@ -132,7 +130,6 @@ export function SelectableCard({
   return (
     <Pressable
       accessibilityRole={several === undefined ? 'button' : several ? 'checkbox' : 'radio'}
-      accessibilityLabel={label}
       accessibilityState={several === undefined ? undefined : { checked: selected }}
       onPress={onPress}
       android_ripple={{ color: colors.outline }}

@@ -41,7 +41,6 @@ export function HorseStep({
               key={horse.id}
               selected={selected}
               several
-              label={[horse.name, horse.description, line].filter(Boolean).join(', ')}
               onPress={() => onToggle(horse.id)}
               paddingVertical={12}
               paddingHorizontal={12}

@@ -51,10 +51,10 @@ export function OwnerBookingRow({ booking, onTap, showTime, compact }: OwnerBook
   const dateText = showTime ? `${booking.shortDate} · ${booking.time}` : booking.shortDate;
   const amount = formatKr(booking.priceKr + booking.serviceFeeKr);
   const subtitle = `${booking.horse.name} · ${booking.farrierName}`;
-  const label = `${booking.service}, ${subtitle}, ${dateText}, ${amount}, ${bookingBadge(booking).text}`;
+  // Named by its texts, so what is read out matches what is shown.
   if (compact) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.card}>
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.card}>
         <View style={styles.grow}>
           <Text style={[styles.title, styles.titleCompact]}>{booking.service}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
@@ -68,7 +68,7 @@ export function OwnerBookingRow({ booking, onTap, showTime, compact }: OwnerBook
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={styles.line}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.line}>
       <RowCircle booking={booking} />
       <View style={styles.grow}>
         <Text style={styles.title}>{booking.service}</Text>

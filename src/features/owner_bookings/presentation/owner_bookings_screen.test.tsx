@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
+import { buttonTexts } from '../test_rows';
 import { OwnerBookingsScreen } from './owner_bookings_screen';
 
 const mockRouter = { push: jest.fn() };
@@ -26,11 +27,7 @@ async function show(user?: Record<string, unknown>, answers: Answer[] = [{ statu
   return ctx;
 }
 
-const rowLabels = () =>
-  screen
-    .getAllByRole('button')
-    .map((b) => String(b.props.accessibilityLabel))
-    .filter((label) => label !== 'Book appointment');
+const rowLabels = () => buttonTexts(['Book appointment']);
 
 describe('OwnerBookingsScreen', () => {
   test('without bookings: upcoming and history say nothing is here, and no payment section', async () => {
@@ -50,15 +47,15 @@ describe('OwnerBookingsScreen', () => {
     expect(screen.getByText('AWAITING PAYMENT')).toBeTruthy();
     const labels = rowLabels();
     // Upcoming (Bella in 56 days, Storm in 70 with a new time), then the unpaid visit of today, then history.
-    expect(labels[0]).toMatch(/^Full trim \+ shoes, Bella · Viktor Almgren, \d+ \w{3} · 10:30, 1\u00a0129 kr, ⏳ Pending$/);
-    expect(labels[1]).toMatch(/^Trim only, Storm · Viktor Almgren, \d+ \w{3} · 09:00, 669 kr, ⚡ New time\?$/);
-    expect(labels[2]).toBe('Full trim + shoes, Bella · Viktor Almgren, Today, 1\u00a0129 kr, 💳 Pay now');
+    expect(labels[0]).toMatch(/^Full trim \+ shoes Bella · Viktor Almgren \d+ \w{3} · 10:30 1\u00a0129 kr ⏳ Pending$/);
+    expect(labels[1]).toMatch(/^Trim only Storm · Viktor Almgren \d+ \w{3} · 09:00 669 kr ⚡ New time\?$/);
+    expect(labels[2]).toBe('Full trim + shoes Bella · Viktor Almgren Today 1\u00a0129 kr 💳 Pay now');
     expect(labels.slice(3)).toHaveLength(7);
-    expect(labels.slice(3).every((label) => label.endsWith(', Paid') && !label.includes('10:00'))).toBe(true);
+    expect(labels.slice(3).every((label) => label.endsWith(' Paid') && !label.includes('10:00'))).toBe(true);
 
-    await fireEvent.press(screen.getByRole('button', { name: labels[2] }));
+    await fireEvent.press(screen.getAllByRole('button')[3]);
     expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/bookings/bella-today/pay');
-    await fireEvent.press(screen.getByRole('button', { name: labels[0] }));
+    await fireEvent.press(screen.getAllByRole('button')[1]);
     expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/bookings/bella-next');
   });
 
@@ -74,7 +71,7 @@ describe('OwnerBookingsScreen', () => {
         ],
       },
     ]);
-    expect(rowLabels().map((label) => label.split(', ').at(-1))).toEqual(['⚡ Suggested', 'Declined', 'Cancelled', 'Paid']);
+    expect(rowLabels().map((label) => label.split(' kr ').at(-1))).toEqual(['⚡ Suggested', 'Declined', 'Cancelled', 'Paid']);
     expect(rowLabels()[0]).toContain('9 Mar · 10:30');
     expect(rowLabels()[1]).not.toContain('10:30');
   });

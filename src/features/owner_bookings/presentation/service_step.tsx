@@ -28,7 +28,7 @@ export function initials(name: string): string {
 
 function FarrierAvatar({ name }: { name: string }) {
   return (
-    <View style={styles.avatar}>
+    <View style={styles.avatar} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
       <Text style={styles.avatarText}>{initials(name)}</Text>
     </View>
   );
@@ -68,12 +68,11 @@ export function ServiceStep(props: ServiceStepProps) {
               <HorseLabel horse={horse} />
             </View>
           ) : null}
-          <View style={styles.cards}>
+          <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={`Services for ${horse.name}`}>
             {farrier.services.map((service) => (
               <ServiceCard
                 key={service.id}
                 service={service}
-                horseName={horse.name}
                 selected={services[horse.id]?.id === service.id}
                 onPress={() => onChooseService(horse.id, service)}
               />
@@ -85,13 +84,12 @@ export function ServiceStep(props: ServiceStepProps) {
   );
 }
 
-function ServiceCard({ service, horseName, selected, onPress }: { service: OfferedService; horseName: string; selected: boolean; onPress: () => void }) {
+function ServiceCard({ service, selected, onPress }: { service: OfferedService; selected: boolean; onPress: () => void }) {
   const fee = service.serviceFeeKr > 0 ? `+ ${formatKr(service.serviceFeeKr)} fee` : null;
   return (
     <SelectableCard
       selected={selected}
       several={false}
-      label={`${service.name} for ${horseName}, ${formatKr(service.priceKr)}${fee ? ` ${fee}` : ''}`}
       onPress={onPress}
       paddingVertical={14}
       paddingHorizontal={16}
@@ -230,7 +228,6 @@ function FarrierPickCard({ farrier, onPress }: { farrier: Farrier; onPress: () =
   return (
     <SelectableCard
       selected={false}
-      label={`${farrier.fullName}, ${facts}`}
       onPress={onPress}
       paddingVertical={14}
       paddingHorizontal={16}

@@ -24,7 +24,6 @@ function Card({
   borderWidth,
   padding,
   onPress,
-  label,
   style,
 }: {
   children: ReactNode;
@@ -32,13 +31,11 @@ function Card({
   borderWidth: number;
   padding: number;
   onPress: () => void;
-  label: string;
   style?: ViewStyle;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.card, { borderColor, borderWidth, padding }, style]}
     >
@@ -55,7 +52,6 @@ export function NextAppointmentCard({ booking, onPress }: { booking: OwnerBookin
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Next appointment, ${status}, ${booking.longDate} ${booking.time}, ${booking.horse.name} · ${booking.service}`}
       onPress={onPress}
       style={styles.next}
     >
@@ -92,7 +88,6 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
     <View style={[styles.card, styles.horseCard]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${horse.name}, ${next ? `next visit ${next.shortDate}` : 'not booked yet'}`}
         onPress={onOpen}
       >
         <View style={styles.horsePicture}>
@@ -186,7 +181,6 @@ export function InvoiceCard({ booking, onPress }: { booking: OwnerBooking; onPre
       borderWidth={1.5}
       padding={16}
       onPress={onPress}
-      label={`Invoice from ${booking.farrierName}, ${line}, ${amount}, Pay now`}
       style={styles.invoice}
     >
       <View style={styles.invoiceCircle}>

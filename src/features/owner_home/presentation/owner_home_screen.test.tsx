@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
+import { buttonTexts } from '../../owner_bookings/test_rows';
 import { OwnerHomeScreen } from './owner_home_screen';
 
 const mockRouter = { push: jest.fn() };
@@ -23,7 +24,7 @@ async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
   return ctx;
 }
 
-const labels = () => screen.getAllByRole('button').map((b) => String(b.props.accessibilityLabel));
+const labels = () => buttonTexts();
 
 describe('OwnerHomeScreen', () => {
   test('without bookings: greeting, no appointment or invoice, Upcoming straight to the book button, no history', async () => {
@@ -46,20 +47,20 @@ describe('OwnerHomeScreen', () => {
     expect(screen.getByText('Viktor Almgren · Ekbacka Gård')).toBeTruthy();
     expect(screen.getAllByText(/^Invoice from Viktor Almgren$/)).toHaveLength(1);
     const rows = labels().filter((label) => label.startsWith('Full trim') || label.startsWith('Trim only'));
-    expect(rows.map((label) => label.split(', ').at(-1))).toEqual(['⏳ Pending', '⚡ New time?', 'Paid', 'Paid']);
+    expect(rows.map((label) => label.split(' kr ').at(-1))).toEqual(['⏳ Pending', '⚡ New time?', 'Paid', 'Paid']);
     expect(rows[2]).toContain('Bella · Viktor Almgren');
     expect(rows[3]).toContain('Storm · Viktor Almgren');
     // Luna has no visit coming: her card offers to book one.
     await fireEvent.press(screen.getByRole('button', { name: 'Book next trim for Luna' }));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/home/book?horse=luna');
-    await fireEvent.press(screen.getByRole('button', { name: /^Invoice from/ }));
+    await fireEvent.press(screen.getByText('Invoice from Viktor Almgren'));
     expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/bookings/bella-today/pay');
   });
 
   test('only proposed visits coming: no appointment card, yet they are listed; a confirmed next visit says CONFIRMED', async () => {
     await show(undefined, [bookingJson({ id: 'p', status: 'Proposed' })]);
     expect(screen.queryByText(/CONFIRMATION|CONFIRMED/)).toBeNull();
-    expect(labels().some((label) => label.endsWith('⚡ Suggested'))).toBe(true);
+    expect(labels().some((label) => label.endsWith(' ⚡ Suggested'))).toBe(true);
   });
 
   test('a confirmed next visit without stable shows CONFIRMED and the farrier alone; unpaid visits are never upcoming', async () => {
