@@ -41,7 +41,7 @@ describe('TimeChip', () => {
   test('a taken time is struck through, names the other horse and ignores taps', async () => {
     const onTap = jest.fn();
     await render(<TimeChip label="10:00" selected={false} takenBy="Bella" onTap={onTap} />);
-    await fireEvent.press(screen.getByRole('button', { name: '10:00, taken by Bella' }));
+    await fireEvent.press(screen.getByRole('button', { name: '10:00 Bella' }));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.getByText('Bella')).toBeTruthy();
   });

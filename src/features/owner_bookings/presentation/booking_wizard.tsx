@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/network/api_exception';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
@@ -53,6 +54,8 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
   const store = useStore();
   const insets = useSafeAreaInsets();
+  // The page sits in the home tab: its bottom is what the floating tab bar leaves free.
+  const bottom = useBottomNavInset();
   const { width } = useWindowDimensions();
   const [state, dispatch] = useReducer(wizardReducer, horse, (id) => initialWizardState(id));
   const bookings = useAtomValue(ownerBookingsProvider);
@@ -125,7 +128,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <View style={styles.column}>
-          <SuccessView summary={summary} onHome={() => router.dismissTo('/owner/home')} />
+          <SuccessView summary={summary} bottomInset={bottom} onHome={() => router.dismissTo('/owner/home')} />
         </View>
       </View>
     );
@@ -200,7 +203,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
           <ScrollView
             ref={scroll}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 110 }]}
+            contentContainerStyle={[styles.list, { paddingBottom: bottom + 110 }]}
           >
             <View key={state.step}>
               <Text accessibilityRole="header" style={styles.stepTitle}>
@@ -210,7 +213,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
               {body}
             </View>
           </ScrollView>
-          <View style={[styles.cta, { paddingBottom: insets.bottom + 12 }]} pointerEvents="box-none">
+          <View style={[styles.cta, { paddingBottom: bottom + 12 }]} pointerEvents="box-none">
             <LinearGradient
               colors={[c.fadeClear, c.white, c.white]}
               locations={[0, 0.4, 1]}

@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
@@ -85,9 +84,8 @@ function SummaryLine({ label, value, last = false }: { label: string; value: str
   );
 }
 
-export function SuccessView({ summary, onHome }: { summary: BookingSummary; onHome: () => void }) {
+export function SuccessView({ summary, bottomInset, onHome }: { summary: BookingSummary; bottomInset: number; onHome: () => void }) {
   const { selected, services, times, date, farrier, feeKr, totalKr } = summary;
-  const insets = useSafeAreaInsets();
   const [grow] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
     const animation = Animated.timing(grow, { toValue: 1, duration: 500, easing: Easing.elastic(1), useNativeDriver: true });
@@ -95,7 +93,7 @@ export function SuccessView({ summary, onHome }: { summary: BookingSummary; onHo
     return () => animation.stop();
   }, [grow]);
   return (
-    <ScrollView contentContainerStyle={[styles.success, { paddingBottom: insets.bottom + 24 }]}>
+    <ScrollView contentContainerStyle={[styles.success, { paddingBottom: bottomInset + 24 }]}>
       <Animated.View style={[styles.successCircle, { transform: [{ scale: grow }] }]}>
         <CheckCircleIcon color={c.ownerAccent} size={36} />
       </Animated.View>

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
@@ -21,6 +22,7 @@ import { useEntrance } from './use_entrance';
 export function OwnerBookingsScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(ownerBookingsProvider.notifier);
   const step = useEntrance(550, 0.12);
@@ -77,7 +79,7 @@ export function OwnerBookingsScreen() {
       testID="bookings-scroll"
       style={styles.page}
       alwaysBounceVertical
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 16 }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.ownerAccent]} tintColor={c.ownerAccent} />}
     >
       <View style={styles.column}>

@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { fonts } from '../../../core/theme/colors';
 import { timeOfDayGreeting } from '../../../core/utils/greeting';
 import { RiseIn } from '../../../core/widgets/rise_in';
@@ -23,6 +24,7 @@ const bookingPath = (booking: OwnerBooking) => `/owner/bookings/${encodeURICompo
 export function OwnerHomeScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
   const firstName = useAtomValue(ownerFirstNameProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
   const isDemo = useAtomValue(isDemoProvider);
@@ -33,7 +35,7 @@ export function OwnerHomeScreen() {
   const history = done.slice(0, 2);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>
       <View style={styles.column}>
         <RiseIn animation={step(0)} distance={10}>
           <View style={styles.header}>
