@@ -1,0 +1,183 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+
+const timeName = /^\d\d:\d\d$/;
+
+async function press(page: Page, name: string | RegExp) {
+  const button = page.getByRole('button', { name, exact: typeof name === 'string' });
+  await wheelUntilInView(page, button.first());
+  await button.first().click();
+}
+
+async function continueStep(page: Page) {
+  await press(page, 'Continue');
+}
+
+/** The first day of the calendar that can be picked, paging to the next month when this one has none. */
+async function pickFirstFreeDay(page: Page): Promise<string> {
+  for (let month = 0; month < 3; month++) {
+    const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
+    try {
+      await expect(free.first()).toBeVisible({ timeout: 5000 });
+    } catch {
+      await press(page, 'Next month');
+      continue;
+    }
+    const id = (await free.first().getAttribute('data-testid'))!;
+    await free.first().click();
+    return id;
+  }
+  throw new Error('No free day in three months');
+}
+
+async function firstTime(page: Page): Promise<string> {
+  const chip = page.getByRole('button', { name: timeName }).first();
+  await wheelUntilInView(page, chip);
+  const label = (await chip.getAttribute('aria-label'))!;
+  await chip.click();
+  return label;
+}
+
+async function timesOffered(page: Page): Promise<string[]> {
+  await expect(page.getByText('ASSIGN A TIME TO EACH HORSE')).toBeVisible();
+  const first = page.getByRole('button', { name: timeName });
+  await expect(first.first()).toBeVisible();
+  return first.evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label') ?? ''));
+}
+
+/** The owner's wizard up to the date step: two horses, Erik and his first service for each. */
+async function wizardToDates(page: Page) {
+  await page.goto('/owner/home/book');
+  await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: /^Saga/ }).click();
+  await page.getByRole('checkbox', { name: /^Tindra/ }).click();
+  await expectAccessible(page);
+  await continueStep(page);
+  await expect(page.getByText('CHOOSE A FARRIER')).toBeVisible();
+  const erik = page.getByRole('button', { name: /Erik Nordin/ });
+  await expect(erik).toBeVisible();
+  await expectAccessible(page);
+  await erik.click();
+  await page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio', { name: /^Trim only/ }).click();
+  await page.getByRole('radiogroup', { name: 'Services for Tindra' }).getByRole('radio', { name: /^Trim only/ }).click();
+  await expectAccessible(page);
+  await continueStep(page);
+  await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
+}
+
+async function signInByApi(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const answer = await request.post('/api/auth/login', { data: { email, password } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a live owner books two horses with Erik, sees the request, and the time is gone from the calendar', async ({ page }) => {
+  await signIn(page, seeded.owner);
+  await wizardToDates(page);
+  const day = await pickFirstFreeDay(page);
+  const times = await timesOffered(page);
+  const start = await firstTime(page);
+  await expectAccessible(page);
+  await continueStep(page);
+  await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
+  await expect(page.getByText(`Saga · ${start}`)).toBeVisible();
+  await expectAccessible(page);
+  await press(page, '✓ Send booking request');
+  await expect(page.getByText('Request sent!')).toBeVisible();
+  await expectAccessible(page);
+
+  await page.getByRole('tab', { name: 'Bookings' }).click();
+  await expect(page.getByText('My Bookings')).toBeVisible();
+  // Tindra follows Saga's 45 minutes.
+  const [h, m] = start.split(':').map(Number);
+  const next = `${String(Math.floor((h * 60 + m + 45) / 60)).padStart(2, '0')}:${String((m + 45) % 60).padStart(2, '0')}`;
+  for (const [horse, time] of [['Saga', start], ['Tindra', next]]) {
+    const row = page.getByRole('button', { name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin.* · ${time}.*⏳ Pending$`) });
+    await expect(row).toHaveCount(1);
+  }
+  await expectAccessible(page);
+
+  // The same chain start on the same day is no longer offered.
+  await wizardToDates(page);
+  const again = page.getByTestId(day);
+  await expect(again).toBeVisible();
+  if ((await again.getAttribute('aria-disabled')) !== 'true') {
+    await again.click();
+    const now = await timesOffered(page);
+    expect(now).not.toContain(start);
+    expect(now.length).toBeLessThan(times.length);
+  }
+});
+
+test('a time taken meanwhile by another owner gives the conflict message and nothing is booked twice', async ({ page, request }) => {
+  await signIn(page, seeded.owner);
+  await wizardToDates(page);
+  const day = await pickFirstFreeDay(page);
+  await timesOffered(page);
+  const start = await firstTime(page);
+  await continueStep(page);
+  await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
+
+  // Another owner takes Erik at that time first.
+  const email = uniqueEmail('rival');
+  const registered = await request.post('/api/auth/register/owner', {
+    data: { email, password: 'hästar123', fullName: 'Rival Owner', phoneNumber: null, stableName: null, stableAddress: null },
+  });
+  expect(registered.ok()).toBe(true);
+  const token = await signInByApi(request, email, 'hästar123');
+  const headers = { Authorization: `Bearer ${token}` };
+  const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Rival' } })).json()) as { id: string };
+  const farriers = (await (await request.get('/api/professionals?type=Farrier', { headers })).json()) as {
+    id: string;
+    fullName: string;
+    services: { id: string; name: string }[];
+  }[];
+  const erik = farriers.find((f) => f.fullName === 'Erik Nordin')!;
+  const [, y, m, d] = day.split('-').map(Number);
+  const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  const [hh, mm] = start.split(':').map(Number);
+  const taken = await request.post('/api/bookings', {
+    headers,
+    data: { professionalId: erik.id, date, items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: hh * 60 + mm }] },
+  });
+  expect(taken.status()).toBe(201);
+
+  const before = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${await signInByApi(request, seeded.owner, 'marrowfen')}` } })).json()) as unknown[];
+  await press(page, '✓ Send booking request');
+  await expect(page.getByText('That time is no longer free. Choose another time.')).toBeVisible();
+  await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
+  await expect(page.getByTestId(day)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  const after = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${await signInByApi(request, seeded.owner, 'marrowfen')}` } })).json()) as unknown[];
+  expect(after).toHaveLength(before.length);
+});
+
+test('a demo owner books the demo farrier and the home shows the new request', async ({ page }) => {
+  await signIn(page, seeded.demoOwner);
+  await expect(page.getByText('Karolina', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+  await press(page, 'Book new appointment');
+  await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
+  await page.getByRole('checkbox', { name: /^Luna/ }).click();
+  await continueStep(page);
+  await expect(page.getByText('Viktor Almgren')).toBeVisible();
+  await page.getByRole('radiogroup', { name: 'Services for Luna' }).getByRole('radio', { name: /^Full trim\b(?! \+)/ }).click();
+  await continueStep(page);
+  await pickFirstFreeDay(page);
+  await expect(page.getByText('AVAILABLE TIMES')).toBeVisible();
+  const start = await firstTime(page);
+  await continueStep(page);
+  await expect(page.getByText(`Luna · ${start}`)).toBeVisible();
+  await press(page, '✓ Send booking request');
+  await expect(page.getByText('Request sent!')).toBeVisible();
+  await press(page, 'Back to home');
+  await expect(page).toHaveURL(/\/owner\/home$/);
+  const row = page.getByRole('button', { name: new RegExp(`^Full trim\\s*Luna · Viktor Almgren.* · ${start}.*⏳ Pending$`) });
+  await wheelUntilInView(page, row);
+  await expect(row).toBeVisible();
+  await expectAccessible(page);
+});

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
+import { renderWithApp } from '../../../test/render';
+import { createTestStore } from '../../../test/test_store';
+import { buttonTexts } from '../../owner_bookings/test_rows';
+import { OwnerHomeScreen } from './owner_home_screen';
+
+const mockRouter = { push: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 3, 9, 0) });
+  mockRouter.push.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
+  const ctx = createTestStore();
+  ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
+  await signInAs(ctx, user);
+  await renderWithApp(<OwnerHomeScreen />, { store: ctx.store });
+  await act(() => settle());
+  return ctx;
+}
+
+const labels = () => buttonTexts();
+
+describe('OwnerHomeScreen', () => {
+  test('without bookings: greeting, no appointment or invoice, Upcoming straight to the book button, no history', async () => {
+    await show();
+    expect(screen.getByText('GOOD MORNING')).toBeTruthy();
+    expect(screen.getByText('Anna')).toBeTruthy();
+    expect(screen.queryByText(/PENDING CONFIRMATION|CONFIRMED/)).toBeNull();
+    expect(screen.queryByText(/^Invoice from/)).toBeNull();
+    expect(screen.queryByText('HISTORY')).toBeNull();
+    expect(labels()).toEqual(['Add a horse', 'Book new appointment']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Book new appointment' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/owner/home/book');
+  });
+
+  test('with the demo data: the pending visit of Bella, one invoice, upcoming and the two newest visits', async () => {
+    await show(demoOwnerJson());
+    expect(screen.getByText('Karolina')).toBeTruthy();
+    expect(screen.getByText('⏳ PENDING CONFIRMATION')).toBeTruthy();
+    expect(screen.getByText('Bella · Full trim + shoes')).toBeTruthy();
+    expect(screen.getByText('Viktor Almgren · Ekbacka Gård')).toBeTruthy();
+    expect(screen.getAllByText(/^Invoice from Viktor Almgren$/)).toHaveLength(1);
+    const rows = labels().filter((label) => label.startsWith('Full trim') || label.startsWith('Trim only'));
+    expect(rows.map((label) => label.split(' kr ').at(-1))).toEqual(['⏳ Pending', '⚡ New time?', 'Paid', 'Paid']);
+    expect(rows[2]).toContain('Bella · Viktor Almgren');
+    expect(rows[3]).toContain('Storm · Viktor Almgren');
+    // Luna has no visit coming: her card offers to book one.
+    await fireEvent.press(screen.getByRole('button', { name: 'Book next trim for Luna' }));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/home/book?horse=luna');
+    await fireEvent.press(screen.getByText('Invoice from Viktor Almgren'));
+    expect(mockRouter.push).toHaveBeenLastCalledWith('/owner/bookings/bella-today/pay');
+  });
+
+  test('only proposed visits coming: no appointment card, yet they are listed; a confirmed next visit says CONFIRMED', async () => {
+    await show(undefined, [bookingJson({ id: 'p', status: 'Proposed' })]);
+    expect(screen.queryByText(/CONFIRMATION|CONFIRMED/)).toBeNull();
+    expect(labels().some((label) => label.endsWith(' ⚡ Suggested'))).toBe(true);
+  });
+
+  test('a confirmed next visit without stable shows CONFIRMED and the farrier alone; unpaid visits are never upcoming', async () => {
+    await show(undefined, [
+      bookingJson({ id: 'c', status: 'Confirmed', stableName: null }),
+      bookingJson({ id: 'u', status: 'Done', payment: paymentJson() }),
+    ]);
+    expect(screen.getByText('CONFIRMED')).toBeTruthy();
+    expect(screen.getByText('Erik Nordin')).toBeTruthy();
+    expect(labels().filter((label) => label.endsWith('💳 Pay now'))).toEqual([]);
+    expect(screen.getAllByText(/^Invoice from Erik Nordin$/)).toHaveLength(1);
+  });
+});
