@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppStateProviders } from '../core/state/app_providers';
-import { createAppStore, type AppStore } from '../core/state/store';
+import { createAppStore, createQueryClient, type AppStore } from '../core/state/store';
 import { AppOverlayHost } from '../core/widgets/app_overlay_host';
 
 const safeAreaMetrics = {
@@ -28,7 +28,7 @@ export function TestProviders({ store, children }: { store: AppStore; children: 
 /** Renders inside the same provider tree as the app, on a store of the test's own. */
 export async function renderWithApp(
   ui: ReactElement,
-  { store = createAppStore(), ...options }: { store?: AppStore } & RenderOptions = {},
+  { store = createAppStore(createQueryClient({ retry: false })), ...options }: { store?: AppStore } & RenderOptions = {},
 ) {
   const result = await render(<TestProviders store={store}>{ui}</TestProviders>, options);
   return { store, ...result };

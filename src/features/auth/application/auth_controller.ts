@@ -4,6 +4,7 @@ import { ApiException } from '../../../core/network/api_exception';
 import { apiClientProvider, tokenStorageProvider } from '../../../core/network/network_providers';
 import { photoCacheProvider } from '../../../core/storage/photo_cache';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
+import { userChanged } from '../../../core/state/user_scope';
 import { queryClientAtom } from 'jotai-tanstack-query';
 import { logger } from '../../../core/utils/logger';
 import {
@@ -43,7 +44,9 @@ export class AuthController {
   }
 
   private setState(state: AuthState): void {
+    const before = userOf(this.state);
     this.access.set(_authStateAtom, state);
+    if (userOf(state) !== before) userChanged();
   }
 
   private get storage() {

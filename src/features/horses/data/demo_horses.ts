@@ -1,4 +1,5 @@
 import type { Address } from '../../../core/address/address';
+import { onUserChange } from '../../../core/state/user_scope';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { Facility } from '../../bookings/data/demo_bookings';
 
@@ -308,7 +309,8 @@ export const demoHorses: readonly DemoHorse[] = Object.freeze([
   }),
 ]);
 
-// Process-wide: written only by the horses controller, whose build empties all three.
+// Process-wide: written only by the horses controller, whose build empties all three, as does
+// every change of user, so that one account's horses never show for the next.
 /** Demo: the horses added, in order. Live: the last server read, then those added since. */
 export const addedHorses: DemoHorse[] = [];
 /** The horses removed since the horses controller last built, as they were. */
@@ -316,12 +318,22 @@ export const removedHorses: DemoHorse[] = [];
 /** The latest edited copy of each built-in horse that was edited. */
 export const editedDemoHorses = new Map<string, DemoHorse>();
 
+let collectionsEpoch = 0;
+
+/** Counts the emptyings: work begun before the last one must not write into the collections. */
+export function horseCollectionsEpoch(): number {
+  return collectionsEpoch;
+}
+
 /** Empties the three collections; the horses controller calls it as it builds. */
 export function clearHorseCollections(): void {
+  collectionsEpoch += 1;
   addedHorses.length = 0;
   removedHorses.length = 0;
   editedDemoHorses.clear();
 }
+
+onUserChange(clearHorseCollections);
 
 /** The built-in horses that are not removed (edited copies in their place), then the added ones. */
 export function allHorses(): DemoHorse[] {
