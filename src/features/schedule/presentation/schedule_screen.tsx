@@ -4,6 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useController } from '../../../core/state/notifier';
@@ -44,6 +45,8 @@ const entranceMs = 600;
 export function ScheduleScreen() {
   usePageTitle('Schedule');
   const insets = useSafeAreaInsets();
+  // The floating tab bar lies over the page's foot.
+  const bottom = useBottomNavInset();
   const store = useStore();
   const context = useScreenContext();
   const [state, setState] = useState(initialState);
@@ -101,7 +104,7 @@ export function ScheduleScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
     >
       <View style={styles.column}>
         <RiseIn animation={step(0)}>
