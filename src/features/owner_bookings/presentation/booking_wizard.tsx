@@ -190,7 +190,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
           >
             <ChevronLeftIcon color={c.ink} size={22} />
           </Pressable>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.title, narrow && styles.titleNarrow]}>
             Book appointment
           </Text>
           <View style={[styles.dots, { gap: narrow ? 4 : 6 }]}>
@@ -243,7 +243,7 @@ function StepDot({ index, step, size }: { index: number; step: number; size: num
   else if (active) look = styles.dotActive;
   const state = done ? 'done' : active ? 'current' : 'to do';
   return (
-    <View accessible accessibilityLabel={`Step ${index + 1}, ${state}`} style={[styles.dot, frame, look]}>
+    <View accessible accessibilityRole="image" accessibilityLabel={`Step ${index + 1}, ${state}`} style={[styles.dot, frame, look]}>
       {done ? (
         <CheckIcon color={c.white} size={13} />
       ) : (
@@ -259,6 +259,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingVertical: 10 },
   backButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.backDisc, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.heading, fontSize: 17, color: c.ink },
+  // The web has no shrink-to-fit: a narrow screen gets the smaller size outright.
+  titleNarrow: { fontSize: 15 },
   dots: { flexDirection: 'row' },
   dot: { alignItems: 'center', justifyContent: 'center' },
   dotDone: { backgroundColor: c.ownerAccent },
