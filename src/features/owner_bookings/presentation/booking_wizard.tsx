@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/network/api_exception';
+import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
@@ -52,6 +53,7 @@ export interface BookingWizardProps {
 /** The four steps of a booking request: horses, farrier and services, day and time, confirmation. */
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
+  usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();
   // The page sits in the home tab: its bottom is what the floating tab bar leaves free.
