@@ -164,7 +164,8 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: /^Luna/ }).click();
   await continueStep(page);
-  await expect(page.getByText('Viktor Almgren')).toBeVisible();
+  await expect(page.getByText('YOUR FARRIER')).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('radiogroup', { name: 'Services for Luna' }).getByRole('radio', { name: /^Full trim\b(?! \+)/ }).click();
   await continueStep(page);
   await pickFirstFreeDay(page);

@@ -1,8 +1,10 @@
 import { useAtomValue } from 'jotai';
 
+import { lazyScreen } from '../../../core/widgets/lazy_screen';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { demoHorses } from '../../horses/data/demo_horses';
-import { BookingWizard } from './booking_wizard';
+
+const BookingWizard = lazyScreen(async () => (await import('./booking_wizard')).BookingWizard);
 
 /** The booking wizard at "/owner/home/book", with the horse of the "horse" query chosen. */
 export function BookAppointmentScreen({ horse }: { horse?: string }) {

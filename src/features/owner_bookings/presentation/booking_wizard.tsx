@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/network/api_exception';
+import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
@@ -52,6 +53,7 @@ export interface BookingWizardProps {
 /** The four steps of a booking request: horses, farrier and services, day and time, confirmation. */
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
+  usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();
   // The page sits in the home tab: its bottom is what the floating tab bar leaves free.
@@ -190,7 +192,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
           >
             <ChevronLeftIcon color={c.ink} size={22} />
           </Pressable>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={styles.title}>
+          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.title, narrow && styles.titleNarrow]}>
             Book appointment
           </Text>
           <View style={[styles.dots, { gap: narrow ? 4 : 6 }]}>
@@ -243,7 +245,7 @@ function StepDot({ index, step, size }: { index: number; step: number; size: num
   else if (active) look = styles.dotActive;
   const state = done ? 'done' : active ? 'current' : 'to do';
   return (
-    <View accessible accessibilityLabel={`Step ${index + 1}, ${state}`} style={[styles.dot, frame, look]}>
+    <View accessible accessibilityRole="image" accessibilityLabel={`Step ${index + 1}, ${state}`} style={[styles.dot, frame, look]}>
       {done ? (
         <CheckIcon color={c.white} size={13} />
       ) : (
@@ -259,6 +261,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingVertical: 10 },
   backButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.backDisc, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.heading, fontSize: 17, color: c.ink },
+  // The web has no shrink-to-fit: a narrow screen gets the smaller size outright.
+  titleNarrow: { fontSize: 15 },
   dots: { flexDirection: 'row' },
   dot: { alignItems: 'center', justifyContent: 'center' },
   dotDone: { backgroundColor: c.ownerAccent },

@@ -131,6 +131,7 @@ export function SelectableCard({
     <Pressable
       accessibilityRole={several === undefined ? 'button' : several ? 'checkbox' : 'radio'}
       accessibilityState={several === undefined ? undefined : { checked: selected }}
+      aria-checked={several === undefined ? undefined : selected}
       onPress={onPress}
       android_ripple={{ color: colors.outline }}
       style={[

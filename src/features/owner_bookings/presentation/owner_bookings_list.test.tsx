@@ -4,7 +4,7 @@ import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../..
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { buttonTexts } from '../test_rows';
-import { OwnerBookingsScreen } from './owner_bookings_screen';
+import { OwnerBookingsList } from './owner_bookings_list';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -22,14 +22,14 @@ async function show(user?: Record<string, unknown>, answers: Answer[] = [{ statu
   let call = 0;
   ctx.http.route('GET', '/api/bookings', () => answers[Math.min(call++, answers.length - 1)]);
   await signInAs(ctx, user);
-  await renderWithApp(<OwnerBookingsScreen />, { store: ctx.store });
+  await renderWithApp(<OwnerBookingsList />, { store: ctx.store });
   await act(() => settle());
   return ctx;
 }
 
 const rowLabels = () => buttonTexts(['Book appointment']);
 
-describe('OwnerBookingsScreen', () => {
+describe('OwnerBookingsList', () => {
   test('without bookings: upcoming and history say nothing is here, and no payment section', async () => {
     await show();
     expect(screen.getByText('My Bookings')).toBeTruthy();

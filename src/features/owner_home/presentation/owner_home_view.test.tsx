@@ -4,7 +4,7 @@ import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../..
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { buttonTexts } from '../../owner_bookings/test_rows';
-import { OwnerHomeScreen } from './owner_home_screen';
+import { OwnerHomeView } from './owner_home_view';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -19,14 +19,14 @@ async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
   await signInAs(ctx, user);
-  await renderWithApp(<OwnerHomeScreen />, { store: ctx.store });
+  await renderWithApp(<OwnerHomeView />, { store: ctx.store });
   await act(() => settle());
   return ctx;
 }
 
 const labels = () => buttonTexts();
 
-describe('OwnerHomeScreen', () => {
+describe('OwnerHomeView', () => {
   test('without bookings: greeting, no appointment or invoice, Upcoming straight to the book button, no history', async () => {
     await show();
     expect(screen.getByText('GOOD MORNING')).toBeTruthy();

@@ -1,0 +1,118 @@
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
+import { fonts } from '../../../core/theme/colors';
+import { timeOfDayGreeting } from '../../../core/utils/greeting';
+import { RiseIn } from '../../../core/widgets/rise_in';
+import { isDemoProvider } from '../../auth/application/demo_flag';
+import { demoHorses } from '../../horses/data/demo_horses';
+import { homeLists } from '../../owner_bookings/application/booking_lists';
+import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import { OwnerBookingRow } from '../../owner_bookings/presentation/owner_booking_row';
+import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
+import { useEntrance } from '../../owner_bookings/presentation/use_entrance';
+import { ownerFirstNameProvider } from '../application/owner_first_name';
+import { BookButton, HorsesSection, InvoiceCard, NextAppointmentCard, SectionLabel } from './owner_home_cards';
+
+const bookingPath = (booking: OwnerBooking) => `/owner/bookings/${encodeURIComponent(booking.id)}`;
+
+/** The owner's home: greeting, next appointment, horses, unpaid invoices, upcoming visits and history. */
+export function OwnerHomeView() {
+  const router = useRouter();
+  usePageTitle('Home');
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
+  const firstName = useAtomValue(ownerFirstNameProvider);
+  const bookings = useAtomValue(ownerBookingsProvider);
+  const isDemo = useAtomValue(isDemoProvider);
+  const horses = isDemo ? demoHorses : [];
+  const step = useEntrance(650, 0.08);
+  const { upcoming, next, unpaid, done } = homeLists(bookings);
+  const nextFor = (horseId: string) => next.find((booking) => booking.horseId === horseId) ?? null;
+  const history = done.slice(0, 2);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>
+      <View style={styles.column}>
+        <RiseIn animation={step(0)} distance={10}>
+          <View style={styles.header}>
+            <Text style={styles.greeting}>{timeOfDayGreeting().toUpperCase()}</Text>
+            <Text accessibilityRole="header" style={styles.name}>
+              {firstName}
+            </Text>
+          </View>
+        </RiseIn>
+        {next[0] ? (
+          <RiseIn animation={step(1)} distance={10}>
+            <View style={styles.block}>
+              <NextAppointmentCard booking={next[0]} onPress={() => router.push(bookingPath(next[0]))} />
+            </View>
+          </RiseIn>
+        ) : null}
+        <RiseIn animation={step(2)} distance={10}>
+          <View style={styles.block}>
+            <HorsesSection
+              horses={horses}
+              nextFor={nextFor}
+              onOpen={(id) => router.push(`/owner/horses/${encodeURIComponent(id)}`)}
+              onBook={(id) => router.push(`/owner/home/book?horse=${encodeURIComponent(id)}`)}
+              onAdd={() => router.push('/owner/horses/add')}
+            />
+          </View>
+        </RiseIn>
+        {unpaid.map((booking) => (
+          <RiseIn key={booking.id} animation={step(3)} distance={10}>
+            <View style={styles.invoice}>
+              <InvoiceCard booking={booking} onPress={() => router.push(`${bookingPath(booking)}/pay`)} />
+            </View>
+          </RiseIn>
+        ))}
+        <RiseIn animation={step(4)} distance={10}>
+          <View style={styles.block}>
+            <SectionLabel text="Upcoming" />
+            <View style={styles.rows}>
+              {upcoming.map((booking) => (
+                <OwnerBookingRow key={booking.id} booking={booking} compact showTime onTap={() => router.push(bookingPath(booking))} />
+              ))}
+              <BookButton onPress={() => router.push('/owner/home/book')} />
+            </View>
+            {history.length > 0 ? (
+              <View style={styles.history}>
+                <SectionLabel text="History" />
+                <View style={styles.rows}>
+                  {history.map((booking) => (
+                    <OwnerBookingRow
+                      key={booking.id}
+                      booking={booking}
+                      compact
+                      showTime={false}
+                      onTap={() => router.push(bookingPath(booking))}
+                    />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+          </View>
+        </RiseIn>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.white },
+  content: { paddingHorizontal: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  header: { alignItems: 'center', marginBottom: 20 },
+  greeting: { fontFamily: fonts.headingSemi, fontSize: 11.5, letterSpacing: 1.2, color: c.ownerAccent },
+  name: { fontFamily: fonts.heading, fontSize: 28, color: c.ink, marginTop: 4 },
+  block: { marginBottom: 22 },
+  invoice: { marginBottom: 12 },
+  rows: { gap: 10 },
+  history: { marginTop: 22 },
+});
