@@ -1,8 +1,10 @@
 // The browser journeys' server: a fresh web build and the stand-in API on a temporary database.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { buildWeb } from './web_build.mjs';
 
 const workDir = mkdtempSync(join(tmpdir(), 'marrowfen-e2e-'));
 const webDir = join(workDir, 'web');
@@ -17,11 +19,7 @@ const env = {
   LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
 };
 
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', webDir], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (!(await buildWeb(webDir, [], { stdio: ['ignore', 'ignore', 'inherit'], env }))) process.exit(1);
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env });
 const stop = (signal) => server.kill(signal);

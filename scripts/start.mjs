@@ -1,15 +1,13 @@
 // Builds the web app and serves it together with the stand-in API on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
+
+import { buildWeb } from './web_build.mjs';
 
 const env = { ...process.env, WEB_DIR: process.env.WEB_DIR ?? 'dist' };
 
 if (process.env.SKIP_WEB_BUILD !== '1') {
   console.log('Building the web app…');
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', env.WEB_DIR], {
-    stdio: 'inherit',
-    env,
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (!(await buildWeb(env.WEB_DIR, [], { env }))) process.exit(1);
 }
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env });

@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { preloadFirstScreenFonts } from '../web_build.mjs';
 import { largestModulesReport } from './modules.mjs';
 import { serveStatic } from './static_server.mjs';
 
@@ -45,6 +46,10 @@ function exportWeb(projectDir, outDir, label, extra = []) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error(`expo export failed for ${label}`);
   }
+  return started;
+}
+
+function reportBuilt(started) {
   process.stdout.write(`${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
@@ -131,8 +136,11 @@ async function main() {
     const appOut = join(work, 'app');
     const minimalOut = join(work, 'minimal');
     // With source maps, so the app's first bundle can be shared out among its modules.
-    exportWeb(repoRoot, appOut, 'the app', ['--source-maps']);
-    exportWeb(join(here, 'minimal'), minimalOut, 'the minimal page');
+    // The app as its web build step makes it (with the first screen's font preloads).
+    const appStarted = exportWeb(repoRoot, appOut, 'the app', ['--source-maps']);
+    await preloadFirstScreenFonts(appOut);
+    reportBuilt(appStarted);
+    reportBuilt(exportWeb(join(here, 'minimal'), minimalOut, 'the minimal page'));
 
     const targets = [];
     for (const [name, root] of [

@@ -1,9 +1,11 @@
 // A small static server for a web export: files as they are, every other path gets index.html
-// (the app routes on the client).
+// (the app routes on the client). Cached as the app's own server caches them: a file named by its
+// content for good, anything else asked again each time. Every measured load runs in a fresh
+// browser context, so the cache only spares a page fetching the same file twice.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { basename, extname, join, normalize, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,6 +20,9 @@ const types = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+// As server/src/http/web_app.ts tells a hashed file ("entry-9fbb….js", "logo.1878….png").
+const hashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
 
 async function fileFor(root, urlPath) {
   const clean = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
@@ -43,7 +48,7 @@ export function serveStatic(root, port = 0) {
     }
     response.writeHead(200, {
       'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
+      'cache-control': hashedName.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     createReadStream(file).pipe(response);
   });

@@ -12,8 +12,7 @@ import { useEffect } from 'react';
 
 import { logger } from '../utils/logger';
 import { fonts } from './colors';
-
-export type FontName = (typeof fonts)[keyof typeof fonts];
+import { firstScreenFonts, type FontName } from './first_screen_fonts';
 
 /** The font files behind the families of `fonts`, one per weight. */
 export const fontAssets: Record<FontName, number> = {
@@ -27,15 +26,6 @@ export const fontAssets: Record<FontName, number> = {
   [fonts.bodySemi]: DMSans_600SemiBold,
   [fonts.bodyBold]: DMSans_700Bold,
 };
-
-/** The weights of the first screen a new user sees (the welcome page): only these hold the start. */
-export const firstScreenFonts: readonly FontName[] = [
-  fonts.wordMark,
-  fonts.headingLight,
-  fonts.heading,
-  fonts.body,
-  fonts.bodySemi,
-];
 
 export const laterFonts: readonly FontName[] = (Object.keys(fontAssets) as FontName[]).filter(
   (name) => !firstScreenFonts.includes(name),
