@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { ApiException } from '../../../core/network/api_exception';
 import { CalendarDays } from '../../../core/utils/calendar_days';
+import { smallJpeg } from '../../../test/test_images';
 import { signInLive, liveServerForTests } from '../../../test/live_server';
 import { farriersApiProvider } from '../../farriers/application/farriers_providers';
 import { bookingsApiProvider } from '../application/bookings_api_provider';
@@ -120,13 +121,7 @@ describe('BookingsApi against the stand-in server', () => {
     const nodeAxios = jest.requireActual<typeof import('axios')>('axios/dist/node/axios.cjs');
     const farrier = await signIn('erik@marrowfen.se', nodeAxios.getAdapter('http'));
     const bamse = byHorse(await farrier.bookings.list(), 'Bamse', 'done')!;
-    // The smallest whole baseline JPEG: one 8 x 8 grey block.
-    const jpeg = Uint8Array.from(
-      atob(
-        '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAAIAAgBAREA/8QAFAAAAQAAAAAAAAAAAAAAAAAAAP/aAAgBAQAAPwAHBwcH/wD/0BH/2Q==',
-      ),
-      (c) => c.charCodeAt(0),
-    );
+    const jpeg = smallJpeg();
     await expect(farrier.bookings.addNotePhoto(bamse.id, jpeg)).resolves.toBeUndefined();
   });
 

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import { Address } from '../../../core/address/address';
 import { ApiException } from '../../../core/network/api_exception';
+import { smallJpeg } from '../../../test/test_images';
 import { liveServerForTests, signInLive } from '../../../test/live_server';
 import { horsesApiProvider } from '../application/horses_controller';
 import { NewHorse } from './horses_api';
@@ -22,7 +23,7 @@ async function horsesOf(email: string, adapter?: AxiosAdapter) {
   return context.store.get(horsesApiProvider);
 }
 
-const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+const JPEG = smallJpeg();
 
 describe('HorsesApi against the stand-in server', () => {
   test('the sample owner reads the seeded horses, their photo bytes and a farrier note', async () => {
