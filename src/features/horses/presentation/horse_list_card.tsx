@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../core/theme/colors';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
@@ -65,43 +64,55 @@ export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseLis
 }
 
 function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => void }) {
-  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const { width } = useWindowDimensions();
+  // Where the menu hangs: under the button, right edges aligned; null while closed.
+  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+  const open = () => {
+    setAt({ top: 56, right: 24 });
+    button.current?.measureInWindow((x, y, w, h) => setAt({ top: y + h + 4, right: Math.max(8, width - x - w) }));
+  };
+  const close = () => setAt(null);
   const choose = (action: () => void) => () => {
-    setOpen(false);
+    close();
     action();
   };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
+    <>
+      <View ref={button} collapsable={false}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Horse options"
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
           <DotsIcon color={colors.white} />
         </Pressable>
-      }
+      </View>
+      <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
+        {at ? (
+          <View style={[styles.menu, at]} accessibilityRole="menu">
+            <MenuItem label="Edit" icon={<PencilIcon color={colors.ink} />} onPress={choose(onEdit)} />
+            <MenuItem label="Remove horse" danger icon={<BinIcon color={colors.danger} />} onPress={choose(onRemove)} />
+          </View>
+        ) : null}
+      </Modal>
+    </>
+  );
+}
+
+function MenuItem({ label, icon, danger = false, onPress }: { label: string; icon: ReactNode; danger?: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
     >
-      <Menu.Item
-        title="Edit"
-        accessibilityLabel="Edit"
-        leadingIcon={({ size }) => <PencilIcon color={colors.ink} size={size} />}
-        titleStyle={styles.menuText}
-        onPress={choose(onEdit)}
-      />
-      <Menu.Item
-        title="Remove horse"
-        accessibilityLabel="Remove horse"
-        leadingIcon={({ size }) => <BinIcon color={colors.danger} size={size} />}
-        titleStyle={[styles.menuText, styles.menuDanger]}
-        onPress={choose(onRemove)}
-      />
-    </Menu>
+      {icon}
+      <Text style={[styles.menuText, danger && styles.menuDanger]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -164,7 +175,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: { backgroundColor: colors.white, borderRadius: 14 },
+  menu: {
+    position: 'absolute',
+    minWidth: 190,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingVertical: 6,
+    boxShadow: '0px 6px 20px rgba(0, 0, 0, 0.18)',
+  },
+  menuItem: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemPressed: { backgroundColor: colors.hairline },
   menuText: { fontFamily: fonts.bodyMedium, fontSize: 15, color: colors.ink },
   menuDanger: { color: colors.danger },
   add: { backgroundColor: colors.ownerTint, paddingVertical: 28, alignItems: 'center', gap: 2 },

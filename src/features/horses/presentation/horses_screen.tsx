@@ -34,7 +34,7 @@ function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpo
     animation.start(({ finished }) => finished && setDone(true));
     return () => animation.stop();
   }, [progress]);
-  return (k) => {
+  const step = (k: number) => {
     if (done) return shownInFull;
     const { start, end } = entranceInterval(k);
     return progress.interpolate({
@@ -44,6 +44,7 @@ function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpo
       easing: Easing.out(Easing.cubic),
     });
   };
+  return step;
 }
 
 /** The owner's Horses tab: the horses with their next visits, and a card to add one. */
