@@ -19,6 +19,8 @@ import { useScreenShown } from './use_screen_shown';
 
 const entranceMs = 650;
 const shownInFull = new Animated.Value(1);
+const easeOut = Easing.out(Easing.cubic);
+const curveSteps = Array.from({ length: 11 }, (_, i) => i / 10);
 
 /** The entrance of the page, played once when it is first shown; every element is in place once it ends. */
 function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpolation<number> {
@@ -37,12 +39,9 @@ function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpo
   const step = (k: number) => {
     if (done) return shownInFull;
     const { start, end } = entranceInterval(k);
-    return progress.interpolate({
-      inputRange: [start, end],
-      outputRange: [0, 1],
-      extrapolate: 'clamp',
-      easing: Easing.out(Easing.cubic),
-    });
+    // The curve as points: the native animation driver takes no easing in an interpolation.
+    const inputRange = curveSteps.map((t) => start + t * (end - start));
+    return progress.interpolate({ inputRange, outputRange: curveSteps.map(easeOut), extrapolate: 'clamp' });
   };
   return step;
 }
