@@ -4,6 +4,7 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageTitle } from '../../../core/router/page_title';
 import { colors, fonts } from '../../../core/theme/colors';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
@@ -32,6 +33,7 @@ export function HorseDetailScreen({ id }: { id: string }) {
   const bookings = useAtomValue(ownerBookingsProvider);
   const isDemo = useAtomValue(isDemoProvider);
   const horse = findHorse(id);
+  usePageTitle(horse?.name ?? 'Horse');
 
   if (horse === null) {
     return (

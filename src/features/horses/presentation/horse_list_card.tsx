@@ -27,7 +27,8 @@ export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseLis
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${horse.name}, ${horse.description}`}
+        // The words the card shows, in the order shown: what is heard is what is seen.
+        accessibilityLabel={[horse.name, horse.description, ...tags.map((tag) => tag.label), 'NEXT VISIT', next ? next.shortDate : 'Not booked'].join(' ')}
         onPress={onTap}
         style={({ pressed }) => pressed && styles.pressed}
       >

@@ -5,6 +5,7 @@ import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, S
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
+import { usePageTitle } from '../../../core/router/page_title';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
@@ -56,6 +57,7 @@ export function HorsesScreen() {
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(horsesProvider.notifier);
   const step = useEntrance();
+  usePageTitle('My Horses');
 
   const errorShown = status.error !== null && !status.hasList;
   const list = status.hasList ? horses : null;

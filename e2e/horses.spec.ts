@@ -1,0 +1,163 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+
+// Set to a folder to keep a picture of each horse page.
+const screenshotDir = process.env.SCREENSHOT_DIR;
+
+async function snapshot(page: Page, name: string): Promise<void> {
+  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/horses-${name}.png`, fullPage: true });
+}
+
+async function openHorsesTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Horses' }).click();
+  await expect(page).toHaveURL(/\/owner\/horses$/);
+  await expect(page.getByRole('heading', { name: 'My Horses' })).toBeVisible();
+}
+
+/** Whether every photo shown in the horse cards has loaded. */
+async function photosLoaded(page: Page): Promise<number> {
+  return page.evaluate(
+    () => [...document.querySelectorAll('img')].filter((img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0).length,
+  );
+}
+
+async function token(request: APIRequestContext, email: string, password: string): Promise<string> {
+  const answer = await request.post('/api/auth/login', { data: { email, password } });
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { accessToken: string }).accessToken;
+}
+
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** A new owner with one horse booked with Erik some weeks ahead, made through the API. */
+async function ownerWithBookedHorse(request: APIRequestContext) {
+  const email = uniqueEmail('horses');
+  const password = 'hästar123';
+  const registered = await request.post('/api/auth/register/owner', {
+    data: { email, password, fullName: 'Moa Holm', phoneNumber: null, stableName: 'Holms Gård', stableAddress: null },
+  });
+  expect(registered.ok()).toBe(true);
+  const headers = { Authorization: `Bearer ${await token(request, email, password)}` };
+  for (const name of ['Stjärna', 'Blixt']) {
+    expect((await request.post('/api/horses', { headers, data: { name, breed: 'Gotland Pony', stableName: 'Holms Gård', facilities: ['Parking'] } })).status()).toBe(201);
+  }
+  const [stjarna] = (await (await request.get('/api/horses', { headers })).json()) as { id: string }[];
+  const farriers = (await (await request.get('/api/professionals?type=Farrier&wider=true', { headers })).json()) as {
+    id: string;
+    fullName: string;
+    services: { id: string; durationMinutes: number }[];
+  }[];
+  const erik = farriers.find((farrier) => farrier.fullName === 'Erik Nordin')!;
+  const from = new Date();
+  from.setDate(from.getDate() + 28);
+  const to = new Date(from);
+  to.setDate(to.getDate() + 14);
+  const { days } = (await (
+    await request.get(`/api/professionals/${erik.id}/availability?from=${isoDay(from)}&to=${isoDay(to)}`, { headers })
+  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: unknown[] }[] };
+  const free = days.find((day) => day.busy.length === 0 && day.endMinute - day.startMinute >= 120)!;
+  const booked = await request.post('/api/bookings', {
+    headers,
+    data: {
+      professionalId: erik.id,
+      date: free.date,
+      items: [{ horseId: stjarna.id, serviceId: erik.services[0].id, startMinute: Math.ceil(free.startMinute / 30) * 30 }],
+    },
+  });
+  expect(booked.status()).toBe(201);
+  return { email, password, headers };
+}
+
+test.describe('the owner\u2019s horses', () => {
+  test('the sample owner sees the horses with their photos, and a horse\u2019s page with its farrier\u2019s note', async ({ page }) => {
+    await signIn(page, seeded.owner);
+    await openHorsesTab(page);
+    await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
+    for (const name of ['Saga', 'Tindra', 'Bamse']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expect.poll(() => photosLoaded(page)).toBe(3);
+    await expectAccessible(page);
+    await snapshot(page, 'list');
+
+    const bamse = page.getByRole('button', { name: /^Bamse North Swedish Horse/ });
+    await wheelUntilInView(page, bamse);
+    await bamse.click();
+    await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
+    await expect(page.getByRole('heading', { name: 'Bamse' })).toBeVisible();
+    await expect(page.getByText('North Swedish Horse · Gelding · 11 yrs')).toBeVisible();
+    const note = page.getByText('All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.');
+    await wheelUntilInView(page, note);
+    await expect(page.getByText(/^Erik Nordin · \d+ \w{3} · Full trim$/)).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, 'detail');
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(page).toHaveURL(/\/owner\/horses$/);
+  });
+
+  test('removing a horse with a booked visit cancels the visit and leaves the list without it', async ({ page, request }) => {
+    const owner = await ownerWithBookedHorse(request);
+    await signIn(page, owner.email, owner.password);
+    await openHorsesTab(page);
+    await expect(page.getByText('2 horses · Holms Gård')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Horse options' }).first().click();
+    await expect(page.getByRole('menuitem', { name: 'Edit' })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('menuitem', { name: 'Remove horse' }).click();
+    await expect(page.getByText('Are you really sure?')).toBeVisible();
+    await expect(page.getByText("Stjärna's upcoming visit will be cancelled.")).toBeVisible();
+    await expectAccessible(page);
+    await snapshot(page, 'remove-sheet');
+    await page.getByRole('button', { name: 'Yes, remove Stjärna' }).click();
+
+    await expect(page.getByText('Stjärna removed')).toBeVisible();
+    await expect(page.getByText('1 horse · Holms Gård')).toBeVisible();
+    await expect(page.getByText('Stjärna', { exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+
+    const bookings = (await (await request.get('/api/bookings', { headers: owner.headers })).json()) as { status: string }[];
+    expect(bookings.map((booking) => booking.status)).toEqual(['Cancelled']);
+    const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { name: string }[];
+    expect(horses.map((horse) => horse.name)).toEqual(['Blixt']);
+  });
+
+  test('a demo owner sees the three built-in horses and a horse\u2019s care tips', async ({ page }) => {
+    await signIn(page, seeded.demoOwner);
+    await openHorsesTab(page);
+    await expect(page.getByText('3 horses · Ekbacka Gård')).toBeVisible();
+    for (const name of ['Bella', 'Storm', 'Luna']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: /^Bella KWPN/ }).click();
+    await expect(page.getByText('KWPN · Mare · 9 yrs')).toBeVisible();
+    await wheelUntilInView(page, page.getByText('Watch the left front'));
+    await expect(page.getByText('2 notes')).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a list that fails to load shows the error, and "Try again" recovers once the server answers', async ({ page }) => {
+    // The list is tried ten more times, 200 ms doubled up to 6.4 s apart, before the error shows.
+    test.setTimeout(120_000);
+    let failing = true;
+    let attempts = 0;
+    await page.route('**/api/horses', async (route) => {
+      if (route.request().method() !== 'GET' || !failing) return route.fallback();
+      attempts += 1;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'The stable is closed.', status: 500 }) });
+    });
+    await signIn(page, seeded.owner);
+    await page.getByRole('tab', { name: 'Horses' }).click();
+    await expect(page.getByText('Loading…')).toBeVisible();
+    await expect(page.getByText('The stable is closed.')).toBeVisible({ timeout: 60_000 });
+    expect(attempts).toBe(11);
+    await expect(page.getByRole('button', { name: 'Add a horse' })).toHaveCount(0);
+    await expectAccessible(page);
+    await snapshot(page, 'error');
+
+    failing = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add a horse' })).toBeVisible();
+  });
+});
