@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
+import { toastColors } from '../../../core/theme/colors';
 import { CalendarDays } from '../../../core/utils/calendar_days';
+import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useController } from '../../../core/state/notifier';
 import { isDemoProvider } from '../../auth/application/demo_flag';
@@ -18,9 +20,7 @@ import { monthYearLabel } from '../../bookings/data/day_labels';
 import type { DemoBooking } from '../../bookings/data/demo_bookings';
 import { bookingColors as c } from '../../bookings/presentation/booking_colors';
 import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
-import { showBookingFlow } from '../../bookings/presentation/booking_sheets/booking_flow';
-import { showOpenSlotSheet } from '../../bookings/presentation/booking_sheets/demo_sheets';
-import { _toast, sheetGreen } from '../../bookings/presentation/booking_sheets/sheet_parts';
+import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
@@ -84,6 +84,7 @@ export function ScheduleScreen() {
   const entriesFor = (day: Date) => withOpenedSlots(source(day), state.opened.get(dayKey(day)) ?? new Set());
 
   const openSlot = async (time: string | null) => {
+    const { showOpenSlotSheet } = await loadDemoSheets();
     const chosen = await showOpenSlotSheet(time, { live: !isDemo });
     if (chosen === undefined || !context.current) return;
     setState((s) => {
@@ -93,10 +94,17 @@ export function ScheduleScreen() {
       return { ...s, opened };
     });
     // The slot lives on this screen only: a live professional is not told owners can book it.
-    _toast(isDemo ? `🟢 Slot opened at ${chosen} — owners can now book it` : `🟢 Slot opened at ${chosen}`, sheetGreen);
+    showAppToast(isDemo ? `🟢 Slot opened at ${chosen} — owners can now book it` : `🟢 Slot opened at ${chosen}`, {
+      color: toastColors.success,
+    });
   };
 
-  const openBooking = (booking: DemoBooking) => void showBookingFlow(context, booking, bookingActionsFor(store, booking));
+  const openBooking = async (booking: DemoBooking) => {
+    // The actions are a snapshot taken at the tap, before the sheets load.
+    const actions = bookingActionsFor(store, booking);
+    const { showBookingFlow } = await loadBookingFlow();
+    if (context.current) await showBookingFlow(context, booking, actions);
+  };
 
   const waiting = status.loading || status.error !== null;
   const label = monthYearLabel(state.view === 'week' ? state.selected : state.month);
@@ -126,7 +134,7 @@ export function ScheduleScreen() {
                       day={state.selected}
                       entries={entriesFor(state.selected)}
                       onOpenSlot={(time) => void openSlot(time)}
-                      onOpenBooking={openBooking}
+                      onOpenBooking={(booking) => void openBooking(booking)}
                     />
                   </FadeIn>
                 )}
