@@ -116,7 +116,8 @@ test.describe('the signed-in screens pass axe and name themselves', () => {
   test('both shells', async ({ page }) => {
     await signIn(page, seeded.demoOwner);
     await expect(page).toHaveURL(/\/owner\/home$/);
-    await expectScreen(page, 'Home', /^Home · Marrowfen$/);
+    // The owner home greets the owner by name.
+    await expectScreen(page, 'Karolina', /^Home · Marrowfen$/);
     await page.getByRole('tab', { name: 'Horses' }).click();
     await expectScreen(page, 'Horses', /^Horses · Marrowfen$/);
     await page.getByRole('tab', { name: 'Profile' }).click();

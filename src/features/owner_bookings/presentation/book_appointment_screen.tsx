@@ -1,13 +1,13 @@
 import { useAtomValue } from 'jotai';
 
 import { lazyScreen } from '../../../core/widgets/lazy_screen';
-import { isDemoProvider } from '../../auth/application/demo_flag';
-import { demoHorses } from '../../horses/data/demo_horses';
+import { horsesProvider } from '../../horses/application/horses_controller';
+import { loadBookingWizard } from './booking_wizard_loader';
 
-const BookingWizard = lazyScreen(async () => (await import('./booking_wizard')).BookingWizard);
+const BookingWizard = lazyScreen(loadBookingWizard);
 
 /** The booking wizard at "/owner/home/book", with the horse of the "horse" query chosen. */
 export function BookAppointmentScreen({ horse }: { horse?: string }) {
-  const isDemo = useAtomValue(isDemoProvider);
-  return <BookingWizard horse={horse} horses={isDemo ? demoHorses : []} />;
+  const horses = useAtomValue(horsesProvider);
+  return <BookingWizard horse={horse} horses={horses} />;
 }

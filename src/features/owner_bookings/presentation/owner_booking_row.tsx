@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     borderColor: c.outline,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    boxShadow: '0px 4px 24px rgba(0, 0, 0, 0.08)',
+    boxShadow: c.cardShadow,
   },
   grow: { flex: 1 },
   right: { alignItems: 'flex-end', gap: 4 },

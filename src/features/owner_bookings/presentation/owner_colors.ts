@@ -14,4 +14,7 @@ export const ownerColors = {
   whiteLine: 'rgba(255, 255, 255, 0.25)',
   whitePill: 'rgba(255, 255, 255, 0.22)',
   fadeClear: 'rgba(255, 255, 255, 0)',
+  farrierAvatar: 'rgba(122, 158, 126, 0.15)',
+  cardShadow: '0px 4px 24px rgba(0, 0, 0, 0.08)',
+  accentGlow: '0px 8px 32px rgba(232, 132, 90, 0.35)',
 } as const;

@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(122, 158, 126, 0.15)',
+    backgroundColor: c.farrierAvatar,
     alignItems: 'center',
     justifyContent: 'center',
   },

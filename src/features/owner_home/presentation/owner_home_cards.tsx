@@ -211,7 +211,7 @@ export function BookButton({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   sectionLabel: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 0.8, color: c.ownerAccent, marginBottom: 10 },
-  card: { backgroundColor: c.white, borderRadius: 20, boxShadow: '0px 4px 24px rgba(0, 0, 0, 0.08)' },
+  card: { backgroundColor: c.white, borderRadius: 20, boxShadow: c.cardShadow },
   grow: { flex: 1 },
   grey: { fontFamily: fonts.body, fontSize: 12, color: c.grey },
   italic: { fontStyle: 'italic' },
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     backgroundColor: c.ownerAccent,
     borderRadius: 24,
     padding: 20,
-    boxShadow: '0px 8px 32px rgba(232, 132, 90, 0.35)',
+    boxShadow: c.accentGlow,
   },
   nextStatus: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   nextStatusText: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.8, color: c.whiteStrong },
