@@ -38,8 +38,11 @@ describe('WizardInput', () => {
   test('a numeric field takes digits only, as they are typed', async () => {
     const controller = new TextFieldController();
     await renderWithApp(<WizardInput controller={controller} label="Age (years)" hint="e.g. 9" numeric />);
+    await fireEvent.changeText(screen.getByLabelText('Age (years)'), '9');
+    await fireEvent.changeText(screen.getByLabelText('Age (years)'), '9.');
+    expect(controller.text).toBe('9');
     await fireEvent.changeText(screen.getByLabelText('Age (years)'), '9.5');
-    expect(controller.text).toBe('95');
+    expect(controller.text).toBe('9');
   });
 
   test('a text field keeps what is typed', async () => {

@@ -71,27 +71,39 @@ export interface WizardInputProps {
   /** What assistive technology calls the field: its caption. */
   label: string;
   hint: string;
+  /** Digits only, on the number keyboard. */
   numeric?: boolean;
+  /** The number keyboard, whatever is typed. */
+  numberKeyboard?: boolean;
   large?: boolean;
   autoFocus?: boolean;
   minLines?: number;
 }
 
 /** A white outlined field; numeric ones take digits only, as they are typed. */
-export function WizardInput({ controller, label, hint, numeric = false, large = false, autoFocus = false, minLines }: WizardInputProps) {
+export function WizardInput({
+  controller,
+  label,
+  hint,
+  numeric = false,
+  numberKeyboard = numeric,
+  large = false,
+  autoFocus = false,
+  minLines,
+}: WizardInputProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const multiline = minLines !== undefined;
   return (
     <TextInput
       value={text}
-      onChangeText={(value) => setText(numeric ? digitsOnly(value) : value)}
+      onChangeText={(value) => setText(numeric ? digitsOnly(controller.text, value) : value)}
       accessibilityLabel={label}
       placeholder={hint}
       placeholderTextColor={hintGrey}
-      keyboardType={numeric ? 'number-pad' : 'default'}
-      inputMode={numeric ? 'numeric' : multiline ? 'text' : undefined}
-      autoCapitalize={numeric ? 'none' : 'sentences'}
+      keyboardType={numberKeyboard ? 'number-pad' : 'default'}
+      inputMode={numberKeyboard ? 'numeric' : undefined}
+      autoCapitalize={numberKeyboard ? 'none' : 'sentences'}
       autoFocus={autoFocus}
       multiline={multiline}
       numberOfLines={minLines}
@@ -214,7 +226,6 @@ export function AccessRow({
         onValueChange={onChange}
         disabled={!onChange}
         accessibilityLabel={`${name}: ${subtitle}`}
-        accessibilityRole="switch"
         trackColor={{ true: track, false: argb(0xffe0e0e0) }}
         thumbColor={colors.white}
         {...(Platform.OS === 'web' ? { activeThumbColor: colors.white, activeTrackColor: track } : {})}

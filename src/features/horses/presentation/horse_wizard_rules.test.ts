@@ -38,11 +38,13 @@ describe('texts', () => {
 
 describe('numbers', () => {
   test.each([
-    ['9.5', '95'],
-    ['12 kg', '12'],
-    ['-3', '3'],
-    ['560', '560'],
-  ])('typing %j keeps %j', (typed, kept) => expect(digitsOnly(typed)).toBe(kept));
+    ['9', '9.', '9'],
+    ['', '9.5', ''],
+    ['12', '12 kg', '12'],
+    ['', '-3', ''],
+    ['56', '560', '560'],
+    ['560', '56', '56'],
+  ])('from %j, the change to %j keeps %j', (previous, typed, kept) => expect(digitsOnly(previous, typed)).toBe(kept));
 
   test.each([
     [' 9 ', 9],

@@ -41,9 +41,12 @@ export function detailsHeading(name: string): string {
   return `Tell us about ${trimmed === '' ? 'your horse' : trimmed}`;
 }
 
-/** Age and weight take digits only, as they are typed: nothing can look typed and then be dropped. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '');
+/**
+ * Age and weight take digits only, as they are typed: a change that brings anything else is
+ * refused whole, so no value can show in the field and then be saved as none.
+ */
+export function digitsOnly(previous: string, next: string): string {
+  return /^[0-9]*$/.test(next) ? next : previous;
 }
 
 /** A whole number when the trimmed text is one, else none. */
