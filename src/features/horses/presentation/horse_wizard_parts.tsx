@@ -150,6 +150,7 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: border }]}>
@@ -180,6 +181,7 @@ export function FacilityToggle({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={styles.tileSlot}
     >
