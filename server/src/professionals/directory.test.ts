@@ -237,6 +237,23 @@ describe('GET /api/professionals/mine', () => {
     ]);
   });
 
+  test('active: a visit in the last six months or one booked ahead; an older visit alone is not', async () => {
+    const owner = await newOwner(api);
+    const farrier = async (name: string, status: string, date: string) => {
+      const professional = await newProfessional(api, { fullName: name });
+      await insertBooking(server.db, { owner, professional, horseId: 'h' }, { status, date });
+      return professional.id;
+    };
+    const expected = {
+      [await farrier('Sara Six', 'Done', '2025-09-04')]: true,
+      [await farrier('Olle Older', 'Done', '2025-09-03')]: false,
+      [await farrier('Bea Booked', 'Confirmed', '2026-05-01')]: true,
+      [await farrier('Pia Past', 'Pending', '2026-03-01')]: false,
+    };
+    const response = await api.get<{ id: string; active: boolean }[]>('/api/professionals/mine', { token: owner.token });
+    expect(Object.fromEntries(response.body.map((row) => [row.id, row.active]))).toEqual(expected);
+  });
+
   test('is for owners only', async () => {
     const professional = await newProfessional(api);
     expect((await api.get('/api/professionals/mine', { token: professional.token })).status).toBe(403);

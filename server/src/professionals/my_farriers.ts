@@ -24,9 +24,13 @@ interface MyFarrierRow {
   visits: number;
   last_visit: string | null;
   next_visit: string | null;
+  recent: boolean;
 }
 
 /**
+ * A farrier is active while in use: a visit in the last six months (calendar months), or a
+ * visit booked ahead.
+ *
  * The professionals the owner has booked (a request, a visit or a proposal; declined and
  * withdrawn requests alone do not count), the next visit first, then the latest visited.
  */
@@ -35,7 +39,8 @@ export async function myFarriers(db: Db, ownerId: string, now: Date): Promise<My
     `SELECT p.id, p.full_name, p.business_name, p.base_city,
             count(*) FILTER (WHERE b.status = 'Done') AS visits,
             max(b.date) FILTER (WHERE b.status = 'Done') AS last_visit,
-            min(b.date) FILTER (WHERE b.status IN ('Pending', 'Confirmed') AND b.date >= $2::date) AS next_visit
+            min(b.date) FILTER (WHERE b.status IN ('Pending', 'Confirmed') AND b.date >= $2::date) AS next_visit,
+            coalesce(bool_or(b.status = 'Done' AND b.date >= ($2::date - interval '6 months')::date), false) AS recent
        FROM bookings b JOIN users p ON p.id = b.professional_id
       WHERE b.owner_id = $1
       GROUP BY p.id, p.full_name, p.business_name, p.base_city
@@ -56,6 +61,6 @@ export async function myFarriers(db: Db, ownerId: string, now: Date): Promise<My
     visits: row.visits,
     lastVisitDate: row.last_visit,
     nextVisitDate: row.next_visit,
-    active: true,
+    active: row.recent || row.next_visit !== null,
   }));
 }

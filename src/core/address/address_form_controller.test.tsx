@@ -138,15 +138,33 @@ describe('city fill', () => {
     expect(other.city.text).toBe('Uppsala');
   });
 
-  test('keeps a failed look-up and fills nothing', async () => {
+  test('a failed look-up fills nothing and is not kept: the next change of the code asks again', async () => {
+    let answer: FakeAnswer = 'network';
     const { controller, http, store } = setUp({ [uppsala]: { status: 503 } });
+    http.route('GET', uppsala, () => answer);
     controller.postalCode.setText('753 20');
     await settle();
+    expect(controller.city.text).toBe('');
+
+    answer = { status: 200, data: { city: 'Uppsala' } };
+    controller.postalCode.setText('75320');
+    await settle();
+    expect(controller.city.text).toBe('Uppsala');
     const other = new AddressFormController(store);
-    other.postalCode.setText('75320');
+    other.postalCode.setText('753 20');
+    await settle();
+    expect(other.city.text).toBe('Uppsala');
+    expect(http.count('GET', uppsala)).toBe(2);
+  });
+
+  test('an unknown code is an answer, kept like a city', async () => {
+    const { controller, http } = setUp({ [uppsala]: { status: 404 } });
+    controller.postalCode.setText('753 20');
+    await settle();
+    controller.postalCode.setText('75320');
     await settle();
     expect(http.count('GET', uppsala)).toBe(1);
-    expect([controller.city.text, other.city.text]).toEqual(['', '']);
+    expect(controller.city.text).toBe('');
   });
 
   test('never overwrites a city the user typed', async () => {
@@ -218,13 +236,26 @@ describe('postalCityProvider', () => {
     ['a city that is no text', { status: 200, data: { city: 7 } }, null],
     ['a list', { status: 200, data: [{ city: 'Uppsala' }] }, null],
     ['a 404', { status: 404 }, null],
+    ['a 400', { status: 400 }, null],
     ['a 401', { status: 401 }, null],
-    ['no network', 'network', null],
-    ['a time-out', 'timeout', null],
   ])('%s gives %j', async (_, answer, expected) => {
     const http = new FakeHttp().route('GET', uppsala, () => answer);
     const { store } = createTestStore({ http });
     await expect(store.get(postalCityProvider('753 20'))).resolves.toBe(expected);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['no network', 'network'],
+    ['a time-out', 'timeout'],
+    ['a server error', { status: 503 }],
+  ])('%s fails the look-up, and it is asked again on the next read', async (_, answer) => {
+    let next: FakeAnswer = answer;
+    const http = new FakeHttp().route('GET', uppsala, () => next);
+    const { store } = createTestStore({ http });
+    await expect(store.get(postalCityProvider('753 20'))).rejects.toBeDefined();
+    next = { status: 200, data: { city: 'Uppsala' } };
+    await expect(store.get(postalCityProvider('753 20'))).resolves.toBe('Uppsala');
+    expect(http.count('GET', uppsala)).toBe(2);
   });
 
   test('a 401 is not answered with a token refresh', async () => {

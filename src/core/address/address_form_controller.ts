@@ -86,7 +86,9 @@ export class AddressFormController {
     try {
       city = await this._reader.get(postalCityProvider(code));
     } catch {
-      city = null; // no client to ask: the user types the city
+      // Not kept: the next change of the code asks again. Until then the user may type the city.
+      if (this._lastLookedUpCode === code) this._lastLookedUpCode = null;
+      return;
     }
 
     // The answer is for an older code, or nobody needs it any more.

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import { isAxiosError, type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
@@ -8,23 +8,36 @@ import { readWire, wireIfText, wireOrNone, wireText, z } from '../network/wire_j
 // Anything but a city as text leaves the field for the user to fill in.
 const postalCityJson = wireOrNone(z.object({ city: wireIfText(wireText) }));
 
+/** Whether the server answered about the code itself (unknown, malformed), as opposed to failing. */
+function isAnswer(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.response) return false;
+  const status = error.response.status;
+  return status < 500 && status !== 408 && status !== 429;
+}
+
 async function fetchPostalCity(client: AxiosInstance, code: string): Promise<string | null> {
   try {
     const response = await client.get<unknown>(`/api/postal-codes/SE/${code.replace(/ /g, '')}`, {
       skipAuth: true,
     });
     return readWire(postalCityJson, response.data, 'A postal code')?.city ?? null;
-  } catch {
-    // No city is filled in; the user types one.
-    return null;
+  } catch (error) {
+    if (isAnswer(error)) return null;
+    throw error;
   }
 }
 
 /**
- * The city of a normalised postal code ("123 45"), or null when it is unknown or the
- * look-up failed. Each code's answer, null included, is kept for the life of the app,
- * so a code is asked at most once.
+ * The city of a normalised postal code ("123 45"), or null when the server knows none. Each
+ * code's answer, null included, is kept for the life of the app, so a code is asked at most
+ * once; a look-up that failed (no connection, a server error) rejects and is dropped, so the
+ * next read asks again.
  */
 export const postalCityProvider = atomFamily((code: string) =>
-  atom((get) => fetchPostalCity(get(restClientProvider), code)),
+  atom((get) =>
+    fetchPostalCity(get(restClientProvider), code).catch((error: unknown) => {
+      postalCityProvider.remove(code);
+      throw error;
+    }),
+  ),
 );

@@ -1,9 +1,19 @@
-import { useController } from '../../../core/state/notifier';
-import { TitlePage } from '../../../core/widgets/title_page';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stands in until the screen is built; signing out is already needed. */
+import { colors } from '../../../core/theme/colors';
+import { loadOwnerProfileContent } from './owner_profile_loader';
+
+// Loaded when the tab first opens: the profile stays out of the start-up bundle.
+const Content = lazy(() => loadOwnerProfileContent().then((module) => ({ default: module.OwnerProfileContent })));
+
+/** The owner's profile tab. */
 export function OwnerProfileScreen() {
-  const auth = useController(authControllerProvider.notifier);
-  return <TitlePage title="Profile" onSignOut={() => void auth.logout()} />;
+  return (
+    <Suspense fallback={<View style={styles.page} />}>
+      <Content />
+    </Suspense>
+  );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
