@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { LoginScreen } from '@/features/auth/presentation/login_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const LoginScreen = lazyScreen(() => import('@/features/auth/presentation/login_screen').then((m) => m.LoginScreen));
 
 export default function LoginRoute() {
   const { as } = useLocalSearchParams<{ as?: string }>();

@@ -19,8 +19,8 @@ function filesUnder(dir) {
 }
 
 /**
- * index.html with a preload link for each font family, placed after the entry script so the
- * script is asked for first. `fontFiles` are the export's paths, relative to it; a family's file
+ * index.html with a preload link for each font family, placed after the scripts so those are
+ * asked for first. `fontFiles` are the export's paths, relative to it; a family's file
  * is named by it ("Lexend_800ExtraBold.<hash>.ttf"). Throws when a family has no file.
  */
 export function withFontPreloads(html, families, fontFiles) {
@@ -29,9 +29,10 @@ export function withFontPreloads(html, families, fontFiles) {
     if (!file) throw new Error(`No font file for "${family}" in the web build`);
     return `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin>`;
   });
-  const script = html.match(/<script [^>]*src="[^"]+"[^>]*><\/script>/);
-  if (!script) throw new Error('No entry script in index.html');
-  const at = script.index + script[0].length;
+  const scripts = [...html.matchAll(/<script [^>]*src="[^"]+"[^>]*><\/script>/g)];
+  const last = scripts.at(-1);
+  if (!last) throw new Error('No script in index.html');
+  const at = last.index + last[0].length;
   return html.slice(0, at) + links.join('') + html.slice(at);
 }
 

@@ -1,9 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { DemoSwitch } from '@/core/router/demo_switch';
-import { ChatThreadScreen } from '@/features/chat/presentation/chat_screens';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
-import { ThreadScreen } from '@/features/messages/presentation/thread_screen';
+
+const ChatThreadScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatThreadScreen),
+);
+const ThreadScreen = lazyScreen(() =>
+  import('@/features/messages/presentation/thread_screen').then((m) => m.ThreadScreen),
+);
 
 /** The professional's conversation, above the shell. */
 export default function ProfessionalThreadRoute() {

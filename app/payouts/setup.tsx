@@ -1,4 +1,8 @@
-import { PayoutSetupScreen } from '@/features/payouts/presentation/payout_setup_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const PayoutSetupScreen = lazyScreen(() =>
+  import('@/features/payouts/presentation/payout_setup_screen').then((m) => m.PayoutSetupScreen),
+);
 
 export default function PayoutSetupRoute() {
   return <PayoutSetupScreen />;

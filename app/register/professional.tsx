@@ -1,4 +1,10 @@
-import { ProfessionalRegistrationScreen } from '@/features/auth/presentation/professional_registration_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const ProfessionalRegistrationScreen = lazyScreen(() =>
+  import('@/features/auth/presentation/professional_registration_screen').then(
+    (m) => m.ProfessionalRegistrationScreen,
+  ),
+);
 
 export default function ProfessionalRegistrationRoute() {
   return <ProfessionalRegistrationScreen />;

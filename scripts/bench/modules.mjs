@@ -1,4 +1,4 @@
-// Which modules make up a web export's first bundle: the bytes of the script that index.html
+// Which modules make up a web export's first bundle: the bytes of the scripts that index.html
 // loads, shared out among the source files by the bundle's source map.
 //
 //   node scripts/bench/modules.mjs <export dir> [count]
@@ -66,25 +66,36 @@ export function shortName(source) {
   return source.replace(/^.*?\/(app|src|assets)\//, '$1/');
 }
 
-/** The first script of the export's index.html, with its size and its modules, largest first. */
+/**
+ * The scripts the export's index.html loads (Metro splits off its runtime and the code shared
+ * with lazily loaded parts), with their size and their modules, largest first.
+ */
 export function firstBundleModules(exportDir) {
   const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
-  if (!src) throw new Error(`No script in ${exportDir}/index.html`);
-  const file = join(exportDir, src);
-  const code = readFileSync(file, 'utf8');
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-  const modules = [...bytesPerSource(code, map)]
-    .map(([source, bytes]) => ({ name: shortName(source), bytes }))
-    .sort((a, b) => b.bytes - a.bytes);
-  return { script: src, total: Buffer.byteLength(code), modules };
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (scripts.length === 0) throw new Error(`No script in ${exportDir}/index.html`);
+  const bytes = new Map();
+  let total = 0;
+  for (const src of scripts) {
+    const file = join(exportDir, src);
+    const code = readFileSync(file, 'utf8');
+    total += Buffer.byteLength(code);
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    for (const [source, count] of bytesPerSource(code, map)) {
+      const name = shortName(source);
+      bytes.set(name, (bytes.get(name) ?? 0) + count);
+    }
+  }
+  const modules = [...bytes].map(([name, count]) => ({ name, bytes: count })).sort((a, b) => b.bytes - a.bytes);
+  return { scripts, total, modules };
 }
 
 /** The largest modules of the first bundle as printed lines. */
 export function largestModulesReport(exportDir, count = 10) {
-  const { script, total, modules } = firstBundleModules(exportDir);
+  const { scripts, total, modules } = firstBundleModules(exportDir);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(9);
-  const lines = [`The ${count} largest modules of ${script} (${kb(total).trim()}):`];
+  const names = scripts.map((src) => src.split('/').pop()).join(', ');
+  const lines = [`The ${count} largest modules of the first bundle (${names}: ${kb(total).trim()}):`];
   for (const { name, bytes } of modules.slice(0, count)) {
     lines.push(`${kb(bytes)} ${((100 * bytes) / total).toFixed(1).padStart(5)} %  ${name}`);
   }
