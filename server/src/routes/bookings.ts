@@ -1,5 +1,4 @@
 import multipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
 import {
   acceptBooking,
   cancelBooking,
@@ -18,7 +17,8 @@ import { bookingRequestSchema, createBookings } from '../bookings/create_booking
 import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
 import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
-import { badRequest, fieldError, HttpProblem, notFound } from '../http/problems';
+import { readPhotoPart } from '../http/photo_upload';
+import { notFound } from '../http/problems';
 import { parseInput } from '../http/validation';
 
 interface BookingParams {
@@ -77,7 +77,6 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
 
     scope.post<{ Params: BookingParams }>('/bookings/:id/photos', async (request, reply) => {
       const user = await requireUser(request);
-      if (!request.isMultipart()) throw badRequest('Send the photo as multipart form data in the field "file".');
       const bytes = await readPhotoPart(request);
       const photo = await onBooking(ctx, user, request.params.id, 'addPhoto', addVisitPhoto(bytes));
       return reply.code(201).send(photo);
@@ -95,21 +94,3 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
     });
   });
 };
-
-/** The bytes of the part "file"; a body the multipart reader cannot parse is the client's fault. */
-async function readPhotoPart(request: FastifyRequest): Promise<Buffer> {
-  try {
-    const file = await request.file();
-    if (!file || file.fieldname !== 'file') throw fieldError('file', 'Attach the photo in the field "file".');
-    // Fails with 413 past the size limit.
-    const bytes = await file.toBuffer();
-    // ... but not when the limit falls on the end of a chunk: the reader then hands back the cut file.
-    if (file.file.truncated) throw new HttpProblem(413, 'The request body is too large.');
-    return bytes;
-  } catch (error) {
-    if (error instanceof HttpProblem) throw error;
-    const status = (error as { statusCode?: unknown }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) throw error;
-    throw badRequest('The photo upload could not be read. Send it as multipart form data.');
-  }
-}
