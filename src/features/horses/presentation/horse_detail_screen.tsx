@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
@@ -26,6 +27,7 @@ import { HorsePhoto } from './horse_photo';
 /** One horse's page: its facts, notes, stable, next visit, history and the farriers' notes. */
 export function HorseDetailScreen({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
   // Watched so that the page follows every change of the list; the horse itself comes from
   // findHorse, which also knows horses removed since the list was built.
   useAtomValue(horsesProvider);
@@ -54,7 +56,7 @@ export function HorseDetailScreen({ id }: { id: string }) {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: bottom + 24 }]}
     >
       <View style={styles.column}>
         <_Hero

@@ -51,7 +51,7 @@ describe('HorsesScreen', () => {
     expect(screen.getByText('Active')).toBeOnTheScreen();
     expect(screen.getByText('Not booked')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Tindra Gotland Pony NEXT VISIT Not booked' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Tindra/ }));
     expect(navigate).toHaveBeenCalledWith('/owner/horses/h-2');
     await fireEvent.press(screen.getByRole('button', { name: 'Add a horse' }));
     expect(navigate).toHaveBeenCalledWith('/owner/horses/add');

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
@@ -50,6 +51,8 @@ function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpo
 /** The owner's Horses tab: the horses with their next visits, and a card to add one. */
 export function HorsesScreen() {
   const insets = useSafeAreaInsets();
+  // The floating tab bar lies over the page's foot.
+  const bottom = useBottomNavInset();
   const store = useStore();
   const shown = useScreenShown();
   const horses = useAtomValue(horsesProvider);
@@ -99,7 +102,7 @@ export function HorsesScreen() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: bottom + 24 }]}
     >
       <View style={styles.column}>
         <RiseIn animation={step(0)}>{items[0]}</RiseIn>
