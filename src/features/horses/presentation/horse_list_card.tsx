@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
   },
-  photo: { height: 160, width: '100%', backgroundColor: colors.ownerTint },
+  photo: { height: 160, width: '100%', overflow: 'hidden', backgroundColor: colors.ownerTint },
   body: { flexDirection: 'row', padding: 16, gap: 12 },
   details: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.heading, fontSize: 18, color: colors.ink },
