@@ -80,12 +80,12 @@ test.describe('the owner\u2019s horses', () => {
     await expectAccessible(page);
     await snapshot(page, 'list');
 
-    const bamse = page.getByRole('button', { name: /^Bamse North Swedish Horse/ });
+    const bamse = page.getByRole('button', { name: /^Bamse/ });
     await wheelUntilInView(page, bamse);
     await bamse.click();
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
     await expect(page.getByRole('heading', { name: 'Bamse' })).toBeVisible();
-    await expect(page.getByText('North Swedish Horse · Gelding · 11 yrs')).toBeVisible();
+    await expect(page.getByText('North Swedish Horse · Gelding · 11 yrs').last()).toBeVisible();
     const note = page.getByText('All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.');
     await wheelUntilInView(page, note);
     await expect(page.getByText(/^Erik Nordin · \d+ \w{3} · Full trim$/)).toBeVisible();
@@ -129,8 +129,8 @@ test.describe('the owner\u2019s horses', () => {
     await expect(page.getByText('3 horses · Ekbacka Gård')).toBeVisible();
     for (const name of ['Bella', 'Storm', 'Luna']) await expect(page.getByText(name, { exact: true })).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: /^Bella KWPN/ }).click();
-    await expect(page.getByText('KWPN · Mare · 9 yrs')).toBeVisible();
+    await page.getByRole('button', { name: /^Bella/ }).click();
+    await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
     await wheelUntilInView(page, page.getByText('Watch the left front'));
     await expect(page.getByText('2 notes')).toBeVisible();
     await expectAccessible(page);

@@ -2,7 +2,8 @@
 //   node scripts/render_svg.mjs in.svg out.png width height
 // The shipped images: icon.svg → assets/icon.png 1024 (favicon.png 48); foreground.svg and
 // monochrome.svg → assets/android-icon-*.png 1024; women_on_horse.svg and splash.svg →
-// assets/images/*.png 720 1280.
+// assets/images/*.png 720 1280; horses/*.svg → server/assets/horses/*.jpg 800 600 (the sample
+// owner's horse photos).
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';

@@ -27,8 +27,7 @@ export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseLis
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        // The words the card shows, in the order shown: what is heard is what is seen.
-        accessibilityLabel={[horse.name, horse.description, ...tags.map((tag) => tag.label), 'NEXT VISIT', next ? next.shortDate : 'Not booked'].join(' ')}
+        // Named by the words it shows, so what is heard is what is seen.
         onPress={onTap}
         style={({ pressed }) => pressed && styles.pressed}
       >
@@ -90,7 +89,7 @@ function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => v
           <DotsIcon color={colors.white} />
         </Pressable>
       </View>
-      <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close}>
+      <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close} {...menuName}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
         {at ? (
           <View style={[styles.menu, at]} accessibilityRole="menu">
@@ -143,6 +142,8 @@ export function AddHorseCard({ onTap }: { onTap: () => void }) {
 }
 
 const menuButtonColour = argb(0x731a1a1a);
+// The browser build draws the menu as a dialog, which needs a name.
+const menuName = { 'aria-label': 'Horse options' };
 
 const styles = StyleSheet.create({
   card: {
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
   },
-  photo: { height: 160, width: '100%', backgroundColor: colors.ownerTint },
+  photo: { height: 160, width: '100%', overflow: 'hidden', backgroundColor: colors.ownerTint },
   body: { flexDirection: 'row', padding: 16, gap: 12 },
   details: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.heading, fontSize: 18, color: colors.ink },

@@ -60,7 +60,8 @@ function Picture({ bytes, asset, fallback }: { bytes: Uint8Array | null; asset: 
         <Image
           source={assetSource}
           style={styles.fill}
-          resizeMode="center"
+          // Scaled down to fit inside and centred; the bundled pictures are all larger than any frame.
+          resizeMode="contain"
           onError={() => setFailed(asset)}
           testID="horse-photo-asset"
         />

@@ -15,6 +15,8 @@ import {
 import { colors } from '../../../core/theme/colors';
 
 const maxZoom = 4;
+// The browser build draws the viewer as a dialog, which needs a name.
+const dialogName = { 'aria-label': 'Photo from the visit' };
 
 function spread(event: GestureResponderEvent): number | null {
   const touches = event.nativeEvent.touches;
@@ -74,7 +76,7 @@ function createZoomGesture(onClose: () => void) {
 export default function NotePhotoDialog({ uri, onClose }: { uri: string; onClose: () => void }) {
   const [gesture] = useState(() => createZoomGesture(onClose));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} {...dialogName}>
       <View style={styles.backdrop} {...gesture.handlers} testID="note-photo-dialog">
         <Animated.View style={[styles.frame, { transform: gesture.transform }]}>
           <Image source={{ uri }} style={styles.image} resizeMode="contain" accessibilityLabel="Photo from the visit" />

@@ -6,7 +6,7 @@ import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../auth/test_users';
 import { demoOwnerJson, signInAs } from '../../bookings/test_bookings';
 import { horseJson, noteJson } from '../test_horses';
-import { HorseDetailScreen } from './horse_detail_screen';
+import { HorseDetailView } from './horse_detail_view';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
 const navigate = jest.mocked(router.navigate);
@@ -20,11 +20,11 @@ async function show(id: string, user: Record<string, unknown>, horses: unknown[]
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   ctx.http.route('GET', `/api/horses/${id}/notes`, notes);
   await signInAs(ctx, user);
-  await renderWithApp(<HorseDetailScreen id={id} />, { store: ctx.store });
+  await renderWithApp(<HorseDetailView id={id} />, { store: ctx.store });
   return ctx;
 }
 
-describe('HorseDetailScreen', () => {
+describe('HorseDetailView', () => {
   test("a demo horse shows its facts, stable, next visit, history and the farrier's care tips", async () => {
     const { http } = await show('bella', demoOwnerJson());
     expect(await screen.findByText('KWPN · Mare · 9 yrs')).toBeOnTheScreen();

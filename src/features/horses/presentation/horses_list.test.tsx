@@ -7,7 +7,7 @@ import { userJson } from '../../auth/test_users';
 import { bookingJson, demoOwnerJson, signInAs } from '../../bookings/test_bookings';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';
-import { HorsesScreen } from './horses_screen';
+import { HorsesList } from './horses_list';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 const navigate = jest.mocked(router.navigate);
@@ -26,7 +26,7 @@ async function show(user: Record<string, unknown>, horses: Answer, bookings: unk
   ctx.http.route('GET', '/api/horses', horses);
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
   await signInAs(ctx, user);
-  await renderWithApp(<HorsesScreen />, { store: ctx.store });
+  await renderWithApp(<HorsesList />, { store: ctx.store });
   return ctx;
 }
 
@@ -39,7 +39,7 @@ async function openMenu(index = 0) {
 const saga = horseJson({ id: 'h-1', name: 'Saga', colour: 'Bay' });
 const tindra = horseJson({ id: 'h-2', name: 'Tindra', colour: null, active: false, breed: 'Gotland Pony', gender: null, ageYears: null });
 
-describe('HorsesScreen', () => {
+describe('HorsesList', () => {
   test("lists the owner's horses with their details, tags and next visits, and leads to each page", async () => {
     await show(userJson(), { status: 200, data: [saga, tindra] }, [
       bookingJson({ id: 'b-1', horseId: 'h-1', status: 'Confirmed', date: inDays(3) }),
@@ -51,7 +51,7 @@ describe('HorsesScreen', () => {
     expect(screen.getByText('Active')).toBeOnTheScreen();
     expect(screen.getByText('Not booked')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Tindra Gotland Pony NEXT VISIT Not booked' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Tindra/ }));
     expect(navigate).toHaveBeenCalledWith('/owner/horses/h-2');
     await fireEvent.press(screen.getByRole('button', { name: 'Add a horse' }));
     expect(navigate).toHaveBeenCalledWith('/owner/horses/add');
