@@ -3,6 +3,15 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
+const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The list's date text of a calendar cell's day ("day-2026-3-7"): "Today" or "7 Mar". */
+function shortDateOf(dayId: string): string {
+  const [y, m, d] = dayId.split('-').slice(1).map(Number);
+  const now = new Date();
+  if (now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d) return 'Today';
+  return `${d} ${months[m - 1]}`;
+}
 
 async function press(page: Page, name: string | RegExp) {
   const button = page.getByRole('button', { name, exact: typeof name === 'string' });
@@ -89,13 +98,20 @@ test('a live owner books two horses with Erik, sees the request, and the time is
   await expect(page.getByText('Request sent!')).toBeVisible();
   await expectAccessible(page);
 
+  // The home lists the request under "Upcoming".
+  await press(page, 'Back to home');
+  await expect(page).toHaveURL(/\/owner\/home$/);
+  const onHome = page.getByRole('button', { name: new RegExp(`^Trim only\\s*Saga · Erik Nordin\\s*${shortDateOf(day)} · ${start}.*⏳ Pending$`) });
+  await wheelUntilInView(page, onHome);
+  await expectAccessible(page);
+
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await expect(page.getByText('My Bookings')).toBeVisible();
   // Tindra follows Saga's 45 minutes.
   const [h, m] = start.split(':').map(Number);
   const next = `${String(Math.floor((h * 60 + m + 45) / 60)).padStart(2, '0')}:${String((m + 45) % 60).padStart(2, '0')}`;
   for (const [horse, time] of [['Saga', start], ['Tindra', next]]) {
-    const row = page.getByRole('button', { name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin.* · ${time}.*⏳ Pending$`) });
+    const row = page.getByRole('button', { name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin\\s*${shortDateOf(day)} · ${time}.*⏳ Pending$`) });
     await expect(row).toHaveCount(1);
   }
   await expectAccessible(page);
@@ -149,7 +165,10 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   await press(page, '✓ Send booking request');
   await expect(page.getByText('That time is no longer free. Choose another time.')).toBeVisible();
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
-  await expect(page.getByTestId(day)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(day)).toHaveAttribute('aria-pressed', 'true');
+  // The calendar is fetched again: the taken start is no longer offered.
+  await expect(page.getByRole('button', { name: timeName }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: start, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
   const after = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${await signInByApi(request, seeded.owner, 'marrowfen')}` } })).json()) as unknown[];

@@ -70,6 +70,7 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
                   accessibilityRole="button"
                   accessibilityLabel={label}
                   accessibilityState={{ disabled: !available, selected: chosen }}
+                  aria-pressed={chosen}
                   disabled={!available}
                   onPress={() => onDaySelected(date)}
                   style={styles.cell}
@@ -127,6 +128,7 @@ export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipPro
       // A taken chip is named by what it shows: the time and the other horse.
       accessibilityLabel={taken ? undefined : label}
       accessibilityState={{ selected, disabled: taken || !onTap }}
+      aria-pressed={selected}
       disabled={taken || !onTap}
       onPress={onTap}
       style={[

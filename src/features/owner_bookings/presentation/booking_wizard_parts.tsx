@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../../core/theme/colors';
 import type { DemoHorse } from '../../horses/data/demo_horses';
-import { horsePhotoAssets } from '../../horses/data/horse_photo_assets';
-import { CheckIcon, HorseHeadOutline } from './owner_icons';
+import { HorsePhoto } from '../../horses/presentation/horse_photo';
+import { CheckIcon } from './owner_icons';
 import { ownerColors as colors } from './owner_colors';
 
 export function PrimaryButton({
@@ -85,14 +85,11 @@ export function Pill({ text }: { text: string }) {
   );
 }
 
-/** A horse's picture: its bundled photo, else its first server photo, else a drawn head. */
-export function BookingHorsePhoto({ horse, size, radius, iconSize }: { horse: DemoHorse; size: number; radius: number; iconSize: number }) {
-  const asset = horse.photoAsset ? horsePhotoAssets[horse.photoAsset] : undefined;
-  const frame = { width: size, height: size, borderRadius: radius };
-  if (asset) return <Image source={asset} style={frame} accessibilityIgnoresInvertColors />;
+/** A horse's picture in a rounded square. */
+export function HorseThumb({ horse, size, radius, iconSize }: { horse: DemoHorse; size: number; radius: number; iconSize: number }) {
   return (
-    <View style={[frame, styles.photoPlaceholder]}>
-      <HorseHeadOutline color={colors.ownerDeep} size={iconSize} strokeWidth={1.5} />
+    <View style={[styles.thumb, { width: size, height: size, borderRadius: radius }]}>
+      <HorsePhoto horse={horse} iconSize={iconSize} />
     </View>
   );
 }
@@ -100,7 +97,7 @@ export function BookingHorsePhoto({ horse, size, radius, iconSize }: { horse: De
 export function HorseLabel({ horse, serviceName }: { horse: DemoHorse; serviceName?: string | null }) {
   return (
     <View style={styles.horseLabel}>
-      <BookingHorsePhoto horse={horse} size={28} radius={8} iconSize={15} />
+      <HorseThumb horse={horse} size={28} radius={8} iconSize={15} />
       <Pill text={horse.name} />
       {serviceName ? (
         <Text numberOfLines={1} style={styles.horseLabelService}>
@@ -192,7 +189,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   pillText: { fontFamily: fonts.headingSemi, fontSize: 12.5, color: colors.ownerDeep },
-  photoPlaceholder: { backgroundColor: colors.ownerTint, alignItems: 'center', justifyContent: 'center' },
+  thumb: { overflow: 'hidden' },
   horseLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   horseLabelService: { fontFamily: fonts.body, fontSize: 12, color: colors.grey, flexShrink: 1 },
   card: { borderRadius: 16, borderWidth: 1.5 },

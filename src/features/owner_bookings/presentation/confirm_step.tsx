@@ -8,7 +8,8 @@ import type { Farrier, OfferedService } from '../../farriers/data/farrier_models
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import { formatFullDate } from '../data/owner_booking';
 import { PrimaryButton } from './booking_wizard_parts';
-import { CalendarIcon, CheckCircleIcon, HorseHeadOutline, ReceiptIcon, WrenchIcon } from './owner_icons';
+import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { CalendarIcon, CheckCircleIcon, ReceiptIcon, WrenchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 
 export interface BookingSummary {
@@ -45,7 +46,7 @@ export function ConfirmStep({ selected, services, times, date, farrier, feeKr, t
           return (
             <View key={horse.id} style={{ marginTop: i === 0 ? 10 : 16 }}>
               <View style={styles.horseRow}>
-                <HorseHeadOutline color={c.whiteIcon} size={16} />
+                <HorseHeadIcon color={c.whiteIcon} size={16} strokeWidth={1.6} />
                 <Text style={styles.horseLine}>{`${horse.name} · ${times[horse.id] ?? ''}`}</Text>
               </View>
               <Text style={styles.serviceLine}>{service?.name ?? ''}</Text>

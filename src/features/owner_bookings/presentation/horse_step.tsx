@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../core/theme/colors';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import { OwnerBookingQueries, type OwnerBooking } from '../data/owner_booking';
-import { BookingHorsePhoto, SelectableCard, SelectMark } from './booking_wizard_parts';
+import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_parts';
 import { ownerColors as c } from './owner_colors';
 
 const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -46,7 +46,7 @@ export function HorseStep({
               paddingHorizontal={12}
             >
               <View style={styles.row}>
-                <BookingHorsePhoto horse={horse} size={48} radius={12} iconSize={24} />
+                <HorseThumb horse={horse} size={48} radius={12} iconSize={24} />
                 <View style={styles.texts}>
                   <Text style={styles.name}>{horse.name}</Text>
                   <Text style={styles.description}>{horse.description}</Text>

@@ -106,13 +106,3 @@ export function PlusIcon(props: IconProps) {
     </Outline>
   );
 }
-
-/** A horse's head in outline, on a 22-unit view box. */
-export function HorseHeadOutline({ color, size = 16, strokeWidth = 1.6 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 22 22" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
-      <Path d="M7 20c0-3 1-5.5 2.5-7.2L6.2 11.4a1.6 1.6 0 0 1-.7-2.2L8.8 3.5 9.6 2l1.4 1.8c3.8.6 6.5 3.8 6.5 8.2V20" />
-      <Path d="M11.5 7.2h.01" />
-    </Svg>
-  );
-}

@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   searchFocused: { borderColor: c.ownerAccent },
-  searchInput: { flex: 1, fontFamily: fonts.body, fontSize: 14, color: c.ink, paddingVertical: 12 },
+  // The box's accent border shows the focus; the browser's own ring would sit inside it.
+  searchInput: { flex: 1, fontFamily: fonts.body, fontSize: 14, color: c.ink, paddingVertical: 12, outlineWidth: 0 },
   widerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 6 },
   unplaced: { marginBottom: 10 },
   spinner: { marginVertical: 24 },

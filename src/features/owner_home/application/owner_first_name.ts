@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { currentUserProvider } from '../../auth/application/auth_controller';
+import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
 
-/** The signed-in owner's first name: the name up to its first space. */
-export const ownerFirstNameProvider = atom((get) => (get(currentUserProvider)?.fullName ?? '').split(' ')[0]);
+/** The owner's first name, narrowed from the profile so a change elsewhere in it does not matter. */
+export const ownerFirstNameProvider = atom((get) => get(ownerProfileProvider).firstName);

@@ -6,8 +6,9 @@ import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
-import { BookingHorsePhoto } from '../../owner_bookings/presentation/booking_wizard_parts';
-import { CalendarIcon, CardIcon, CheckCircleIcon, HorseHeadOutline, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';
+import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { HorsePhoto } from '../../horses/presentation/horse_photo';
+import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';
 import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
 
 export function SectionLabel({ text }: { text: string }) {
@@ -66,7 +67,7 @@ export function NextAppointmentCard({ booking, onPress }: { booking: OwnerBookin
         </View>
       </View>
       <View style={styles.nextLine}>
-        <HorseHeadOutline color={c.whiteSoft} size={14} strokeWidth={1.8} />
+        <HorseHeadIcon color={c.whiteSoft} size={14} strokeWidth={1.8} />
         <Text style={styles.nextLineText}>{`${booking.horse.name} · ${booking.service}`}</Text>
       </View>
       <View style={styles.nextLine}>
@@ -82,7 +83,6 @@ export function NextAppointmentCard({ booking, onPress }: { booking: OwnerBookin
 }
 
 function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: OwnerBooking | null; onOpen: () => void; onBook: () => void }) {
-  const hasPhoto = horse.photoBytes !== null || horse.photoUrl !== null || horse.photoAsset !== null;
   // The card and its booking button are siblings, so no button sits inside another.
   return (
     <View style={[styles.card, styles.horseCard]}>
@@ -91,13 +91,15 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
         onPress={onOpen}
       >
         <View style={styles.horsePicture}>
-          {hasPhoto ? (
-            <BookingHorsePhoto horse={horse} size={148} radius={0} iconSize={44} />
-          ) : (
-            <View style={styles.horsePlaceholder}>
-              <HorseHeadOutline color={c.ownerDeep} size={36} strokeWidth={1.5} />
-            </View>
-          )}
+          <HorsePhoto
+            horse={horse}
+            iconSize={44}
+            placeholder={
+              <View style={styles.horsePlaceholder}>
+                <HorseHeadIcon color={c.ownerDeep} size={36} strokeWidth={1.5} />
+              </View>
+            }
+          />
         </View>
         <View style={styles.horseBody}>
           <Text style={styles.horseName}>{horse.name}</Text>
