@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, field, measuredContrasts, registerProfessional, seeded, signIn, uniqueEmail } from './helpers';
+import { expectAccessible, field, measuredContrasts, registerProfessional, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
 
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
@@ -121,8 +121,11 @@ test.describe('the signed-in screens pass axe and name themselves', () => {
     await page.getByRole('tab', { name: 'Horses' }).click();
     await expectScreen(page, 'Horses', /^Horses · Marrowfen$/);
     await page.getByRole('tab', { name: 'Profile' }).click();
-    await expectScreen(page, 'Profile', /^Profile · Marrowfen$/);
-    await page.getByRole('button', { name: 'Sign out' }).click();
+    // The profile's hero names the owner.
+    await expectScreen(page, 'Karolina Wester', /^Profile · Marrowfen$/);
+    const signOut = page.getByRole('button', { name: 'Sign out' });
+    await wheelUntilInView(page, signOut);
+    await signOut.click();
     await expect(page).toHaveURL(/\/welcome$/);
 
     await signIn(page, seeded.demoFarrier);
