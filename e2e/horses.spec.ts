@@ -75,7 +75,9 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
-    for (const name of ['Saga', 'Tindra', 'Bamse']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    // The home tab stays mounted under this one with its own horse cards; this tab's come first.
+    for (const name of ['Saga', 'Tindra', 'Bamse'])
+      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
     await expect.poll(() => photosLoaded(page)).toBe(3);
     await expectAccessible(page);
     await snapshot(page, 'list');
@@ -127,7 +129,8 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.demoOwner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Ekbacka Gård')).toBeVisible();
-    for (const name of ['Bella', 'Storm', 'Luna']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['Bella', 'Storm', 'Luna'])
+      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: /^Bella/ }).click();
     await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
