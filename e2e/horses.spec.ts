@@ -15,6 +15,11 @@ async function openHorsesTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'My Horses' })).toBeVisible();
 }
 
+/** A horse's card on the list, named by what it shows (the other tabs may name the horse too). */
+function horseCard(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name}(?![a-zåäö]).*NEXT ?VISIT`) });
+}
+
 /** Whether every photo shown in the horse cards has loaded. */
 async function photosLoaded(page: Page): Promise<number> {
   return page.evaluate(
@@ -75,12 +80,12 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
-    for (const name of ['Saga', 'Tindra', 'Bamse']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['Saga', 'Tindra', 'Bamse']) await expect(horseCard(page, name)).toBeVisible();
     await expect.poll(() => photosLoaded(page)).toBe(3);
     await expectAccessible(page);
     await snapshot(page, 'list');
 
-    const bamse = page.getByRole('button', { name: /^Bamse/ });
+    const bamse = horseCard(page, 'Bamse');
     await wheelUntilInView(page, bamse);
     await bamse.click();
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
@@ -114,7 +119,7 @@ test.describe('the owner\u2019s horses', () => {
 
     await expect(page.getByText('Stjärna removed')).toBeVisible();
     await expect(page.getByText('1 horse · Holms Gård')).toBeVisible();
-    await expect(page.getByText('Stjärna', { exact: true })).toHaveCount(0);
+    await expect(horseCard(page, 'Stjärna')).toHaveCount(0);
     await expectAccessible(page);
 
     const bookings = (await (await request.get('/api/bookings', { headers: owner.headers })).json()) as { status: string }[];
@@ -127,9 +132,9 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.demoOwner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Ekbacka Gård')).toBeVisible();
-    for (const name of ['Bella', 'Storm', 'Luna']) await expect(page.getByText(name, { exact: true })).toBeVisible();
+    for (const name of ['Bella', 'Storm', 'Luna']) await expect(horseCard(page, name)).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: /^Bella/ }).click();
+    await horseCard(page, 'Bella').click();
     await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
     await wheelUntilInView(page, page.getByText('Watch the left front'));
     await expect(page.getByText('2 notes')).toBeVisible();
