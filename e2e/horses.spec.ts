@@ -20,11 +20,13 @@ function horseCard(page: Page, name: string) {
   return page.getByRole('button', { name: new RegExp(`^${name}(?![a-zåäö]).*NEXT ?VISIT`) });
 }
 
-/** Whether every photo shown in the horse cards has loaded. */
-async function photosLoaded(page: Page): Promise<number> {
-  return page.evaluate(
-    () => [...document.querySelectorAll('img')].filter((img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0).length,
-  );
+/** Whether the card shows a photo that has loaded. */
+async function showsPhoto(page: Page, name: string): Promise<boolean> {
+  return horseCard(page, name)
+    .locator('img')
+    .evaluateAll((images) =>
+      images.some((img) => (img as HTMLImageElement).src.startsWith('data:image/') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
 }
 
 async function token(request: APIRequestContext, email: string, password: string): Promise<string> {
@@ -80,8 +82,10 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
-    for (const name of ['Saga', 'Tindra', 'Bamse']) await expect(horseCard(page, name)).toBeVisible();
-    await expect.poll(() => photosLoaded(page)).toBe(3);
+    for (const name of ['Saga', 'Tindra', 'Bamse']) {
+      await expect(horseCard(page, name)).toBeVisible();
+      await expect.poll(() => showsPhoto(page, name)).toBe(true);
+    }
     await expectAccessible(page);
     await snapshot(page, 'list');
 
