@@ -15,11 +15,18 @@ async function openHorsesTab(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'My Horses' })).toBeVisible();
 }
 
-/** Whether every photo shown in the horse cards has loaded. */
-async function photosLoaded(page: Page): Promise<number> {
-  return page.evaluate(
-    () => [...document.querySelectorAll('img')].filter((img) => img.src.startsWith('data:image/') && img.complete && img.naturalWidth > 0).length,
-  );
+/** A horse's card on the list, named by what it shows (the other tabs may name the horse too). */
+function horseCard(page: Page, name: string) {
+  return page.getByRole('button', { name: new RegExp(`^${name}(?![a-zåäö]).*NEXT ?VISIT`) });
+}
+
+/** Whether the card shows a photo that has loaded. */
+async function showsPhoto(page: Page, name: string): Promise<boolean> {
+  return horseCard(page, name)
+    .locator('img')
+    .evaluateAll((images) =>
+      images.some((img) => (img as HTMLImageElement).src.startsWith('data:image/') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
 }
 
 async function token(request: APIRequestContext, email: string, password: string): Promise<string> {
@@ -75,14 +82,14 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
-    // The home tab stays mounted under this one with its own horse cards; this tab's come first.
-    for (const name of ['Saga', 'Tindra', 'Bamse'])
-      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
-    await expect.poll(() => photosLoaded(page)).toBe(3);
+    for (const name of ['Saga', 'Tindra', 'Bamse']) {
+      await expect(horseCard(page, name)).toBeVisible();
+      await expect.poll(() => showsPhoto(page, name)).toBe(true);
+    }
     await expectAccessible(page);
     await snapshot(page, 'list');
 
-    const bamse = page.getByRole('button', { name: /^Bamse/ });
+    const bamse = horseCard(page, 'Bamse');
     await wheelUntilInView(page, bamse);
     await bamse.click();
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
@@ -116,7 +123,7 @@ test.describe('the owner\u2019s horses', () => {
 
     await expect(page.getByText('Stjärna removed')).toBeVisible();
     await expect(page.getByText('1 horse · Holms Gård')).toBeVisible();
-    await expect(page.getByText('Stjärna', { exact: true })).toHaveCount(0);
+    await expect(horseCard(page, 'Stjärna')).toHaveCount(0);
     await expectAccessible(page);
 
     const bookings = (await (await request.get('/api/bookings', { headers: owner.headers })).json()) as { status: string }[];
@@ -129,10 +136,9 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.demoOwner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Ekbacka Gård')).toBeVisible();
-    for (const name of ['Bella', 'Storm', 'Luna'])
-      await expect(page.getByText(name, { exact: true }).first()).toBeVisible();
+    for (const name of ['Bella', 'Storm', 'Luna']) await expect(horseCard(page, name)).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: /^Bella/ }).click();
+    await horseCard(page, 'Bella').click();
     await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
     await wheelUntilInView(page, page.getByText('Watch the left front'));
     await expect(page.getByText('2 notes')).toBeVisible();

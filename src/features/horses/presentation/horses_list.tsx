@@ -60,7 +60,7 @@ export function HorsesList() {
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(horsesProvider.notifier);
   const step = useEntrance();
-  usePageTitle('My Horses');
+  usePageTitle('Horses');
 
   const errorShown = status.error !== null && !status.hasList;
   const list = status.hasList ? horses : null;
