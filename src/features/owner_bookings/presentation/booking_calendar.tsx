@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../core/theme/colors';
 import { CalendarDays } from '../../../core/utils/calendar_days';
+import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
 import { availableBookingTimes } from '../application/available_booking_times';
 import {
   addMonths,
@@ -75,7 +76,7 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
                   onPress={() => onDaySelected(date)}
                   style={styles.cell}
                 >
-                  <View style={[styles.dayCircle, chosen && styles.dayChosen]}>
+                  <DayCircle chosen={chosen}>
                     <Text
                       style={[
                         styles.dayText,
@@ -84,7 +85,7 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
                     >
                       {date.getDate()}
                     </Text>
-                  </View>
+                  </DayCircle>
                 </Pressable>
               );
             })}
@@ -93,6 +94,12 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
       </View>
     </View>
   );
+}
+
+function DayCircle({ chosen, children }: { chosen: boolean; children: React.ReactNode }) {
+  const progress = useSelectionProgress(chosen, 150);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.fadeClear, c.ownerAccent] });
+  return <Animated.View style={[styles.dayCircle, { backgroundColor }]}>{children}</Animated.View>;
 }
 
 function MonthArrow({ label, enabled, onPress, back }: { label: string; enabled: boolean; onPress: () => void; back?: boolean }) {
@@ -122,6 +129,9 @@ export interface TimeChipProps {
 
 export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipProps) {
   const taken = takenBy !== null;
+  const progress = useSelectionProgress(selected);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.white, c.ownerTint] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [c.outline, c.ownerAccent] });
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,14 +141,12 @@ export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipPro
       aria-pressed={selected}
       disabled={taken || !onTap}
       onPress={onTap}
-      style={[
-        styles.chip,
-        selected ? styles.chipChosen : styles.chipIdle,
-        taken && styles.chipTaken,
-      ]}
+      style={taken && styles.taken}
     >
-      <Text style={[styles.chipText, { color: selected ? c.ownerDeep : c.grey }, taken && styles.struck]}>{label}</Text>
-      {taken ? <Text style={styles.takenBy}>{takenBy}</Text> : null}
+      <Animated.View style={[styles.chip, { backgroundColor, borderColor }, taken && styles.chipTaken]}>
+        <Text style={[styles.chipText, { color: selected ? c.ownerDeep : c.grey }, taken && styles.struck]}>{label}</Text>
+        {taken ? <Text style={styles.takenBy}>{takenBy}</Text> : null}
+      </Animated.View>
     </Pressable>
   );
 }
@@ -153,12 +161,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center', maxHeight: 48 },
   dayCircle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  dayChosen: { backgroundColor: c.ownerAccent },
   dayText: { fontSize: 13 },
   chip: { borderRadius: 10, borderWidth: 1.5, paddingHorizontal: 12, paddingVertical: 8, alignItems: 'center' },
-  chipIdle: { backgroundColor: c.white, borderColor: c.outline },
-  chipChosen: { backgroundColor: c.ownerTint, borderColor: c.ownerAccent },
-  chipTaken: { opacity: 0.4, paddingVertical: 4 },
+  taken: { opacity: 0.4 },
+  chipTaken: { paddingVertical: 4 },
   chipText: { fontFamily: fonts.headingSemi, fontSize: 13 },
   struck: { textDecorationLine: 'line-through' },
   takenBy: { fontFamily: fonts.body, fontSize: 9, lineHeight: 9, color: c.grey },

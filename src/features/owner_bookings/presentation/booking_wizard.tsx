@@ -31,6 +31,7 @@ import { refetchFarrierCalendarsAtom } from '../application/wizard_data';
 import { PrimaryButton } from './booking_wizard_parts';
 import { ConfirmStep, SuccessView, type BookingSummary } from './confirm_step';
 import { DateStep } from './date_step';
+import { FadeIn, FadeTo } from './fade_in';
 import { HorseStep } from './horse_step';
 import { CheckIcon, ChevronLeftIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
@@ -129,9 +130,9 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   if (state.sent && summary) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.column}>
+        <FadeIn durationMs={300} style={styles.column}>
           <SuccessView summary={summary} bottomInset={bottom} onHome={() => router.dismissTo('/owner/home')} />
-        </View>
+        </FadeIn>
       </View>
     );
   }
@@ -207,13 +208,13 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.list, { paddingBottom: bottom + 110 }]}
           >
-            <View key={state.step}>
+            <FadeIn key={state.step} durationMs={250}>
               <Text accessibilityRole="header" style={styles.stepTitle}>
                 {title}
               </Text>
               <Text style={styles.stepLine}>{line}</Text>
               {body}
-            </View>
+            </FadeIn>
           </ScrollView>
           <View style={[styles.cta, { paddingBottom: bottom + 12 }]} pointerEvents="box-none">
             <LinearGradient
@@ -222,13 +223,13 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
               style={StyleSheet.absoluteFill}
               pointerEvents="none"
             />
-            <View style={{ opacity: complete || state.sending ? 1 : 0.4 }}>
+            <FadeTo to={complete || state.sending ? 1 : 0.4} durationMs={200}>
               <PrimaryButton
                 label={state.step === 3 ? '✓ Send booking request' : 'Continue'}
                 loading={state.sending}
                 onPress={complete && !state.sending ? onContinue : undefined}
               />
-            </View>
+            </FadeTo>
           </View>
         </View>
       </View>

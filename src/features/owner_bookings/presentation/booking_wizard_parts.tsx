@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../../core/theme/colors';
+import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CheckIcon } from './owner_icons';
@@ -143,10 +144,13 @@ export function SelectableCard({
 }
 
 export function SelectMark({ selected, several }: { selected: boolean; several: boolean }) {
+  const progress = useSelectionProgress(selected, 150);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.ownerAccent] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.markIdle, colors.ownerAccent] });
   return (
-    <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
+    <Animated.View style={[styles.mark, { backgroundColor, borderColor }]}>
       {selected ? several ? <CheckIcon color={colors.white} size={12} /> : <View style={styles.markDot} /> : null}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -195,8 +199,6 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, borderWidth: 1.5 },
   cardSelected: { backgroundColor: colors.ownerTint, borderColor: colors.ownerAccent },
   cardIdle: { backgroundColor: colors.white, borderColor: colors.outline },
-  mark: { width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  markOn: { backgroundColor: colors.ownerAccent, borderWidth: 2, borderColor: colors.ownerAccent },
-  markOff: { backgroundColor: colors.white, borderWidth: 2, borderColor: colors.markIdle },
+  mark: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
   markDot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: colors.white },
 });
