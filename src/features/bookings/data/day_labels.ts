@@ -1,25 +1,6 @@
-// English day and month names of the professional's schedule and booking sheets.
+// Day and date labels of the professional's schedule and booking sheets.
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
-const months = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-export const weekdayName = (date: Date): string => weekdays[date.getDay()];
-export const weekdayShort = (date: Date): string => weekdayName(date).slice(0, 3);
-export const monthName = (date: Date): string => months[date.getMonth()];
-export const monthShort = (date: Date): string => monthName(date).slice(0, 3);
+import { monthName, monthShort, weekdayName, weekdayShort } from '../../../core/utils/day_names';
 
 /** "Tue 14 Jan". */
 export function shortDayLabel(date: Date): string {

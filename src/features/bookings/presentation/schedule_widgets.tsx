@@ -5,7 +5,8 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { fonts } from '../../../core/theme/colors';
 import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
 import { formatKr } from '../../../core/utils/money';
-import { appointmentsLabel, summaryDayLabel, weekdayShort } from '../data/day_labels';
+import { weekdayShort } from '../../../core/utils/day_names';
+import { appointmentsLabel, summaryDayLabel } from '../data/day_labels';
 import type { BookingStatus, DemoBooking } from '../data/demo_bookings';
 import { bookingColors as c } from './booking_colors';
 

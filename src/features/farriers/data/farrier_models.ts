@@ -14,6 +14,7 @@ import {
   z,
 } from '../../../core/network/wire_json';
 import { RatingSummary, ratingSummaryWire } from '../../ratings/data/rating_models';
+import { monthShort } from '../../../core/utils/day_names';
 
 /** A service a professional offers, with the platform's fee per visit. */
 export class OfferedService {
@@ -176,8 +177,6 @@ export class FarrierDay {
   }
 }
 
-const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 export interface MyFarrierFields {
   fullName: string;
   businessName?: string | null;
@@ -230,7 +229,7 @@ export class MyFarrier {
 
   visitsLabel(now: Date = new Date()): string {
     const day = (date: Date) => {
-      const label = `${date.getDate()} ${monthAbbreviations[date.getMonth()]}`;
+      const label = `${date.getDate()} ${monthShort(date)}`;
       return date.getFullYear() === now.getFullYear() ? label : `${label} ${date.getFullYear()}`;
     };
     if (this.nextVisitDate !== null) return `Next visit ${day(this.nextVisitDate)}`;

@@ -2,16 +2,15 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { horseGenderLabels, type DemoHorse } from '../data/demo_horses';
 import type { HorseNote } from '../data/horses_api';
+import { monthShort } from '../../../core/utils/day_names';
 
 /** The demo farrier, whose name the horse pages use in both modes. */
 export const demoFarrierName = 'Viktor Almgren';
 export const demoFarrierFirstName = 'Viktor';
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "5 Mar": no year. */
 export function shortDayMonth(date: Date): string {
-  return `${date.getDate()} ${months[date.getMonth()]}`;
+  return `${date.getDate()} ${monthShort(date)}`;
 }
 
 /** The line under "My Horses": null while loading, the error shown, or the count and the first stable. */

@@ -2,6 +2,7 @@ import type { Address } from '../../../core/address/address';
 import { onUserChange } from '../../../core/state/user_scope';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { Facility } from '../../bookings/data/demo_bookings';
+import { monthShort } from '../../../core/utils/day_names';
 
 export const horseGenders = ['mare', 'gelding', 'stallion'] as const;
 export type HorseGender = (typeof horseGenders)[number];
@@ -24,8 +25,6 @@ export const standardFacilities: readonly string[] = Object.freeze([
   'Easy access',
 ]);
 
-const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** A past hoof visit of a built-in horse. */
 export class HoofVisit {
   constructor(
@@ -44,7 +43,7 @@ export class HoofVisit {
   /** "12 Mar 2025". */
   get dateLabel(): string {
     const date = this.date;
-    return `${date.getDate()} ${monthAbbreviations[date.getMonth()]} ${date.getFullYear()}`;
+    return `${date.getDate()} ${monthShort(date)} ${date.getFullYear()}`;
   }
 }
 

@@ -1,19 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { monthName } from '../../../core/utils/day_names';
 
 export const weekdayLabels = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
 
@@ -44,7 +30,7 @@ export function daysInMonth(year: number, monthIndex: number): number {
 
 /** "March 2026". */
 export function monthTitle(month: Date): string {
-  return `${monthNames[month.getMonth()]} ${month.getFullYear()}`;
+  return `${monthName(month)} ${month.getFullYear()}`;
 }
 
 /** "day-2025-3-7": the key of a day's cell, without leading zeros. */

@@ -2,6 +2,7 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import { DemoHorse, demoHorseFacilities, findHorse } from '../../horses/data/demo_horses';
 import { demoServices } from '../../profile/data/professional_profile';
 import type { RatingSummary } from '../../ratings/data/rating_models';
+import { monthName, monthShort, weekdayName } from '../../../core/utils/day_names';
 
 /** The status of an owner's booking, in the order other code relies on. */
 export const ownerBookingStatuses = [
@@ -50,29 +51,9 @@ export interface OwnerBookingFields {
   horseName?: string | null;
 }
 
-const weekdayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** "Wednesday 5 March". */
 export function formatFullDate(date: Date): string {
-  return `${weekdayNames[date.getDay()]} ${date.getDate()} ${monthNames[date.getMonth()]}`;
-}
-
-function shortMonth(date: Date): string {
-  return monthNames[date.getMonth()].slice(0, 3);
+  return `${weekdayName(date)} ${date.getDate()} ${monthName(date)}`;
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');
@@ -178,12 +159,12 @@ export class OwnerBooking {
   get shortDate(): string {
     const today = CalendarDays.addDays(new Date(), 0);
     if (this.date.getTime() === today.getTime()) return 'Today';
-    return `${this.date.getDate()} ${shortMonth(this.date)}`;
+    return `${this.date.getDate()} ${monthShort(this.date)}`;
   }
 
   /** "Wednesday 5 Mar". */
   get longDate(): string {
-    return `${weekdayNames[this.date.getDay()]} ${this.date.getDate()} ${shortMonth(this.date)}`;
+    return `${weekdayName(this.date)} ${this.date.getDate()} ${monthShort(this.date)}`;
   }
 
   get fullDate(): string {

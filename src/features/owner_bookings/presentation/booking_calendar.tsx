@@ -14,6 +14,7 @@ import {
 } from '../application/booking_month';
 import { ChevronLeftIcon, ChevronRightIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
+import { weekdayName } from '../../../core/utils/day_names';
 
 function hasDemoTimes(day: Date): boolean {
   return availableBookingTimes(day).length > 0;
@@ -26,8 +27,6 @@ export interface BookingCalendarProps {
   onMonthChanged: (month: Date) => void;
   onDaySelected: (day: Date) => void;
 }
-
-const dayNames = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 /** A month on which only the available days can be picked. */
 export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, onMonthChanged, onDaySelected }: BookingCalendarProps) {
@@ -63,7 +62,7 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
               let color = c.dayUnavailable;
               if (chosen) color = c.white;
               else if (available) color = isToday ? c.ownerDeep : c.ink;
-              const label = `${dayNames[date.getDay()]} ${date.getDate()} ${title}${available ? '' : ', not available'}`;
+              const label = `${weekdayName(date)} ${date.getDate()} ${title}${available ? '' : ', not available'}`;
               return (
                 <Pressable
                   key={dayCellKey(date)}

@@ -5,8 +5,7 @@ import type { DemoHorse } from '../../horses/data/demo_horses';
 import { OwnerBookingQueries, type OwnerBooking } from '../data/owner_booking';
 import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_parts';
 import { ownerColors as c } from './owner_colors';
-
-const monthAbbreviations = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { monthShort } from '../../../core/utils/day_names';
 
 /** "Already booked 3 Jun", else "Last visit 12 Jan", else none. */
 function visitLine(horse: DemoHorse, bookings: readonly OwnerBooking[]): string | null {
@@ -15,7 +14,7 @@ function visitLine(horse: DemoHorse, bookings: readonly OwnerBooking[]): string 
   const last = horse.visits[0];
   if (!last) return null;
   const date = last.date;
-  return `Last visit ${date.getDate()} ${monthAbbreviations[date.getMonth()]}`;
+  return `Last visit ${date.getDate()} ${monthShort(date)}`;
 }
 
 export function HorseStep({

@@ -10,7 +10,8 @@ import { AppSheetFrame, SheetHandle, showAppSheet } from '../../../../core/widge
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { cancelMessageFor, cancelSearchStart, openSlotTimes, rescheduleDays, sameDay } from '../../application/demo_sheet_rules';
-import { monthShort, shortDayLabel, weekdayName } from '../../data/day_labels';
+import { monthShort, weekdayName } from '../../../../core/utils/day_names';
+import { shortDayLabel } from '../../data/day_labels';
 import type { DemoBooking } from '../../data/demo_bookings';
 import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '../../data/demo_schedule';
 import { bookingColors as c } from '../booking_colors';
