@@ -119,7 +119,7 @@ test.describe('the signed-in screens pass axe and name themselves', () => {
     // The owner home greets the owner by name.
     await expectScreen(page, 'Karolina', /^Home · Marrowfen$/);
     await page.getByRole('tab', { name: 'Horses' }).click();
-    await expectScreen(page, 'My Horses', /^My Horses · Marrowfen$/);
+    await expectScreen(page, 'My Horses', /^Horses · Marrowfen$/);
     await page.getByRole('tab', { name: 'Profile' }).click();
     // The profile's hero names the owner.
     await expectScreen(page, 'Karolina Wester', /^Profile · Marrowfen$/);
