@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 
-import { lazyScreen } from '../../../core/widgets/lazy_screen';
+import { lazyScreen } from '../../../core/router/lazy_screen';
 import { horsesProvider } from '../../horses/application/horses_controller';
 import { loadBookingWizard } from './booking_wizard_loader';
 
