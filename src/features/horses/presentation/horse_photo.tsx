@@ -88,6 +88,7 @@ function Placeholder({ iconSize }: { iconSize: number }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFill },
+  // The size as well: on the web a bundled picture brings its own pixel size, which beats the edges.
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });
