@@ -9,6 +9,7 @@ import { refuseUnstorableInput } from './http/storable_text';
 import { isAppRoute, serveWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
+import { businessRoutes } from './routes/business';
 import { healthRoutes } from './routes/health';
 import { horsesRoutes } from './routes/horses';
 import { paymentsRoutes } from './routes/payments';
@@ -30,6 +31,7 @@ const routeModules: readonly RouteModule[] = [
   bookingsRoutes,
   paymentsRoutes,
   ratingsRoutes,
+  businessRoutes,
   payoutsRoutes,
 ];
 

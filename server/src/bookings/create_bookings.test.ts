@@ -184,7 +184,14 @@ describe('the sample data', () => {
     const annas = await api.get<BookingJson[]>('/api/bookings', { token: anna.accessToken });
     const eriks = await api.get<BookingJson[]>('/api/bookings', { token: erik.accessToken });
     expect(eriks.body.map((booking) => booking.id)).toEqual(annas.body.map((booking) => booking.id));
-    const summary = annas.body.map((booking) => [booking.status, booking.payment?.status ?? null, booking.date > '2026-03-04']);
+    // The history of paid visits at 13:00 that fills the farrier's figures is counted apart.
+    const isHistory = (booking: BookingJson) => booking.status === 'Done' && booking.startMinute === 780;
+    const history = annas.body.filter(isHistory);
+    expect(history).toHaveLength(28);
+    expect(history.every((booking) => booking.payment?.status === 'Done' && booking.date < '2026-02-25')).toBe(true);
+    const summary = annas.body
+      .filter((booking) => !isHistory(booking))
+      .map((booking) => [booking.status, booking.payment?.status ?? null, booking.date > '2026-03-04']);
     expect(summary).toEqual([
       ['Done', 'Done', false],
       ['Done', 'Pending', false],
@@ -194,6 +201,6 @@ describe('the sample data', () => {
       ['Confirmed', null, true],
     ]);
     expect(annas.body.every((booking) => booking.stableAddress === 'Venngarnsvägen 22, 193 91 Sigtuna')).toBe(true);
-    expect(annas.body[0]).toMatchObject({ myRating: 5, canRate: false });
+    expect(annas.body.find((booking) => !isHistory(booking))).toMatchObject({ myRating: 5, canRate: false });
   });
 });

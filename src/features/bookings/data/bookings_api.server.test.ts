@@ -25,8 +25,11 @@ async function signIn(email: string, adapter?: AxiosAdapter) {
   };
 }
 
+// The seeded history of paid visits at 13:00 (the farrier's figures) is left out here.
+const withoutHistory = (list: Booking[]) => list.filter((booking) => !(booking.state === 'done' && booking.startMinute === 780));
+
 const byHorse = (list: Booking[], horseName: string, state: Booking['state']) =>
-  list.find((booking) => booking.horseName === horseName && booking.state === state);
+  withoutHistory(list).find((booking) => booking.horseName === horseName && booking.state === state);
 
 /** The first free start for a visit of this length on the farrier's next working days. */
 async function freeStart(farriers: Awaited<ReturnType<typeof signIn>>['farriers'], professionalId: string, minutes: number) {
@@ -43,7 +46,7 @@ async function freeStart(farriers: Awaited<ReturnType<typeof signIn>>['farriers'
 describe('BookingsApi against the stand-in server', () => {
   test('an owner reads the seeded bookings with their payments', async () => {
     const { bookings } = await signIn('anna@marrowfen.se');
-    const list = await bookings.list();
+    const list = withoutHistory(await bookings.list());
     expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'done', 'done', 'pending']);
     const paid = list.find((booking) => booking.payment?.state === 'done');
     expect(paid).toMatchObject({ horseName: 'Saga', serviceName: 'Full trim + shoes', priceKr: 1100, ownerName: 'Anna Lindqvist' });

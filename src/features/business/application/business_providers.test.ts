@@ -1,0 +1,85 @@
+import { authControllerProvider } from '../../auth/application/auth_controller';
+import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
+import { createTestStore } from '../../../test/test_store';
+import { businessOverviewProvider, businessSummaryProvider, recentPaymentsProvider } from './business_providers';
+
+const summaryPath = '/api/business/summary';
+
+const summaryJson = (totalMinor: number) => ({
+  totalMinor,
+  previousTotalMinor: 0,
+  jobs: totalMinor / 85000,
+  previousJobs: 0,
+  paidMinor: 0,
+  pendingMinor: totalMinor,
+  buckets: [],
+});
+
+describe('the business providers', () => {
+  test('a demo professional gets the demo figures without a request', async () => {
+    const ctx = createTestStore();
+    await signInAs(ctx, professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se' }));
+    const stops = [businessSummaryProvider('month'), businessOverviewProvider, recentPaymentsProvider].map((provider) =>
+      ctx.store.sub(provider, () => undefined),
+    );
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBeGreaterThan(0);
+    expect(ctx.store.get(businessOverviewProvider).data?.jobsDone).toBe(312);
+    expect(ctx.store.get(recentPaymentsProvider).data).toHaveLength(5);
+    expect(ctx.http.requests.filter((request) => !request.url.includes('/api/auth/'))).toEqual([]);
+    stops.forEach((stop) => stop());
+  });
+
+  test('a live summary reloads when a visit is completed, keeping the figures shown meanwhile', async () => {
+    const ctx = createTestStore();
+    let totalMinor = 85000;
+    ctx.http.route('GET', summaryPath, (request) => ({
+      status: (request.params as { period?: string } | undefined)?.period === 'month' ? 200 : 400,
+      data: summaryJson(totalMinor),
+    }));
+    let bookings = [bookingJson({ status: 'Confirmed' })];
+    ctx.http.route('GET', '/api/bookings', () => ({ status: 200, data: bookings }));
+    await signInAs(ctx, professionalJson());
+    const stopBookings = ctx.store.sub(professionalBookingsProvider, () => undefined);
+    const stop = ctx.store.sub(businessSummaryProvider('month'), () => undefined);
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(850);
+
+    totalMinor = 170000;
+    bookings = [bookingJson({ status: 'Done' })];
+    await ctx.store.set(professionalBookingsProvider.notifier).refresh();
+    expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(850);
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(1700);
+    expect(ctx.http.count('GET', summaryPath)).toBe(2);
+    stop();
+    stopBookings();
+  });
+
+  test("another user never sees the last user's figures, not even while loading", async () => {
+    const ctx = createTestStore();
+    ctx.http.route('GET', summaryPath, (request) =>
+      request.headers.authorization === 'Bearer a-u-erik' ? { status: 200, data: summaryJson(85000) } : new Promise(() => undefined),
+    );
+    await signInAs(ctx, professionalJson());
+    const stop = ctx.store.sub(businessSummaryProvider('month'), () => undefined);
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(850);
+    await ctx.store.set(authControllerProvider.notifier).logout();
+    await signInAs(ctx, professionalJson({ id: 'u-olle', email: 'olle@marrowfen.se' }));
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('month')).data).toBeUndefined();
+    stop();
+  });
+
+  test('a failed summary is an error for the screens to cover', async () => {
+    const ctx = createTestStore();
+    ctx.http.route('GET', summaryPath, { status: 500, data: { title: 'Boom' } });
+    await signInAs(ctx, professionalJson());
+    const stop = ctx.store.sub(businessSummaryProvider('week'), () => undefined);
+    await settle();
+    expect(ctx.store.get(businessSummaryProvider('week')).isError).toBe(true);
+    stop();
+  });
+});

@@ -1,0 +1,63 @@
+import { atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { atomWithQuery } from 'jotai-tanstack-query';
+
+import { restClientProvider } from '../../../core/network/network_providers';
+import { currentUserIdProvider } from '../../auth/application/auth_controller';
+import { isDemoProvider } from '../../auth/application/demo_flag';
+import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
+import { BusinessApi } from '../data/business_api';
+import type { BusinessOverview, BusinessPayment, BusinessPeriod, PeriodSummary } from '../data/business_models';
+import { demoBusinessOverview, demoPeriodSummary, demoRecentPayments } from '../data/demo_business';
+
+export const businessApiProvider = atom((get) => new BusinessApi(get(restClientProvider)));
+
+/** The first part of every business query key; invalidating it reloads all the figures. */
+export const businessQueryKey = 'business';
+
+const _doneCountAtom = atom((get) => get(professionalBookingsProvider).filter((booking) => booking.state === 'done').length);
+
+/**
+ * What the live figures reload on: another user, or a visit completed or paid (seen by the
+ * bookings poll). Both go into the query key, so a change refetches and old answers stay apart.
+ */
+function _reloadOnNewPayments(get: Getter): readonly [string | null, number] {
+  return [get(currentUserIdProvider), get(_doneCountAtom)];
+}
+
+function businessQuery<T>(get: Getter, name: string, demo: () => T, live: (api: BusinessApi) => Promise<T>) {
+  const isDemo = get(isDemoProvider);
+  const [userId, doneCount] = isDemo ? [get(currentUserIdProvider), 0] : _reloadOnNewPayments(get);
+  const api = get(businessApiProvider);
+  return {
+    queryKey: [businessQueryKey, name, userId, isDemo, doneCount],
+    queryFn: (): Promise<T> => (isDemo ? Promise.resolve(demo()) : live(api)),
+    enabled: userId !== null,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+    // A reload after a completed visit keeps the figures shown until the new ones land, but
+    // never hands one user's figures to the next.
+    placeholderData: (previous: T | undefined, previousQuery?: { queryKey: readonly unknown[] }) =>
+      previousQuery?.queryKey[2] === userId && previousQuery.queryKey[3] === isDemo ? previous : undefined,
+  };
+}
+
+export const businessSummaryProvider = atomFamily((period: BusinessPeriod) =>
+  atomWithQuery((get) =>
+    businessQuery<PeriodSummary>(
+      get,
+      `summary-${period}`,
+      () => demoPeriodSummary(period),
+      (api) => api.summary(period),
+    ),
+  ),
+);
+
+export const businessOverviewProvider = atomWithQuery((get) =>
+  businessQuery<BusinessOverview>(get, 'overview', () => demoBusinessOverview(), (api) => api.overview()),
+);
+
+export const recentPaymentsProvider = atomWithQuery((get) =>
+  businessQuery<readonly BusinessPayment[]>(get, 'payments', () => demoRecentPayments(), (api) => api.recentPayments()),
+);

@@ -1,0 +1,176 @@
+import type { AxiosInstance } from 'axios';
+
+import {
+  readWire,
+  wireDateOrTimestamp,
+  wireIfText,
+  wireInt,
+  wireOptional,
+  wireText,
+  WireFormatError,
+  z,
+} from '../../../core/network/wire_json';
+import { CalendarDays } from '../../../core/utils/calendar_days';
+import { roundHalfAwayFromZero } from '../../../core/utils/money';
+import { ratingSummaryWire } from '../../ratings/data/rating_models';
+import {
+  BusinessClient,
+  BusinessOverview,
+  BusinessPayment,
+  type BusinessPeriod,
+  businessChartTitle,
+  businessComparedTo,
+  businessPeriodTitle,
+  ChartBar,
+  kronorOf,
+  PeriodSummary,
+  shortMonths,
+  shortWeekdays,
+} from './business_models';
+
+const summaryWire = z.object({
+  totalMinor: wireInt,
+  previousTotalMinor: wireInt,
+  jobs: wireInt,
+  previousJobs: wireInt,
+  paidMinor: wireInt,
+  pendingMinor: wireInt,
+  buckets: z.array(z.object({ start: wireDateOrTimestamp, amountMinor: wireInt })),
+});
+
+function barLabel(period: BusinessPeriod, index: number, start: Date): string {
+  switch (period) {
+    case 'week': {
+      const label = shortWeekdays[index];
+      if (label === undefined) throw new WireFormatError('A business summary: a week has at most seven buckets');
+      return label;
+    }
+    case 'month':
+      return `W${index + 1}`;
+    case 'year':
+      return shortMonths[start.getMonth()];
+  }
+}
+
+/** A summary reply read for the period, with "today" at local midnight. */
+export function summaryFromJson(period: BusinessPeriod, value: unknown, today: Date): PeriodSummary {
+  const json = readWire(summaryWire, value, 'A business summary');
+  const totalKr = kronorOf(json.totalMinor);
+  const previousKr = kronorOf(json.previousTotalMinor);
+  let highlighted = -1;
+  json.buckets.forEach((bucket, index) => {
+    if (bucket.start.getTime() <= today.getTime()) highlighted = index;
+  });
+  return new PeriodSummary({
+    title: businessPeriodTitle(period, today),
+    totalKr,
+    changePercent: previousKr === 0 ? null : roundHalfAwayFromZero(((totalKr - previousKr) * 100) / previousKr),
+    comparedTo: businessComparedTo(period),
+    jobs: json.jobs,
+    previousJobs: json.previousJobs,
+    paidKr: kronorOf(json.paidMinor),
+    pendingKr: kronorOf(json.pendingMinor),
+    chartTitle: businessChartTitle(period, today),
+    bars: json.buckets.map(
+      (bucket, index) => new ChartBar(barLabel(period, index, bucket.start), kronorOf(bucket.amountMinor), index === highlighted),
+    ),
+  });
+}
+
+const optionalDate = z.pipe(
+  z.unknown(),
+  z.transform((value, ctx) => {
+    if (typeof value !== 'string') return null;
+    const read = wireDateOrTimestamp.safeParse(value);
+    if (read.success) return read.data;
+    ctx.issues.push({ code: 'custom', message: `Not a date: ${value}`, input: value });
+    return z.NEVER;
+  }),
+);
+
+const clientWire = z.pipe(
+  z.object({
+    ownerName: wireText,
+    // Read as optional, as the model declares them: one customer without a conversation must
+    // not fail the whole overview.
+    ownerId: wireIfText(wireText),
+    horses: z.array(wireText),
+    lastService: wireIfText(wireText),
+    visits: wireInt,
+    totalMinor: wireInt,
+    lastVisitDate: optionalDate,
+    nextVisitDate: optionalDate,
+    conversationId: wireIfText(wireText),
+  }),
+  z.transform(
+    (json) =>
+      new BusinessClient(
+        json.ownerName,
+        json.ownerId,
+        json.horses.join(', '),
+        json.lastService,
+        json.visits,
+        kronorOf(json.totalMinor),
+        json.lastVisitDate,
+        json.nextVisitDate,
+        json.conversationId,
+      ),
+  ),
+);
+
+const overviewWire = z.pipe(
+  z.object({ jobsDone: wireInt, rating: ratingSummaryWire, stablesVisited: wireInt, clients: z.array(clientWire) }),
+  z.transform((json) => new BusinessOverview(json.jobsDone, json.clients, json.clients.length, json.stablesVisited, json.rating)),
+);
+
+export function overviewFromJson(value: unknown): BusinessOverview {
+  return readWire(overviewWire, value, 'The business overview');
+}
+
+const paymentWire = z.pipe(
+  z.object({
+    ownerName: wireOptional(wireText),
+    horseName: wireOptional(wireText),
+    serviceName: wireOptional(wireText),
+    visitDate: wireDateOrTimestamp,
+    amountMinor: wireInt,
+    status: z.optional(z.unknown()),
+  }),
+  z.transform(
+    (json) =>
+      new BusinessPayment(
+        json.ownerName ?? 'Client',
+        json.horseName ?? '',
+        json.serviceName ?? '',
+        CalendarDays.addDays(json.visitDate, 0),
+        kronorOf(json.amountMinor),
+        json.status === 'Done',
+      ),
+  ),
+);
+
+export function paymentsFromJson(value: unknown): BusinessPayment[] {
+  return readWire(z.array(paymentWire), value, 'The recent payments');
+}
+
+const recentPaymentsLimit = 5;
+
+/** The professional's business figures from the backend. */
+export class BusinessApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async summary(period: BusinessPeriod, now: Date = new Date()): Promise<PeriodSummary> {
+    const response = await this.client.get('/api/business/summary', { params: { period } });
+    return summaryFromJson(period, response.data, CalendarDays.addDays(now, 0));
+  }
+
+  async overview(): Promise<BusinessOverview> {
+    const response = await this.client.get('/api/business/overview');
+    return overviewFromJson(response.data);
+  }
+
+  async recentPayments(): Promise<BusinessPayment[]> {
+    const response = await this.client.get('/api/payments', { params: { limit: recentPaymentsLimit } });
+    return paymentsFromJson(response.data);
+  }
+}
