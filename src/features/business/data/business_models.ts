@@ -1,5 +1,6 @@
 import { roundHalfAwayFromZero } from '../../../core/utils/money';
 import { CalendarDays } from '../../../core/utils/calendar_days';
+import { monthName } from '../../../core/utils/day_names';
 import { RatingSummary } from '../../ratings/data/rating_models';
 
 export const businessPeriods = ['week', 'month', 'year'] as const;
@@ -7,20 +8,6 @@ export type BusinessPeriod = (typeof businessPeriods)[number];
 
 export const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 export const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
-const fullMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
 
 function weekSpan(date: Date): string {
   const monday = CalendarDays.startOfWeek(date);
@@ -36,7 +23,7 @@ export function businessPeriodTitle(period: BusinessPeriod, date: Date): string 
     case 'year':
       return `${date.getFullYear()} · Year to date`;
     case 'month':
-      return `${fullMonths[date.getMonth()]} ${date.getFullYear()}`;
+      return `${monthName(date)} ${date.getFullYear()}`;
     case 'week':
       return `This week · ${weekSpan(date)}`;
   }
