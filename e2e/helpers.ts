@@ -111,6 +111,9 @@ export function measuredContrasts(): readonly ContrastFinding[] {
  * than colour contrast. Call it on every screen a journey visits, once the screen has settled.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // A modal that has just opened takes its dialog role a render after it shows (it becomes the
+  // top modal in an effect); check what stays on screen, not that moment.
+  await page.waitForFunction(() => document.querySelector('[aria-modal="true"]:not([role])') === null);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const where = new URL(page.url()).pathname;
   for (const violation of violations.filter((v) => v.id === 'color-contrast')) {
