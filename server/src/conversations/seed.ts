@@ -1,19 +1,31 @@
+import { localMoment } from '../bookings/calendar_dates';
 import { newId } from '../core/ids';
 import type { SeedStep } from '../seed_types';
 
 const MINUTE_MS = 60 * 1000;
-const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MINUTES = 24 * 60;
 
 type Sender = 'anna' | 'erik';
 
+/** When a message was sent: a local time of day some days back, or some minutes ago. */
+type SentAt = { daysAgo: number; minute: number } | { minutesAgo: number };
+
 // The newest message of each side is left unread by the other, so both "Messages" tabs show a dot.
-const SCRIPT: readonly { from: Sender; hoursAgo: number; text: string }[] = [
-  { from: 'anna', hoursAgo: 74, text: "Hi Erik! Could you look at Tindra's left front when you come? She's been a little tender on it." },
-  { from: 'erik', hoursAgo: 72.5, text: "Of course. I've booked her in for a trim, so we'll check that hoof properly then." },
-  { from: 'anna', hoursAgo: 26, text: 'Thank you! Bamse is moving much better since his trim.' },
-  { from: 'erik', hoursAgo: 18, text: "Glad to hear it. See you tomorrow at 10:00 for Saga's full trim." },
-  { from: 'anna', hoursAgo: 0.4, text: "Perfect, I'll have her in the stable and the lights on for you." },
+// Today's visit (Saga, 10:00) and Tindra's booked trim are the seeded bookings.
+const SCRIPT: readonly { from: Sender; at: SentAt; text: string }[] = [
+  { from: 'anna', at: { daysAgo: 3, minute: 18 * 60 + 12 }, text: "Hi Erik! Could you look at Tindra's left front when you come? She's been a little tender on it." },
+  { from: 'erik', at: { daysAgo: 3, minute: 19 * 60 + 40 }, text: "Of course. I've booked her in for a trim, so we'll check that hoof properly then." },
+  { from: 'anna', at: { daysAgo: 1, minute: 8 * 60 + 5 }, text: 'Thank you! Bamse is moving much better since his trim.' },
+  { from: 'erik', at: { daysAgo: 1, minute: 16 * 60 + 30 }, text: "Glad to hear it. See you tomorrow at 10:00 for Saga's full trim." },
+  { from: 'anna', at: { minutesAgo: 20 }, text: "Perfect, I'll have her in the stable and the lights on for you." },
 ];
+
+// Counted back from the market's local time of day; an hour off across a clock change does no harm here.
+function sentAt(at: SentAt, instant: Date): Date {
+  if ('minutesAgo' in at) return new Date(instant.getTime() - at.minutesAgo * MINUTE_MS);
+  const minutesBack = localMoment(instant).minute + at.daysAgo * DAY_MINUTES - at.minute;
+  return new Date(instant.getTime() - minutesBack * MINUTE_MS);
+}
 
 /**
  * A conversation for every pair with a confirmed or completed visit, as confirming opens one,
@@ -44,7 +56,7 @@ export const seedConversations: SeedStep = async (tx, users, { clock }) => {
     const [{ position }] = await tx.query<{ position: number }>(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at) VALUES ($1, $2, $3, $4, $5)
        RETURNING position`,
-      [newId(), liveConversation, users[message.from], message.text, new Date(instant.getTime() - message.hoursAgo * HOUR_MS)],
+      [newId(), liveConversation, users[message.from], message.text, sentAt(message.at, instant)],
     );
     if (index < SCRIPT.length - 2) readThrough = position;
   }

@@ -284,8 +284,14 @@ describe('the seeded live accounts', () => {
     expect(others).toEqual([]);
     expect(forAnna).toMatchObject({ otherUserId: erik.id, otherName: 'Erik Nordin', otherBusinessName: 'Nordin Hovslageri', unread: true, lastMessageMine: true });
     expect(await list(erik)).toEqual([expect.objectContaining({ id: forAnna.id, otherUserId: anna.id, unread: true, lastMessageMine: false })]);
+    // Sent at Swedish times of day (UTC+1 in March) on the days before the server's today, the last just now.
     const history = (await messages(anna, forAnna.id)).body;
-    expect(history.length).toBeGreaterThanOrEqual(4);
-    expect(new Set(history.map((message) => message.mine))).toEqual(new Set([true, false]));
+    expect(history.map((message) => [message.sentAtUtc, message.mine])).toEqual([
+      ['2026-03-01T17:12:00.000Z', true],
+      ['2026-03-01T18:40:00.000Z', false],
+      ['2026-03-03T07:05:00.000Z', true],
+      ['2026-03-03T15:30:00.000Z', false],
+      ['2026-03-04T08:40:00.000Z', true],
+    ]);
   });
 });
