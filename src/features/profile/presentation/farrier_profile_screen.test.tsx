@@ -69,7 +69,7 @@ describe('editing and saving', () => {
     await press('+ Add service');
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check-up');
     await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[1], '0');
-    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sa Saturday' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sa Saturday' }));
     await press('Save');
     expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
     expect(puts().map((request) => [request.path, request.body])).toEqual([
@@ -94,7 +94,7 @@ describe('editing and saving', () => {
     await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
     await press('Edit profile');
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[0], 'Trim');
-    await fireEvent.press(screen.getByRole('togglebutton', { name: 'We Wednesday' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'We Wednesday' }));
     await press('Save');
     expect(await screen.findByText('Enter a price from 0 to 100 000 kr.')).toBeOnTheScreen();
     expect(ctx.store.get(profileProvider).services.map((row) => row.name)).toEqual(['Trim only']);
@@ -112,7 +112,7 @@ describe('editing and saving', () => {
     const removes = screen.getAllByRole('button', { name: 'Remove service' });
     for (const remove of removes.slice(names.length)) await fireEvent.press(remove);
     for (const [i, name] of names.entries()) await fireEvent.changeText(screen.getAllByLabelText('Service name')[i], name);
-    for (const day of daysOff) await fireEvent.press(screen.getByRole('togglebutton', { name: day }));
+    for (const day of daysOff) await fireEvent.press(screen.getByRole('checkbox', { name: day }));
     await press('Save');
     expect(await screen.findByText(problem)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Cancel editing' })).toBeOnTheScreen();

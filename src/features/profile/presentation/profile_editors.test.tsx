@@ -88,9 +88,9 @@ describe('the working-hours editor', () => {
   test('a day and a time are reported as whole new hours', async () => {
     const onChange = jest.fn();
     await renderWithApp(<WorkingHoursEditor hours={new WorkingHours([1, 2], 480, 1020)} editing onChange={onChange} />);
-    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Sa Saturday' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sa Saturday' }));
     expect([...(onChange.mock.calls[0][0] as WorkingHours).weekdays].sort()).toEqual([1, 2, 6]);
-    await fireEvent.press(screen.getByRole('togglebutton', { name: 'Mo Monday' }));
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Mo Monday' }));
     expect([...(onChange.mock.calls[1][0] as WorkingHours).weekdays]).toEqual([2]);
     await fireEvent.press(screen.getByRole('button', { name: 'End time 17:00' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: '18:30' }));
@@ -101,7 +101,7 @@ describe('the working-hours editor', () => {
     const onChange = jest.fn();
     await renderWithApp(<WorkingHoursEditor hours={new WorkingHours([], 480, 1020)} editing={false} onChange={onChange} />);
     expect(screen.getByText('Not taking bookings')).toBeOnTheScreen();
-    expect(screen.queryAllByRole('togglebutton')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getAllByLabelText(/, off$/)).toHaveLength(7);
     expect(screen.queryByRole('button', { name: /^Start time/ })).toBeNull();
   });

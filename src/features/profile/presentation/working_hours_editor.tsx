@@ -88,9 +88,10 @@ export function DayToggle({ label, name, selected, onTap }: { label: string; nam
   return (
     <Pressable
       style={styles.dayCell}
-      accessibilityRole="togglebutton"
+      accessibilityRole="checkbox"
       accessibilityLabel={`${label} ${name}`}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onTap}
     >
       {face}
