@@ -124,6 +124,7 @@ export interface DropdownProps {
 /** A value picked from a list that opens under the control. */
 export function Dropdown({ name, value, choices, label, onChange, textStyle, stretch = false }: DropdownProps) {
   const anchor = useRef<View>(null);
+  const list = useRef<ScrollView>(null);
   const { height: screenHeight, width: screenWidth } = useWindowDimensions();
   const [at, setAt] = useState<{ top: number; left: number; width: number } | null>(null);
   const open = () => {
@@ -152,7 +153,12 @@ export function Dropdown({ name, value, choices, label, onChange, textStyle, str
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close list" onPress={close} />
         {at ? (
           <View style={[styles.menu, at]} accessibilityRole="menu" aria-label={name}>
-            <ScrollView style={{ maxHeight: menuHeight }} contentOffset={{ x: 0, y: Math.max(0, choices.indexOf(value) - 3) * itemHeight }}>
+            <ScrollView
+              ref={list}
+              style={{ maxHeight: menuHeight }}
+              // Opens on the chosen entry, a few rows down from the top.
+              onLayout={() => list.current?.scrollTo({ y: Math.max(0, choices.indexOf(value) - 3) * itemHeight, animated: false })}
+            >
               {choices.map((choice) => (
                 <Pressable
                   key={choice}
