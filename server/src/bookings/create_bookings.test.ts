@@ -178,7 +178,7 @@ describe('POST /api/bookings', () => {
 });
 
 describe('the sample data', () => {
-  test("anna's bookings with erik: a paid and an unpaid visit, a visit today, a request and a confirmed visit", async () => {
+  test("anna's bookings with erik: a paid and an unpaid visit, a visit today, a request, a confirmed visit and a proposed one", async () => {
     const anna = await signIn(server.url, 'anna@marrowfen.se');
     const erik = await signIn(server.url, 'erik@marrowfen.se');
     const annas = await api.get<BookingJson[]>('/api/bookings', { token: anna.accessToken });
@@ -199,6 +199,8 @@ describe('the sample data', () => {
       ['Confirmed', null, false],
       ['Pending', null, true],
       ['Confirmed', null, true],
+      // The next visit the farrier proposed, for the owner to answer.
+      ['Proposed', null, true],
     ]);
     expect(annas.body.every((booking) => booking.stableAddress === 'Venngarnsvägen 22, 193 91 Sigtuna')).toBe(true);
     expect(annas.body.find((booking) => !isHistory(booking))).toMatchObject({ myRating: 5, canRate: false });
