@@ -1,6 +1,6 @@
 import { formatKr } from '../../../core/utils/money';
 import { monthShort, weekdayName } from '../../../core/utils/day_names';
-import type { ChatConversation } from '../../chat/data/chat_conversation';
+import type { ChatConversation } from '../../chat/data/chat_records';
 import { findHorse } from '../../horses/data/demo_horses';
 import type { OwnerBooking, OwnerBookingStatus } from '../data/owner_booking';
 
@@ -142,7 +142,7 @@ export type MessageTarget = { path: string } | { notice: string };
 export function messageTarget(
   booking: OwnerBooking,
   isDemo: boolean,
-  conversation: ChatConversation | null,
+  conversation: Pick<ChatConversation, 'id'> | null,
 ): MessageTarget {
   if (isDemo) return { path: messagesPath(booking.id) };
   // An ended conversation still opens: its history stays readable.

@@ -7,7 +7,7 @@ import { deferred } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
-import { conversationWithProvider } from '../../chat/application/conversation_with_provider';
+import { conversationJson } from '../../chat/test_chat';
 import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 
 jest.mock('expo-router', () => ({
@@ -32,9 +32,11 @@ const red = argb(0xffc0392b);
 const grey = argb(0xff888888);
 const accent = argb(0xffe8845a);
 
-async function showLive(id: string, bookings: Record<string, unknown>[]) {
+async function showLive(id: string, bookings: Record<string, unknown>[], conversations: Record<string, unknown>[][] = [[]]) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
+  let load = 0;
+  ctx.http.route('GET', '/api/conversations', () => ({ status: 200, data: conversations[Math.min(load++, conversations.length - 1)] }));
   await signInAs(ctx);
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
   await act(() => settle());
@@ -178,14 +180,16 @@ describe('OwnerBookingDetailScreen', () => {
     expect(push).toHaveBeenCalledWith('/owner/bookings/b%201/pay');
   });
 
-  test('Message: a notice until a conversation exists, then the live thread', async () => {
-    const ctx = await showLive('b-1', [bookingJson()]);
+  test('Message: a notice until a conversation exists, then the live thread, ended or not', async () => {
+    const ended = conversationJson({ id: 'c-9', otherUserId: 'u-erik', ended: true });
+    const other = conversationJson({ id: 'c-2', otherUserId: 'u-someone-else' });
+    const ctx = await showLive('b-1', [bookingJson()], [[other], [other, ended]]);
     await press('Message farrier');
     expectToast("You can message Erik once they've accepted a booking", accent);
     expect(navigate).not.toHaveBeenCalled();
-    await act(async () => {
-      ctx.store.set(conversationWithProvider('u-erik'), { id: 'c-9', otherUserId: 'u-erik', ended: true });
-    });
+    // The list's next poll brings the conversation.
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
+    expect(ctx.http.count('GET', '/api/conversations')).toBe(2);
     await press('Message farrier');
     expect(navigate).toHaveBeenCalledWith('/owner/messages/c-9');
   });

@@ -12,7 +12,7 @@ import { showAppToast } from '../../../core/widgets/app_toast';
 import { useController } from '../../../core/state/notifier';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { conversationWithProvider } from '../../chat/application/conversation_with_provider';
-import type { ChatConversation } from '../../chat/data/chat_conversation';
+import type { ChatConversation } from '../../chat/data/chat_records';
 import { showRatingSheet } from '../../ratings/presentation/rating_sheet';
 import {
   addressLine,
