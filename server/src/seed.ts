@@ -8,6 +8,7 @@ import { seedVisitHistory } from './business/seed';
 import { seedTodaysVisit } from './bookings/working_day_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
+import { seedOpenInvoices } from './payments/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
 
 export interface SeededAccount {
@@ -76,7 +77,7 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory, seedConversations];
+const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory, seedConversations, seedOpenInvoices];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a
