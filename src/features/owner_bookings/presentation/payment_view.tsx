@@ -105,12 +105,14 @@ export function PaymentView({ id }: { id: string }) {
 
   const centred = view !== 'invoice' && view !== 'receipt';
   return (
+    // A new view starts at the top: the receipt's heading must not open scrolled away.
     <ScrollView
+      key={view}
       style={styles.page}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.scroll, centred && styles.centred, { paddingTop: insets.top + 8, paddingBottom: bottom + 28 }]}
     >
-      <FadeIn key={view} durationMs={300} style={[styles.column, centred && styles.centreColumn]}>
+      <FadeIn durationMs={300} style={[styles.column, centred && styles.centreColumn]}>
         {content}
       </FadeIn>
     </ScrollView>
