@@ -63,10 +63,12 @@ test.describe('paying an invoice', () => {
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${invoice.bookingId}/pay`);
     await expect(page.getByRole('heading', { name: 'Pay invoice' })).toBeVisible();
-    await expect(page.getByText('Snow shoes', { exact: true })).toBeVisible();
-    await expect(page.getByText('Tindra · Erik Nordin')).toBeVisible();
-    await expect(page.getByText("Chosen on Stripe's secure page")).toBeVisible();
-    await expect(page.getByText('1\u00a0479 kr', { exact: true })).toBeVisible();
+    // The bookings list stays mounted below the payment screen.
+    const screen = page.getByTestId('payment-scroll');
+    await expect(screen.getByText('Snow shoes', { exact: true })).toBeVisible();
+    await expect(screen.getByText('Tindra · Erik Nordin')).toBeVisible();
+    await expect(screen.getByText("Chosen on Stripe's secure page")).toBeVisible();
+    await expect(screen.getByText('1\u00a0479 kr', { exact: true })).toBeVisible();
     await expectAccessible(page);
     await snapshot(page, 'invoice');
 

@@ -108,6 +108,7 @@ export function PaymentView({ id }: { id: string }) {
     // A new view starts at the top: the receipt's heading must not open scrolled away.
     <ScrollView
       key={view}
+      testID="payment-scroll"
       style={styles.page}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.scroll, centred && styles.centred, { paddingTop: insets.top + 8, paddingBottom: bottom + 28 }]}
