@@ -3,8 +3,7 @@ import { formatKr } from '../../../core/utils/money';
 import type { OwnerBooking } from '../data/owner_booking';
 
 /** The demo ways to pay, in the picker's order. */
-export const payMethods = ['card', 'swish'] as const;
-export type PayMethod = (typeof payMethods)[number];
+export type PayMethod = 'card' | 'swish';
 
 export const demoCardLabel = 'Visa •••• 4821';
 

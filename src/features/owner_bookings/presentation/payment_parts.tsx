@@ -4,8 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { argb, fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
-import type { TextFieldController } from '../../../core/widgets/text_field_controller';
-import { useTextFieldText } from '../../../core/widgets/text_field_controller';
+import { useTextFieldText, type TextFieldController } from '../../../core/widgets/text_field_controller';
 import { invoiceDateLabel, invoicePriceRows, totalKr, demoCardLabel, type PayMethod } from '../application/payment_texts';
 import type { OwnerBooking } from '../data/owner_booking';
 import { ownerColors as c } from './owner_colors';

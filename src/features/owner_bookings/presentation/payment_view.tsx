@@ -10,7 +10,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { openStripePage } from '../../../core/stripe/open_stripe_page';
 import { fonts, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
-import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { useTextFieldController, type TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useDisposable } from '../../../core/widgets/use_disposable';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
@@ -135,7 +135,7 @@ function _Invoice({
   isDemo: boolean;
   method: PayMethod;
   onMethod: (method: PayMethod) => void;
-  swishNumber: Parameters<typeof MethodPicker>[0]['swishNumber'];
+  swishNumber: TextFieldController;
   busy: boolean;
   awaitingReturn: boolean;
   onPay: () => void;
