@@ -67,9 +67,7 @@ function Tile({
       {badge}
       <View style={styles.tileText}>
         <Text style={styles.tileTitle}>{title}</Text>
-        <Text numberOfLines={1} style={styles.tileSubtitle}>
-          {subtitle}
-        </Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
       {radio ? (
         <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
