@@ -9,6 +9,7 @@ import { seedTodaysVisit } from './bookings/working_day_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
 import { seedProposedVisit } from './bookings/proposed_visit_seed';
+import { seedOpenInvoices } from './payments/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
 
 export interface SeededAccount {
@@ -77,7 +78,16 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory, seedConversations, seedProposedVisit];
+const seedSteps: readonly SeedStep[] = [
+  seedPayouts,
+  seedBookings,
+  seedHorsePhotos,
+  seedTodaysVisit,
+  seedVisitHistory,
+  seedConversations,
+  seedProposedVisit,
+  seedOpenInvoices,
+];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a

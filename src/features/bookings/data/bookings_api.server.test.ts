@@ -25,8 +25,13 @@ async function signIn(email: string, adapter?: AxiosAdapter) {
   };
 }
 
-// The seeded history of paid visits at 13:00 (the farrier's figures) is left out here.
-const withoutHistory = (list: Booking[]) => list.filter((booking) => !(booking.state === 'done' && booking.startMinute === 780));
+// The seeded history of paid visits at 13:00 (the farrier's figures) and the open invoices kept
+// for trying the checkout page are left out here.
+const openInvoiceServices = ['Snow shoes', 'Re-shoe (2 hooves)'];
+const withoutHistory = (list: Booking[]) =>
+  list.filter(
+    (booking) => !(booking.state === 'done' && (booking.startMinute === 780 || openInvoiceServices.includes(booking.serviceName))),
+  );
 
 const byHorse = (list: Booking[], horseName: string, state: Booking['state']) =>
   withoutHistory(list).find((booking) => booking.horseName === horseName && booking.state === state);
