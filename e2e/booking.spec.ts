@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
+import { apiSession } from './api';
 import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
@@ -75,11 +76,6 @@ async function wizardToDates(page: Page) {
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
 }
 
-async function signInByApi(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const answer = await request.post('/api/auth/login', { data: { email, password } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { accessToken: string }).accessToken;
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -143,7 +139,7 @@ test('a time taken meanwhile by another owner gives the conflict message and not
     data: { email, password: 'hästar123', fullName: 'Rival Owner', phoneNumber: null, stableName: null, stableAddress: null },
   });
   expect(registered.ok()).toBe(true);
-  const token = await signInByApi(request, email, 'hästar123');
+  const token = (await apiSession(request, email, 'hästar123')).token;
   const headers = { Authorization: `Bearer ${token}` };
   const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Rival' } })).json()) as { id: string };
   const farriers = (await (await request.get('/api/professionals?type=Farrier', { headers })).json()) as {
@@ -161,7 +157,7 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   });
   expect(taken.status()).toBe(201);
 
-  const before = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${await signInByApi(request, seeded.owner, 'marrowfen')}` } })).json()) as unknown[];
+  const before = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` } })).json()) as unknown[];
   await press(page, '✓ Send booking request');
   await expect(page.getByText('That time is no longer free. Choose another time.')).toBeVisible();
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
@@ -171,7 +167,7 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   await expect(page.getByRole('button', { name: start, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
-  const after = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${await signInByApi(request, seeded.owner, 'marrowfen')}` } })).json()) as unknown[];
+  const after = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` } })).json()) as unknown[];
   expect(after).toHaveLength(before.length);
 });
 
@@ -216,7 +212,7 @@ test('an owner far from every farrier searches farther away, and back to only ne
     },
   });
   expect(registered.ok()).toBe(true);
-  const headers = { Authorization: `Bearer ${await signInByApi(request, email, password)}` };
+  const headers = { Authorization: `Bearer ${(await apiSession(request, email, password)).token}` };
   const horse = await request.post('/api/horses', { headers, data: { name: 'Vinga', breed: 'Nordsvensk', stableName: 'Norrgården', facilities: [] } });
   expect(horse.status()).toBe(201);
 

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+import { apiSession, wireDate } from './api';
+import { expectAccessible, seeded, signIn, wheelUntilInView } from './helpers';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const clock = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
@@ -17,12 +18,6 @@ interface Service {
   durationMinutes: number;
 }
 
-async function apiSession(request: APIRequestContext, email: string) {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { headers: { Authorization: `Bearer ${body.accessToken}` }, userId: body.user.id };
-}
 
 async function press(page: Page, name: string, index: 'first' | 'last' = 'first'): Promise<void> {
   const buttons = page.getByRole('button', { name, exact: true });
@@ -37,9 +32,6 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
 }
 
-function wireDate(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
 test('the live farrier adds a service and changes their hours, and both stay saved', async ({ page, request }) => {
   const erik = await apiSession(request, seeded.farrier);

@@ -158,3 +158,14 @@ async function isWhollyInView(page: Page, target: Locator): Promise<boolean> {
   const size = page.viewportSize()!;
   return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
 }
+
+/** Back to the app's tab from a page the app opened in another, as when the user switches back to it. */
+export async function returnToApp(page: Page, tab: Page): Promise<void> {
+  await tab.close();
+  await page.bringToFront();
+  // A headless browser does not always report the switch between tabs; say it here.
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { apiSession } from './api';
 import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
@@ -29,11 +30,6 @@ async function showsPhoto(page: Page, name: string): Promise<boolean> {
     );
 }
 
-async function token(request: APIRequestContext, email: string, password: string): Promise<string> {
-  const answer = await request.post('/api/auth/login', { data: { email, password } });
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { accessToken: string }).accessToken;
-}
 
 const isoDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -46,7 +42,7 @@ async function ownerWithBookedHorse(request: APIRequestContext) {
     data: { email, password, fullName: 'Moa Holm', phoneNumber: null, stableName: 'Holms Gård', stableAddress: null },
   });
   expect(registered.ok()).toBe(true);
-  const headers = { Authorization: `Bearer ${await token(request, email, password)}` };
+  const headers = { Authorization: `Bearer ${(await apiSession(request, email, password)).token}` };
   for (const name of ['Stjärna', 'Blixt']) {
     expect((await request.post('/api/horses', { headers, data: { name, breed: 'Gotland Pony', stableName: 'Holms Gård', facilities: ['Parking'] } })).status()).toBe(201);
   }

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+import { addDays, apiSession, type ApiSession, wireDate } from './api';
+import { expectAccessible, seeded, signIn, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 const screenshotDir = process.env.SCREENSHOT_DIR;
@@ -9,10 +10,6 @@ async function snapshot(page: Page, name: string): Promise<void> {
   if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/booking-detail-${name}.png` });
 }
 
-interface Session {
-  token: string;
-  userId: string;
-}
 
 interface WireBooking {
   id: string;
@@ -31,22 +28,9 @@ interface Availability {
 
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-async function apiLogin(request: APIRequestContext, email: string): Promise<Session> {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { token: body.accessToken, userId: body.user.id };
-}
 
-const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
 
-function wireDate(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
 
 /** "5 Mar", or "Today", as the booking rows write a wire date. */
 function shortDateOf(wire: string): string {
@@ -57,13 +41,13 @@ function shortDateOf(wire: string): string {
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-async function bookingsOf(request: APIRequestContext, session: Session): Promise<WireBooking[]> {
-  return (await (await request.get('/api/bookings', { headers: auth(session) })).json()) as WireBooking[];
+async function bookingsOf(request: APIRequestContext, session: ApiSession): Promise<WireBooking[]> {
+  return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];
 }
 
-async function availabilityOf(request: APIRequestContext, owner: Session, farrierId: string, date: string): Promise<Availability> {
+async function availabilityOf(request: APIRequestContext, owner: ApiSession, farrierId: string, date: string): Promise<Availability> {
   const response = await request.get(`/api/professionals/${farrierId}/availability`, {
-    headers: auth(owner),
+    headers: owner.headers,
     params: { from: date, to: date },
   });
   expect(response.ok()).toBe(true);
@@ -71,10 +55,10 @@ async function availabilityOf(request: APIRequestContext, owner: Session, farrie
 }
 
 /** The owner asks the farrier for a visit of Tindra's at the first free time three weeks on. */
-async function requestVisit(request: APIRequestContext, owner: Session, farrier: Session): Promise<WireBooking> {
-  const horses = (await (await request.get('/api/horses', { headers: auth(owner) })).json()) as { id: string; name: string }[];
+async function requestVisit(request: APIRequestContext, owner: ApiSession, farrier: ApiSession): Promise<WireBooking> {
+  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { id: string; name: string }[];
   const horse = horses.find((h) => h.name === 'Tindra') ?? horses[0];
-  const services = (await (await request.get('/api/professionals/me/services', { headers: auth(farrier) })).json()) as {
+  const services = (await (await request.get('/api/professionals/me/services', { headers: farrier.headers })).json()) as {
     id: string;
     durationMinutes: number;
   }[];
@@ -82,7 +66,7 @@ async function requestVisit(request: APIRequestContext, owner: Session, farrier:
   const from = addDays(new Date(), 21);
   const availability = (await (
     await request.get(`/api/professionals/${farrier.userId}/availability`, {
-      headers: auth(owner),
+      headers: owner.headers,
       params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
     })
   ).json()) as Availability;
@@ -91,7 +75,7 @@ async function requestVisit(request: APIRequestContext, owner: Session, farrier:
       const end = start + service.durationMinutes;
       if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
       const response = await request.post('/api/bookings', {
-        headers: auth(owner),
+        headers: owner.headers,
         data: { professionalId: farrier.userId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
       });
       expect(response.status()).toBe(201);
@@ -117,8 +101,8 @@ async function openFromList(page: Page, booking: WireBooking, badge: string): Pr
 
 test.describe('the owner booking page', () => {
   test('the live owner cancels a pending visit with the sheet, and it leaves the farrier’s schedule', async ({ page, request }) => {
-    const anna = await apiLogin(request, seeded.owner);
-    const erik = await apiLogin(request, seeded.farrier);
+    const anna = await apiSession(request, seeded.owner);
+    const erik = await apiSession(request, seeded.farrier);
     const booking = await requestVisit(request, anna, erik);
     const busyAt = (availability: Availability) =>
       availability.days.flatMap((day) => day.busy).some((busy) => busy.startMinute <= booking.startMinute && booking.startMinute < busy.endMinute);
@@ -150,7 +134,7 @@ test.describe('the owner booking page', () => {
   });
 
   test('the live owner accepts the next visit the farrier proposed', async ({ page, request }) => {
-    const anna = await apiLogin(request, seeded.owner);
+    const anna = await apiSession(request, seeded.owner);
     const proposed = (await bookingsOf(request, anna)).find((b) => b.status === 'Proposed' && b.horseName === 'Bamse');
     expect(proposed, 'a seeded proposal').toBeTruthy();
 

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+import { apiSession } from './api';
+import { expectAccessible, returnToApp, seeded, signIn, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 const screenshotDir = process.env.SCREENSHOT_DIR;
@@ -9,11 +10,6 @@ async function snapshot(page: Page, name: string): Promise<void> {
   if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/owner-payment-${name}.png`, fullPage: true });
 }
 
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
 
 interface Invoice {
   bookingId: string;
@@ -22,7 +18,7 @@ interface Invoice {
 
 /** The live owner's seeded open invoice of this service (each journey takes its own). */
 async function openInvoice(request: APIRequestContext, service: string): Promise<Invoice> {
-  const token = await apiToken(request, seeded.owner);
+  const token = (await apiSession(request, seeded.owner)).token;
   const response = await request.get('/api/bookings', { headers: { Authorization: `Bearer ${token}` } });
   const bookings = (await response.json()) as { id: string; status: string; serviceName: string; payment: { id: string; status: string } | null }[];
   const booking = bookings.find((b) => b.status === 'Done' && b.serviceName === service && b.payment?.status === 'Pending');
@@ -31,7 +27,7 @@ async function openInvoice(request: APIRequestContext, service: string): Promise
 }
 
 async function paymentStatus(request: APIRequestContext, paymentId: string): Promise<string> {
-  const token = await apiToken(request, seeded.owner);
+  const token = (await apiSession(request, seeded.owner)).token;
   const response = await request.get(`/api/payments/${paymentId}`, { headers: { Authorization: `Bearer ${token}` } });
   return ((await response.json()) as { status: string }).status;
 }
@@ -46,16 +42,6 @@ async function openCheckout(context: BrowserContext, page: Page, label: string):
   return tab;
 }
 
-/** Back to the app's tab, as when the owner switches back to it. */
-async function returnToApp(page: Page, tab: Page): Promise<void> {
-  await tab.close();
-  await page.bringToFront();
-  // A headless browser does not always report the switch between tabs; say it here.
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-}
 
 test.describe('paying an invoice', () => {
   test('the live owner pays on the checkout page and gets the receipt; the farrier sees the payment', async ({ context, page, request }) => {
@@ -89,7 +75,7 @@ test.describe('paying an invoice', () => {
     await snapshot(page, 'receipt');
 
     expect(await paymentStatus(request, invoice.paymentId)).toBe('Done');
-    const erik = await apiToken(request, seeded.farrier);
+    const erik = (await apiSession(request, seeded.farrier)).token;
     const recent = (await (
       await request.get('/api/payments', { headers: { Authorization: `Bearer ${erik}` }, params: { limit: '50' } })
     ).json()) as { id: string; bookingId: string; status: string; amountMinor: number }[];

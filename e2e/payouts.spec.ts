@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { registerProfessional, uniqueEmail } from './helpers';
+import { registerProfessional, returnToApp, uniqueEmail } from './helpers';
 
 // Set to a folder to keep a picture of each stage of the set-up screen.
 const screenshotDir = process.env.SCREENSHOT_DIR;
@@ -27,16 +27,6 @@ async function openOnboarding(context: BrowserContext, page: Page, button: strin
   return tab;
 }
 
-/** Back to the app's tab, as when the user switches back to it. */
-async function returnToApp(page: Page, tab: Page): Promise<void> {
-  await tab.close();
-  await page.bringToFront();
-  // A headless browser does not always report the switch between tabs; say it here.
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event('blur'));
-    window.dispatchEvent(new Event('focus'));
-  });
-}
 
 test.describe('payout onboarding after registration', () => {
   test('a new professional completes onboarding and sees payouts on their way', async ({ context, page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { addDays, apiSession, type ApiSession, wireDate } from './api';
+import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 const screenshotDir = process.env.SCREENSHOT_DIR;
@@ -9,27 +10,10 @@ async function snapshot(page: Page, name: string): Promise<void> {
   if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/working-day-${name}.png` });
 }
 
-interface Session {
-  token: string;
-  userId: string;
-}
 
-async function apiLogin(request: APIRequestContext, email: string, password = seedPassword): Promise<Session> {
-  const response = await request.post('/api/auth/login', { data: { email, password } });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { token: body.accessToken, userId: body.user.id };
-}
 
-const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
 
-function wireDate(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
 
 interface WireBooking {
   id: string;
@@ -49,15 +33,15 @@ interface WireBooking {
  */
 async function requestVisit(
   request: APIRequestContext,
-  owner: Session,
+  owner: ApiSession,
   professionalId: string,
   horseName: string,
   fromDays: number,
 ): Promise<WireBooking> {
-  const horses = (await (await request.get('/api/horses', { headers: auth(owner) })).json()) as { id: string; name: string }[];
+  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { id: string; name: string }[];
   const horse = horses.find((h) => h.name === horseName) ?? horses[0];
   const farriers = (await (
-    await request.get('/api/professionals', { headers: auth(owner), params: { type: 'Farrier', wider: 'true' } })
+    await request.get('/api/professionals', { headers: owner.headers, params: { type: 'Farrier', wider: 'true' } })
   ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
   const farrier = farriers.find((f) => f.id === professionalId);
   expect(farrier, 'the farrier is listed').toBeTruthy();
@@ -65,7 +49,7 @@ async function requestVisit(
   const from = addDays(new Date(), fromDays);
   const availability = (await (
     await request.get(`/api/professionals/${professionalId}/availability`, {
-      headers: auth(owner),
+      headers: owner.headers,
       params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
     })
   ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
@@ -74,7 +58,7 @@ async function requestVisit(
       const end = start + service.durationMinutes;
       if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
       const response = await request.post('/api/bookings', {
-        headers: auth(owner),
+        headers: owner.headers,
         data: { professionalId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
       });
       expect(response.status()).toBe(201);
@@ -84,8 +68,8 @@ async function requestVisit(
   throw new Error('The farrier has no free time');
 }
 
-async function bookingsOf(request: APIRequestContext, session: Session): Promise<WireBooking[]> {
-  return (await (await request.get('/api/bookings', { headers: auth(session) })).json()) as WireBooking[];
+async function bookingsOf(request: APIRequestContext, session: ApiSession): Promise<WireBooking[]> {
+  return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];
 }
 
 const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
@@ -115,8 +99,8 @@ const card = (page: Page, booking: WireBooking) =>
 
 test.describe('the farrier’s working day', () => {
   test('the live farrier confirms a request and sees it confirmed in the schedule', async ({ page, request }) => {
-    const anna = await apiLogin(request, seeded.owner);
-    const erik = await apiLogin(request, seeded.farrier);
+    const anna = await apiSession(request, seeded.owner);
+    const erik = await apiSession(request, seeded.farrier);
     const asked = await requestVisit(request, anna, erik.userId, 'Tindra', 9);
 
     await signIn(page, seeded.farrier);
@@ -138,8 +122,8 @@ test.describe('the farrier’s working day', () => {
   });
 
   test('the farrier declines with a reason, and the owner’s booking shows declined', async ({ page, request }) => {
-    const anna = await apiLogin(request, seeded.owner);
-    const erik = await apiLogin(request, seeded.farrier);
+    const anna = await apiSession(request, seeded.owner);
+    const erik = await apiSession(request, seeded.farrier);
     const asked = await requestVisit(request, anna, erik.userId, 'Bamse', 12);
 
     await signIn(page, seeded.farrier);
@@ -162,7 +146,7 @@ test.describe('the farrier’s working day', () => {
   });
 
   test('a visit of today is completed with a note, a photo and a proposed next visit', async ({ page, request }) => {
-    const anna = await apiLogin(request, seeded.owner);
+    const anna = await apiSession(request, seeded.owner);
     const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
     expect(today, 'the seeded visit of today').toBeTruthy();
 
@@ -211,16 +195,16 @@ test.describe('the farrier’s working day', () => {
       },
     });
     expect(registered.status()).toBeLessThan(300);
-    const nils = await apiLogin(request, email, 'hovslag42');
+    const nils = await apiSession(request, email, 'hovslag42');
     await request.put('/api/professionals/me/services', {
-      headers: auth(nils),
+      headers: nils.headers,
       data: { services: [{ name: 'Trim only', priceKr: 650, durationMinutes: 45 }] },
     });
     await request.put('/api/professionals/me/working-hours', {
-      headers: auth(nils),
+      headers: nils.headers,
       data: { days: ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'], startMinute: 480, endMinute: 1020 },
     });
-    const anna = await apiLogin(request, seeded.owner);
+    const anna = await apiSession(request, seeded.owner);
     const asked = await requestVisit(request, anna, nils.userId, 'Saga', 3);
 
     await signIn(page, email, 'hovslag42');

@@ -1,0 +1,27 @@
+import { expect, type APIRequestContext } from '@playwright/test';
+
+import { seedPassword } from './helpers';
+
+/** A signed-in account for calls straight to the API. */
+export interface ApiSession {
+  token: string;
+  userId: string;
+  headers: { Authorization: string };
+}
+
+/** Signs in over the API, as the app's login does. */
+export async function apiSession(request: APIRequestContext, email: string, password = seedPassword): Promise<ApiSession> {
+  const response = await request.post('/api/auth/login', { data: { email, password } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { accessToken: string; user: { id: string } };
+  return { token: body.accessToken, userId: body.user.id, headers: { Authorization: `Bearer ${body.accessToken}` } };
+}
+
+/** A calendar day as the API writes it ("2026-03-05"). */
+export function wireDate(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
