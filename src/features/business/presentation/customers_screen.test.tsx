@@ -5,6 +5,9 @@ import { type FakeAnswer } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { overlayController } from '../../../core/widgets/overlay_controller';
+import { conversationsProvider } from '../../chat/application/chat_providers';
+import { conversationJson } from '../../chat/test_chat';
 import { reloadBusinessOverview } from '../application/business_providers';
 import { CustomersScreen } from './customers_screen';
 
@@ -159,5 +162,38 @@ describe('CustomersScreen, live customers', () => {
     await act(() => reloadBusinessOverview(queryClientOf(ctx.store)));
     await run(250);
     expect(screen.getByText('2 visits done')).toBeOnTheScreen();
+  });
+
+  test('More ends the relationship through the messaging flow; the list then shows the new overview', async () => {
+    overlayController.hideToast();
+    let clients = [client({}), client({ ownerId: 'u-olle', ownerName: 'Olle Berg', conversationId: 'c-olle' })];
+    const ctx = createTestStore();
+    ctx.http.route('GET', '/api/business/overview', () => ({ status: 200, data: overviewJson(clients) }));
+    ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
+    ctx.http.route('GET', '/api/conversations', { status: 200, data: [conversationJson({ id: 'c-anna', otherUserId: 'u-anna', otherName: 'Anna Lindqvist' })] });
+    ctx.http.route('POST', '/api/conversations/c-anna/end', () => {
+      clients = clients.slice(1);
+      return { status: 200, data: conversationJson({ id: 'c-anna', otherUserId: 'u-anna', ended: true, endedByMe: true }) };
+    });
+    await signInAs(ctx, professionalJson());
+    const stop = ctx.store.sub(conversationsProvider, () => undefined);
+    await renderWithApp(<CustomersScreen />, { store: ctx.store });
+    await act(() => settle());
+
+    await fireEvent.press(card(/^Anna Lindqvist/));
+    await run(250);
+    await fireEvent.press(screen.getByRole('button', { name: 'More' }));
+    await run(300);
+    await fireEvent.press(screen.getByText('End customer relationship'));
+    await run(300);
+    expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
+    expect(ctx.http.count('POST', '/api/conversations/c-anna/end')).toBe(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
+    await act(() => settle());
+    await run(300);
+    expect(ctx.http.count('POST', '/api/conversations/c-anna/end')).toBe(1);
+    expect(overlayController.getState().toast?.message).toBe('Customer relationship with Anna ended');
+    expect(cardNames()).toEqual(['Olle Berg']);
+    stop();
   });
 });

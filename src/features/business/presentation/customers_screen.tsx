@@ -9,6 +9,8 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../core/state/store';
 import { colors, fonts } from '../../../core/theme/colors';
+import { confirmAndEndRelationship } from '../../chat/application/end_relationship';
+import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
 import { businessOverviewProvider, reloadBusinessOverview } from '../application/business_providers';
 import { BusinessPageTitle, LineIcon } from './business_page_components';
@@ -22,6 +24,7 @@ export function CustomersScreen() {
   usePageTitle('All customers');
   const router = useRouter();
   const store = useStore();
+  const context = useScreenContext();
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const overviewValue = useAtomValue(businessOverviewProvider);
@@ -36,8 +39,9 @@ export function CustomersScreen() {
       return next;
     });
 
-  // Ending a relationship is the messaging flow's; it joins here once that flow is in.
-  const endRelationship = null as ((conversationId: string, name: string, ownerId: string) => void) | null;
+  // The flow shows its own sheet and toasts and reloads the overview; the page only starts it.
+  const endRelationship = (conversationId: string, name: string, ownerId: string) =>
+    void confirmAndEndRelationship(context, store, conversationId, name, ownerId);
 
   const overview = overviewValue.data;
   let content;
@@ -75,7 +79,7 @@ export function CustomersScreen() {
                 onToggle={() => toggle(key)}
                 onMessage={conversationId !== null ? () => router.push(`/messages/${conversationId}`) : undefined}
                 onEnd={
-                  conversationId !== null && ownerId !== null && endRelationship
+                  conversationId !== null && ownerId !== null
                     ? () => endRelationship(conversationId, client.ownerName, ownerId)
                     : undefined
                 }
