@@ -76,7 +76,7 @@ test.describe('the live farrier’s business tab', () => {
 
     await signIn(page, seeded.farrier);
     await openBusiness(page);
-    await page.getByRole('button', { name: /^Customers & horses, \d+ customers?$/ }).click();
+    await page.getByRole('button', { name: /^Customers & horses \d+ customers?$/ }).click();
     await expect(page).toHaveURL(/\/business\/customers$/);
     await expect(page.getByRole('heading', { name: 'All customers' })).toBeVisible();
     await expectAccessible(page);
@@ -84,7 +84,7 @@ test.describe('the live farrier’s business tab', () => {
     const searchField = page.getByLabel('Search customer or horse…');
     await searchField.click();
     await page.keyboard.type('lindq');
-    const card = page.getByRole('button', { name: /^Anna Lindqvist, / });
+    const card = page.getByRole('button', { name: /^Anna Lindqvist \d+ horses? / });
     await expect(card).toHaveCount(1);
     await card.click();
     await expect(card).toHaveAttribute('aria-expanded', 'true');
@@ -98,5 +98,18 @@ test.describe('the live farrier’s business tab', () => {
     await searchField.fill('Anna');
     await page.getByRole('button', { name: 'Message', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/messages/${anna?.conversationId ?? 'none'}$`));
+  });
+
+  test('the demo farrier exports the month to a bookkeeping system', async ({ page }) => {
+    await signIn(page, seeded.demoFarrier);
+    await openBusiness(page);
+    await page.getByRole('button', { name: 'Export to bookkeeping' }).click();
+    const sheet = page.getByTestId('sheet');
+    await expect(sheet.getByRole('heading', { name: 'Export to bookkeeping' })).toBeVisible();
+    await expect(sheet.getByText(/^\w+ \d{4} · [\d\u00a0]+ kr · \d+ jobs$/)).toBeVisible();
+    await snapshot(page, 'export');
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: /^Bokio/ }).click();
+    await expect(page.getByRole('alert')).toHaveText('📤 Exported to Bokio');
   });
 });

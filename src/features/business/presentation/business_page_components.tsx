@@ -29,8 +29,7 @@ export function InitialsAvatar({
   return (
     <View
       style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background }]}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
+      aria-hidden
     >
       <Text style={[styles.initials, { color }]}>{initials}</Text>
     </View>
@@ -66,7 +65,7 @@ export function LineIcon({
     color,
   ]);
   return (
-    <View style={{ width: size, height: size }} pointerEvents="none" importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+    <View style={{ width: size, height: size }} pointerEvents="none" aria-hidden>
       <SvgXml xml={xml} width={size} height={size} />
     </View>
   );

@@ -112,26 +112,27 @@ describe('BusinessScreen, demo', () => {
     await run(300);
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('March 2025 · 17\u00a0200 kr · 21 jobs')).toBeOnTheScreen();
-    expect(sheet.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+    expect(sheet.getAllByRole('button').map((b) => within(b).getAllByText(/./).map((t) => t.props.children).join(' '))).toEqual([
       'Fortnox Send invoice data directly to Fortnox',
       'Visma Export to Visma eEkonomi or Spcs',
       'Bokio Sync transactions with Bokio',
       'Cancel',
     ]);
+    for (const badge of ['FN', 'Vi', 'Bo']) expect(sheet.getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
     await run(300);
     expect(toast()).toBeNull();
 
     await press('Export to bookkeeping');
     await run(300);
-    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: /^Bokio/ }));
+    await fireEvent.press(within(screen.getByTestId('sheet')).getByRole('button', { name: /Bokio/ }));
     await run(300);
     expect(toast()).toMatchObject({ message: '📤 Exported to Bokio', color: toastColors.success });
   });
 
   test('quick figures, customers card and payments come from the demo overview and payments', async () => {
     await show(demoUser);
-    expect(screen.getByRole('button', { name: 'Customers & horses, 48 customers' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Customers & horses 48 customers' })).toBeOnTheScreen();
     expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.getByText('4.9')).toBeOnTheScreen();
     expect(screen.getByText('Karolina Wester')).toBeOnTheScreen();
@@ -139,7 +140,7 @@ describe('BusinessScreen, demo', () => {
     expect(screen.getByText('Comet · Snow shoes · 3 Mar')).toBeOnTheScreen();
     expect(screen.getAllByText('Awaiting')).toHaveLength(2);
     expect(screen.getAllByText('Paid')).toHaveLength(3);
-    await press('Customers & horses, 48 customers');
+    await press('Customers & horses 48 customers');
     await press('48 Customers');
     expect(mockRouter.push.mock.calls).toEqual([['/business/customers'], ['/business/customers']]);
   });
@@ -191,7 +192,7 @@ describe('BusinessScreen, live', () => {
     await show(professionalJson(), { overview: { status: 500, data: { title: 'Boom' } }, payments: 'network' });
     expect(screen.getByText('Loading…')).toBeOnTheScreen();
     expect(screen.getAllByText('—')).toHaveLength(3);
-    await press('Customers & horses, Loading…');
+    await press('Customers & horses Loading…');
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.getByText("Couldn't load your payments. Pull down to retry.")).toBeOnTheScreen();
   });

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
 import { formatKr, formatThousands } from '../../../core/utils/money';
+import { webAria } from '../../../core/widgets/web_aria';
 import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
 import { changeLabel, customerCountLabel, ratingText } from '../application/business_view';
 import { type BusinessOverview, type BusinessPeriod, type PeriodSummary } from '../data/business_models';
@@ -14,8 +15,8 @@ export function CustomersCard({ overview, onTap }: { overview: BusinessOverview 
   const count = customerCountLabel(overview);
   return (
     <Pressable
+      // Named by the texts it shows, so the spoken name reads as the card does.
       accessibilityRole="button"
-      accessibilityLabel={`Customers & horses, ${count}`}
       accessibilityState={{ disabled: !overview }}
       onPress={overview ? onTap : undefined}
       style={[styles.card, styles.customers]}
@@ -45,6 +46,7 @@ function PeriodTab({ label, selected, onPress }: { label: string; selected: bool
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...webAria({ 'aria-pressed': selected })}
       onPress={onPress}
       style={styles.grow}
     >
@@ -183,7 +185,7 @@ function QuickStat({ icon, value, label, onTap }: { icon: string; value: string;
   );
   if (!onTap) return <View style={styles.stat}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${value} ${label}`} onPress={onTap} style={styles.stat}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.stat}>
       {body}
     </Pressable>
   );

@@ -156,9 +156,9 @@ export function CustomerCard({
   return (
     <View style={styles.card}>
       <Pressable
+        // Named by its name and summary lines, as shown.
         accessibilityRole="button"
-        accessibilityLabel={`${client.ownerName}, ${summary}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         android_ripple={{ color: colors.hairline }}
         style={styles.header}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { queryClientOf } from '../../../core/state/store';
 import { type FakeAnswer } from '../../../test/fake_http';
@@ -20,8 +20,8 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Sea
 const cardNames = () =>
   screen
     .queryAllByRole('button')
-    .filter((button) => button.props.accessibilityState?.expanded !== undefined)
-    .map((button) => String(button.props.accessibilityLabel).split(',')[0]);
+    .filter((button) => button.props['aria-expanded'] !== undefined || button.props.accessibilityState?.expanded !== undefined)
+    .map((button) => String(within(button).getAllByText(/./)[0].props.children));
 const card = (label: RegExp) => screen.getByRole('button', { name: label });
 
 beforeEach(() => {
@@ -77,25 +77,25 @@ describe('CustomersScreen, the demo customers', () => {
   test('a card opens on a tap with horses and visits, no actions, and closes again', async () => {
     await show(demoUser);
     expect(screen.getAllByText('1 horse · Last visit 5 Mar 2025')).toHaveLength(2);
-    await fireEvent.press(card(/^Karolina Wester/));
+    await fireEvent.press(card(/Karolina Wester/));
     await run(250);
-    expect(card(/^Karolina Wester/)).toBeExpanded();
+    expect(card(/Karolina Wester/)).toBeExpanded();
     for (const text of ['HORSES', 'Bella', 'VISITS', 'Last visit · Full trim + shoes', 'In total', '12 visits done', '13\u00a0200 kr']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
-    await fireEvent.press(card(/^Karolina Wester/));
+    await fireEvent.press(card(/Karolina Wester/));
     await run(250);
     expect(screen.queryByText('12 visits done')).toBeNull();
   });
 
   test('an open card stays open while it is searched for, and the back button pops the page', async () => {
     await show(demoUser);
-    await fireEvent.press(card(/^Tyra Ferm/));
+    await fireEvent.press(card(/Tyra Ferm/));
     await search('daisy');
     await run(250);
-    expect(card(/^Tyra Ferm/)).toBeExpanded();
+    expect(card(/Tyra Ferm/)).toBeExpanded();
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
@@ -118,16 +118,16 @@ describe('CustomersScreen, live customers', () => {
     expect(screen.getByText('Last visit 25 Feb 2025')).toBeOnTheScreen();
     expect(screen.getByText('2 horses · No visits yet')).toBeOnTheScreen();
 
-    await fireEvent.press(card(/^Anna Lindqvist, 1 horse/));
+    await fireEvent.press(card(/Anna Lindqvist 1 horse/));
     await run(250);
-    expect(card(/^Anna Lindqvist, 1 horse/)).toBeExpanded();
-    expect(card(/^Anna Lindqvist, Last visit/)).not.toBeExpanded();
+    expect(card(/Anna Lindqvist 1 horse/)).toBeExpanded();
+    expect(card(/Anna Lindqvist Last visit/)).not.toBeExpanded();
     for (const text of ['Bamse', '12 Mar 2025', 'Next visit', 'Last visit · Full trim', '4 visits done']) expect(screen.getByText(text)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/messages/c-anna-2');
 
-    await fireEvent.press(card(/^Anna Lindqvist, 1 horse/));
-    await fireEvent.press(card(/^Olle Berg/));
+    await fireEvent.press(card(/Anna Lindqvist 1 horse/));
+    await fireEvent.press(card(/Olle Berg/));
     await run(250);
     expect(screen.getByText('1 visit done')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Message' })).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('CustomersScreen, live customers', () => {
   test('a reloaded overview keeps the open cards open and shows the new figures', async () => {
     let visits = 1;
     const ctx = await show(professionalJson(), () => ({ status: 200, data: overviewJson([client({ visits })]) }));
-    await fireEvent.press(card(/^Anna Lindqvist/));
+    await fireEvent.press(card(/Anna Lindqvist/));
     await run(250);
     visits = 2;
     await act(() => reloadBusinessOverview(queryClientOf(ctx.store)));
@@ -180,7 +180,7 @@ describe('CustomersScreen, live customers', () => {
     await renderWithApp(<CustomersScreen />, { store: ctx.store });
     await act(() => settle());
 
-    await fireEvent.press(card(/^Anna Lindqvist/));
+    await fireEvent.press(card(/Anna Lindqvist/));
     await run(250);
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     await run(300);

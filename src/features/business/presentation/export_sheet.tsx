@@ -23,8 +23,11 @@ export const bookkeepingSystems: readonly BookkeepingSystem[] = [
 
 function ExportOption({ system, onTap }: { system: BookkeepingSystem; onTap: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${system.name} ${system.description}`} onPress={onTap} style={styles.option}>
-      <View style={[styles.badge, { backgroundColor: system.badgeBackground }]}>
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.option}>
+      <View
+        style={[styles.badge, { backgroundColor: system.badgeBackground }]}
+        aria-hidden
+      >
         <Text style={[styles.badgeText, { color: system.badgeText }]}>{system.badge}</Text>
       </View>
       <View style={styles.grow}>

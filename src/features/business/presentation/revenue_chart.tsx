@@ -49,7 +49,7 @@ export function RevenueChart({ summary }: { summary: PeriodSummary }) {
           <Bar key={index} shape={shape} />
         ))}
       </View>
-      <View style={styles.labels} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      <View style={styles.labels} aria-hidden>
         {shapes.map((shape, index) => (
           <Text
             key={index}
