@@ -10,7 +10,6 @@ import { BusinessScreen } from './business_screen';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('./business_loaders', () => ({ loadExportSheet: () => Promise.resolve(jest.requireActual('./export_sheet')) }));
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

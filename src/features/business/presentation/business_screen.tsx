@@ -19,8 +19,8 @@ import {
   refreshBusinessFigures,
 } from '../application/business_providers';
 import { PeriodSummary, type BusinessPeriod } from '../data/business_models';
-import { loadExportSheet } from './business_loaders';
 import { BusinessPageTitle } from './business_page_components';
+import { showExportSheet } from './export_sheet';
 import { CustomersCard, ErrorBanner, PeriodTabs, QuickStats, RevenueCard } from './business_sections';
 import { RecentPayments } from './recent_payments';
 import { RevenueChart } from './revenue_chart';
@@ -78,7 +78,6 @@ export function BusinessScreen() {
       showAppToast('Export to bookkeeping is coming soon', { color: toastColors.ownerSuccess });
       return;
     }
-    const { showExportSheet } = await loadExportSheet();
     const system = await showExportSheet(shown);
     if (system && context.current) showAppToast(`📤 Exported to ${system.name}`);
   };

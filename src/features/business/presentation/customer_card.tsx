@@ -1,6 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
@@ -27,31 +26,40 @@ function VisitRow({ left, middle, right }: { left: string; middle: string; right
   );
 }
 
+/** The card's "More" button and its one-entry menu, opened under the button. */
 function MoreMenu({ onEnd }: { onEnd: () => void }) {
-  const [open, setOpen] = useState(false);
+  const button = useRef<View>(null);
+  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+  const { width } = useWindowDimensions();
+  const open = () => {
+    // Shown at once, then moved under the button as soon as its place is known.
+    setAt({ top: 0, right: 8 });
+    button.current?.measureInWindow((x, y, w, h) => setAt({ top: y + h, right: Math.max(8, width - (x + w)) }));
+  };
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
-      contentStyle={styles.menu}
-      anchor={
-        <Pressable accessibilityRole="button" accessibilityLabel="More" onPress={() => setOpen(true)} style={styles.more} hitSlop={4}>
-          <LineIcon markup={businessIcons.dots} size={20} color={colors.grey} strokeWidth={3} />
-        </Pressable>
-      }
-    >
-      <Menu.Item
-        title="End customer relationship"
-        titleStyle={styles.menuEnd}
-        style={styles.menuItem}
-        accessibilityLabel="End customer relationship"
-        onPress={() => {
-          setOpen(false);
-          onEnd();
-        }}
-      />
-    </Menu>
+    <>
+      <Pressable ref={button} accessibilityRole="button" accessibilityLabel="More" onPress={open} style={styles.more} hitSlop={4}>
+        <LineIcon markup={businessIcons.dots} size={20} color={colors.grey} strokeWidth={3} />
+      </Pressable>
+      <Modal transparent visible={at !== null} onRequestClose={() => setAt(null)} animationType="fade">
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setAt(null)} />
+        {at ? (
+          <View style={[styles.menu, { top: at.top, right: at.right }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="End customer relationship"
+              onPress={() => {
+                setAt(null);
+                onEnd();
+              }}
+              style={styles.menuItem}
+            >
+              <Text style={styles.menuEnd}>End customer relationship</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </Modal>
+    </>
   );
 }
 
@@ -209,8 +217,15 @@ const styles = StyleSheet.create({
   },
   messageText: { fontFamily: fonts.headingSemi, fontSize: 12, color: colors.ink },
   more: { padding: 8 },
-  menu: { backgroundColor: colors.white },
-  menuItem: { height: 48 },
+  menu: {
+    position: 'absolute',
+    minWidth: 220,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 6,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.16)',
+  },
+  menuItem: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuEnd: { color: colors.danger, fontFamily: fonts.bodyMedium, fontSize: 14 },
   sectionLabel: {
     fontFamily: fonts.heading,
