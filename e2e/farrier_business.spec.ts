@@ -91,6 +91,12 @@ test.describe('the live farrier’s business tab', () => {
     await expect(page.getByText(/^\d+ visits? done$/)).toBeVisible();
     await snapshot(page, 'customer');
     await expectAccessible(page);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'End customer relationship' })).toBeVisible();
+    await snapshot(page, 'customer-menu');
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('button', { name: 'End customer relationship' })).toHaveCount(0);
 
     await page.keyboard.press('Control+A');
     await searchField.fill('nobody by this name');

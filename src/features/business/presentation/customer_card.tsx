@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
+import { webAria } from '../../../core/widgets/web_aria';
 import { formatKr } from '../../../core/utils/money';
 import { customerSummaryLine, fullDate, horseNames, lastVisitText, visitsDoneText } from '../application/business_view';
 import type { BusinessClient } from '../data/business_models';
@@ -41,7 +42,13 @@ function MoreMenu({ onEnd }: { onEnd: () => void }) {
       <Pressable ref={button} accessibilityRole="button" accessibilityLabel="More" onPress={open} style={styles.more} hitSlop={4}>
         <LineIcon markup={businessIcons.dots} size={20} color={colors.grey} strokeWidth={3} />
       </Pressable>
-      <Modal transparent visible={at !== null} onRequestClose={() => setAt(null)} animationType="fade">
+      <Modal
+        transparent
+        visible={at !== null}
+        onRequestClose={() => setAt(null)}
+        animationType="fade"
+        {...webAria({ 'aria-label': 'More' })}
+      >
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setAt(null)} />
         {at ? (
           <View style={[styles.menu, { top: at.top, right: at.right }]}>
