@@ -1,9 +1,14 @@
 import { AppStack } from '@/core/router/app_stack';
+import { slidePage } from '@/core/router/transitions';
+
+// The customers page opened from a link still has the tab's first page below it.
+export const unstable_settings = { initialRouteName: 'index' };
 
 export default function BusinessStack() {
   return (
     <AppStack>
       <AppStack.Screen name="index" />
+      <AppStack.Screen name="customers" options={slidePage} />
     </AppStack>
   );
 }

@@ -1,4 +1,8 @@
-import { BusinessScreen } from '@/features/business/presentation/business_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const BusinessScreen = lazyScreen(() =>
+  import('@/features/business/presentation/business_pages').then((m) => m.BusinessScreen),
+);
 
 export default function BusinessRoute() {
   return <BusinessScreen />;

@@ -1,5 +1,6 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
+import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
@@ -61,3 +62,19 @@ export const businessOverviewProvider = atomWithQuery((get) =>
 export const recentPaymentsProvider = atomWithQuery((get) =>
   businessQuery<readonly BusinessPayment[]>(get, 'payments', () => demoRecentPayments(), (api) => api.recentPayments()),
 );
+
+/**
+ * Reads the business tab's figures again: the recent payments, the overview and the given
+ * period's summary, in that order (the other periods keep theirs). Settles once that summary
+ * has; its failure stays on the provider for the screen to show.
+ */
+export async function refreshBusinessFigures(queryClient: QueryClient, period: BusinessPeriod): Promise<void> {
+  void queryClient.invalidateQueries({ queryKey: [businessQueryKey, 'payments'] });
+  void queryClient.invalidateQueries({ queryKey: [businessQueryKey, 'overview'] });
+  await queryClient.invalidateQueries({ queryKey: [businessQueryKey, `summary-${period}`] });
+}
+
+/** Reads the business overview again, as the customers page's retry does. */
+export function reloadBusinessOverview(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: [businessQueryKey, 'overview'] });
+}

@@ -1,6 +1,127 @@
-import { TitlePage } from '../../../core/widgets/title_page';
+import { useRouter } from 'expo-router';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the screen is built. */
+import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
+import { queryClientOf } from '../../../core/state/store';
+import { colors, toastColors } from '../../../core/theme/colors';
+import { showAppToast } from '../../../core/widgets/app_toast';
+import { RiseIn } from '../../../core/widgets/rise_in';
+import { isDemoProvider } from '../../auth/application/demo_flag';
+import { useScreenContext } from '../../payouts/presentation/payout_setup';
+import {
+  businessOverviewProvider,
+  businessSummaryProvider,
+  recentPaymentsProvider,
+  refreshBusinessFigures,
+} from '../application/business_providers';
+import { PeriodSummary, type BusinessPeriod } from '../data/business_models';
+import { BusinessPageTitle } from './business_page_components';
+import { showExportSheet } from './export_sheet';
+import { CustomersCard, ErrorBanner, PeriodTabs, QuickStats, RevenueCard } from './business_sections';
+import { RecentPayments } from './recent_payments';
+import { RevenueChart } from './revenue_chart';
+
+const entranceMs = 550;
+const customersPath = '/business/customers';
+
+/** The professional's revenue by period, with its chart, quick figures and recent payments. */
 export function BusinessScreen() {
-  return <TitlePage title="Business" />;
+  usePageTitle('Business');
+  const router = useRouter();
+  const store = useStore();
+  const context = useScreenContext();
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
+  const [period, setPeriod] = useState<BusinessPeriod>('month');
+  const [refreshing, setRefreshing] = useState(false);
+  const [controller] = useState(() => new Animated.Value(0));
+  const summaryValue = useAtomValue(businessSummaryProvider(period));
+  const overview = useAtomValue(businessOverviewProvider).data ?? null;
+  const payments = useAtomValue(recentPaymentsProvider);
+
+  useEffect(() => {
+    const animation = Animated.timing(controller, { toValue: 1, duration: entranceMs, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [controller]);
+
+  const step = (k: number) =>
+    controller.interpolate({
+      inputRange: [0.07 * k, 0.07 * k + 0.6],
+      outputRange: [0, 1],
+      easing: Easing.out(Easing.cubic),
+      extrapolate: 'clamp',
+    });
+
+  const summary = summaryValue.data ?? PeriodSummary.empty(period, new Date());
+  const failed = summaryValue.isError && !summaryValue.isFetching;
+
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshBusinessFigures(queryClientOf(store), period);
+    } catch {
+      // The banner shows a failed summary.
+    } finally {
+      if (context.current) setRefreshing(false);
+    }
+  };
+
+  const openCustomers = () => router.push(customersPath);
+
+  const exportShown = async (shown: PeriodSummary) => {
+    if (!store.get(isDemoProvider)) {
+      showAppToast('Export to bookkeeping is coming soon', { color: toastColors.ownerSuccess });
+      return;
+    }
+    const system = await showExportSheet(shown);
+    if (system && context.current) showAppToast(`📤 Exported to ${system.name}`);
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      alwaysBounceVertical
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.sage]} tintColor={colors.sage} />}
+    >
+      <View style={styles.column}>
+        <RiseIn animation={step(0)}>
+          <BusinessPageTitle text="Business" />
+        </RiseIn>
+        <RiseIn animation={step(1)}>
+          <View style={styles.gap}>
+            <CustomersCard overview={overview} onTap={openCustomers} />
+            <PeriodTabs selected={period} onSelect={setPeriod} />
+          </View>
+        </RiseIn>
+        <RiseIn animation={step(2)}>
+          <RevenueCard summary={summary} onExport={period === 'month' ? () => void exportShown(summary) : undefined} />
+        </RiseIn>
+        {failed ? <ErrorBanner onRetry={() => void refresh()} /> : null}
+        <RiseIn animation={step(3)}>
+          <RevenueChart summary={summary} />
+        </RiseIn>
+        <RiseIn animation={step(4)}>
+          <QuickStats overview={overview} onOpenCustomers={openCustomers} />
+        </RiseIn>
+        <View style={styles.divider} />
+        <RiseIn animation={step(5)}>
+          <RecentPayments payments={payments} />
+        </RiseIn>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { paddingHorizontal: 20, flexGrow: 1 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
+  gap: { gap: 14 },
+  divider: { height: 1, backgroundColor: colors.hairline },
+});
