@@ -18,11 +18,16 @@ jest.mock('../data/demo_inbox_loader', () => ({
 
 const demoPro = () => professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' });
 
+const afterThis: (() => void)[] = [];
+afterEach(() => afterThis.splice(0).forEach((stop) => stop()));
+
 async function signedIn(user = demoPro()) {
   const ctx = createTestStore();
   await signInAs(ctx, user);
-  // The scripted inbox loads once a demo account is signed in.
+  // The scripted inbox loads once something watches it, as the demo professional's shell does.
   expect(ctx.store.get(inboxProvider)).toEqual([]);
+  const stop = ctx.store.sub(hasUnreadMessagesProvider, () => undefined);
+  afterThis.push(stop);
   await waitFor(() => expect(ctx.store.get(inboxReadyProvider)).toBe(user.id === 'demo-viktor'));
   return { ...ctx, controller: ctx.store.set(inboxProvider.notifier) };
 }

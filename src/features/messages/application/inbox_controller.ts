@@ -1,5 +1,4 @@
 import { atom } from 'jotai';
-import { unwrap } from 'jotai/utils';
 
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../auth/application/auth_controller';
@@ -11,18 +10,19 @@ import type { Conversation } from '../data/thread_model';
 
 type DemoInbox = Awaited<ReturnType<typeof loadDemoInbox>>;
 
-// The scripted inbox is built afresh for every new user value (sign-in, sign-out, another
-// account), and loaded only for demo accounts, so the start of the app never waits for it.
-const _freshAtom = unwrap(
-  atom(async (get) => {
-    const user = get(currentUserProvider);
-    if (!user?.isDemo) return null;
-    // A part of the app that cannot be fetched leaves the demo inbox empty, never the shell broken.
-    const inbox = await loadDemoInbox().catch(() => null);
-    return inbox === null ? null : { user, inbox, list: inbox.demoConversations() };
-  }),
-  () => null,
-);
+// Fetched the first time the demo inbox is watched: only demo accounts watch it, so the start of
+// the app and live accounts never wait for it. A part that cannot be fetched leaves it empty.
+const _demoInboxModuleAtom = atom<DemoInbox | null>(null);
+_demoInboxModuleAtom.onMount = (set) => {
+  loadDemoInbox().then(set, () => undefined);
+};
+
+// The scripted inbox is built afresh for every new user value (sign-in, sign-out, another account).
+const _freshAtom = atom((get) => {
+  const inbox = get(_demoInboxModuleAtom);
+  const user = get(currentUserProvider);
+  return inbox === null || user === null ? null : { user, inbox, list: inbox.demoConversations() };
+});
 
 // The changes made to the demo inbox belong to the user value they were made under.
 const _changedAtom = atom<{ user: CurrentUser | null; list: readonly Conversation[] } | null>(null);
