@@ -5,6 +5,7 @@ import type { Db } from './db/database';
 import { seedBookings } from './bookings/seed';
 import { seedVisitHistory } from './business/seed';
 import { seedTodaysVisit } from './bookings/working_day_seed';
+import { seedAfternoonVisit } from './bookings/afternoon_visit_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
@@ -75,7 +76,7 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory];
+const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory, seedAfternoonVisit];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a
