@@ -1,5 +1,5 @@
 import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query-core';
-import { atom, type Getter } from 'jotai';
+import { atom, type Atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
@@ -28,8 +28,9 @@ function conversationsKey(userId: string): QueryKey {
   return ['chatConversations', userId];
 }
 
-function messagesKey(userId: string, conversationId: string): QueryKey {
-  return ['chatMessages', userId, conversationId];
+// The opening counts too: every time a thread is opened again it starts with a fresh load.
+function messagesKey(userId: string | null, conversationId: string, opening: number): QueryKey {
+  return ['chatMessages', userId, conversationId, opening];
 }
 
 /** Local edits of one user's cached conversation list. */
@@ -209,16 +210,22 @@ export class ChatMessagesController {
   constructor(
     private readonly access: StoreAccess,
     readonly conversationId: string,
+    private readonly openings: Atom<number>,
   ) {}
+
+  private _key(userId: string): QueryKey {
+    return messagesKey(userId, this.conversationId, this.access.get(this.openings));
+  }
 
   /** Sends the text as given; errors go to the caller and change nothing. */
   async send(text: string): Promise<void> {
     const userId = this.access.get(_liveUserIdAtom);
     if (userId === null) throw new Error('Only a signed-in live account can send messages');
     const client = this.access.get(queryClientAtom);
-    const key = messagesKey(userId, this.conversationId);
+    const key = this._key(userId);
     const list = conversationListOf(this.access.get);
     const entry = await this.access.get(chatApiProvider).send(this.conversationId, text);
+    // The thread was closed meanwhile: nothing is kept for it.
     const query = client.getQueryCache().find({ queryKey: key, exact: true });
     if (query === undefined || query.getObserversCount() === 0) return;
     if (client.getQueryData(key) !== undefined) void client.cancelQueries({ queryKey: key, exact: true });
@@ -233,7 +240,7 @@ export class ChatMessagesController {
   async refresh(): Promise<void> {
     const userId = this.access.get(_liveUserIdAtom);
     if (userId === null) return;
-    await this.access.get(queryClientAtom).refetchQueries({ queryKey: messagesKey(userId, this.conversationId), exact: true });
+    await this.access.get(queryClientAtom).refetchQueries({ queryKey: this._key(userId), exact: true });
   }
 }
 
@@ -245,20 +252,20 @@ export interface ChatMessagesValue {
   loading: boolean;
 }
 
-function messagesQueryFor(conversationId: string) {
+function messagesQueryFor(conversationId: string, openings: Atom<number>) {
   return atomWithQuery((get) => {
     const userId = get(_liveUserIdAtom);
     const client = get(queryClientAtom);
     const api = get(chatApiProvider);
     const list = conversationListOf(get);
-    const key = userId === null ? ['chatMessages', null, conversationId] : messagesKey(userId, conversationId);
+    const key = messagesKey(userId, conversationId, get(openings));
     return {
       queryKey: key,
       queryFn: ({ signal }: { signal: AbortSignal }): Promise<readonly ChatEntry[]> =>
         list === null ? Promise.resolve(noMessages) : loadMessages(client, key, api, list, conversationId, signal),
       enabled: userId !== null,
       staleTime: Infinity,
-      // Gone once no thread shows it: reopening starts with a fresh load and a new read marker.
+      // Gone once no thread shows it.
       gcTime: 0,
       retry: firstLoadRetry(client, key),
       refetchInterval: userId === null ? false : threadPollMs,
@@ -267,11 +274,15 @@ function messagesQueryFor(conversationId: string) {
   });
 }
 
+const notLive: ChatMessagesValue = Object.freeze({ messages: noMessages, error: null, loading: false });
+
 /** The messages of one conversation, polled every 5 s while a thread shows them. */
 export const chatMessagesProvider = atomFamily((conversationId: string) => {
-  const query = messagesQueryFor(conversationId);
-  return notifierProvider(
-    atom((get): ChatMessagesValue => {
+  const openings = atom(0);
+  const query = messagesQueryFor(conversationId, openings);
+  const value = atom(
+    (get): ChatMessagesValue => {
+      if (get(_liveUserIdAtom) === null) return notLive;
       const result = get(query);
       const messages = result.data ?? null;
       return {
@@ -279,7 +290,10 @@ export const chatMessagesProvider = atomFamily((conversationId: string) => {
         error: messages === null ? result.error : null,
         loading: messages === null && result.error === null,
       };
-    }),
-    (access) => new ChatMessagesController(access, conversationId),
+    },
+    (_get, set) => set(openings, (count) => count + 1),
   );
+  // Counted once the thread is closed, so the next opening loads afresh and marks it read.
+  value.onMount = (countOpening) => () => countOpening();
+  return notifierProvider(value, (access) => new ChatMessagesController(access, conversationId, openings));
 });
