@@ -132,7 +132,7 @@ export class ConversationsController {
   /** Ends the customer relationship; errors go to the caller and change nothing. */
   async end(conversationId: string): Promise<void> {
     const list = conversationListOf(this.access.get);
-    if (list === null) return;
+    if (list === null) throw new Error('Only a signed-in live account has conversations to end');
     const ended = await this.access.get(chatApiProvider).end(conversationId);
     list.update(conversationId, () => ended);
   }
