@@ -10,6 +10,7 @@ import { isAppRoute, serveWebApp } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { businessRoutes } from './routes/business';
+import { conversationsRoutes } from './routes/conversations';
 import { healthRoutes } from './routes/health';
 import { horsesRoutes } from './routes/horses';
 import { paymentsRoutes } from './routes/payments';
@@ -33,6 +34,7 @@ const routeModules: readonly RouteModule[] = [
   ratingsRoutes,
   businessRoutes,
   payoutsRoutes,
+  conversationsRoutes,
 ];
 
 export interface ServerDeps {

@@ -3,6 +3,7 @@ import { insertUser, type NewUser, type UserRole } from './accounts/users';
 import { newId } from './core/ids';
 import type { Db } from './db/database';
 import { seedBookings } from './bookings/seed';
+import { seedConversations } from './conversations/seed';
 import { seedVisitHistory } from './business/seed';
 import { seedTodaysVisit } from './bookings/working_day_seed';
 import { seedAfternoonVisit } from './bookings/afternoon_visit_seed';
@@ -76,7 +77,15 @@ export const seededAccounts: readonly SeededAccount[] = seedUsers().map(({ email
 }));
 
 /** The areas' seed steps, in order: add one per area at the end. */
-const seedSteps: readonly SeedStep[] = [seedPayouts, seedBookings, seedHorsePhotos, seedTodaysVisit, seedVisitHistory, seedAfternoonVisit];
+const seedSteps: readonly SeedStep[] = [
+  seedPayouts,
+  seedBookings,
+  seedHorsePhotos,
+  seedTodaysVisit,
+  seedVisitHistory,
+  seedConversations,
+  seedAfternoonVisit,
+];
 
 /**
  * Fills a new database with sample data, each area in its own step. Runs only on a

@@ -3,6 +3,7 @@ import type { UserRow } from '../accounts/users';
 import { optionalText } from '../core/fields';
 import type { AppContext } from '../http/context';
 import { conflict, HttpProblem, notFound } from '../http/problems';
+import { openConversation } from '../conversations/conversation_records';
 import { createPayment } from '../payments/payment_records';
 import { canConfirmBookings } from '../payouts/payout_accounts';
 import { insertRating } from '../ratings/rating_summary';
@@ -87,6 +88,8 @@ export function takeStep(
 
 async function setStatus({ tx, booking, instant }: StepContext, status: BookingStatus): Promise<void> {
   await tx.query('UPDATE bookings SET status = $2, updated_at = $3 WHERE id = $1', [booking.id, status, instant]);
+  // A confirmed visit makes the pair customer and professional: from then on they can message.
+  if (status === 'Confirmed') await openConversation(tx, booking.owner_id, booking.professional_id, instant);
 }
 
 export async function confirmBooking(step: StepContext): Promise<void> {

@@ -1,3 +1,4 @@
+import { conversationsByCounterpart } from '../conversations/conversation_records';
 import type { Db } from '../db/database';
 import { addDays, isoWeekday, localMoment } from '../bookings/calendar_dates';
 import { ratingSummaryOf, type RatingSummaryJson } from '../ratings/rating_summary';
@@ -193,6 +194,7 @@ export async function businessOverview(db: Db, professionalId: string, now: Date
       ORDER BY max(b.date) FILTER (WHERE b.status = 'Done') DESC NULLS LAST, u.full_name, b.owner_id`,
     [professionalId, today],
   );
+  const conversations = await conversationsByCounterpart(db, professionalId);
   return {
     jobsDone: totals?.jobs_done ?? 0,
     stablesVisited: totals?.stables_visited ?? 0,
@@ -206,8 +208,7 @@ export async function businessOverview(db: Db, professionalId: string, now: Date
       totalMinor: row.total_minor,
       lastVisitDate: row.last_visit_date,
       nextVisitDate: row.next_visit_date,
-      // No conversations are kept yet.
-      conversationId: null,
+      conversationId: conversations.get(row.owner_id)?.id ?? null,
     })),
   };
 }

@@ -3,6 +3,7 @@
  * at the end of its area's list.
  */
 import { bookingMigrations } from '../bookings/schema';
+import { conversationMigrations } from '../conversations/schema';
 import { horseMigrations } from '../horses/schema';
 import { payoutMigrations } from '../payouts/schema';
 import { addressColumns, type Migration } from './migration';
@@ -96,4 +97,5 @@ export const migrations: readonly Migration[] = [
   ...payoutMigrations,
   ...bookingMigrations,
   ...horseMigrations,
+  ...conversationMigrations,
 ];

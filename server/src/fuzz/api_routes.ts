@@ -161,6 +161,17 @@ export const apiRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
   { method: 'DELETE', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
   { method: 'GET', path: '/api/horses/:id/notes', caller: 'owner', params: { id: 'no-such-horse' } },
+  { method: 'GET', path: '/api/conversations', caller: 'owner' },
+  { method: 'GET', path: '/api/conversations/:id/messages', caller: 'owner', params: { id: 'no-such-conversation' } },
+  {
+    method: 'POST',
+    path: '/api/conversations/:id/messages',
+    caller: 'professional',
+    params: { id: 'no-such-conversation' },
+    body: { text: 'See you on Tuesday.' },
+  },
+  { method: 'POST', path: '/api/conversations/:id/read', caller: 'owner', params: { id: 'no-such-conversation' } },
+  { method: 'POST', path: '/api/conversations/:id/end', caller: 'professional', params: { id: 'no-such-conversation' } },
 ];
 
 /** The address of a route with its parameters filled in (each already encoded for a URL). */

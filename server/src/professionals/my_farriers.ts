@@ -1,4 +1,5 @@
 import { localMoment } from '../bookings/calendar_dates';
+import { conversationsByCounterpart } from '../conversations/conversation_records';
 import type { Db } from '../db/database';
 import { EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
 
@@ -49,15 +50,15 @@ export async function myFarriers(db: Db, ownerId: string, now: Date): Promise<My
     [ownerId, localMoment(now).date],
   );
   const ratings = await ratingSummaries(db, rows.map((row) => row.id), now);
+  const conversations = await conversationsByCounterpart(db, ownerId);
   return rows.map((row) => ({
     id: row.id,
     fullName: row.full_name,
     businessName: row.business_name,
     baseCity: row.base_city,
     rating: ratings.get(row.id) ?? EMPTY_RATING_SUMMARY,
-    // Conversations are not kept by this server yet.
-    conversationId: null,
-    ended: false,
+    conversationId: conversations.get(row.id)?.id ?? null,
+    ended: conversations.get(row.id)?.ended ?? false,
     visits: row.visits,
     lastVisitDate: row.last_visit,
     nextVisitDate: row.next_visit,

@@ -1,4 +1,5 @@
 import { conversationWithProvider } from '../../chat/application/conversation_with_provider';
+import { conversationJson } from '../../chat/test_chat';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { professionalBookingsProvider, scheduleBookingFrom } from '../application/professional_bookings_controller';
 import { Booking } from '../data/booking_records';
@@ -86,12 +87,14 @@ describe('bookingActionsFor', () => {
   });
 
   test.each([
-    ['no conversation', null, null],
-    ['an open one', { id: 'c-1', otherUserId: 'u-anna', ended: false }, 'c-1'],
-    ['an ended one', { id: 'c-1', otherUserId: 'u-anna', ended: true }, null],
-  ])('%s with the owner', async (_, conversation, expected) => {
-    const { actionsFor, store } = await setUp([bookingJson()]);
-    store.set(conversationWithProvider('u-anna'), conversation);
+    ['no conversation', [conversationJson({ otherUserId: 'u-other' })], null],
+    ['an open one', [conversationJson({ otherUserId: 'u-anna' })], 'c-1'],
+    ['an ended one', [conversationJson({ otherUserId: 'u-anna', ended: true })], null],
+  ])('%s with the owner', async (_, conversations, expected) => {
+    const { actionsFor, store, http } = await setUp([bookingJson()]);
+    http.route('GET', '/api/conversations', { status: 200, data: conversations });
+    unwatch.push(store.sub(conversationWithProvider('u-anna'), () => undefined));
+    await settle();
     expect(actionsFor(bookingJson())?.conversationId).toBe(expected);
   });
 

@@ -22,7 +22,7 @@ describe('BusinessApi against the stand-in server', () => {
     const api = await apiFor('erik@marrowfen.se');
     const overview = await api.overview();
     expect(overview.jobsDone).toBeGreaterThanOrEqual(30);
-    expect(overview.clients[0]).toMatchObject({ ownerName: 'Anna Lindqvist', conversationId: null });
+    expect(overview.clients[0]).toMatchObject({ ownerName: 'Anna Lindqvist', conversationId: expect.any(String) });
     const payments = await api.recentPayments();
     expect(payments).toHaveLength(5);
     expect(payments.every((payment) => payment.ownerName === 'Anna Lindqvist' && payment.amountKr > 0)).toBe(true);

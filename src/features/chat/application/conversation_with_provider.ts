@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import type { ChatConversation } from '../data/chat_conversation';
+import type { ChatConversation } from '../data/chat_records';
+import { conversationsProvider } from './chat_providers';
 
 /**
- * The live conversation with another user, by that user's id. No conversation list is loaded
- * yet, so none is known.
+ * The live conversation with another user, by that user's id: none while the list loads, else
+ * the first in list order. Ended ones too: callers look at `ended` themselves.
  */
-export const conversationWithProvider = atomFamily(
-  // Writable, so the conversation list can fill it in once it loads.
-  (_otherUserId: string) => atom<ChatConversation | null>(null),
+export const conversationWithProvider = atomFamily((otherUserId: string) =>
+  atom((get): ChatConversation | null => get(conversationsProvider)?.find((c) => c.otherUserId === otherUserId) ?? null),
 );

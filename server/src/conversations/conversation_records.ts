@@ -1,0 +1,205 @@
+import { z } from 'zod';
+import type { UserRow } from '../accounts/users';
+import { localMoment } from '../bookings/calendar_dates';
+import { requiredText } from '../core/fields';
+import { newId } from '../core/ids';
+import type { Db } from '../db/database';
+import { conflict, notFound } from '../http/problems';
+
+export const CONVERSATION_NOT_FOUND = 'This conversation could not be found.';
+export const CONVERSATION_ENDED = 'This customer relationship has ended, so no more messages can be sent.';
+export const MAX_MESSAGE_LENGTH = 2000;
+
+export const messageSchema = z.object({ text: requiredText('Write a message first.', MAX_MESSAGE_LENGTH) });
+
+export interface ConversationJson {
+  id: string;
+  otherUserId: string;
+  otherName: string;
+  otherRole: string;
+  otherBusinessName: string | null;
+  lastMessageAtUtc: string | null;
+  lastMessageText: string | null;
+  lastMessageMine: boolean;
+  unread: boolean;
+  ended: boolean;
+  endedByMe: boolean;
+}
+
+export interface MessageJson {
+  id: string;
+  text: string;
+  sentAtUtc: string;
+  mine: boolean;
+}
+
+interface ConversationRow {
+  id: string;
+  other_id: string;
+  other_name: string;
+  other_role: string;
+  other_business_name: string | null;
+  last_text: string | null;
+  last_sent_at: Date | null;
+  last_mine: boolean | null;
+  unread: boolean;
+  ended: boolean;
+  ended_by_me: boolean;
+}
+
+interface MessageRow {
+  id: string;
+  text: string;
+  sent_at: Date;
+  sender_id: string;
+}
+
+/**
+ * Opens the conversation of a professional and an owner unless they have one; called in the
+ * transaction that confirms a booking between them.
+ */
+export async function openConversation(tx: Db, ownerId: string, professionalId: string, now: Date): Promise<void> {
+  await tx.query(
+    `INSERT INTO conversations (id, owner_id, professional_id, created_at) VALUES ($1, $2, $3, $4)
+     ON CONFLICT (professional_id, owner_id) DO NOTHING`,
+    [newId(), ownerId, professionalId, now],
+  );
+}
+
+/** The user's conversations, the latest activity first; with an id, only that one. */
+export async function conversationsOf(db: Db, userId: string, conversationId: string | null = null): Promise<ConversationJson[]> {
+  const rows = await db.query<ConversationRow>(
+    `SELECT c.id, o.id AS other_id, o.full_name AS other_name, o.role AS other_role, o.business_name AS other_business_name,
+            last.text AS last_text, last.sent_at AS last_sent_at, last.sender_id = $1 AS last_mine,
+            EXISTS (
+              SELECT 1 FROM conversation_messages m
+               WHERE m.conversation_id = c.id AND m.sender_id <> $1
+                 AND m.position > COALESCE(
+                   (SELECT r.read_position FROM conversation_reads r WHERE r.conversation_id = c.id AND r.user_id = $1), 0)
+            ) AS unread,
+            c.ended_at IS NOT NULL AS ended,
+            COALESCE(c.ended_by = $1, false) AS ended_by_me
+       FROM conversations c
+       JOIN users o ON o.id = CASE WHEN c.owner_id = $1 THEN c.professional_id ELSE c.owner_id END
+       LEFT JOIN LATERAL (
+         SELECT m.text, m.sent_at, m.sender_id FROM conversation_messages m
+          WHERE m.conversation_id = c.id ORDER BY m.position DESC LIMIT 1
+       ) last ON true
+      WHERE (c.owner_id = $1 OR c.professional_id = $1) AND ($2::text IS NULL OR c.id = $2)
+      ORDER BY COALESCE(last.sent_at, c.created_at) DESC, c.id`,
+    [userId, conversationId],
+  );
+  return rows.map((row) => ({
+    id: row.id,
+    otherUserId: row.other_id,
+    otherName: row.other_name,
+    otherRole: row.other_role,
+    otherBusinessName: row.other_business_name,
+    lastMessageAtUtc: row.last_sent_at ? row.last_sent_at.toISOString() : null,
+    lastMessageText: row.last_text,
+    lastMessageMine: row.last_mine ?? false,
+    unread: row.unread,
+    ended: row.ended,
+    endedByMe: row.ended_by_me,
+  }));
+}
+
+/** The conversation id and state of each of the user's counterparts, by the other party's id. */
+export async function conversationsByCounterpart(db: Db, userId: string): Promise<Map<string, { id: string; ended: boolean }>> {
+  const rows = await db.query<{ id: string; other_id: string; ended: boolean }>(
+    `SELECT id, CASE WHEN owner_id = $1 THEN professional_id ELSE owner_id END AS other_id, ended_at IS NOT NULL AS ended
+       FROM conversations WHERE owner_id = $1 OR professional_id = $1`,
+    [userId],
+  );
+  return new Map(rows.map((row) => [row.other_id, { id: row.id, ended: row.ended }]));
+}
+
+interface LockedConversation {
+  id: string;
+  owner_id: string;
+  professional_id: string;
+  ended: boolean;
+}
+
+/**
+ * One of the caller's conversations, held for the transaction so sends, read markers and the
+ * end take turns; someone else's is not found, as if it did not exist.
+ */
+async function lockConversation(tx: Db, user: UserRow, conversationId: string): Promise<LockedConversation> {
+  const conversation = await tx.maybeOne<LockedConversation>(
+    `SELECT id, owner_id, professional_id, ended_at IS NOT NULL AS ended FROM conversations
+      WHERE id = $1 AND (owner_id = $2 OR professional_id = $2)
+      FOR UPDATE`,
+    [conversationId, user.id],
+  );
+  if (!conversation) throw notFound(CONVERSATION_NOT_FOUND);
+  return conversation;
+}
+
+const messageJson = (row: MessageRow, userId: string): MessageJson => ({
+  id: row.id,
+  text: row.text,
+  sentAtUtc: row.sent_at.toISOString(),
+  mine: row.sender_id === userId,
+});
+
+/** The whole history, oldest first. */
+export async function messagesOf(db: Db, user: UserRow, conversationId: string): Promise<MessageJson[]> {
+  const conversation = await db.maybeOne<{ id: string }>(
+    'SELECT id FROM conversations WHERE id = $1 AND (owner_id = $2 OR professional_id = $2)',
+    [conversationId, user.id],
+  );
+  if (!conversation) throw notFound(CONVERSATION_NOT_FOUND);
+  const rows = await db.query<MessageRow>(
+    'SELECT id, text, sent_at, sender_id FROM conversation_messages WHERE conversation_id = $1 ORDER BY position',
+    [conversationId],
+  );
+  return rows.map((row) => messageJson(row, user.id));
+}
+
+export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, now: Date): Promise<MessageJson> {
+  return db.transaction(async (tx) => {
+    const conversation = await lockConversation(tx, user, conversationId);
+    if (conversation.ended) throw conflict(CONVERSATION_ENDED);
+    const row = await tx.one<MessageRow>(
+      `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at) VALUES ($1, $2, $3, $4, $5)
+       RETURNING id, text, sent_at, sender_id`,
+      [newId(), conversation.id, user.id, text, now],
+    );
+    return messageJson(row, user.id);
+  });
+}
+
+/** Everything in the conversation so far counts as read by the caller; a marker never moves back. */
+export function markRead(db: Db, user: UserRow, conversationId: string): Promise<void> {
+  return db.transaction(async (tx) => {
+    const conversation = await lockConversation(tx, user, conversationId);
+    await tx.query(
+      `INSERT INTO conversation_reads (conversation_id, user_id, read_position)
+       SELECT $1, $2, COALESCE(max(position), 0) FROM conversation_messages WHERE conversation_id = $1
+       ON CONFLICT (conversation_id, user_id)
+         DO UPDATE SET read_position = GREATEST(conversation_reads.read_position, EXCLUDED.read_position)`,
+      [conversation.id, user.id],
+    );
+  });
+}
+
+/**
+ * Ends the customer relationship: no more messages, and the pair's visits still to come (from
+ * today on, pending, confirmed or proposed) are cancelled. Ending it again changes nothing.
+ */
+export function endConversation(db: Db, user: UserRow, conversationId: string, now: Date): Promise<ConversationJson> {
+  return db.transaction(async (tx) => {
+    const conversation = await lockConversation(tx, user, conversationId);
+    if (!conversation.ended) {
+      await tx.query('UPDATE conversations SET ended_at = $2, ended_by = $3 WHERE id = $1', [conversation.id, now, user.id]);
+      await tx.query(
+        `UPDATE bookings SET status = 'Cancelled', updated_at = $4
+          WHERE owner_id = $1 AND professional_id = $2 AND status IN ('Pending', 'Confirmed', 'Proposed') AND date >= $3::date`,
+        [conversation.owner_id, conversation.professional_id, localMoment(now).date, now],
+      );
+    }
+    const [json] = await conversationsOf(tx, user.id, conversation.id);
+    return json;
+  });
+}

@@ -1,0 +1,299 @@
+import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query-core';
+import { atom, type Atom, type Getter } from 'jotai';
+import { atomFamily } from 'jotai-family';
+import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
+
+import { restClientProvider } from '../../../core/network/network_providers';
+import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
+import { currentUserProvider } from '../../auth/application/auth_controller';
+import { ChatApi } from '../data/chat_api';
+import type { ChatConversation, ChatEntry } from '../data/chat_records';
+
+const listPollMs = 30_000;
+const threadPollMs = 5_000;
+const noConversations: readonly ChatConversation[] = Object.freeze([]);
+const noMessages: readonly ChatEntry[] = Object.freeze([]);
+
+export const chatApiProvider = atom((get) => new ChatApi(get(restClientProvider)));
+
+/** The live user's id; none while signed out and for demo accounts, which never reach the backend here. */
+const _liveUserIdAtom = atom((get) => {
+  const user = get(currentUserProvider);
+  return user === null || user.isDemo ? null : user.id;
+});
+
+// Keyed by the user: another account gets a list of its own, and late answers for the old key
+// never reach it. Sign-out clears the cache.
+function conversationsKey(userId: string): QueryKey {
+  return ['chatConversations', userId];
+}
+
+// The opening counts too: every time a thread is opened again it starts with a fresh load.
+function messagesKey(userId: string | null, conversationId: string, opening: number): QueryKey {
+  return ['chatMessages', userId, conversationId, opening];
+}
+
+/** Local edits of one user's cached conversation list. */
+class _ConversationList {
+  constructor(
+    private readonly client: QueryClient,
+    private readonly key: QueryKey,
+    private readonly api: ChatApi,
+  ) {}
+
+  /** Replaces the list; a poll in flight is cancelled first, so its late answer cannot undo the edit. */
+  private _commit(change: (list: readonly ChatConversation[]) => readonly ChatConversation[]): void {
+    const current = this.client.getQueryData<readonly ChatConversation[]>(this.key);
+    if (current === undefined) return;
+    const next = change(current);
+    if (next === current) return;
+    void this.client.cancelQueries({ queryKey: this.key, exact: true });
+    this.client.setQueryData<readonly ChatConversation[]>(this.key, next);
+  }
+
+  update(id: string, change: (conversation: ChatConversation) => ChatConversation): void {
+    this._commit((list) => list.map((conversation) => (conversation.id === id ? change(conversation) : conversation)));
+  }
+
+  markRead(id: string): void {
+    this._commit((list) =>
+      list.some((c) => c.id === id && c.unread) ? list.map((c) => (c.id === id ? c.copyWith({ unread: false }) : c)) : list,
+    );
+    this.api.markRead(id).catch(() => undefined);
+  }
+
+  /** Shows the entry as the conversation's newest message and moves the conversation to the top. */
+  showLatest(id: string, entry: ChatEntry): void {
+    this._commit((list) => {
+      const first = list.find((c) => c.id === id);
+      if (first === undefined) return list;
+      const moved = first.copyWith({ lastMessageAt: entry.sentAt, lastMessageText: entry.text, lastMessageMine: entry.mine });
+      return [moved, ...list.filter((c) => c.id !== id)];
+    });
+  }
+}
+
+function conversationListOf(get: Getter): _ConversationList | null {
+  const userId = get(_liveUserIdAtom);
+  if (userId === null) return null;
+  return new _ConversationList(get(queryClientAtom), conversationsKey(userId), get(chatApiProvider));
+}
+
+const _conversationsQuery = atomWithQuery((get) => {
+  const userId = get(_liveUserIdAtom);
+  const api = get(chatApiProvider);
+  const live = userId !== null;
+  return {
+    queryKey: live ? conversationsKey(userId) : ['chatConversations', null],
+    queryFn: ({ signal }: { signal: AbortSignal }) =>
+      live ? api.conversations({ signal }) : Promise.resolve(noConversations),
+    enabled: live,
+    staleTime: Infinity,
+    gcTime: Infinity,
+    // A failed load waits for the next tick instead of hammering the server.
+    retry: false,
+    refetchInterval: live ? listPollMs : false,
+    refetchIntervalInBackground: true,
+  };
+});
+
+/** The signed-in user's live conversations and what changes them. */
+export class ConversationsController {
+  constructor(private readonly access: StoreAccess) {}
+
+  private get _client(): QueryClient {
+    return this.access.get(queryClientAtom);
+  }
+
+  /** Loads the list again; errors go to the caller and leave the list as it was. */
+  async refresh(): Promise<void> {
+    const userId = this.access.get(_liveUserIdAtom);
+    if (userId === null) return;
+    const api = this.access.get(chatApiProvider);
+    try {
+      await this._client.fetchQuery({
+        queryKey: conversationsKey(userId),
+        queryFn: () => api.conversations(),
+        staleTime: 0,
+        retry: false,
+      });
+    } catch (error) {
+      // A local edit took over while it loaded: the edit stands, the next poll catches up.
+      if (error instanceof CancelledError) return;
+      throw error;
+    }
+  }
+
+  /** Marks the conversation read here at once and tells the server without waiting. */
+  markRead(conversationId: string): void {
+    conversationListOf(this.access.get)?.markRead(conversationId);
+  }
+
+  /** Ends the customer relationship; errors go to the caller and change nothing. */
+  async end(conversationId: string): Promise<void> {
+    const list = conversationListOf(this.access.get);
+    if (list === null) throw new Error('Only a signed-in live account has conversations to end');
+    const ended = await this.access.get(chatApiProvider).end(conversationId);
+    list.update(conversationId, () => ended);
+  }
+}
+
+/**
+ * The signed-in user's conversations in the server's order, polled every 30 s while watched;
+ * none until the first load lands, empty at once for demo accounts and while signed out.
+ */
+export const conversationsProvider = notifierProvider(
+  atom((get): readonly ChatConversation[] | null => {
+    if (get(_liveUserIdAtom) === null) return noConversations;
+    return get(_conversationsQuery).data ?? null;
+  }),
+  (access) => new ConversationsController(access),
+);
+
+export interface ChatLoadStatus {
+  /** The failure of the first load while nothing has landed; later poll failures keep the list. */
+  error: unknown;
+}
+
+/** Whether the first load of the list failed, so the inbox can offer to try again. */
+export const conversationsStatusProvider = atom((get): ChatLoadStatus => {
+  if (get(_liveUserIdAtom) === null) return { error: null };
+  const result = get(_conversationsQuery);
+  return { error: result.data === undefined ? result.error : null };
+});
+
+/** Whether any live conversation holds unread messages; false while loading and for demo accounts. */
+export const hasUnreadChatProvider = atom((get) => get(conversationsProvider)?.some((c) => c.unread) ?? false);
+
+function sameTail(held: readonly ChatEntry[], fetched: readonly ChatEntry[]): boolean {
+  return held.length === fetched.length && held.at(-1)?.id === fetched.at(-1)?.id;
+}
+
+/** The first load follows the client's retry policy; a failed poll just waits for the next tick. */
+function firstLoadRetry(client: QueryClient, key: QueryKey) {
+  const policy = client.getDefaultOptions().queries?.retry ?? false;
+  return (failureCount: number, error: Error): boolean => {
+    if (client.getQueryData(key) !== undefined) return false;
+    if (typeof policy === 'function') return policy(failureCount, error);
+    return typeof policy === 'number' ? failureCount < policy : policy;
+  };
+}
+
+async function loadMessages(
+  client: QueryClient,
+  key: QueryKey,
+  api: ChatApi,
+  list: _ConversationList,
+  conversationId: string,
+  signal: AbortSignal,
+): Promise<readonly ChatEntry[]> {
+  const opening = client.getQueryData<readonly ChatEntry[]>(key) === undefined;
+  const fetched = await api.messages(conversationId, { signal });
+  const held = client.getQueryData<readonly ChatEntry[]>(key);
+  // The thread was closed, or an action took over: the answer is dropped.
+  if (signal.aborted) return held ?? fetched;
+  if (opening || held === undefined) {
+    list.markRead(conversationId);
+    return fetched;
+  }
+  if (sameTail(held, fetched)) return held;
+  const last = fetched.at(-1);
+  if (last !== undefined && !last.mine) {
+    list.markRead(conversationId);
+    list.showLatest(conversationId, last);
+  }
+  return fetched;
+}
+
+/** One open thread's messages and sending in it. */
+export class ChatMessagesController {
+  constructor(
+    private readonly access: StoreAccess,
+    readonly conversationId: string,
+    private readonly openings: Atom<number>,
+  ) {}
+
+  private _key(userId: string): QueryKey {
+    return messagesKey(userId, this.conversationId, this.access.get(this.openings));
+  }
+
+  /** Sends the text as given; errors go to the caller and change nothing. */
+  async send(text: string): Promise<void> {
+    const userId = this.access.get(_liveUserIdAtom);
+    if (userId === null) throw new Error('Only a signed-in live account can send messages');
+    const client = this.access.get(queryClientAtom);
+    const key = this._key(userId);
+    const list = conversationListOf(this.access.get);
+    const entry = await this.access.get(chatApiProvider).send(this.conversationId, text);
+    // The thread was closed meanwhile: nothing is kept for it.
+    const query = client.getQueryCache().find({ queryKey: key, exact: true });
+    if (query === undefined || query.getObserversCount() === 0) return;
+    if (client.getQueryData(key) !== undefined) void client.cancelQueries({ queryKey: key, exact: true });
+    // A poll may have brought the message back already: it is shown once.
+    client.setQueryData<readonly ChatEntry[]>(key, (held = noMessages) =>
+      held.some((message) => message.id === entry.id) ? held : [...held, entry],
+    );
+    list?.showLatest(this.conversationId, entry);
+  }
+
+  /** Loads the thread again, after a failed first load. */
+  async refresh(): Promise<void> {
+    const userId = this.access.get(_liveUserIdAtom);
+    if (userId === null) return;
+    await this.access.get(queryClientAtom).refetchQueries({ queryKey: this._key(userId), exact: true });
+  }
+}
+
+export interface ChatMessagesValue {
+  /** Oldest first; none until the first load lands. */
+  messages: readonly ChatEntry[] | null;
+  /** The failure of the first load while no messages have landed. */
+  error: unknown;
+  loading: boolean;
+}
+
+function messagesQueryFor(conversationId: string, openings: Atom<number>) {
+  return atomWithQuery((get) => {
+    const userId = get(_liveUserIdAtom);
+    const client = get(queryClientAtom);
+    const api = get(chatApiProvider);
+    const list = conversationListOf(get);
+    const key = messagesKey(userId, conversationId, get(openings));
+    return {
+      queryKey: key,
+      queryFn: ({ signal }: { signal: AbortSignal }): Promise<readonly ChatEntry[]> =>
+        list === null ? Promise.resolve(noMessages) : loadMessages(client, key, api, list, conversationId, signal),
+      enabled: userId !== null,
+      staleTime: Infinity,
+      // Gone once no thread shows it.
+      gcTime: 0,
+      retry: firstLoadRetry(client, key),
+      refetchInterval: userId === null ? false : threadPollMs,
+      refetchIntervalInBackground: true,
+    };
+  });
+}
+
+const notLive: ChatMessagesValue = Object.freeze({ messages: noMessages, error: null, loading: false });
+
+/** The messages of one conversation, polled every 5 s while a thread shows them. */
+export const chatMessagesProvider = atomFamily((conversationId: string) => {
+  const openings = atom(0);
+  const query = messagesQueryFor(conversationId, openings);
+  const value = atom(
+    (get): ChatMessagesValue => {
+      if (get(_liveUserIdAtom) === null) return notLive;
+      const result = get(query);
+      const messages = result.data ?? null;
+      return {
+        messages,
+        error: messages === null ? result.error : null,
+        loading: messages === null && result.error === null,
+      };
+    },
+    (_get, set) => set(openings, (count) => count + 1),
+  );
+  // Counted once the thread is closed, so the next opening loads afresh and marks it read.
+  value.onMount = (countOpening) => () => countOpening();
+  return notifierProvider(value, (access) => new ChatMessagesController(access, conversationId, openings));
+});
