@@ -201,3 +201,38 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   await expect(row).toBeVisible();
   await expectAccessible(page);
 });
+
+test('an owner far from every farrier searches farther away, and back to only nearby', async ({ page, request }) => {
+  const email = uniqueEmail('wider');
+  const password = 'hästar123';
+  const registered = await request.post('/api/auth/register/owner', {
+    data: {
+      email,
+      password,
+      fullName: 'Ylva Berg',
+      phoneNumber: null,
+      stableName: 'Norrgården',
+      stableAddress: { street: 'Strandgatan 2', postalCode: '802 22', city: 'Gävle', country: 'SE' },
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const headers = { Authorization: `Bearer ${await signInByApi(request, email, password)}` };
+  const horse = await request.post('/api/horses', { headers, data: { name: 'Vinga', breed: 'Nordsvensk', stableName: 'Norrgården', facilities: [] } });
+  expect(horse.status()).toBe(201);
+
+  await signIn(page, email, password);
+  await page.goto('/owner/home/book');
+  await page.getByRole('checkbox', { name: /^Vinga/ }).click();
+  await continueStep(page);
+  // Gävle lies beyond every seeded farrier's own radius, and within 150 km of Erik's base.
+  await expect(page.getByText('No farriers near Norrgården', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Erik Nordin/ })).toHaveCount(0);
+  await expectAccessible(page);
+  await press(page, 'Search farther away');
+  await expect(page.getByRole('button', { name: /Erik Nordin/ })).toBeVisible();
+  await expect(page.getByText('No farriers near Norrgården', { exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+  await press(page, 'Only nearby');
+  await expect(page.getByText('No farriers near Norrgården', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Erik Nordin/ })).toHaveCount(0);
+});

@@ -1,6 +1,9 @@
 // Builds the web app: `expo export -p web`, then preload links for the first screen's font files in
 // the exported index.html, so the browser fetches them while the script loads instead of after it
-// has run (the first screen waits for those weights, so it never shows in a fallback face).
+// has run (the first screen waits for those weights, so it never shows in a fallback face). Their
+// @font-face rules go in the page too, in the style element the font loader keeps its own rules
+// in: the loader then counts those weights as there from the start, and the first screen draws in
+// the app's first render instead of one render and a font check later.
 //
 //   node scripts/web_build.mjs <output dir> [more expo export arguments]
 import { spawnSync } from 'node:child_process';
@@ -18,22 +21,34 @@ function filesUnder(dir) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+// The id and the rule form of expo-font's web loader, which finds a loaded family by its rule.
+const fontStyleId = 'expo-generated-fonts';
+const fontFaceRule = (family, url) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`;
+
 /**
  * index.html with a preload link for each font family, placed after the scripts so those are
- * asked for first. `fontFiles` are the export's paths, relative to it; a family's file
- * is named by it ("Lexend_800ExtraBold.<hash>.ttf"). Throws when a family has no file.
+ * asked for first, and the families' @font-face rules at the end of the head. `fontFiles` are the
+ * export's paths, relative to it; a family's file is named by it ("Lexend_800ExtraBold.<hash>.ttf").
+ * Throws when a family has no file.
  */
 export function withFontPreloads(html, families, fontFiles) {
-  const links = families.map((family) => {
+  const urls = families.map((family) => {
     const file = fontFiles.find((path) => path.split('/').pop().startsWith(`${family}.`));
     if (!file) throw new Error(`No font file for "${family}" in the web build`);
-    return `<link rel="preload" href="/${file}" as="font" type="font/ttf" crossorigin>`;
+    return `/${file}`;
   });
+  const links = urls.map((url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin>`);
+  const rules = families.map((family, index) => fontFaceRule(family, urls[index]));
   const scripts = [...html.matchAll(/<script [^>]*src="[^"]+"[^>]*><\/script>/g)];
   const last = scripts.at(-1);
   if (!last) throw new Error('No script in index.html');
   const at = last.index + last[0].length;
-  return html.slice(0, at) + links.join('') + html.slice(at);
+  const withLinks = html.slice(0, at) + links.join('') + html.slice(at);
+  const headEnd = withLinks.indexOf('</head>');
+  if (headEnd < 0) throw new Error('No head in index.html');
+  const style = `<style id="${fontStyleId}">${rules.join('')}</style>`;
+  return withLinks.slice(0, headEnd) + style + withLinks.slice(headEnd);
 }
 
 /** Adds the first screen's font preloads to the export in `outDir`. */

@@ -1,4 +1,6 @@
-import { AddHorseScreen } from '@/features/horses/presentation/add_horse_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const AddHorseScreen = lazyScreen(() => import('@/features/horses/presentation/add_horse_screen').then((m) => m.AddHorseScreen));
 
 export default function AddHorseRoute() {
   return <AddHorseScreen />;

@@ -1,4 +1,6 @@
-import { OwnerProfileScreen } from '@/features/owner_profile/presentation/owner_profile_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const OwnerProfileScreen = lazyScreen(() => import('@/features/owner_profile/presentation/owner_profile_screen').then((m) => m.OwnerProfileScreen));
 
 export default function OwnerProfileRoute() {
   return <OwnerProfileScreen />;

@@ -122,4 +122,12 @@ export const bookingMigrations: readonly Migration[] = [
       CREATE INDEX ratings_ratee_id_idx ON ratings (ratee_id);
     `,
   },
+  {
+    id: '0205_services_of_no_charge',
+    sql: `
+      -- A service may be offered at 0 kr; a negative price is still refused.
+      ALTER TABLE professional_services DROP CONSTRAINT professional_services_price_kr_check;
+      ALTER TABLE professional_services ADD CONSTRAINT professional_services_price_kr_check CHECK (price_kr >= 0);
+    `,
+  },
 ];

@@ -55,7 +55,7 @@ describe('a professional’s services', () => {
 
   test.each<[string, (other: ServiceJson) => object, string]>([
     ['a blank name', () => ({ services: [{ name: '  ', priceKr: 650, durationMinutes: 45 }] }), 'services.0.name'],
-    ['a price of 0 kr', () => ({ services: [{ name: 'Trim', priceKr: 0, durationMinutes: 45 }] }), 'services.0.priceKr'],
+    ['a negative price', () => ({ services: [{ name: 'Trim', priceKr: -1, durationMinutes: 45 }] }), 'services.0.priceKr'],
     ['a price in öre', () => ({ services: [{ name: 'Trim', priceKr: 650.5, durationMinutes: 45 }] }), 'services.0.priceKr'],
     ['a length of 10 minutes', () => ({ services: [{ name: 'Trim', priceKr: 650, durationMinutes: 10 }] }), 'services.0.durationMinutes'],
     ['a price sent as text', () => ({ services: [{ name: 'Trim', priceKr: '650', durationMinutes: 45 }] }), 'services.0.priceKr'],
@@ -71,6 +71,13 @@ describe('a professional’s services', () => {
     expect(response.status).toBe(400);
     expect(Object.keys(response.body.errors)).toEqual([field]);
     expect((await api.get('/api/professionals/me/services', { token: professional.token })).body).toEqual(before);
+  });
+
+  test('a service of 0 kr is kept at 0 kr', async () => {
+    const professional = await newProfessional(api);
+    const [free] = await offer(api, professional, [{ name: 'Check-up', priceKr: 0, durationMinutes: 15 }]);
+    expect(free).toMatchObject({ name: 'Check-up', priceKr: 0 });
+    expect((await api.get('/api/professionals/me/services', { token: professional.token })).body).toEqual([free]);
   });
 
   test('the same service twice is refused', async () => {

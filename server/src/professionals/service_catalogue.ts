@@ -22,7 +22,7 @@ export interface OfferedServiceJson {
 }
 
 export const MAX_SERVICES = 30;
-const PRICE_MESSAGE = 'Enter a price from 1 to 100 000 kr.';
+const PRICE_MESSAGE = 'Enter a price from 0 to 100 000 kr.';
 const DURATION_MESSAGE = 'Choose a length from 15 minutes to 8 hours.';
 
 const serviceInput = z.object({
@@ -33,7 +33,7 @@ const serviceInput = z.object({
     .nullish()
     .transform((id) => (id ? id : null)),
   name: requiredText('Name the service.', 100),
-  priceKr: z.number({ error: PRICE_MESSAGE }).int(PRICE_MESSAGE).min(1, PRICE_MESSAGE).max(100_000, PRICE_MESSAGE),
+  priceKr: z.number({ error: PRICE_MESSAGE }).int(PRICE_MESSAGE).min(0, PRICE_MESSAGE).max(100_000, PRICE_MESSAGE),
   durationMinutes: z
     .number({ error: DURATION_MESSAGE })
     .int(DURATION_MESSAGE)

@@ -1,6 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { AddHorseScreen } from '@/features/horses/presentation/add_horse_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const AddHorseScreen = lazyScreen(() => import('@/features/horses/presentation/add_horse_screen').then((m) => m.AddHorseScreen));
 
 export default function EditHorseRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

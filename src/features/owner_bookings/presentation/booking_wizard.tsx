@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/network/api_exception';
@@ -237,22 +237,39 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   );
 }
 
+/** 0 to do, 1 current, 2 done: the dot's colours move between these over 250 ms. */
+function dotPhase(index: number, step: number): number {
+  if (index < step) return 2;
+  return index === step ? 1 : 0;
+}
+
 function StepDot({ index, step, size }: { index: number; step: number; size: number }) {
-  const done = index < step;
-  const active = index === step;
+  const phase = dotPhase(index, step);
+  const [progress] = useState(() => new Animated.Value(phase));
+  useEffect(() => {
+    const animation = Animated.timing(progress, { toValue: phase, duration: 250, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [phase, progress]);
   const frame = { width: size, height: size, borderRadius: size / 2 };
-  let look = styles.dotPending;
-  if (done) look = styles.dotDone;
-  else if (active) look = styles.dotActive;
-  const state = done ? 'done' : active ? 'current' : 'to do';
+  const look = {
+    backgroundColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [c.dotPending, c.ownerTint, c.ownerAccent] }),
+    borderColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [c.dotPending, c.ownerAccent, c.ownerAccent] }),
+  };
+  const state = ['to do', 'current', 'done'][phase];
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={`Step ${index + 1}, ${state}`} style={[styles.dot, frame, look]}>
-      {done ? (
+    <Animated.View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Step ${index + 1}, ${state}`}
+      style={[styles.dot, frame, look]}
+    >
+      {phase === 2 ? (
         <CheckIcon color={c.white} size={13} />
       ) : (
-        <Text style={[styles.dotText, { color: active ? c.ownerDeep : c.dotPendingText }]}>{index + 1}</Text>
+        <Text style={[styles.dotText, { color: phase === 1 ? c.ownerDeep : c.dotPendingText }]}>{index + 1}</Text>
       )}
-    </View>
+    </Animated.View>
   );
 }
 
@@ -265,10 +282,8 @@ const styles = StyleSheet.create({
   // The web has no shrink-to-fit: a narrow screen gets the smaller size outright.
   titleNarrow: { fontSize: 15 },
   dots: { flexDirection: 'row' },
-  dot: { alignItems: 'center', justifyContent: 'center' },
-  dotDone: { backgroundColor: c.ownerAccent },
-  dotActive: { backgroundColor: c.ownerTint, borderWidth: 2, borderColor: c.ownerAccent },
-  dotPending: { backgroundColor: c.dotPending },
+  // The ring is there in every state, in the fill's colour where it does not show.
+  dot: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },
   dotText: { fontFamily: fonts.heading, fontSize: 11.5 },
   grow: { flex: 1 },
   list: { paddingHorizontal: 20, paddingTop: 12 },

@@ -44,6 +44,7 @@ describe('the profile as built from the session', () => {
     const { profile, save, sent, ctx, stop } = await signedIn(professionalJson({ id: 'demo-viktor', fullName: 'Viktor Almgren' }), false);
     expect(profile().services.map((row) => row.name)).toEqual(['Trim only', 'Full trim', 'Full trim + shoes', 'Snow shoes', 'Re-shoe (2 hooves)']);
     expect(profile().workingHours.equals(new WorkingHours([1, 2, 3, 4, 5], 480, 1020))).toBe(true);
+    expect(profile().certifications).toEqual(['🎓 Certified Farrier', '🐎 Equine Biomechanics', '❄️ Winter Shoeing']);
     await save(profile().copyWith({ name: 'Viktor A', services: profile().services.slice(1) }));
     expect(profile()).toMatchObject({ name: 'Viktor A' });
     expect(profile().services).toHaveLength(4);
@@ -55,7 +56,7 @@ describe('the profile as built from the session', () => {
   test('a real professional without contact details gets empty texts and 45 km, then the server catalogue', async () => {
     const { profile, stop } = await signedIn();
     expect(profile()).toMatchObject({ name: 'Erik Nordin', phone: '', orgNumber: '', base: '', radiusKm: 45, title: 'Certified Farrier' });
-    expect(profile().certifications).toEqual(['🎓 Certified Farrier', '🐎 Equine Biomechanics', '❄️ Winter Shoeing']);
+    expect(profile().certifications).toEqual([]);
     expect(profile().services.map((row) => [row.localId, row.name, row.apiId])).toEqual([
       [1, 'Trim only', 's-1'],
       [2, 'Full trim', 's-2'],

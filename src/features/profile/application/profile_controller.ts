@@ -79,7 +79,8 @@ function startingProfile(user: CurrentUser | null): ProfessionalProfile {
     orgNumber: user?.orgNumber ?? '',
     services: isRealProfessional(user) ? [] : demoServices,
     radiusKm: user?.workingRadiusKm ?? defaultRadiusKm,
-    certifications: defaultCertifications,
+    // No endpoint holds certificates: a live account starts with none rather than made-up ones.
+    certifications: isRealUser(user) ? [] : defaultCertifications,
     workingHours: defaultHours,
   });
 }

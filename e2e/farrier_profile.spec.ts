@@ -1,0 +1,157 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+
+const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const clock = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+interface Hours {
+  days: string[];
+  startMinute: number;
+  endMinute: number;
+}
+interface Service {
+  id: string;
+  name: string;
+  priceKr: number;
+  durationMinutes: number;
+}
+
+async function apiSession(request: APIRequestContext, email: string) {
+  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { accessToken: string; user: { id: string } };
+  return { headers: { Authorization: `Bearer ${body.accessToken}` }, userId: body.user.id };
+}
+
+async function press(page: Page, name: string, index: 'first' | 'last' = 'first'): Promise<void> {
+  const buttons = page.getByRole('button', { name, exact: true });
+  const target = index === 'last' ? buttons.last() : buttons.first();
+  await wheelUntilInView(page, target);
+  await target.click();
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+}
+
+function wireDate(date: Date): string {
+  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+}
+
+test('the live farrier adds a service and changes their hours, and both stay saved', async ({ page, request }) => {
+  const erik = await apiSession(request, seeded.farrier);
+  const before = {
+    services: (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[],
+    hours: (await (await request.get('/api/professionals/me/working-hours', { headers: erik.headers })).json()) as Hours,
+  };
+  // Only more time is opened, so other journeys' free slots stay free; the end puts it all back.
+  const addedDay = dayNames.find((day) => !before.hours.days.includes(day))!;
+  const newEnd = Math.min(before.hours.endMinute + 60, 1320);
+  const serviceName = `Hot shoeing ${Date.now() % 100000}`;
+
+  try {
+    await signIn(page, seeded.farrier);
+    await openProfile(page);
+    await expect(page.getByText(before.services[0].name, { exact: true })).toBeVisible();
+    await expectAccessible(page);
+
+    await press(page, 'Edit profile');
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
+    // The fields no server keeps stay as they are for a live account.
+    await expect(page.getByLabel('Phone', { exact: true })).toHaveCount(0);
+    await expectAccessible(page);
+
+    await press(page, '+ Add service');
+    const name = page.getByLabel('Service name', { exact: true }).last();
+    await name.fill(serviceName);
+    const price = page.getByLabel('Price in kr', { exact: true }).last();
+    await price.fill('');
+    await price.pressSequentially('1x350');
+    await expect(price).toHaveValue('1350');
+    await press(page, 'Length 1 h', 'last');
+    await expectAccessible(page);
+    await page.getByRole('menuitem', { name: '1 h 30 min', exact: true }).click();
+
+    const day = page.getByRole('checkbox', { name: `${addedDay.slice(0, 2)} ${addedDay}`, exact: true });
+    await wheelUntilInView(page, day);
+    await day.click();
+    await press(page, `End time ${clock(before.hours.endMinute)}`);
+    await page.getByRole('menuitem', { name: clock(newEnd), exact: true }).click();
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('✓ Profile saved')).toBeVisible();
+
+    const expectSaved = async () => {
+      const service = page.getByText(serviceName, { exact: true });
+      await wheelUntilInView(page, service);
+      await expect(page.getByText('1\u00a0350 kr', { exact: true })).toBeVisible();
+      await expect(page.getByText(`${clock(before.hours.startMinute)} – ${clock(newEnd)}`, { exact: true })).toBeVisible();
+      await expect(page.getByLabel(`${addedDay.slice(0, 2)}, ${addedDay}, working`)).toBeVisible();
+    };
+    await expectSaved();
+    await expectAccessible(page);
+
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+    await expectSaved();
+
+    await press(page, 'Log out');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await signIn(page, seeded.farrier);
+    await openProfile(page);
+    await expectSaved();
+
+    // An owner's calendar of this farrier follows the new hours.
+    const anna = await apiSession(request, seeded.owner);
+    const from = new Date();
+    from.setDate(from.getDate() + 1);
+    const to = new Date(from);
+    to.setDate(to.getDate() + 13);
+    const { days } = (await (
+      await request.get(`/api/professionals/${erik.userId}/availability`, {
+        headers: anna.headers,
+        params: { from: wireDate(from), to: wireDate(to) },
+      })
+    ).json()) as { days: { date: string; startMinute: number; endMinute: number }[] };
+    const weekdayOf = (date: string) => dayNames[(new Date(`${date}T12:00:00`).getDay() + 6) % 7];
+    expect(days.some((d) => weekdayOf(d.date) === addedDay)).toBe(true);
+    for (const d of days) {
+      expect([...before.hours.days, addedDay]).toContain(weekdayOf(d.date));
+      expect([d.startMinute, d.endMinute]).toEqual([before.hours.startMinute, newEnd]);
+    }
+  } finally {
+    const restoredServices = await request.put('/api/professionals/me/services', {
+      headers: erik.headers,
+      data: { services: before.services.map(({ id, name, priceKr, durationMinutes }) => ({ id, name, priceKr, durationMinutes })) },
+    });
+    expect(restoredServices.ok()).toBe(true);
+    const restoredHours = await request.put('/api/professionals/me/working-hours', { headers: erik.headers, data: before.hours });
+    expect(restoredHours.ok()).toBe(true);
+  }
+});
+
+test('the demo farrier edits in memory and sees the profile saved', async ({ page }) => {
+  await signIn(page, seeded.demoFarrier);
+  await openProfile(page);
+  await expectAccessible(page);
+  await press(page, 'Edit profile');
+  await page.getByLabel('Name', { exact: true }).fill('Viktor Almgren Smed');
+  await expect(page.getByRole('heading', { name: 'Viktor Almgren Smed' })).toBeVisible();
+  await page.getByLabel('Phone', { exact: true }).fill('+46 70 000 00 00');
+
+  await press(page, '+ Add');
+  const dialogField = page.getByLabel('Certification', { exact: true });
+  await expect(dialogField).toBeFocused();
+  await expectAccessible(page);
+  await dialogField.fill('Hoof rehabilitation');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('🏅 Hoof rehabilitation', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.getByText('✓ Profile saved')).toBeVisible();
+  await expect(page.getByText('+46 70 000 00 00', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Log out', exact: true })).toBeAttached();
+  await expectAccessible(page);
+});

@@ -1,0 +1,125 @@
+import { minuteLabel } from '../../../core/utils/wire_time';
+import type { BusinessOverview } from '../../business/data/business_models';
+import type { WorkingHours } from '../../farriers/data/farrier_models';
+import { ProfessionalProfile, ServiceItem } from '../data/professional_profile';
+
+function steps(from: number, to: number, by: number): readonly number[] {
+  const values: number[] = [];
+  for (let value = from; value <= to; value += by) values.push(value);
+  return Object.freeze(values);
+}
+
+/** Start and end times offered: 05:00 to 22:00 by the half hour. */
+export const dayTimes = steps(300, 1320, 30);
+/** Service lengths offered: 15 minutes to 4 hours by the quarter. */
+export const serviceDurations = steps(15, 240, 15);
+/** The least time between the start and the end of a working day. */
+const shortestDay = 60;
+export const radiusLimits = { min: 10, max: 150 } as const;
+
+/** The choices plus the current value, once each, in order: a stored value off the grid still shows. */
+export function choicesWith(choices: readonly number[], current: number): number[] {
+  return [...new Set([...choices, current])].sort((a, b) => a - b);
+}
+
+export function durationChoices(current: number): number[] {
+  return choicesWith(serviceDurations, current);
+}
+
+/** Starts that leave at least an hour before the end. */
+export function startChoices(hours: WorkingHours): number[] {
+  return choicesWith(dayTimes.filter((minute) => minute <= hours.endMinute - shortestDay), hours.startMinute);
+}
+
+/** Ends that leave at least an hour after the start. */
+export function endChoices(hours: WorkingHours): number[] {
+  return choicesWith(dayTimes.filter((minute) => minute >= hours.startMinute + shortestDay), hours.endMinute);
+}
+
+export const clockLabel = minuteLabel;
+
+/** "Not taking bookings", or the day's span as "08:00 – 17:00". */
+export function hoursLine(hours: WorkingHours): string {
+  if (hours.weekdays.size === 0) return 'Not taking bookings';
+  return `${clockLabel(hours.startMinute)} – ${clockLabel(hours.endMinute)}`;
+}
+
+export function toggleWeekday(hours: WorkingHours, day: number): WorkingHours {
+  const days = new Set(hours.weekdays);
+  if (days.has(day)) days.delete(day);
+  else days.add(day);
+  return hours.copyWith({ weekdays: days });
+}
+
+export function nextLocalId(services: readonly ServiceItem[]): number {
+  return services.reduce((largest, row) => Math.max(largest, row.localId), 0) + 1;
+}
+
+export function replaceService(services: readonly ServiceItem[], item: ServiceItem): ServiceItem[] {
+  return services.map((row) => (row.localId === item.localId ? item : row));
+}
+
+export function removeService(services: readonly ServiceItem[], localId: number): ServiceItem[] {
+  return services.filter((row) => row.localId !== localId);
+}
+
+export function addService(services: readonly ServiceItem[]): ServiceItem[] {
+  return [...services, new ServiceItem(nextLocalId(services), 'New service', 0, 60)];
+}
+
+/** What the price field keeps of a text: its digits only, and the price they make (0 when none). */
+export function priceInput(text: string): { text: string; priceKr: number } {
+  const digits = text.replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
+  return { text: digits, priceKr: digits === '' ? 0 : Number(digits) };
+}
+
+/** The radius line: "45 km", then the drive estimate of two minutes a kilometre. */
+export function radiusText(km: number): { distance: string; drive: string } {
+  return { distance: `${km} km`, drive: `  ·  ~${2 * km} min drive` };
+}
+
+/** Where the slider stands for a stored radius, which may lie outside what the slider offers. */
+export function sliderRadius(km: number): number {
+  return Math.min(radiusLimits.max, Math.max(radiusLimits.min, km));
+}
+
+export function withCertification(certifications: readonly string[], typed: string | undefined): string[] | null {
+  const text = typed?.trim() ?? '';
+  return text === '' ? null : [...certifications, `🏅 ${text}`];
+}
+
+export function withoutCertification(certifications: readonly string[], text: string): string[] {
+  const at = certifications.indexOf(text);
+  return at < 0 ? [...certifications] : [...certifications.slice(0, at), ...certifications.slice(at + 1)];
+}
+
+export type SaveCheck = { problem: string } | { profile: ProfessionalProfile };
+
+/** The draft as it is saved (blank-named services dropped), or why it cannot be. */
+export function checkDraft(draft: ProfessionalProfile): SaveCheck {
+  const services = draft.services.filter((row) => row.name.trim() !== '');
+  if (services.length === 0) return { problem: 'Keep at least one service so owners can book you' };
+  if (draft.workingHours.weekdays.size === 0) return { problem: 'Pick at least one working day' };
+  return { profile: draft.copyWith({ services }) };
+}
+
+export interface HeroFigure {
+  label: string;
+  value: string;
+}
+
+/** The header card's three figures, with placeholders while the overview has no value. */
+export function heroFigures(overview: BusinessOverview | undefined): HeroFigure[] {
+  if (!overview) {
+    return [
+      { label: 'Jobs done', value: '—' },
+      { label: 'Customers', value: '—' },
+      { label: 'Rating', value: '— ★' },
+    ];
+  }
+  return [
+    { label: 'Jobs done', value: String(overview.jobsDone) },
+    { label: 'Customers', value: String(overview.customerCount) },
+    { label: 'Rating', value: overview.rating.average === null ? 'New' : overview.rating.label },
+  ];
+}
