@@ -55,7 +55,8 @@ test('the live farrier adds a service and changes their hours, and both stay sav
   try {
     await signIn(page, seeded.farrier);
     await openProfile(page);
-    await expect(page.getByText(before.services[0].name, { exact: true })).toBeVisible();
+    // The Home tab stays mounted below with today's visits, which may name the same service.
+    await expect(page.getByText(before.services[0].name, { exact: true }).filter({ visible: true })).toBeVisible();
     await expectAccessible(page);
 
     await press(page, 'Edit profile');
