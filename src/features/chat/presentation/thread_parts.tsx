@@ -1,0 +1,182 @@
+import { router } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts } from '../../../core/theme/colors';
+import type { TextFieldController } from '../../../core/widgets/text_field_controller';
+import { useTextFieldText } from '../../../core/widgets/text_field_controller';
+import { chatColors, type ChatAccent } from './chat_accent';
+import { BackChevronIcon, SendIcon } from './chat_icons';
+
+export interface ChatThreadHeaderProps {
+  topInset: number;
+  avatar: ReactNode;
+  title: string;
+  subtitle: string;
+  subtitleColor: string;
+  onBack?: () => void;
+  menu?: ReactNode;
+}
+
+function goBack() {
+  if (router.canGoBack()) router.back();
+}
+
+/** The bar over a conversation: back, avatar, name and second line, and a menu if any. */
+export function ChatThreadHeader({ topInset, avatar, title, subtitle, subtitleColor, onBack, menu }: ChatThreadHeaderProps) {
+  return (
+    <View style={[styles.header, { paddingTop: topInset + 8 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack ?? goBack}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <BackChevronIcon color={chatColors.secondary} size={26} />
+      </Pressable>
+      {avatar}
+      <View style={styles.titles}>
+        <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={[styles.subtitle, { color: subtitleColor }]} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      {menu}
+    </View>
+  );
+}
+
+/** A chat bubble, own ones filled with the accent. */
+export function ChatBubble({ text, time, mine, accent }: { text: string; time: string; mine: boolean; accent: ChatAccent }) {
+  return (
+    <View style={[styles.bubbleRow, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
+      <View
+        testID={mine ? 'bubble-mine' : 'bubble-theirs'}
+        style={[styles.bubble, mine ? [styles.mine, { backgroundColor: accent.primary }] : styles.theirs]}
+      >
+        <Text style={[styles.bubbleText, { color: mine ? colors.white : chatColors.text, textAlign: mine ? 'right' : 'left' }]}>
+          {text}
+        </Text>
+        <Text style={[styles.bubbleTime, mine ? styles.mineTime : styles.theirTime, { textAlign: mine ? 'right' : 'left' }]}>
+          {time}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function ChatDateDivider({ label }: { label: string }) {
+  return <Text style={styles.divider}>{label}</Text>;
+}
+
+/** Holds a chat's content centred, at most 640 wide. */
+export function ChatColumn({ children }: { children: ReactNode }) {
+  return <View style={styles.column}>{children}</View>;
+}
+
+export interface ChatComposeBarProps {
+  controller: TextFieldController;
+  onSend: () => void;
+  accent: ChatAccent;
+  hint: string;
+  bottomInset: number;
+}
+
+/** The message field and its send button. */
+export function ChatComposeBar({ controller, onSend, accent, hint, bottomInset }: ChatComposeBarProps) {
+  const [text, setText] = useTextFieldText(controller);
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.bar, { paddingBottom: bottomInset + 10 }]}>
+      <ChatColumn>
+        <View style={styles.compose}>
+          <TextInput
+            accessibilityLabel="Message"
+            value={text}
+            onChangeText={setText}
+            placeholder={hint}
+            placeholderTextColor={chatColors.secondary}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={onSend}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            style={[styles.field, focused && { borderColor: accent.soft }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={onSend}
+            style={({ pressed }) => [styles.send, { backgroundColor: accent.primary }, pressed && styles.pressed]}
+          >
+            <SendIcon color={colors.white} size={16} />
+          </Pressable>
+        </View>
+      </ChatColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: chatColors.hairline,
+  },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },
+  pressed: { opacity: 0.6 },
+  titles: { flex: 1, minWidth: 0 },
+  title: { fontFamily: fonts.heading, fontSize: 15, color: chatColors.text },
+  subtitle: { fontFamily: fonts.body, fontSize: 12 },
+  bubbleRow: { flexDirection: 'row' },
+  bubble: { maxWidth: '75%', paddingHorizontal: 13, paddingVertical: 8, gap: 2, borderRadius: 18 },
+  mine: { borderBottomRightRadius: 4 },
+  theirs: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: chatColors.hairline,
+  },
+  bubbleText: { fontFamily: fonts.body, fontSize: 13, lineHeight: 13 * 1.45 },
+  bubbleTime: { fontFamily: fonts.body, fontSize: 9.5 },
+  mineTime: { color: 'rgba(255, 255, 255, 0.7)' },
+  theirTime: { color: chatColors.secondary },
+  divider: {
+    alignSelf: 'center',
+    fontFamily: fonts.headingMedium,
+    fontSize: 11,
+    letterSpacing: 0.4,
+    color: chatColors.secondary,
+    paddingVertical: 4,
+  },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  bar: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chatColors.hairline,
+    paddingTop: 10,
+    paddingHorizontal: 12,
+  },
+  compose: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: chatColors.hairline,
+    backgroundColor: chatColors.field,
+    paddingHorizontal: 16,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    color: chatColors.text,
+  },
+  send: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,199 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts } from '../../../core/theme/colors';
+import { showAppToast } from '../../../core/widgets/app_toast';
+import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../../messages/data/thread_model';
+import { chatColors, type ChatAccent } from './chat_accent';
+import { ConversationAvatar } from './chat_avatars';
+import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_parts';
+
+export interface ThreadViewProps {
+  conversation: Conversation;
+  /** A rejected promise means the message was not sent. */
+  onSend: (text: string) => Promise<void>;
+  onRespond?: (answer: { confirm: boolean }) => void;
+  loading: boolean;
+  menu?: ReactNode;
+  /** Shown instead of the compose bar. */
+  closedNotice?: string;
+  accent: ChatAccent;
+}
+
+/** A conversation's page: header, messages from the bottom up, and the way to answer. */
+export function ThreadView({ conversation, onSend, onRespond, loading, menu, closedNotice, accent }: ThreadViewProps) {
+  const insets = useSafeAreaInsets();
+  const field = useTextFieldController();
+  const shown = useRef(true);
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = async () => {
+    const text = field.text.trim();
+    if (text === '') return;
+    field.clear();
+    try {
+      await onSend(text);
+    } catch {
+      if (!shown.current) return;
+      // Whatever was typed meanwhile wins over the text that failed.
+      if (field.text === '') field.setText(text);
+      showAppToast("Couldn't send — check your connection", { color: chatColors.failure });
+    }
+  };
+
+  let bottom: ReactNode = null;
+  if (closedNotice !== undefined) {
+    bottom = <_ClosedNotice text={closedNotice} bottomInset={insets.bottom} />;
+  } else if (conversation.canReply) {
+    bottom = (
+      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={insets.bottom} />
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ChatThreadHeader
+        topInset={insets.top}
+        avatar={<ConversationAvatar conversation={conversation} size={36} showUnread={false} />}
+        title={conversation.name}
+        subtitle={conversation.subtitle}
+        subtitleColor={chatColors.secondary}
+        menu={menu}
+      />
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={accent.primary} testID="thread-loading" />
+        </View>
+      ) : (
+        <ScrollView
+          ref={scroll}
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          // The newest item sits at the bottom, in view when the thread opens and as items arrive.
+          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+        >
+          <ChatColumn>
+            <View style={styles.items}>
+              {conversation.items.map((item, index) => (
+                <_Item key={index} item={item} accent={accent} onRespond={onRespond} />
+              ))}
+            </View>
+          </ChatColumn>
+        </ScrollView>
+      )}
+      {bottom}
+    </View>
+  );
+}
+
+function _Item({
+  item,
+  accent,
+  onRespond,
+}: {
+  item: ChatMessage | DateDivider | SystemMessage;
+  accent: ChatAccent;
+  onRespond?: (answer: { confirm: boolean }) => void;
+}) {
+  if (item instanceof DateDivider) return <ChatDateDivider label={item.label} />;
+  if (item instanceof ChatMessage) return <ChatBubble text={item.text} time={item.time} mine={item.mine} accent={accent} />;
+  return (
+    <_SystemCard
+      message={item}
+      onConfirm={() => onRespond?.({ confirm: true })}
+      onDecline={() => onRespond?.({ confirm: false })}
+    />
+  );
+}
+
+function _SystemCard({ message, onConfirm, onDecline }: { message: SystemMessage; onConfirm: () => void; onDecline: () => void }) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.cardIcon}>{message.icon}</Text>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{message.title}</Text>
+        <Text style={styles.cardBody}>{message.body}</Text>
+        {message.pending ? (
+          <View style={styles.pills}>
+            <_SmallPill label="✓ Confirm" background={colors.sageTint} foreground={colors.sageDeep} onTap={onConfirm} />
+            <_SmallPill label="✕ Decline" background={colors.ownerTint} foreground={colors.ownerDeep} onTap={onDecline} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function _SmallPill({
+  label,
+  background,
+  foreground,
+  onTap,
+}: {
+  label: string;
+  background: string;
+  foreground: string;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.pill, { backgroundColor: background }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.pillText, { color: foreground }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function _ClosedNotice({ text, bottomInset }: { text: string; bottomInset: number }) {
+  return (
+    <View style={[styles.closed, { paddingBottom: bottomInset + 14 }]}>
+      <ChatColumn>
+        <Text style={styles.closedText}>{text}</Text>
+      </ChatColumn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: chatColors.threadBackground },
+  fill: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 13.5 },
+  items: { gap: 8 },
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: colors.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: chatColors.hairline,
+  },
+  cardIcon: { fontSize: 24, lineHeight: 30 },
+  cardText: { flex: 1, gap: 3 },
+  cardTitle: { fontFamily: fonts.headingSemi, fontSize: 14, color: chatColors.text },
+  cardBody: { fontFamily: fonts.body, fontSize: 12.5, lineHeight: 18, color: chatColors.secondary },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  pillText: { fontFamily: fonts.headingSemi, fontSize: 12 },
+  pressed: { opacity: 0.7 },
+  closed: {
+    backgroundColor: colors.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: chatColors.hairline,
+    paddingTop: 14,
+    paddingHorizontal: 20,
+  },
+  closedText: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: chatColors.secondary, textAlign: 'center' },
+});
