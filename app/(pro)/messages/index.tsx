@@ -1,7 +1,13 @@
 import { DemoSwitch } from '@/core/router/demo_switch';
-import { ChatInboxScreen } from '@/features/chat/presentation/chat_screens';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
-import { InboxScreen } from '@/features/messages/presentation/inbox_screen';
+
+const ChatInboxScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatInboxScreen),
+);
+const InboxScreen = lazyScreen(() =>
+  import('@/features/messages/presentation/inbox_screen').then((m) => m.InboxScreen),
+);
 
 export default function ProfessionalInboxRoute() {
   return (

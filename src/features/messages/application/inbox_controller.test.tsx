@@ -4,7 +4,66 @@ import { useAtomValue } from 'jotai';
 import { MarrowFenBottomNav } from '../../../core/shell/bottom_nav';
 import { messageBadges, professionalNavTheme, professionalTabs } from '../../../core/shell/shell_tabs';
 import { renderWithApp } from '../../../test/render';
-import { hasUnreadMessagesProvider } from './inbox_controller';
+import { createTestStore } from '../../../test/test_store';
+import { authControllerProvider } from '../../auth/application/auth_controller';
+import { professionalJson, signInAs } from '../../bookings/test_bookings';
+import { ChatMessage, SystemMessage } from '../data/thread_model';
+import { hasUnreadMessagesProvider, inboxProvider } from './inbox_controller';
+
+const demoPro = () => professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' });
+
+async function signedIn(user = demoPro()) {
+  const ctx = createTestStore();
+  await signInAs(ctx, user);
+  return { ...ctx, controller: ctx.store.set(inboxProvider.notifier) };
+}
+
+const find = (list: ReturnType<typeof inboxProvider.read>, id: string) => list.find((c) => c.id === id)!;
+
+describe('InboxController', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test('marking every unread conversation read turns the demo dot off; another id changes nothing', async () => {
+    const { store, controller } = await signedIn();
+    expect(store.get(hasUnreadMessagesProvider)).toBe(true);
+    const before = store.get(inboxProvider);
+    controller.markRead('nobody');
+    expect(store.get(inboxProvider)).toEqual(before);
+    for (const id of ['karolina', 'tyra', 'olof']) controller.markRead(id);
+    expect(store.get(inboxProvider).filter((c) => c.unread)).toEqual([]);
+    expect(store.get(hasUnreadMessagesProvider)).toBe(false);
+  });
+
+  test('a message sent at five past nine is the professional’s, becomes the preview, and leaves unread alone', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 2, 5, 9, 5) });
+    const { store, controller } = await signedIn();
+    controller.send('tyra', 'See you Friday');
+    const tyra = find(store.get(inboxProvider), 'tyra');
+    expect(tyra.items.at(-1)).toEqual(new ChatMessage('See you Friday', '9:05', true));
+    expect(tyra).toMatchObject({ preview: 'See you Friday', time: '9:05', unread: true });
+  });
+
+  test.each([
+    [true, '✅', 'Booking confirmed', "It's on your schedule and Greta has been notified.", '📅 Booking confirmed'],
+    [false, '✕', 'Request declined', 'Greta has been notified and can pick another time.', '📅 Request declined'],
+  ])('answering the request (confirm %s) adds its card and offers no second answer', async (confirm, icon, title, body, preview) => {
+    const { store, controller } = await signedIn();
+    controller.respondToRequest('greta', confirm);
+    const greta = find(store.get(inboxProvider), 'greta');
+    expect(greta.items.filter((i) => i instanceof SystemMessage && i.pending)).toEqual([]);
+    expect(greta.items.at(-1)).toEqual(new SystemMessage(icon, title, body, false));
+    expect(greta).toMatchObject({ preview, time: 'Now', unread: false });
+    expect(greta.canReply).toBe(false);
+  });
+
+  test('the changes last while the user stays and start over for the next user value', async () => {
+    const { store, controller } = await signedIn();
+    controller.markRead('karolina');
+    expect(find(store.get(inboxProvider), 'karolina').unread).toBe(false);
+    await act(() => store.set(authControllerProvider.notifier).logout());
+    expect(find(store.get(inboxProvider), 'karolina').unread).toBe(true);
+  });
+});
 
 // The professional shell's wiring of its bar.
 function ProfessionalNav() {
@@ -20,16 +79,19 @@ function ProfessionalNav() {
   );
 }
 
-test('the professional’s unread flag puts the dot on "Messages" (index 1) and takes it off', async () => {
-  const { store } = await renderWithApp(<ProfessionalNav />);
-  expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
-
-  await act(() => store.set(hasUnreadMessagesProvider, true));
+test('the demo professional’s unread conversations put the dot on "Messages" (index 1), and reading them takes it off', async () => {
+  const { store, controller } = await signedIn();
+  await renderWithApp(<ProfessionalNav />, { store });
   expect(screen.getAllByTestId(/^unread-dot-/).map((dot) => dot.props.testID)).toEqual(['unread-dot-Messages']);
   const tab = screen.getAllByRole('tab')[1];
   expect(tab.props.accessibilityLabel).toBe('Messages');
   expect(within(tab).getByTestId('unread-dot-Messages')).toBeTruthy();
 
-  await act(() => store.set(hasUnreadMessagesProvider, false));
+  await act(async () => ['karolina', 'tyra', 'olof'].forEach((id) => controller.markRead(id)));
   expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
+});
+
+test('a live professional has no dot while no conversation is known', async () => {
+  const { store } = await signedIn(professionalJson());
+  expect(store.get(hasUnreadMessagesProvider)).toBe(false);
 });
