@@ -20,12 +20,10 @@ export interface InboxListRowProps {
 
 /** One line of an inbox. */
 export function InboxListRow({ avatar, title, preview, time, unread, accent, onTap, tag, showDivider }: InboxListRowProps) {
-  // The visible texts in reading order, so the spoken name holds what is shown.
-  const label = [title, preview, time, tag].filter((part) => part).join(', ') + (unread ? ', unread' : '');
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by the words it shows, so what is heard is what is seen.
       onPress={onTap}
       android_ripple={{ color: chatColors.hairline }}
       style={({ pressed }) => [styles.row, showDivider && styles.divider, pressed && styles.pressed]}

@@ -27,6 +27,7 @@ export function FilterTabs({
       {tabs.map(({ type, label }) => (
         <FilterTab
           key={type}
+          type={type}
           label={label}
           selected={type === selected}
           count={counts.get(type) ?? 0}
@@ -37,27 +38,41 @@ export function FilterTabs({
   );
 }
 
-function FilterTab({ label, selected, count, onTap }: { label: string; selected: boolean; count: number; onTap: () => void }) {
+function FilterTab({
+  type,
+  label,
+  selected,
+  count,
+  onTap,
+}: {
+  type: ConversationType;
+  label: string;
+  selected: boolean;
+  count: number;
+  onTap: () => void;
+}) {
   const progress = useSelectionProgress(selected);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [clear, colors.sageTint] });
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.grey, colors.sageDeep] });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `${label} ${count} unread` : label}
-      accessibilityState={{ selected }}
-      onPress={onTap}
-      style={styles.tabSpace}
-    >
-      <Animated.View style={[styles.tab, { backgroundColor }]}>
-        <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
-      </Animated.View>
+    <View style={styles.tabSpace} testID={`filter-tab-${type}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={count > 0 ? `${label}, ${count} unread` : label}
+        accessibilityState={{ selected }}
+        onPress={onTap}
+      >
+        <Animated.View style={[styles.tab, { backgroundColor }]}>
+          <Animated.Text style={[styles.tabText, { color }]}>{label}</Animated.Text>
+        </Animated.View>
+      </Pressable>
+      {/* Beside the button, not in it: its name already says how many are unread. */}
       {count > 0 ? (
-        <View style={styles.count} testID="filter-count">
+        <View style={styles.count} testID="filter-count" pointerEvents="none" aria-hidden>
           <Text style={styles.countText}>{count}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 

@@ -29,7 +29,8 @@ async function show() {
   await act(() => jest.advanceTimersByTimeAsync(500));
 }
 
-const rowNames = () => screen.queryAllByRole('button', { name: /, (Message|Booking|Payment|Suggestion)/ }).map((row) => row.props.accessibilityLabel.split(',')[0]);
+const names = ['Karolina Wester', 'Tyra Ferm', 'Olof Sandell', 'Elsa Dahlgren', 'Greta Wikman', 'Viktor Almgren'];
+const rowNames = () => names.filter((name) => screen.queryByRole('button', { name: new RegExp(name) }) !== null);
 const tab = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
 describe('InboxScreen', () => {
@@ -38,10 +39,11 @@ describe('InboxScreen', () => {
     expect(screen.getByRole('button', { name: '3 new' })).not.toBeSelected();
     expect(tab('💬 Direct')).toBeSelected();
     expect(rowNames()).toEqual(['Elsa Dahlgren']);
-    for (const label of ['📅 Bookings', '💰 Payments', '⚡ Suggestions']) {
-      expect(within(tab(label)).getByTestId('filter-count')).toHaveTextContent('1');
+    for (const type of ['booking', 'payment', 'suggestion']) {
+      expect(within(screen.getByTestId(`filter-tab-${type}`)).getByTestId('filter-count', { includeHiddenElements: true })).toHaveTextContent('1');
     }
-    expect(within(tab('💬 Direct')).queryByTestId('filter-count')).toBeNull();
+    expect(within(screen.getByTestId('filter-tab-message')).queryByTestId('filter-count', { includeHiddenElements: true })).toBeNull();
+    expect(tab('📅 Bookings')).toHaveAccessibleName('📅 Bookings, 1 unread');
 
     await fireEvent.press(tab('💰 Payments'));
     expect(rowNames()).toEqual(['Tyra Ferm', 'Viktor Almgren']);
@@ -53,13 +55,13 @@ describe('InboxScreen', () => {
     expect(screen.getByRole('button', { name: '3 new' })).toBeSelected();
     expect(rowNames()).toEqual(['Karolina Wester', 'Tyra Ferm', 'Olof Sandell']);
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Tyra Ferm/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Tyra Ferm/ }));
     expect(push).toHaveBeenCalledWith('/messages/tyra');
     expect(rowNames()).toEqual(['Karolina Wester', 'Olof Sandell']);
     expect(screen.getByRole('button', { name: '2 new' })).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: /^Karolina/ }));
-    await fireEvent.press(screen.getByRole('button', { name: /^Olof/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Karolina/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /Olof/ }));
     expect(screen.queryByRole('button', { name: / new$/ })).toBeNull();
     expect(screen.getByText("You're all caught up")).toBeOnTheScreen();
 
