@@ -1,9 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { DemoSwitch } from '@/core/router/demo_switch';
-import { ChatThreadScreen } from '@/features/chat/presentation/chat_screens';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 import { OwnerChatScreen } from '@/features/owner_messages/presentation/owner_chat_screen';
+
+const ChatThreadScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),
+);
 
 /** The owner's conversation, inside the messages tab. */
 export default function OwnerThreadRoute() {

@@ -1,7 +1,11 @@
 import { DemoSwitch } from '@/core/router/demo_switch';
-import { ChatInboxScreen } from '@/features/chat/presentation/chat_screens';
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 import { OwnerInboxScreen } from '@/features/owner_messages/presentation/owner_inbox_screen';
+
+const ChatInboxScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),
+);
 
 export default function OwnerInboxRoute() {
   return (

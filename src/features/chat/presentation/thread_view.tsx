@@ -8,6 +8,7 @@ import { useTextFieldController } from '../../../core/widgets/text_field_control
 import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../../messages/data/thread_model';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
+import { LoadFailure } from './load_failure';
 import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_parts';
 
 export interface ThreadViewProps {
@@ -20,10 +21,12 @@ export interface ThreadViewProps {
   /** Shown instead of the compose bar. */
   closedNotice?: string;
   accent: ChatAccent;
+  /** A load that failed: shown in place of the items, with a way to try again. */
+  failure?: { message: string; onRetry: () => void };
 }
 
 /** A conversation's page: header, messages from the bottom up, and the way to answer. */
-export function ThreadView({ conversation, onSend, onRespond, loading, menu, closedNotice, accent }: ThreadViewProps) {
+export function ThreadView({ conversation, onSend, onRespond, loading, menu, closedNotice, accent, failure }: ThreadViewProps) {
   const insets = useSafeAreaInsets();
   const field = useTextFieldController();
   const shown = useRef(true);
@@ -43,8 +46,8 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
       await onSend(text);
     } catch {
       if (!shown.current) return;
-      // Whatever was typed meanwhile wins over the text that failed.
-      if (field.text === '') field.setText(text);
+      // Nothing typed is lost: the unsent text comes back, ahead of anything typed meanwhile.
+      field.setText(field.text === '' ? text : `${text} ${field.text}`);
       showAppToast("Couldn't send — check your connection", { color: chatColors.failure });
     }
   };
@@ -52,7 +55,7 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
   let bottom: ReactNode = null;
   if (closedNotice !== undefined) {
     bottom = <_ClosedNotice text={closedNotice} bottomInset={insets.bottom} />;
-  } else if (conversation.canReply) {
+  } else if (conversation.canReply && failure === undefined) {
     bottom = (
       <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={insets.bottom} />
     );
@@ -68,7 +71,11 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
         subtitleColor={chatColors.secondary}
         menu={menu}
       />
-      {loading ? (
+      {failure !== undefined ? (
+        <View style={styles.loading}>
+          <LoadFailure message={failure.message} onRetry={failure.onRetry} accent={accent} />
+        </View>
+      ) : loading ? (
         <View style={styles.loading}>
           <ActivityIndicator color={accent.primary} testID="thread-loading" />
         </View>

@@ -6,7 +6,8 @@ import { messageBadges, professionalNavTheme, professionalTabs } from '../../../
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { authControllerProvider } from '../../auth/application/auth_controller';
-import { professionalJson, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { conversationJson } from '../../chat/test_chat';
 import { ChatMessage, SystemMessage } from '../data/thread_model';
 import { hasUnreadMessagesProvider, inboxProvider } from './inbox_controller';
 
@@ -91,7 +92,17 @@ test('the demo professional’s unread conversations put the dot on "Messages" (
   expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
 });
 
-test('a live professional has no dot while no conversation is known', async () => {
-  const { store } = await signedIn(professionalJson());
-  expect(store.get(hasUnreadMessagesProvider)).toBe(false);
+test.each([
+  [[], false],
+  [[conversationJson({ unread: false })], false],
+  [[conversationJson({ unread: false }), conversationJson({ id: 'c-2', unread: true })], true],
+])('a live professional’s dot follows the live conversations (%#)', async (list, unread) => {
+  const ctx = createTestStore();
+  ctx.http.route('GET', '/api/conversations', { status: 200, data: list });
+  await signInAs(ctx, professionalJson());
+  const stop = ctx.store.sub(hasUnreadMessagesProvider, () => undefined);
+  expect(ctx.store.get(hasUnreadMessagesProvider)).toBe(false);
+  await settle();
+  expect(ctx.store.get(hasUnreadMessagesProvider)).toBe(unread);
+  stop();
 });

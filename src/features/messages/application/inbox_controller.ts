@@ -4,6 +4,7 @@ import { notifierProvider, type StoreAccess } from '../../../core/state/notifier
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
 import { isDemoProvider } from '../../auth/application/demo_flag';
+import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
 import { demoConversations } from '../data/demo_conversations';
 import { ChatMessage, SystemMessage, messageClock, type Conversation } from '../data/thread_model';
 
@@ -62,7 +63,7 @@ export class InboxController {
 
 export const inboxProvider = notifierProvider(_inboxAtom, (access) => new InboxController(access));
 
-/** The professional's "Messages" dot: the demo inbox for demo accounts; live accounts have no conversations yet. */
+/** The professional's "Messages" dot: the demo inbox for demo accounts, the live conversations otherwise. */
 export const hasUnreadMessagesProvider = atom((get) =>
-  get(isDemoProvider) ? get(inboxProvider).some((conversation) => conversation.unread) : false,
+  get(isDemoProvider) ? get(inboxProvider).some((conversation) => conversation.unread) : get(hasUnreadChatProvider),
 );
