@@ -36,7 +36,7 @@ export function ChatInboxScreen({ basePath, forOwner }: { basePath: string; forO
   if (list === null && error !== null) {
     body = <LoadFailure message={apiErrorMessage(error)} onRetry={() => void refresh()} accent={accent} />;
   } else if (list === null) {
-    body = <ActivityIndicator color={accent.primary} style={styles.spinner} testID="inbox-loading" />;
+    body = <ActivityIndicator accessibilityLabel="Loading" color={accent.primary} style={styles.spinner} testID="inbox-loading" />;
   } else if (list.length === 0) {
     body = (
       <View style={styles.empty}>

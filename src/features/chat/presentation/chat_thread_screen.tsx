@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
 import { asConversation, closedNoticeOf } from '../../messages/application/live_conversation';
@@ -31,7 +32,7 @@ export function ChatThreadScreen({ id }: { id: string }) {
       ) : error !== null ? (
         <LoadFailure message={apiErrorMessage(error)} onRetry={() => void controller.refresh().catch(() => undefined)} accent={ChatAccent.farrier} />
       ) : (
-        <ActivityIndicator color={colors.sage} testID="thread-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.sage} testID="thread-loading" />
       )}
     </View>
   );
@@ -49,6 +50,7 @@ function LiveThread({ conversation }: { conversation: ChatConversation }) {
   // Watching the thread's messages keeps them polled, and the conversation read, while it is shown.
   const messages = useAtomValue(chatMessagesProvider(conversation.id));
   const thread = useController(chatMessagesProvider(conversation.id).notifier);
+  const navInset = useBottomNavInset();
   const accent = conversation.otherIsProfessional ? ChatAccent.owner : ChatAccent.farrier;
   const closedNotice = closedNoticeOf(conversation);
 
@@ -63,6 +65,8 @@ function LiveThread({ conversation }: { conversation: ChatConversation }) {
           : undefined
       }
       accent={accent}
+      // The owner's thread sits inside the shell, above its floating tab bar.
+      bottomInset={conversation.otherIsProfessional ? navInset : undefined}
       closedNotice={closedNotice}
       menu={
         closedNotice === undefined ? (

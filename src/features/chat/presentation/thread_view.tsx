@@ -23,11 +23,24 @@ export interface ThreadViewProps {
   accent: ChatAccent;
   /** A load that failed: shown in place of the items, with a way to try again. */
   failure?: { message: string; onRetry: () => void };
+  /** What covers the screen's foot; the safe area unless a tab bar floats there. */
+  bottomInset?: number;
 }
 
 /** A conversation's page: header, messages from the bottom up, and the way to answer. */
-export function ThreadView({ conversation, onSend, onRespond, loading, menu, closedNotice, accent, failure }: ThreadViewProps) {
+export function ThreadView({
+  conversation,
+  onSend,
+  onRespond,
+  loading,
+  menu,
+  closedNotice,
+  accent,
+  failure,
+  bottomInset,
+}: ThreadViewProps) {
   const insets = useSafeAreaInsets();
+  const bottomSpace = bottomInset ?? insets.bottom;
   const field = useTextFieldController();
   const shown = useRef(true);
   const scroll = useRef<ScrollView>(null);
@@ -54,10 +67,10 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
 
   let bottom: ReactNode = null;
   if (closedNotice !== undefined) {
-    bottom = <_ClosedNotice text={closedNotice} bottomInset={insets.bottom} />;
+    bottom = <_ClosedNotice text={closedNotice} bottomInset={bottomSpace} />;
   } else if (conversation.canReply && failure === undefined) {
     bottom = (
-      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={insets.bottom} />
+      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={bottomSpace} />
     );
   }
 
@@ -77,11 +90,15 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
         </View>
       ) : loading ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={accent.primary} testID="thread-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" color={accent.primary} testID="thread-loading" />
         </View>
       ) : (
         <ScrollView
           ref={scroll}
+          // Reachable by keyboard, so a long thread can be scrolled without a pointer.
+          tabIndex={0}
+          role="region"
+          aria-label="Messages"
           style={styles.fill}
           contentContainerStyle={styles.list}
           // The newest item sits at the bottom, in view when the thread opens and as items arrive.
