@@ -62,3 +62,29 @@ test.describe('other ways to scroll', () => {
     await expect(page.getByRole('button', { name: 'Create account' })).toBeInViewport({ ratio: 1 });
   });
 });
+
+test.describe('a swipe', () => {
+  test.use({ viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true });
+
+  /** One finger drawn up the page, as the phone's touch screen sends it. */
+  async function swipeUp(page: Page) {
+    const cdp = await page.context().newCDPSession(page);
+    const x = 180;
+    const points = [520, 470, 420, 370, 320, 270, 220];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: points[0] }] });
+    for (const y of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('swiping up reaches "Create account" on the owner sign-up', async ({ page }) => {
+    await page.goto('/register/owner');
+    await expect(page.getByRole('heading', { name: 'Create your owner account' })).toBeVisible();
+    const submit = page.getByRole('button', { name: 'Create account' });
+    for (let swipe = 0; swipe < 6 && !(await submit.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); swipe++) {
+      await swipeUp(page);
+    }
+    expect(await scrolledBy(page)).toBeGreaterThan(0);
+    await expect(submit).toBeInViewport({ ratio: 1 });
+  });
+});

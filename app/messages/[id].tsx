@@ -5,7 +5,7 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const ChatThreadScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatThreadScreen),
+  import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),
 );
 const ThreadScreen = lazyScreen(() =>
   import('@/features/messages/presentation/thread_screen').then((m) => m.ThreadScreen),

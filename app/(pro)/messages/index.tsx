@@ -3,7 +3,7 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const ChatInboxScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatInboxScreen),
+  import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),
 );
 const InboxScreen = lazyScreen(() =>
   import('@/features/messages/presentation/inbox_screen').then((m) => m.InboxScreen),

@@ -4,11 +4,12 @@ import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
-const ChatThreadScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatThreadScreen),
-);
 const OwnerChatScreen = lazyScreen(() =>
   import('@/features/owner_messages/presentation/owner_chat_screen').then((m) => m.OwnerChatScreen),
+);
+
+const ChatThreadScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),
 );
 
 /** The owner's conversation, inside the messages tab. */

@@ -2,11 +2,12 @@ import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
-const ChatInboxScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_screens').then((m) => m.ChatInboxScreen),
-);
 const OwnerInboxScreen = lazyScreen(() =>
   import('@/features/owner_messages/presentation/owner_inbox_screen').then((m) => m.OwnerInboxScreen),
+);
+
+const ChatInboxScreen = lazyScreen(() =>
+  import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),
 );
 
 export default function OwnerInboxRoute() {

@@ -81,7 +81,7 @@ describe('ThreadView', () => {
 
     test.each([
       ['the field still empty gets the text back', '', 'See you at ten'],
-      ['text typed meanwhile is kept', 'Actually', 'Actually'],
+      ['text typed meanwhile is kept behind it', 'Actually', 'See you at ten Actually'],
     ])('a failed send: %s, and the red toast shows', async (_case, typedMeanwhile, left) => {
       let fail: (error: Error) => void = () => undefined;
       await show({ onSend: () => new Promise<void>((_resolve, reject) => (fail = reject)) });

@@ -8,6 +8,7 @@ import { useTextFieldController } from '../../../core/widgets/text_field_control
 import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../../messages/data/thread_model';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
+import { LoadFailure } from './load_failure';
 import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_parts';
 
 export interface ThreadViewProps {
@@ -20,11 +21,26 @@ export interface ThreadViewProps {
   /** Shown instead of the compose bar. */
   closedNotice?: string;
   accent: ChatAccent;
+  /** A load that failed: shown in place of the items, with a way to try again. */
+  failure?: { message: string; onRetry: () => void };
+  /** What covers the screen's foot; the safe area unless a tab bar floats there. */
+  bottomInset?: number;
 }
 
 /** A conversation's page: header, messages from the bottom up, and the way to answer. */
-export function ThreadView({ conversation, onSend, onRespond, loading, menu, closedNotice, accent }: ThreadViewProps) {
+export function ThreadView({
+  conversation,
+  onSend,
+  onRespond,
+  loading,
+  menu,
+  closedNotice,
+  accent,
+  failure,
+  bottomInset,
+}: ThreadViewProps) {
   const insets = useSafeAreaInsets();
+  const bottomSpace = bottomInset ?? insets.bottom;
   const field = useTextFieldController();
   const shown = useRef(true);
   const scroll = useRef<ScrollView>(null);
@@ -43,18 +59,18 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
       await onSend(text);
     } catch {
       if (!shown.current) return;
-      // Whatever was typed meanwhile wins over the text that failed.
-      if (field.text === '') field.setText(text);
+      // Nothing typed is lost: the unsent text comes back, ahead of anything typed meanwhile.
+      field.setText(field.text === '' ? text : `${text} ${field.text}`);
       showAppToast("Couldn't send — check your connection", { color: chatColors.failure });
     }
   };
 
   let bottom: ReactNode = null;
   if (closedNotice !== undefined) {
-    bottom = <_ClosedNotice text={closedNotice} bottomInset={insets.bottom} />;
-  } else if (conversation.canReply) {
+    bottom = <_ClosedNotice text={closedNotice} bottomInset={bottomSpace} />;
+  } else if (conversation.canReply && failure === undefined) {
     bottom = (
-      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={insets.bottom} />
+      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={bottomSpace} />
     );
   }
 
@@ -68,13 +84,21 @@ export function ThreadView({ conversation, onSend, onRespond, loading, menu, clo
         subtitleColor={chatColors.secondary}
         menu={menu}
       />
-      {loading ? (
+      {failure !== undefined ? (
         <View style={styles.loading}>
-          <ActivityIndicator color={accent.primary} testID="thread-loading" />
+          <LoadFailure message={failure.message} onRetry={failure.onRetry} accent={accent} />
+        </View>
+      ) : loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator accessibilityLabel="Loading" color={accent.primary} testID="thread-loading" />
         </View>
       ) : (
         <ScrollView
           ref={scroll}
+          // Reachable by keyboard, so a long thread can be scrolled without a pointer.
+          tabIndex={0}
+          role="region"
+          aria-label="Messages"
           style={styles.fill}
           contentContainerStyle={styles.list}
           // The newest item sits at the bottom, in view when the thread opens and as items arrive.

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
 
 import { MarrowFenBottomNav } from '../../../core/shell/bottom_nav';
@@ -6,15 +6,24 @@ import { messageBadges, professionalNavTheme, professionalTabs } from '../../../
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { authControllerProvider } from '../../auth/application/auth_controller';
-import { professionalJson, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { conversationJson } from '../../chat/test_chat';
 import { ChatMessage, SystemMessage } from '../data/thread_model';
-import { hasUnreadMessagesProvider, inboxProvider } from './inbox_controller';
+import { hasUnreadMessagesProvider, inboxProvider, inboxReadyProvider } from './inbox_controller';
+
+// The demo inbox's content is fetched on its own at run time; here it is at hand.
+jest.mock('../data/demo_inbox_loader', () => ({
+  loadDemoInbox: () => Promise.resolve(jest.requireActual('../data/demo_conversations')),
+}));
 
 const demoPro = () => professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' });
 
 async function signedIn(user = demoPro()) {
   const ctx = createTestStore();
   await signInAs(ctx, user);
+  // The scripted inbox loads once a demo account is signed in.
+  expect(ctx.store.get(inboxProvider)).toEqual([]);
+  await waitFor(() => expect(ctx.store.get(inboxReadyProvider)).toBe(user.id === 'demo-viktor'));
   return { ...ctx, controller: ctx.store.set(inboxProvider.notifier) };
 }
 
@@ -57,10 +66,15 @@ describe('InboxController', () => {
   });
 
   test('the changes last while the user stays and start over for the next user value', async () => {
-    const { store, controller } = await signedIn();
+    const ctx = await signedIn();
+    const { store, controller } = ctx;
     controller.markRead('karolina');
     expect(find(store.get(inboxProvider), 'karolina').unread).toBe(false);
+    ctx.http.route('POST', '/api/auth/logout', { status: 204 });
     await act(() => store.set(authControllerProvider.notifier).logout());
+    expect(store.get(inboxProvider)).toEqual([]);
+    await signInAs(ctx, demoPro());
+    await waitFor(() => expect(store.get(inboxReadyProvider)).toBe(true));
     expect(find(store.get(inboxProvider), 'karolina').unread).toBe(true);
   });
 });
@@ -91,7 +105,17 @@ test('the demo professional’s unread conversations put the dot on "Messages" (
   expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
 });
 
-test('a live professional has no dot while no conversation is known', async () => {
-  const { store } = await signedIn(professionalJson());
-  expect(store.get(hasUnreadMessagesProvider)).toBe(false);
+test.each([
+  [[], false],
+  [[conversationJson({ unread: false })], false],
+  [[conversationJson({ unread: false }), conversationJson({ id: 'c-2', unread: true })], true],
+])('a live professional’s dot follows the live conversations (%#)', async (list, unread) => {
+  const ctx = createTestStore();
+  ctx.http.route('GET', '/api/conversations', { status: 200, data: list });
+  await signInAs(ctx, professionalJson());
+  const stop = ctx.store.sub(hasUnreadMessagesProvider, () => undefined);
+  expect(ctx.store.get(hasUnreadMessagesProvider)).toBe(false);
+  await settle();
+  expect(ctx.store.get(hasUnreadMessagesProvider)).toBe(unread);
+  stop();
 });

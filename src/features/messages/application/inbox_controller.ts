@@ -1,22 +1,47 @@
 import { atom } from 'jotai';
+import { unwrap } from 'jotai/utils';
 
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
 import { isDemoProvider } from '../../auth/application/demo_flag';
-import { demoConversations } from '../data/demo_conversations';
-import { ChatMessage, SystemMessage, messageClock, type Conversation } from '../data/thread_model';
+import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
+import { loadDemoInbox } from '../data/demo_inbox_loader';
+import type { Conversation } from '../data/thread_model';
 
-// The changes made to the demo inbox belong to the user value they were made under: a new one
-// (sign-in, sign-out, another account) starts the scripted inbox over.
+type DemoInbox = Awaited<ReturnType<typeof loadDemoInbox>>;
+
+// The scripted inbox is built afresh for every new user value (sign-in, sign-out, another
+// account), and loaded only for demo accounts, so the start of the app never waits for it.
+const _freshAtom = unwrap(
+  atom(async (get) => {
+    const user = get(currentUserProvider);
+    if (!user?.isDemo) return null;
+    // A part of the app that cannot be fetched leaves the demo inbox empty, never the shell broken.
+    const inbox = await loadDemoInbox().catch(() => null);
+    return inbox === null ? null : { user, inbox, list: inbox.demoConversations() };
+  }),
+  () => null,
+);
+
+// The changes made to the demo inbox belong to the user value they were made under.
 const _changedAtom = atom<{ user: CurrentUser | null; list: readonly Conversation[] } | null>(null);
-const _freshAtom = atom((get) => ({ user: get(currentUserProvider), list: demoConversations() }));
+
+type Fresh = { user: CurrentUser; inbox: DemoInbox; list: readonly Conversation[] } | null;
+
+function _loaded(fresh: Fresh, user: CurrentUser | null) {
+  return fresh !== null && fresh.user === user ? fresh : null;
+}
 
 const _inboxAtom = atom((get): readonly Conversation[] => {
+  const user = get(currentUserProvider);
   const changed = get(_changedAtom);
-  const fresh = get(_freshAtom);
-  return changed !== null && changed.user === fresh.user ? changed.list : fresh.list;
+  if (changed !== null && changed.user === user) return changed.list;
+  return _loaded(get(_freshAtom), user)?.list ?? [];
 });
+
+/** Whether the demo inbox has loaded for the signed-in demo account. */
+export const inboxReadyProvider = atom((get) => _loaded(get(_freshAtom), get(currentUserProvider)) !== null);
 
 /** The demo professional's scripted inbox, held in memory and changed only here. */
 export class InboxController {
@@ -27,28 +52,17 @@ export class InboxController {
   }
 
   send(id: string, text: string): void {
-    const clock = messageClock(new Date());
-    this._update(id, (conversation) =>
-      conversation.copyWith({ items: [...conversation.items, new ChatMessage(text, clock, true)], preview: text, time: clock }),
-    );
+    const inbox = this._inbox();
+    if (inbox) this._update(id, (conversation) => inbox.withMessageSent(conversation, text, new Date()));
   }
 
-  /** Answers the pending request card; the answer is a card of its own, and nothing is left to answer. */
   respondToRequest(id: string, confirm: boolean): void {
-    this._update(id, (conversation) => {
-      const first = conversation.name.split(' ')[0];
-      const answered = conversation.items.map((item) =>
-        item instanceof SystemMessage && item.pending ? new SystemMessage(item.icon, item.title, item.body, false) : item,
-      );
-      const card = confirm
-        ? new SystemMessage('✅', 'Booking confirmed', `It's on your schedule and ${first} has been notified.`, false)
-        : new SystemMessage('✕', 'Request declined', `${first} has been notified and can pick another time.`, false);
-      return conversation.copyWith({
-        items: [...answered, card],
-        preview: confirm ? '📅 Booking confirmed' : '📅 Request declined',
-        time: 'Now',
-      });
-    });
+    const inbox = this._inbox();
+    if (inbox) this._update(id, (conversation) => inbox.withRequestAnswered(conversation, confirm));
+  }
+
+  private _inbox(): DemoInbox | null {
+    return _loaded(this.access.get(_freshAtom), this.access.get(currentUserProvider))?.inbox ?? null;
   }
 
   private _update(id: string, change: (conversation: Conversation) => Conversation): void {
@@ -62,7 +76,7 @@ export class InboxController {
 
 export const inboxProvider = notifierProvider(_inboxAtom, (access) => new InboxController(access));
 
-/** The professional's "Messages" dot: the demo inbox for demo accounts; live accounts have no conversations yet. */
+/** The professional's "Messages" dot: the demo inbox for demo accounts, the live conversations otherwise. */
 export const hasUnreadMessagesProvider = atom((get) =>
-  get(isDemoProvider) ? get(inboxProvider).some((conversation) => conversation.unread) : false,
+  get(isDemoProvider) ? get(inboxProvider).some((conversation) => conversation.unread) : get(hasUnreadChatProvider),
 );

@@ -1,7 +1,7 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { monthShort, weekdayName, weekdayShort } from '../../../core/utils/day_names';
 import { formatKr } from '../../../core/utils/money';
-import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage } from './thread_model';
+import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage, messageClock } from './thread_model';
 
 /** "16 Dec". */
 function _date(date: Date): string {
@@ -128,4 +128,26 @@ export function demoConversations(now: Date = new Date()): Conversation[] {
       ],
     ),
   ];
+}
+
+/** The conversation with the professional's message added as its newest; unread stays as it was. */
+export function withMessageSent(conversation: Conversation, text: string, now: Date): Conversation {
+  const clock = messageClock(now);
+  return conversation.copyWith({ items: [...conversation.items, new ChatMessage(text, clock, true)], preview: text, time: clock });
+}
+
+/** The pending request card answered: it loses its pills and the answer follows as a card of its own. */
+export function withRequestAnswered(conversation: Conversation, confirm: boolean): Conversation {
+  const first = conversation.name.split(' ')[0];
+  const answered = conversation.items.map((item) =>
+    item instanceof SystemMessage && item.pending ? new SystemMessage(item.icon, item.title, item.body, false) : item,
+  );
+  const card = confirm
+    ? new SystemMessage('✅', 'Booking confirmed', `It's on your schedule and ${first} has been notified.`, false)
+    : new SystemMessage('✕', 'Request declined', `${first} has been notified and can pick another time.`, false);
+  return conversation.copyWith({
+    items: [...answered, card],
+    preview: confirm ? '📅 Booking confirmed' : '📅 Request declined',
+    time: 'Now',
+  });
 }

@@ -6,6 +6,11 @@ import { createTestStore } from '../../../test/test_store';
 import { professionalJson, signInAs } from '../../bookings/test_bookings';
 import { InboxScreen } from './inbox_screen';
 
+// The demo inbox's content is fetched on its own at run time; here it is at hand.
+jest.mock('../data/demo_inbox_loader', () => ({
+  loadDemoInbox: () => Promise.resolve(jest.requireActual('../data/demo_conversations')),
+}));
+
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 beforeEach(() => jest.useFakeTimers());

@@ -11,7 +11,7 @@ import { colors } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { ChatAccent } from '../../chat/presentation/chat_accent';
 import { InboxRow, InboxTitle } from '../../chat/presentation/inbox_rows';
-import { inboxProvider } from '../application/inbox_controller';
+import { inboxProvider, inboxReadyProvider } from '../application/inbox_controller';
 import { inboxView } from '../application/inbox_view';
 import { ConversationType } from '../data/thread_model';
 import { EmptyInbox, FilterTabs, NewBadge } from './inbox_filters';
@@ -22,6 +22,7 @@ export function InboxScreen() {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const list = useAtomValue(inboxProvider);
+  const ready = useAtomValue(inboxReadyProvider);
   const controller = useController(inboxProvider.notifier);
   const [filter, setFilter] = useState<ConversationType | null>(ConversationType.message);
   const step = useEntrance(450);
@@ -49,7 +50,8 @@ export function InboxScreen() {
         </RiseIn>
         <RiseIn animation={step(2)} distance={10}>
           <View style={styles.rows}>
-            {shown.length === 0 ? (
+            {/* The scripted conversations arrive a moment after sign-in; until then nothing is claimed. */}
+            {!ready ? null : shown.length === 0 ? (
               <EmptyInbox allCaughtUp={filter === null} />
             ) : (
               shown.map((conversation, i) => (

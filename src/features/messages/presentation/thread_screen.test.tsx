@@ -6,6 +6,11 @@ import { professionalJson, signInAs } from '../../bookings/test_bookings';
 import { inboxProvider } from '../application/inbox_controller';
 import { ThreadScreen } from './thread_screen';
 
+// The demo inbox's content is fetched on its own at run time; here it is at hand.
+jest.mock('../data/demo_inbox_loader', () => ({
+  loadDemoInbox: () => Promise.resolve(jest.requireActual('../data/demo_conversations')),
+}));
+
 jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
 
 beforeEach(() => jest.useFakeTimers());

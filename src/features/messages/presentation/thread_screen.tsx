@@ -9,7 +9,7 @@ import { argb, colors, fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { ChatAccent } from '../../chat/presentation/chat_accent';
 import { ThreadView } from '../../chat/presentation/thread_view';
-import { inboxProvider } from '../application/inbox_controller';
+import { inboxProvider, inboxReadyProvider } from '../application/inbox_controller';
 
 // A decline is news, not a failure: a warmer red than the error toast's.
 const declinedColor = argb(0xffc0592a);
@@ -20,9 +20,11 @@ export function ThreadScreen({ id }: { id: string }) {
   const conversation = useAtomValue(
     useMemo(() => selectAtom(inboxProvider, (list) => list.find((c) => c.id === id) ?? null), [id]),
   );
+  const ready = useAtomValue(inboxReadyProvider);
   const controller = useController(inboxProvider.notifier);
-  usePageTitle(conversation?.name ?? 'Conversation not found');
+  usePageTitle(conversation?.name ?? (ready ? 'Conversation not found' : null));
 
+  if (!ready) return <View style={styles.missing} />;
   if (conversation === null) {
     return (
       <View style={styles.missing}>

@@ -1,0 +1,195 @@
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+import { expectAccessible, seeded, seedPassword, signIn, uniqueEmail } from './helpers';
+
+// Each side in a browser context of its own, with a clock the journey moves on to the next poll.
+async function sideBySide(browser: Browser, email: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.clock.install();
+  const page = await context.newPage();
+  await signIn(page, email);
+  return page;
+}
+
+const listPoll = '00:31';
+const threadPoll = '00:06';
+
+const dot = (page: Page) => page.getByRole('tab', { name: 'Messages' }).getByTestId('unread-dot-Messages');
+const row = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(name) });
+const field = (page: Page) => page.getByLabel('Message', { exact: true });
+// A message as a bubble of the open thread; the inbox below it shows the same words as a preview.
+const bubble = (page: Page, text: string) => page.getByTestId(/^bubble-/).filter({ hasText: text });
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(field(page)).toHaveValue('');
+}
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+async function login(request: APIRequestContext, email: string): Promise<Session> {
+  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
+  expect(response.ok()).toBe(true);
+  const body = (await response.json()) as { accessToken: string; user: { id: string } };
+  return { token: body.accessToken, userId: body.user.id };
+}
+
+const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+const wireDate = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/**
+ * A new owner whose visit with the farrier is confirmed, which opens their conversation. Ending
+ * it cancels the pair's visits, so the seeded pair that other journeys use is left alone.
+ */
+async function newCustomerOf(request: APIRequestContext, farrier: Session, email: string, fullName: string) {
+  const registered = await request.post('/api/auth/register/owner', {
+    data: {
+      email,
+      password: 'hoofcare1',
+      fullName,
+      stableName: 'Holms Gård',
+      stableAddress: { street: 'Gårdsvägen 2', postalCode: '193 91', city: 'Sigtuna' },
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const owner = { token: ((await registered.json()) as { accessToken: string }).accessToken };
+  const horse = await request.post('/api/horses', { headers: auth({ ...owner, userId: '' }), data: { name: 'Stjärna' } });
+  expect(horse.status()).toBe(201);
+  const horseId = ((await horse.json()) as { id: string }).id;
+  const farriers = (await (
+    await request.get('/api/professionals', { headers: auth({ ...owner, userId: '' }), params: { type: 'Farrier', wider: 'true' } })
+  ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
+  const service = farriers.find((f) => f.id === farrier.userId)!.services[0];
+  const from = new Date();
+  from.setDate(from.getDate() + 12);
+  const to = new Date(from);
+  to.setDate(to.getDate() + 21);
+  const availability = (await (
+    await request.get(`/api/professionals/${farrier.userId}/availability`, {
+      headers: auth({ ...owner, userId: '' }),
+      params: { from: wireDate(from), to: wireDate(to) },
+    })
+  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
+  for (const day of availability.days) {
+    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
+      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes)) continue;
+      const booked = await request.post('/api/bookings', {
+        headers: auth({ ...owner, userId: '' }),
+        data: { professionalId: farrier.userId, date: day.date, items: [{ horseId, serviceId: service.id, startMinute: start }] },
+      });
+      expect(booked.status()).toBe(201);
+      const [booking] = (await booked.json()) as { id: string }[];
+      const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: auth(farrier) });
+      expect(confirmed.ok()).toBe(true);
+      return { token: owner.token, bookingId: booking.id };
+    }
+  }
+  throw new Error('The farrier has no free time');
+}
+
+test.describe('live messaging between an owner and their farrier', () => {
+  test('the owner writes, the farrier sees the dot, reads and answers, and the answer reaches the owner', async ({ browser }) => {
+    const farrier = await sideBySide(browser, seeded.farrier);
+    // Whatever the seeded conversation holds is read first, so the dot is the new message's.
+    await farrier.getByRole('tab', { name: 'Messages' }).click();
+    await expect(farrier).toHaveURL(/\/messages$/);
+    await row(farrier, 'Anna Lindqvist').click();
+    await expect(farrier.getByText('Your customer')).toBeVisible();
+    await expectAccessible(farrier);
+    await farrier.getByRole('button', { name: 'Back' }).click();
+    await expect(row(farrier, 'Anna Lindqvist')).toBeVisible();
+    await expect(dot(farrier)).toHaveCount(0);
+    await expectAccessible(farrier);
+
+    const owner = await sideBySide(browser, seeded.owner);
+    await owner.getByRole('tab', { name: 'Messages' }).click();
+    await expect(owner).toHaveURL(/\/owner\/messages$/);
+    await expect(row(owner, 'Erik Nordin')).toBeVisible();
+    await expectAccessible(owner);
+    await row(owner, 'Erik Nordin').click();
+    await expect(owner.getByText('Nordin Hovslageri')).toBeVisible();
+    const question = `Could we start at nine? (${Date.now()})`;
+    await send(owner, question);
+    await expect(bubble(owner, question)).toHaveCount(1);
+    await expectAccessible(owner);
+
+    // One list poll later the farrier's tab shows it.
+    await farrier.clock.fastForward(listPoll);
+    await expect(dot(farrier)).toBeVisible();
+    await expect(row(farrier, 'Anna Lindqvist')).toContainText(question);
+    await row(farrier, 'Anna Lindqvist').click();
+    await expect(bubble(farrier, question)).toBeVisible();
+    const answer = `Nine is fine, see you then (${Date.now()})`;
+    await send(farrier, answer);
+    await expect(bubble(farrier, answer)).toHaveCount(1);
+    await farrier.getByRole('button', { name: 'Back' }).click();
+    await expect(dot(farrier)).toHaveCount(0);
+    await expect(row(farrier, 'Anna Lindqvist')).toContainText(`You: ${answer}`);
+
+    // One thread poll later the owner's open thread shows the answer.
+    await owner.clock.fastForward(threadPoll);
+    await expect(bubble(owner, answer)).toBeVisible();
+    await expect(bubble(owner, question)).toHaveCount(1);
+
+    await owner.context().close();
+    await farrier.context().close();
+  });
+
+  test('the farrier ends a customer relationship from the thread; both sides see it ended', async ({ browser, request }) => {
+    const erik = await login(request, seeded.farrier);
+    const email = uniqueEmail('maja');
+    // The run's database outlives a journey: a name of its own finds this customer's row.
+    const fullName = `Maja Holm ${Date.now()}`;
+    const customer = await newCustomerOf(request, erik, email, fullName);
+
+    const farrier = await sideBySide(browser, seeded.farrier);
+    await farrier.goto('/messages');
+    await row(farrier, fullName).click();
+    await send(farrier, 'Welcome! See you at the visit.');
+
+    const owner = await browser.newContext({ viewport: { width: 412, height: 915 } }).then(async (context) => {
+      await context.clock.install();
+      const page = await context.newPage();
+      await signIn(page, email, 'hoofcare1');
+      return page;
+    });
+    await owner.goto('/owner/messages');
+    await row(owner, 'Erik Nordin').click();
+    await expect(bubble(owner, 'Welcome! See you at the visit.')).toBeVisible();
+    await expect(field(owner)).toBeVisible();
+
+    await farrier.getByRole('button', { name: 'More' }).click();
+    await farrier.getByRole('menuitem', { name: 'End customer relationship' }).click();
+    await expect(farrier.getByText('Your upcoming visit with Maja will be cancelled.')).toBeVisible();
+    await expectAccessible(farrier);
+    await farrier.getByRole('button', { name: 'Yes, end relationship' }).click();
+    await expect(farrier.getByText('Customer relationship with Maja ended')).toBeVisible();
+    await expect(
+      farrier.getByText('You ended your customer relationship with Maja, so you can no longer message each other.'),
+    ).toBeVisible();
+    await expect(field(farrier)).toHaveCount(0);
+    await expect(farrier.getByRole('button', { name: 'More' })).toHaveCount(0);
+    await expectAccessible(farrier);
+
+    // The owner's open thread learns it with the next list poll.
+    await owner.clock.fastForward(listPoll);
+    await expect(owner.getByText('Erik ended your customer relationship, so you can no longer message each other.')).toBeVisible();
+    await expect(field(owner)).toHaveCount(0);
+    await expect(owner.getByText('Customer relationship ended')).toBeVisible();
+    await expectAccessible(owner);
+
+    const bookings = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })).json()) as {
+      id: string;
+      status: string;
+    }[];
+    expect(bookings.find((b) => b.id === customer.bookingId)?.status).toBe('Cancelled');
+
+    await owner.context().close();
+    await farrier.context().close();
+  });
+});
