@@ -9,6 +9,8 @@ import { seedTodaysVisit } from './bookings/working_day_seed';
 import { seedAfternoonVisit } from './bookings/afternoon_visit_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
+import { seedProposedVisit } from './bookings/proposed_visit_seed';
+import { seedOpenInvoices } from './payments/seed';
 import type { SeededUserIds, SeedOptions, SeedStep, SeedUserKey } from './seed_types';
 
 export interface SeededAccount {
@@ -85,6 +87,8 @@ const seedSteps: readonly SeedStep[] = [
   seedVisitHistory,
   seedConversations,
   seedAfternoonVisit,
+  seedProposedVisit,
+  seedOpenInvoices,
 ];
 
 /**

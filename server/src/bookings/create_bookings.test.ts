@@ -1,5 +1,6 @@
 import {signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
+import { OPEN_INVOICES } from '../payments/seed';
 import type { BookingJson } from './booking_records';
 import { addHorse, bookingParties, insertBooking, newOwner, newProfessional, offer } from './test_fixtures';
 
@@ -178,7 +179,7 @@ describe('POST /api/bookings', () => {
 });
 
 describe('the sample data', () => {
-  test("anna's bookings with erik: a paid and an unpaid visit, two visits today, a request and a confirmed visit", async () => {
+  test("anna's bookings with erik: a paid and an unpaid visit, two visits today, a request, a confirmed visit and a proposed one", async () => {
     const anna = await signIn(server.url, 'anna@marrowfen.se');
     const erik = await signIn(server.url, 'erik@marrowfen.se');
     const annas = await api.get<BookingJson[]>('/api/bookings', { token: anna.accessToken });
@@ -189,8 +190,12 @@ describe('the sample data', () => {
     const history = annas.body.filter(isHistory);
     expect(history).toHaveLength(28);
     expect(history.every((booking) => booking.payment?.status === 'Done' && booking.date < '2026-02-25')).toBe(true);
+    // So are the open invoices kept for trying the checkout page.
+    const isOpenInvoice = (booking: BookingJson) =>
+      booking.status === 'Done' && OPEN_INVOICES.some((invoice) => invoice.service === booking.serviceName);
+    expect(annas.body.filter(isOpenInvoice).map((booking) => booking.payment?.status)).toEqual(['Pending', 'Pending']);
     const summary = annas.body
-      .filter((booking) => !isHistory(booking))
+      .filter((booking) => !isHistory(booking) && !isOpenInvoice(booking))
       .map((booking) => [booking.status, booking.payment?.status ?? null, booking.date > '2026-03-04']);
     expect(summary).toEqual([
       ['Done', 'Done', false],
@@ -200,8 +205,10 @@ describe('the sample data', () => {
       ['Confirmed', null, false],
       ['Pending', null, true],
       ['Confirmed', null, true],
+      // The next visit the farrier proposed, for the owner to answer.
+      ['Proposed', null, true],
     ]);
     expect(annas.body.every((booking) => booking.stableAddress === 'Venngarnsvägen 22, 193 91 Sigtuna')).toBe(true);
-    expect(annas.body.find((booking) => !isHistory(booking))).toMatchObject({ myRating: 5, canRate: false });
+    expect(annas.body.find((booking) => !isHistory(booking) && !isOpenInvoice(booking))).toMatchObject({ myRating: 5, canRate: false });
   });
 });

@@ -8,9 +8,9 @@ const { server, api } = serverForTests({}, { clock: () => new Date('2026-03-04T0
 test("the live farrier's seeded history fills the figures, the customers and the payments", async () => {
   const { accessToken: token } = await signIn(server.url, 'erik@marrowfen.se', server.settings.seedPassword);
   const overview = (await api.get<BusinessOverviewJson>('/api/business/overview', { token })).body;
-  // The seeded history, the visit of yesterday and the one six weeks ago.
-  expect(overview.jobsDone).toBe(30);
-  expect(overview.clients).toEqual([expect.objectContaining({ ownerName: 'Anna Lindqvist', visits: 30 })]);
+  // The seeded history, the visit of yesterday, the one six weeks ago and the two open invoices.
+  expect(overview.jobsDone).toBe(32);
+  expect(overview.clients).toEqual([expect.objectContaining({ ownerName: 'Anna Lindqvist', visits: 32 })]);
   const year = (await api.get<PeriodSummaryJson>('/api/business/summary?period=year', { token })).body;
   expect(year.jobs).toBeGreaterThan(0);
   expect(year.previousJobs).toBeGreaterThan(0);

@@ -58,6 +58,29 @@ describe('paying an invoice on the checkout page', () => {
     expect((await checkout(parties.paymentId, parties.owner.token)).status).toBe(409);
   });
 
+  test('a declined test card pays nothing and the same link can pay afterwards', async () => {
+    const parties = await invoice();
+    const { url } = (await checkout(parties.paymentId, parties.owner.token)).body;
+    const form = (card: string) =>
+      fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `card=${card}` });
+
+    const opened = await (await fetch(url)).text();
+    expect(opened).toContain('value="declined"');
+    expect(opened).toContain('4000 0000 0000 0002');
+
+    const declined = await form('declined');
+    expect(declined.status).toBe(402);
+    expect(await declined.text()).toContain('Your card was declined');
+    const open = await api.get<PaymentJson>(`/api/payments/${parties.paymentId}`, { token: parties.owner.token });
+    expect(open.body).toMatchObject({ status: 'Pending', paidAtUtc: null });
+
+    const paid = await form('approved');
+    expect(paid.status).toBe(200);
+    expect(await paid.text()).toContain('You can return to the app');
+    const done = await api.get<PaymentJson>(`/api/payments/${parties.paymentId}`, { token: parties.owner.token });
+    expect(done.body.status).toBe('Done');
+  });
+
   test('the public address is used for the link when it is set', async () => {
     const parties = await invoice();
     const original = server.settings.publicUrl;

@@ -40,7 +40,8 @@ export async function startCheckout(
 }
 
 export interface CheckoutView {
-  state: 'open' | 'paid' | 'expired' | 'unknown';
+  /** `declined`: the page's test card was refused; the invoice stays open. */
+  state: 'open' | 'declined' | 'paid' | 'expired' | 'unknown';
   totalMinor: number;
   serviceName: string;
   horseName: string;
@@ -68,13 +69,30 @@ export async function checkoutView(ctx: AppContext, token: string): Promise<Chec
   return viewOf(await findSession(ctx.db, token), ctx.clock());
 }
 
-/** Pays the invoice behind the token, once; repeating it, or a second link of the same invoice, changes nothing. */
-export function completeCheckout(ctx: AppContext, token: string): Promise<CheckoutView> {
+/** The test cards of the stand-in page, as the payment provider's test mode knows them. */
+export const TEST_CARDS = {
+  approved: '4242 4242 4242 4242',
+  declined: '4000 0000 0000 0002',
+} as const;
+export type TestCard = keyof typeof TEST_CARDS;
+
+/** The card the page's form chose; a form without one pays with the approved card. */
+export function testCardOf(form: unknown): TestCard {
+  const card = typeof form === 'object' && form !== null ? (form as Record<string, unknown>).card : undefined;
+  return card === 'declined' ? 'declined' : 'approved';
+}
+
+/**
+ * Pays the invoice behind the token, once; repeating it, or a second link of the same invoice,
+ * changes nothing. A declined card pays nothing and leaves the link open for another try.
+ */
+export function completeCheckout(ctx: AppContext, token: string, card: TestCard = 'approved'): Promise<CheckoutView> {
   const now = ctx.clock();
   return ctx.db.transaction(async (tx) => {
     const session = await findSession(tx, token, true);
     const view = viewOf(session, now);
     if (!session || view.state !== 'open') return view;
+    if (card === 'declined') return { ...view, state: 'declined' };
     await tx.query("UPDATE payments SET status = 'Done', paid_at = $2 WHERE id = $1 AND status = 'Pending'", [
       session.payment_id,
       now,

@@ -1,7 +1,7 @@
 import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
 import { badRequest, notFound } from '../http/problems';
-import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout } from '../payments/checkout';
+import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout, testCardOf } from '../payments/checkout';
 import { STAND_IN_PAGE_HEADERS } from '../http/html';
 import { publicBaseUrl } from '../http/public_url';
 import { checkoutPage, checkoutPageStatus } from '../payments/checkout_page';
@@ -28,9 +28,11 @@ export const paymentsRoutes: RouteModule = async (api, ctx) => {
         done(badRequest('The request body is not valid JSON.'), undefined);
       }
     });
-    // The checkout page's form posts nothing the server reads.
+    // The checkout page's form posts only the chosen test card.
     const formOptions = { parseAs: 'string', bodyLimit: 4096 } as const;
-    scope.addContentTypeParser('application/x-www-form-urlencoded', formOptions, (_request, _body, done) => done(null, {}));
+    scope.addContentTypeParser('application/x-www-form-urlencoded', formOptions, (_request, body, done) =>
+      done(null, { card: new URLSearchParams(String(body)).get('card') }),
+    );
 
     scope.get<{ Params: PaymentParams }>('/payments/:id', async (request) => {
       const user = await requireUser(request);
@@ -53,7 +55,7 @@ export const paymentsRoutes: RouteModule = async (api, ctx) => {
     });
 
     scope.post<{ Params: TokenParams }>(checkoutRoute, { config: { hostedPage: true } }, async (request, reply) => {
-      const view = await completeCheckout(ctx, request.params.token);
+      const view = await completeCheckout(ctx, request.params.token, testCardOf(request.body));
       return reply.code(checkoutPageStatus(view)).headers(STAND_IN_PAGE_HEADERS).send(checkoutPage(view));
     });
   });

@@ -1,6 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { OwnerBookingDetailScreen } from '@/features/owner_bookings/presentation/owner_booking_detail_screen';
+import { lazyScreen } from '@/core/router/lazy_screen';
+
+const OwnerBookingDetailScreen = lazyScreen(() =>
+  import('@/features/owner_bookings/presentation/owner_booking_detail_screen').then((m) => m.OwnerBookingDetailScreen),
+);
 
 export default function OwnerBookingDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

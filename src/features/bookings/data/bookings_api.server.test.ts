@@ -25,8 +25,13 @@ async function signIn(email: string, adapter?: AxiosAdapter) {
   };
 }
 
-// The seeded history of paid visits at 13:00 (the farrier's figures) is left out here.
-const withoutHistory = (list: Booking[]) => list.filter((booking) => !(booking.state === 'done' && booking.startMinute === 780));
+// The seeded history of paid visits at 13:00 (the farrier's figures) and the open invoices kept
+// for trying the checkout page are left out here.
+const openInvoiceServices = ['Snow shoes', 'Re-shoe (2 hooves)'];
+const withoutHistory = (list: Booking[]) =>
+  list.filter(
+    (booking) => !(booking.state === 'done' && (booking.startMinute === 780 || openInvoiceServices.includes(booking.serviceName))),
+  );
 
 const byHorse = (list: Booking[], horseName: string, state: Booking['state']) =>
   withoutHistory(list).find((booking) => booking.horseName === horseName && booking.state === state);
@@ -47,7 +52,7 @@ describe('BookingsApi against the stand-in server', () => {
   test('an owner reads the seeded bookings with their payments', async () => {
     const { bookings } = await signIn('anna@marrowfen.se');
     const list = withoutHistory(await bookings.list());
-    expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'confirmed', 'done', 'done', 'pending']);
+    expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'confirmed', 'done', 'done', 'pending', 'proposed']);
     const paid = list.find((booking) => booking.payment?.state === 'done');
     expect(paid).toMatchObject({ horseName: 'Saga', serviceName: 'Full trim + shoes', priceKr: 1100, ownerName: 'Anna Lindqvist' });
     expect(paid?.payment?.amountMinor).toBe(110000);

@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { queryClientOf, type AppStore } from '../../../core/state/store';
-import { colors, fonts, toastColors } from '../../../core/theme/colors';
-import { AppSheetFrame, showAppSheet } from '../../../core/widgets/app_sheet';
+import { toastColors } from '../../../core/theme/colors';
+import { showAppSheet } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
+import { WarningSheet } from '../../../core/widgets/warning_sheet';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
@@ -102,56 +102,14 @@ function _EndRelationshipSheet({
 }) {
   const firstName = firstNameOf(name);
   return (
-    <AppSheetFrame color={colors.white}>
-      <View style={styles.body}>
-        <Text style={styles.warning} accessible={false}>
-          ⚠️
-        </Text>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Are you sure?
-        </Text>
-        <Text style={styles.lead}>You&apos;re about to end your customer relationship with {name}.</Text>
-        <View style={styles.bullets}>
-          {endRelationshipLines(firstName, upcoming, isOwner).map((line) => (
-            <View key={line} style={styles.bullet}>
-              <Text style={styles.dot}>•</Text>
-              <Text style={styles.bulletText}>{line}</Text>
-            </View>
-          ))}
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Yes, end relationship"
-          onPress={() => close(true)}
-          style={({ pressed }) => [styles.end, pressed && styles.pressed]}
-        >
-          <Text style={styles.endText}>Yes, end relationship</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`No, keep ${firstName}`}
-          onPress={() => close(false)}
-          style={({ pressed }) => [styles.keep, pressed && styles.pressed]}
-        >
-          <Text style={styles.keepText}>No, keep {firstName}</Text>
-        </Pressable>
-      </View>
-    </AppSheetFrame>
+    <WarningSheet
+      heading="Are you sure?"
+      lead={`You're about to end your customer relationship with ${name}.`}
+      lines={endRelationshipLines(firstName, upcoming, isOwner)}
+      confirmLabel="Yes, end relationship"
+      keepLabel={`No, keep ${firstName}`}
+      lineSize={13}
+      close={close}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 20, alignItems: 'stretch' },
-  warning: { fontSize: 40, textAlign: 'center', marginBottom: 8 },
-  heading: { fontFamily: fonts.heading, fontSize: 20, color: colors.ink, textAlign: 'center' },
-  lead: { fontFamily: fonts.body, fontSize: 15, color: colors.ink, textAlign: 'center', marginTop: 6 },
-  bullets: { marginTop: 18, marginBottom: 22, gap: 8 },
-  bullet: { flexDirection: 'row', gap: 8 },
-  dot: { fontFamily: fonts.body, fontSize: 13, color: colors.grey, lineHeight: 19 },
-  bulletText: { flex: 1, fontFamily: fonts.body, fontSize: 13, color: colors.grey, lineHeight: 19 },
-  end: { backgroundColor: colors.danger, borderRadius: 999, paddingVertical: 15, alignItems: 'center' },
-  endText: { fontFamily: fonts.headingSemi, fontSize: 15, color: colors.white },
-  keep: { paddingVertical: 14, alignItems: 'center', marginTop: 4 },
-  keepText: { fontFamily: fonts.bodyMedium, fontSize: 14, color: colors.grey },
-  pressed: { opacity: 0.75 },
-});

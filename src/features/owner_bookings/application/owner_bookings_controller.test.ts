@@ -325,12 +325,27 @@ describe('payments', () => {
     expect(list()[0]).toMatchObject({ status: 'awaitingPayment', paymentProcessing: true });
   });
 
-  test('a booking without a payment is marked paid without a request, in live mode too', async () => {
+  test('a live booking without a payment fails without a request and stays unpaid', async () => {
     const { list, controller, http } = await withPayment(null);
-    await expect(controller().startPayment('b-1')).resolves.toBeNull();
+    await expect(controller().startPayment('b-1')).rejects.toMatchObject({ message: 'Something went wrong. Please try again.' });
     await settle();
-    expect(list()[0].status).toBe('paid');
+    expect(list()[0].status).toBe('done');
     expect(http.requests.filter((r) => r.method === 'POST' && r.path !== '/api/auth/login')).toHaveLength(0);
+  });
+
+  test.each([
+    ['Done', null, 'paid'],
+    ['Refunded', null, 'paid'],
+    ['Pending', 'fails', 'awaitingPayment'],
+    ['Processing', 'fails', 'awaitingPayment'],
+  ])('a checkout without a page, the payment %s: %s, the booking %s', async (paymentStatus, outcome, status) => {
+    const { list, controller, http } = await withPayment('Pending');
+    http.route('POST', '/api/payments/pay-1/checkout', { status: 200, data: { payment: paymentJson({ status: paymentStatus }) } });
+    const started = controller().startPayment('b-1');
+    if (outcome === 'fails') await expect(started).rejects.toMatchObject({ message: 'Something went wrong. Please try again.' });
+    else await expect(started).resolves.toBeNull();
+    await settle();
+    expect(list()[0]).toMatchObject({ status, paymentProcessing: paymentStatus === 'Processing' });
   });
 
   test('refreshPayment reads the payment again and applies it', async () => {

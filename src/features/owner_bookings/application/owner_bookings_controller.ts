@@ -2,6 +2,7 @@ import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query
 import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
+import { ApiException, genericErrorMessage } from '../../../core/network/api_exception';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
@@ -260,16 +261,22 @@ export class OwnerBookingsController {
     );
   }
 
-  /** Opens the payment: the payment page's address, or none when there is nothing to pay online. */
+  /**
+   * Opens the payment: the payment page's address, or none once the booking is paid (a demo
+   * account pays in the app). A live booking is paid only when the server says so: one without
+   * a payment, or a checkout without a page to pay on, fails and stays unpaid.
+   */
   async startPayment(id: string): Promise<string | null> {
     const key = this._key();
-    const paymentId = OwnerBookingQueries.byId(this._current(key), id)?.paymentId ?? null;
-    if (this._isDemo || paymentId === null) {
+    if (this._isDemo) {
       this._update(key, id, (booking) => booking.copyWith({ status: 'paid' }));
       return null;
     }
+    const paymentId = OwnerBookingQueries.byId(this._current(key), id)?.paymentId ?? null;
+    if (paymentId === null) throw new ApiException({ message: genericErrorMessage });
     const { payment, url } = await this._api.checkout(paymentId);
     this._applyPayment(key, id, payment);
+    if (url === null && !isSettled(payment.state)) throw new ApiException({ message: genericErrorMessage });
     return url;
   }
 
@@ -286,7 +293,7 @@ export class OwnerBookingsController {
   }
 
   private _applyPayment(key: QueryKey | null, id: string, payment: Payment): void {
-    const settled = payment.state === 'done' || payment.state === 'refunded';
+    const settled = isSettled(payment.state);
     this._update(key, id, (booking) =>
       booking.copyWith({
         status: settled ? 'paid' : 'awaitingPayment',
@@ -294,6 +301,10 @@ export class OwnerBookingsController {
       }),
     );
   }
+}
+
+function isSettled(state: PaymentState): boolean {
+  return state === 'done' || state === 'refunded';
 }
 
 /** Swaps in the bookings the list already holds and appends the others, in their order. */

@@ -1,6 +1,4 @@
-import { TitlePage } from '../../../core/widgets/title_page';
+import { lazyScreen } from '../../../core/router/lazy_screen';
 
-/** Stands in until the screen is built. */
-export function PaymentScreen(_props: { id: string }) {
-  return <TitlePage title="Payment" />;
-}
+/** The invoice and payment of one booking at "/owner/bookings/" + id + "/pay"; its code loads when first opened. */
+export const PaymentScreen = lazyScreen(async () => (await import('./payment_view')).PaymentView);
