@@ -130,7 +130,8 @@ test.describe('the signed-in screens pass axe and name themselves', () => {
 
     await signIn(page, seeded.demoFarrier);
     await expect(page).toHaveURL(/\/home$/);
-    await expectScreen(page, 'Home', /^Home · Marrowfen$/);
+    // The farrier's home greets the farrier by first name.
+    await expectScreen(page, 'Viktor', /^Home · Marrowfen$/);
     await page.getByRole('tab', { name: 'Schedule' }).click();
     await expectScreen(page, 'Schedule', /^Schedule · Marrowfen$/);
   });

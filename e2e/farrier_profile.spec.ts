@@ -47,7 +47,9 @@ test('the live farrier adds a service and changes their hours, and both stay sav
   try {
     await signIn(page, seeded.farrier);
     await openProfile(page);
-    await expect(page.getByText(before.services[0].name, { exact: true })).toBeVisible();
+    // The Home tab stays mounted below, and its appointment cards (buttons) may name the same service.
+    const serviceRow = page.getByText(before.services[0].name, { exact: true }).and(page.locator(':not([role="button"] *)'));
+    await expect(serviceRow).toBeVisible();
     await expectAccessible(page);
 
     await press(page, 'Edit profile');

@@ -6,6 +6,7 @@ import { seedBookings } from './bookings/seed';
 import { seedConversations } from './conversations/seed';
 import { seedVisitHistory } from './business/seed';
 import { seedTodaysVisit } from './bookings/working_day_seed';
+import { seedAfternoonVisit } from './bookings/afternoon_visit_seed';
 import { seedHorsePhotos } from './horses/seed';
 import { seedPayouts } from './payouts/seed';
 import { seedProposedVisit } from './bookings/proposed_visit_seed';
@@ -85,6 +86,7 @@ const seedSteps: readonly SeedStep[] = [
   seedTodaysVisit,
   seedVisitHistory,
   seedConversations,
+  seedAfternoonVisit,
   seedProposedVisit,
   seedOpenInvoices,
 ];

@@ -3,7 +3,10 @@ import { useLocalSearchParams } from 'expo-router';
 import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
-import { OwnerChatScreen } from '@/features/owner_messages/presentation/owner_chat_screen';
+
+const OwnerChatScreen = lazyScreen(() =>
+  import('@/features/owner_messages/presentation/owner_chat_screen').then((m) => m.OwnerChatScreen),
+);
 
 const ChatThreadScreen = lazyScreen(() =>
   import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),

@@ -1,7 +1,10 @@
 import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
-import { OwnerInboxScreen } from '@/features/owner_messages/presentation/owner_inbox_screen';
+
+const OwnerInboxScreen = lazyScreen(() =>
+  import('@/features/owner_messages/presentation/owner_inbox_screen').then((m) => m.OwnerInboxScreen),
+);
 
 const ChatInboxScreen = lazyScreen(() =>
   import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),

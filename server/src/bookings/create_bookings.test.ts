@@ -179,7 +179,7 @@ describe('POST /api/bookings', () => {
 });
 
 describe('the sample data', () => {
-  test("anna's bookings with erik: a paid and an unpaid visit, a visit today, a request, a confirmed visit and a proposed one", async () => {
+  test("anna's bookings with erik: a paid and an unpaid visit, two visits today, a request, a confirmed visit and a proposed one", async () => {
     const anna = await signIn(server.url, 'anna@marrowfen.se');
     const erik = await signIn(server.url, 'erik@marrowfen.se');
     const annas = await api.get<BookingJson[]>('/api/bookings', { token: anna.accessToken });
@@ -200,7 +200,8 @@ describe('the sample data', () => {
     expect(summary).toEqual([
       ['Done', 'Done', false],
       ['Done', 'Pending', false],
-      // Today's visit, still to be done.
+      // Today's visits, morning and afternoon, still to be done.
+      ['Confirmed', null, false],
       ['Confirmed', null, false],
       ['Pending', null, true],
       ['Confirmed', null, true],

@@ -52,7 +52,7 @@ describe('BookingsApi against the stand-in server', () => {
   test('an owner reads the seeded bookings with their payments', async () => {
     const { bookings } = await signIn('anna@marrowfen.se');
     const list = withoutHistory(await bookings.list());
-    expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'done', 'done', 'pending', 'proposed']);
+    expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'confirmed', 'done', 'done', 'pending', 'proposed']);
     const paid = list.find((booking) => booking.payment?.state === 'done');
     expect(paid).toMatchObject({ horseName: 'Saga', serviceName: 'Full trim + shoes', priceKr: 1100, ownerName: 'Anna Lindqvist' });
     expect(paid?.payment?.amountMinor).toBe(110000);

@@ -1,6 +1,129 @@
-import { TitlePage } from '../../../core/widgets/title_page';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stands in until the screen is built. */
+import { usePageTitle } from '../../../core/router/page_title';
+import { useBottomNavInset } from '../../../core/shell/bottom_nav';
+import { colors as c } from '../../../core/theme/colors';
+import { CalendarDays } from '../../../core/utils/calendar_days';
+import { timeOfDayGreeting } from '../../../core/utils/greeting';
+import { RiseIn } from '../../../core/widgets/rise_in';
+import {
+  pendingRequestsProvider,
+  scheduleBookingFrom,
+  scheduleSourceProvider,
+} from '../../bookings/application/professional_bookings_controller';
+import { firstNameOf } from '../../bookings/data/day_labels';
+import type { DemoBooking } from '../../bookings/data/demo_bookings';
+import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
+import { openStableMap } from '../../bookings/presentation/stable_map_screen';
+import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
+import { GetPaidCard, getPaidCardLook, useScreenContext } from '../../payouts/presentation/payout_setup';
+import { profileNameProvider } from '../../profile/application/profile_controller';
+import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
+import { homeMonthSummaryProvider } from '../application/farrier_home_providers';
+import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_parts';
+
+const entranceMs = 900;
+
+/** The professional's day at a glance: the month's figures, requests, the next visit and today. */
 export function FarrierHomeScreen() {
-  return <TitlePage title="Home" />;
+  usePageTitle('Home');
+  const insets = useSafeAreaInsets();
+  const bottom = useBottomNavInset();
+  const store = useStore();
+  const context = useScreenContext();
+  const [controller] = useState(() => new Animated.Value(0));
+  const name = useAtomValue(profileNameProvider);
+  const source = useAtomValue(scheduleSourceProvider);
+  const requests = useAtomValue(pendingRequestsProvider);
+  const summary = useAtomValue(homeMonthSummaryProvider);
+  // The card takes no room while hidden, so its spacing goes with it.
+  const payoutShown = getPaidCardLook(useAtomValue(payoutStatusProvider).data) !== 'hidden';
+
+  useEffect(() => {
+    const animation = Animated.timing(controller, { toValue: 1, duration: entranceMs, useNativeDriver: false });
+    animation.start();
+    return () => animation.stop();
+  }, [controller]);
+
+  const step = (k: number) =>
+    controller.interpolate({
+      inputRange: [0.11 * k, 0.11 * k + 0.55],
+      outputRange: [0, 1],
+      easing: Easing.out(Easing.cubic),
+      extrapolate: 'clamp',
+    });
+
+  const now = new Date();
+  const today = CalendarDays.addDays(now, 0);
+  const todays = bookingsOfDay(source, today);
+  const next = nextUp(todays, source, now);
+  const highlighted = highlightedOf(next, now);
+  const stats = monthStats(summary);
+
+  const open = async (booking: DemoBooking) => {
+    // The actions are a snapshot taken at the tap, before the sheets load.
+    const actions = bookingActionsFor(store, booking);
+    const { showBookingFlow } = await loadBookingFlow();
+    if (context.current) await showBookingFlow(context, booking, actions);
+  };
+
+  const openStable = (booking: DemoBooking) => {
+    const address = booking.address.trim();
+    void openStableMap(context, {
+      address,
+      driveLabel: booking.driveLabel,
+      location: booking.location,
+      name: booking.stable,
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: bottom + 24 }]}
+    >
+      <View style={styles.column}>
+        <RiseIn animation={step(0)}>
+          <Header greeting={timeOfDayGreeting(now)} firstName={firstNameOf(name)} today={today} />
+        </RiseIn>
+        <RiseIn animation={step(1)}>
+          <MonthStats earned={stats.earned} jobs={stats.jobs} />
+        </RiseIn>
+        <RiseIn animation={step(2)}>
+          {payoutShown ? (
+            <View style={styles.payout}>
+              <GetPaidCard />
+            </View>
+          ) : null}
+          {requests.length === 0 ? null : (
+            <Requests requests={requests} onOpen={(request) => void open(scheduleBookingFrom(request))} />
+          )}
+        </RiseIn>
+        {next === null ? null : (
+          <RiseIn animation={step(3)}>
+            <NextUpCard
+              day={next.day}
+              booking={next.booking}
+              onOpen={() => void open(next.booking)}
+              onOpenStable={() => openStable(next.booking)}
+            />
+          </RiseIn>
+        )}
+        <RiseIn animation={step(4)}>
+          <TodaySchedule bookings={todays} highlighted={highlighted} onOpen={(booking) => void open(booking)} />
+        </RiseIn>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: c.page },
+  content: { paddingHorizontal: 20 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  payout: { marginTop: 14 },
+});

@@ -1,0 +1,40 @@
+import { newId } from '../core/ids';
+import { serviceFeeKr } from '../professionals/service_fee';
+import type { SeedStep } from '../seed_types';
+import { localMoment } from './calendar_dates';
+
+/**
+ * A second confirmed visit today, in the afternoon, so the farrier's home has a visit of its own
+ * to complete beside the morning one the working day uses.
+ */
+export const seedAfternoonVisit: SeedStep = async (tx, users, { clock }) => {
+  const instant = clock();
+  const horse = await tx.maybeOne<{ id: string; name: string }>(
+    `SELECT id, name FROM horses WHERE owner_id = $1 AND name = 'Saga'`,
+    [users.anna],
+  );
+  const service = await tx.maybeOne<{ id: string; name: string; price_kr: number; duration_minutes: number }>(
+    `SELECT id, name, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND name = 'Trim only'`,
+    [users.erik],
+  );
+  if (!horse || !service) return;
+  await tx.query(
+    `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
+                           service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, 870, $11, 'Confirmed', $12, $12)`,
+    [
+      newId(),
+      users.anna,
+      users.erik,
+      horse.id,
+      horse.name,
+      service.id,
+      service.name,
+      service.price_kr,
+      serviceFeeKr(service.price_kr),
+      localMoment(instant).date,
+      service.duration_minutes,
+      instant,
+    ],
+  );
+};

@@ -1,0 +1,394 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { argb, colors as c, fonts, withOpacity } from '../../../core/theme/colors';
+import { durationLabel } from '../../../core/utils/duration_label';
+import { formatKr } from '../../../core/utils/money';
+import type { Booking } from '../../bookings/data/booking_records';
+import { summaryDayLabel } from '../../bookings/data/day_labels';
+import type { DemoBooking } from '../../bookings/data/demo_bookings';
+import { spaced, StatusBadge } from '../../bookings/presentation/schedule_widgets';
+import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { isFalling, requestDayLabel, requestLines, type StatTexts } from '../application/farrier_home_rules';
+
+const requestBorder = argb(withOpacity(0xfffad638, 0.6));
+const faintLine = c.outline;
+const whiteSoft = 'rgba(255, 255, 255, 0.82)';
+const whiteLine = 'rgba(255, 255, 255, 0.28)';
+const cardShadow = '0px 4px 18px rgba(0, 0, 0, 0.06)';
+
+export function SectionTitle({ text }: { text: string }) {
+  return (
+    <Text accessibilityRole="header" style={styles.sectionTitle}>
+      {text.toUpperCase()}
+    </Text>
+  );
+}
+
+/** The home's white card; tappable when given an action. */
+export function HomeCard({
+  children,
+  radius = 18,
+  borderColor = faintLine,
+  onPress,
+  label,
+  dimmed = false,
+}: {
+  children: ReactNode;
+  radius?: number;
+  borderColor?: string;
+  onPress?: () => void;
+  label?: string;
+  dimmed?: boolean;
+}) {
+  const frame = [styles.card, { borderRadius: radius, borderColor }, dimmed && styles.dimmed];
+  if (!onPress) return <View style={frame}>{children}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: c.outline }}
+      style={({ pressed }) => [...frame, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function Header({ greeting, firstName, today }: { greeting: string; firstName: string; today: Date }) {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.greeting}>{spaced(greeting.toUpperCase())}</Text>
+      <Text accessibilityRole="header" style={styles.name}>
+        {firstName}
+      </Text>
+      <View style={styles.todayRow}>
+        <View style={styles.todayPill}>
+          <Text style={styles.todayPillText}>{spaced('Today')}</Text>
+        </View>
+        <Text style={styles.todayLabel} numberOfLines={1}>
+          {summaryDayLabel(today)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function StatCard({ value, label, trend }: StatTexts) {
+  return (
+    <View style={[styles.card, styles.stat]} accessible accessibilityLabel={[value, label, trend].filter(Boolean).join(' ')}>
+      <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        {spaced(value)}
+      </Text>
+      <Text style={styles.statLabel}>{spaced(label)}</Text>
+      {trend === null ? null : <Text style={[styles.statTrend, isFalling(trend) && styles.trendDown]}>{trend}</Text>}
+    </View>
+  );
+}
+
+export function MonthStats({ earned, jobs }: { earned: StatTexts; jobs: StatTexts }) {
+  return (
+    <View style={styles.stats} testID="month-stats">
+      <StatCard {...earned} />
+      <StatCard {...jobs} />
+    </View>
+  );
+}
+
+export function Requests({ requests, onOpen }: { requests: readonly Booking[]; onOpen: (booking: Booking) => void }) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle text={`New requests (${requests.length})`} />
+      <View style={styles.list}>
+        {requests.map((request) => {
+          const { title, detail } = requestLines(request);
+          const day = requestDayLabel(request.date);
+          return (
+            <HomeCard
+              key={request.id}
+              borderColor={requestBorder}
+              onPress={() => onOpen(request)}
+              label={`${day} ${request.startTime} ${title} ${detail} ⏳ Pending`}
+            >
+              <View style={styles.row}>
+                <View style={styles.whenColumn}>
+                  <Text style={styles.whenDay}>{spaced(day)}</Text>
+                  <Text style={styles.whenTime}>{spaced(request.startTime)}</Text>
+                </View>
+                <View style={styles.divider} />
+                <View style={styles.middle}>
+                  <Text style={styles.lineTitle} numberOfLines={1}>
+                    {spaced(title)}
+                  </Text>
+                  <Text style={styles.lineDetail} numberOfLines={1}>
+                    {spaced(detail)}
+                  </Text>
+                </View>
+                <StatusBadge status="pending" compact />
+              </View>
+            </HomeCard>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function CarIcon({ color }: { color: string }) {
+  return (
+    <Svg width={13} height={13} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M5 16.5V12l2-5h10l2 5v4.5M5 16.5h14M5 16.5V19M19 16.5V19M4 12h16"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Circle cx={8} cy={14.3} r={1} fill={color} />
+      <Circle cx={16} cy={14.3} r={1} fill={color} />
+    </Svg>
+  );
+}
+
+function PlaceIcon({ color }: { color: string }) {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 24 24" accessible={false}>
+      <Path
+        d="M12 21s-7-6.2-7-11.5A7 7 0 0 1 19 9.5C19 14.8 12 21 12 21z"
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={9.5} r={2.5} fill="none" stroke={color} strokeWidth={2} />
+    </Svg>
+  );
+}
+
+export function NextUpCard({
+  day,
+  booking,
+  onOpen,
+  onOpenStable,
+}: {
+  day: Date;
+  booking: DemoBooking;
+  onOpen: () => void;
+  onOpenStable: () => void;
+}) {
+  const address = booking.address.trim();
+  const dayText = summaryDayLabel(day);
+  // The stable line is a control of its own, so the card's tap area lies behind the content
+  // rather than around it: one control never sits inside another.
+  return (
+    <View style={styles.next} testID="next-up-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`NEXT APPOINTMENT ${dayText} ${booking.time} ${booking.ownerName} ${booking.horse} ${booking.service} ${formatKr(booking.priceKr)}`}
+        onPress={onOpen}
+        android_ripple={{ color: whiteLine }}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && styles.nextPressed]}
+      />
+      <View pointerEvents="none">
+        <View style={styles.nextTop}>
+          <Text style={styles.nextKicker}>{spaced('NEXT APPOINTMENT')}</Text>
+          {booking.driveMinutes === null ? null : (
+            <View style={styles.drivePill}>
+              <CarIcon color={c.white} />
+              <Text style={styles.driveText}>{spaced(`${durationLabel(booking.driveMinutes)} drive`)}</Text>
+            </View>
+          )}
+        </View>
+        <Text style={styles.nextDay}>{spaced(dayText)}</Text>
+        <Text style={styles.nextTime}>{spaced(booking.time)}</Text>
+        <View style={styles.nextWho}>
+          <Text style={styles.nextOwner} numberOfLines={1}>
+            {spaced(booking.ownerName)}
+          </Text>
+          <HorseHeadIcon color={whiteSoft} size={14} strokeWidth={1.8} />
+          <Text style={styles.nextHorse} numberOfLines={1}>
+            {spaced(booking.horse)}
+          </Text>
+        </View>
+      </View>
+      {address === '' ? null : (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={`${booking.address} →`}
+          onPress={onOpenStable}
+          style={({ pressed }) => [styles.nextPlace, pressed && styles.pressed]}
+        >
+          <PlaceIcon color={whiteSoft} />
+          <Text style={styles.nextPlaceText} numberOfLines={1}>
+            {`${booking.address} →`}
+          </Text>
+        </Pressable>
+      )}
+      <View pointerEvents="none">
+        <View style={styles.nextDivider} />
+        <View style={styles.nextFoot}>
+          <Text style={styles.nextService} numberOfLines={1}>
+            {spaced(booking.service)}
+          </Text>
+          <Text style={styles.nextPrice}>{formatKr(booking.priceKr)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function AppointmentCard({
+  booking,
+  highlighted,
+  onOpen,
+}: {
+  booking: DemoBooking;
+  highlighted: boolean;
+  onOpen: () => void;
+}) {
+  const badge = highlighted ? 'next' : booking.status === 'confirmed' ? null : booking.status;
+  const badgeText = badge === null ? '' : ` ${badgeLabels[badge]}`;
+  return (
+    <HomeCard
+      borderColor={booking.status === 'pending' ? requestBorder : faintLine}
+      dimmed={booking.status === 'done'}
+      onPress={onOpen}
+      label={`${booking.time} ${booking.service} ${booking.ownerName} · ${booking.horse} ${formatKr(booking.priceKr)}${badgeText}`}
+    >
+      <View style={styles.row}>
+        <Text style={styles.appointmentTime}>{spaced(booking.time)}</Text>
+        <View style={styles.divider} />
+        <View style={styles.middle}>
+          <Text style={styles.lineTitle} numberOfLines={1}>
+            {spaced(booking.service)}
+          </Text>
+          <Text style={styles.lineDetail} numberOfLines={1}>
+            {spaced(`${booking.ownerName} · ${booking.horse}`)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.price}>{spaced(formatKr(booking.priceKr))}</Text>
+          {badge === null ? null : <StatusBadge status={badge} compact />}
+        </View>
+      </View>
+    </HomeCard>
+  );
+}
+
+const badgeLabels = {
+  done: '✓ Done',
+  next: '⚡ Next up',
+  confirmed: '✓ Confirmed',
+  pending: '⏳ Pending',
+  suggested: '📨 Suggested',
+} as const;
+
+export function TodaySchedule({
+  bookings,
+  highlighted,
+  onOpen,
+}: {
+  bookings: readonly DemoBooking[];
+  highlighted: DemoBooking | null;
+  onOpen: (booking: DemoBooking) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <SectionTitle text="Today's schedule" />
+      {bookings.length === 0 ? (
+        <Text style={styles.none}>No appointments today</Text>
+      ) : (
+        <View style={styles.list}>
+          {bookings.map((booking, index) => (
+            <AppointmentCard
+              key={booking.id ?? `${booking.time}-${index}`}
+              booking={booking}
+              highlighted={booking === highlighted}
+              onOpen={() => onOpen(booking)}
+            />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    fontFamily: fonts.heading,
+    fontSize: 11.5,
+    letterSpacing: 1.1,
+    color: c.grey,
+    marginBottom: 10,
+  },
+  section: { marginTop: 24 },
+  list: { gap: 10 },
+  card: {
+    backgroundColor: c.white,
+    borderWidth: 1,
+    borderColor: faintLine,
+    overflow: 'hidden',
+    boxShadow: cardShadow,
+  },
+  dimmed: { opacity: 0.55 },
+  pressed: { opacity: 0.9 },
+  header: { gap: 2 },
+  greeting: { fontFamily: fonts.heading, fontSize: 12, letterSpacing: 1.2, color: c.sage },
+  name: { fontFamily: fonts.heading, fontSize: 30, color: c.ink },
+  todayRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  todayPill: { backgroundColor: c.sage, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
+  todayPillText: { fontFamily: fonts.heading, fontSize: 11, color: c.white },
+  todayLabel: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 14, color: c.grey },
+  stats: { flexDirection: 'row', gap: 10, marginTop: 20, alignItems: 'stretch' },
+  stat: { flex: 1, flexBasis: 0, borderRadius: 18, padding: 16, gap: 2 },
+  statValue: { fontFamily: fonts.heading, fontSize: 24, color: c.ink },
+  statLabel: { fontFamily: fonts.bodyMedium, fontSize: 13, color: c.grey },
+  statTrend: { fontFamily: fonts.bodySemi, fontSize: 12, color: c.sage, marginTop: 6 },
+  trendDown: { color: c.grey },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 12, gap: 12 },
+  whenColumn: { alignItems: 'center', minWidth: 48 },
+  whenDay: { fontFamily: fonts.heading, fontSize: 14, color: c.ink },
+  whenTime: { fontFamily: fonts.bodyMedium, fontSize: 12.5, color: c.grey },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: faintLine },
+  middle: { flex: 1, minWidth: 0, gap: 2 },
+  lineTitle: { fontFamily: fonts.headingSemi, fontSize: 14.5, color: c.ink },
+  lineDetail: { fontFamily: fonts.body, fontSize: 13, color: c.grey },
+  right: { alignItems: 'flex-end', gap: 4 },
+  price: { fontFamily: fonts.heading, fontSize: 14, color: c.ink },
+  appointmentTime: { fontFamily: fonts.heading, fontSize: 15, color: c.ink, minWidth: 46 },
+  none: { fontFamily: fonts.body, fontSize: 14, color: c.grey },
+  next: {
+    marginTop: 24,
+    backgroundColor: c.sage,
+    borderRadius: 22,
+    padding: 20,
+    boxShadow: '0px 10px 28px rgba(122, 158, 126, 0.45)',
+  },
+  nextPressed: { backgroundColor: 'rgba(0, 0, 0, 0.05)', borderRadius: 22 },
+  nextTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  nextKicker: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 1.1, color: whiteSoft },
+  drivePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  driveText: { fontFamily: fonts.headingSemi, fontSize: 11.5, color: c.white },
+  nextDay: { fontFamily: fonts.heading, fontSize: 24, color: c.white, marginTop: 12 },
+  nextTime: { fontFamily: fonts.headingSemi, fontSize: 17, color: c.white, marginTop: 2 },
+  nextWho: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12 },
+  nextOwner: { flexShrink: 1, fontFamily: fonts.bodySemi, fontSize: 14.5, color: c.white },
+  nextHorse: { flexShrink: 1, fontFamily: fonts.body, fontSize: 14.5, color: whiteSoft },
+  nextPlace: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, alignSelf: 'flex-start', maxWidth: '100%' },
+  nextPlaceText: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 13.5, color: whiteSoft, textDecorationLine: 'underline' },
+  nextDivider: { height: 1, backgroundColor: whiteLine, marginVertical: 14 },
+  nextFoot: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
+  nextService: { flexShrink: 1, fontFamily: fonts.bodyMedium, fontSize: 14, color: whiteSoft },
+  nextPrice: { fontFamily: fonts.heading, fontSize: 17, color: c.white },
+});
