@@ -1,19 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+import { apiSession } from './api';
+import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/business-${name}.png`, fullPage: false });
-}
+const snapshot = snapshots('business');
 
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
 
 /** Whole kronor as the app writes them: "12 500 kr", grouped with no-break spaces. */
 function kr(minor: number): string {
@@ -34,7 +27,7 @@ async function openBusiness(page: Page): Promise<void> {
 
 test.describe('the live farrier’s business tab', () => {
   test('week, month and year show the stand-in’s figures for each period', async ({ page, request }) => {
-    const token = await apiToken(request, seeded.farrier);
+    const token = (await apiSession(request, seeded.farrier)).token;
     await signIn(page, seeded.farrier);
     await openBusiness(page);
     await expect(page.getByRole('button', { name: 'Month', exact: true })).toHaveAttribute('aria-pressed', 'true');
@@ -67,7 +60,7 @@ test.describe('the live farrier’s business tab', () => {
   });
 
   test('the customers page finds a seeded owner by name and opens their thread', async ({ page, request }) => {
-    const token = await apiToken(request, seeded.farrier);
+    const token = (await apiSession(request, seeded.farrier)).token;
     const overview = (await (
       await request.get('/api/business/overview', { headers: { Authorization: `Bearer ${token}` } })
     ).json()) as { clients: { ownerName: string; conversationId: string | null }[] };

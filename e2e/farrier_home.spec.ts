@@ -1,19 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, wheelUntilInView } from './helpers';
+import { apiSession, wireDate } from './api';
+import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/farrier-home-${name}.png` });
-}
+const snapshot = snapshots('farrier-home');
 
-async function apiToken(request: APIRequestContext, email: string): Promise<string> {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  return ((await response.json()) as { accessToken: string }).accessToken;
-}
 
 interface MonthJson {
   totalMinor: number;
@@ -46,9 +39,6 @@ async function bookingsOf(request: APIRequestContext, token: string): Promise<Wi
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-function wireDate(date: Date): string {
-  return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-}
 
 function dayLabel(wire: string): string {
   const [y, m, d] = wire.split('-').map(Number);
@@ -89,7 +79,7 @@ const appointment = (page: Page, b: WireBooking) =>
 
 test.describe('the farrier’s home', () => {
   test('the live farrier sees the month as the stand-in counts it, the next visit and today’s schedule', async ({ page, request }) => {
-    const token = await apiToken(request, seeded.farrier);
+    const token = (await apiSession(request, seeded.farrier)).token;
     const month = await monthOf(request, token);
     const bookings = await bookingsOf(request, token);
 
@@ -118,7 +108,7 @@ test.describe('the farrier’s home', () => {
   });
 
   test('completing a visit from the home raises the month’s figures at once', async ({ page, request }) => {
-    const token = await apiToken(request, seeded.farrier);
+    const token = (await apiSession(request, seeded.farrier)).token;
     const before = await monthOf(request, token);
     const visit = (await bookingsOf(request, token)).filter((b) => b.status === 'Confirmed' && b.date === wireDate(new Date())).at(-1);
     expect(visit, 'a confirmed visit of today').toBeTruthy();

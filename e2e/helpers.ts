@@ -169,3 +169,14 @@ export async function returnToApp(page: Page, tab: Page): Promise<void> {
     window.dispatchEvent(new Event('focus'));
   });
 }
+
+/**
+ * Screenshots of a journey's pages, named by the prefix, for comparing screens by eye: taken only
+ * when SCREENSHOT_DIR names a folder.
+ */
+export function snapshots(prefix: string, fullPage = false): (page: Page, name: string) => Promise<void> {
+  const dir = process.env.SCREENSHOT_DIR;
+  return async (page, name) => {
+    if (dir) await page.screenshot({ path: `${dir}/${prefix}-${name}.png`, fullPage });
+  };
+}

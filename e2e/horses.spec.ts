@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/horses-${name}.png`, fullPage: true });
-}
+const snapshot = snapshots('horses', true);
 
 async function openHorsesTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Horses' }).click();

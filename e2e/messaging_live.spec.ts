@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { expectAccessible, seeded, seedPassword, signIn, uniqueEmail } from './helpers';
+import { apiSession, type ApiSession, wireDate } from './api';
+import { expectAccessible, seeded, signIn, uniqueEmail } from './helpers';
 
 // Each side in a browser context of its own, with a clock the journey moves on to the next poll.
 async function sideBySide(browser: Browser, email: string): Promise<Page> {
@@ -26,27 +27,14 @@ async function send(page: Page, text: string): Promise<void> {
   await expect(field(page)).toHaveValue('');
 }
 
-interface Session {
-  token: string;
-  userId: string;
-}
 
-async function login(request: APIRequestContext, email: string): Promise<Session> {
-  const response = await request.post('/api/auth/login', { data: { email, password: seedPassword } });
-  expect(response.ok()).toBe(true);
-  const body = (await response.json()) as { accessToken: string; user: { id: string } };
-  return { token: body.accessToken, userId: body.user.id };
-}
 
-const auth = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
-const wireDate = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /**
  * A new owner whose visit with the farrier is confirmed, which opens their conversation. Ending
  * it cancels the pair's visits, so the seeded pair that other journeys use is left alone.
  */
-async function newCustomerOf(request: APIRequestContext, farrier: Session, email: string, fullName: string) {
+async function newCustomerOf(request: APIRequestContext, farrier: ApiSession, email: string, fullName: string) {
   const registered = await request.post('/api/auth/register/owner', {
     data: {
       email,
@@ -57,12 +45,13 @@ async function newCustomerOf(request: APIRequestContext, farrier: Session, email
     },
   });
   expect(registered.ok()).toBe(true);
-  const owner = { token: ((await registered.json()) as { accessToken: string }).accessToken };
-  const horse = await request.post('/api/horses', { headers: auth({ ...owner, userId: '' }), data: { name: 'Stjärna' } });
+  const ownerToken = ((await registered.json()) as { accessToken: string }).accessToken;
+  const ownerHeaders = { Authorization: `Bearer ${ownerToken}` };
+  const horse = await request.post('/api/horses', { headers: ownerHeaders, data: { name: 'Stjärna' } });
   expect(horse.status()).toBe(201);
   const horseId = ((await horse.json()) as { id: string }).id;
   const farriers = (await (
-    await request.get('/api/professionals', { headers: auth({ ...owner, userId: '' }), params: { type: 'Farrier', wider: 'true' } })
+    await request.get('/api/professionals', { headers: ownerHeaders, params: { type: 'Farrier', wider: 'true' } })
   ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
   const service = farriers.find((f) => f.id === farrier.userId)!.services[0];
   const from = new Date();
@@ -71,7 +60,7 @@ async function newCustomerOf(request: APIRequestContext, farrier: Session, email
   to.setDate(to.getDate() + 21);
   const availability = (await (
     await request.get(`/api/professionals/${farrier.userId}/availability`, {
-      headers: auth({ ...owner, userId: '' }),
+      headers: ownerHeaders,
       params: { from: wireDate(from), to: wireDate(to) },
     })
   ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
@@ -79,14 +68,14 @@ async function newCustomerOf(request: APIRequestContext, farrier: Session, email
     for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
       if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes)) continue;
       const booked = await request.post('/api/bookings', {
-        headers: auth({ ...owner, userId: '' }),
+        headers: ownerHeaders,
         data: { professionalId: farrier.userId, date: day.date, items: [{ horseId, serviceId: service.id, startMinute: start }] },
       });
       expect(booked.status()).toBe(201);
       const [booking] = (await booked.json()) as { id: string }[];
-      const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: auth(farrier) });
+      const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: farrier.headers });
       expect(confirmed.ok()).toBe(true);
-      return { token: owner.token, bookingId: booking.id };
+      return { token: ownerToken, bookingId: booking.id };
     }
   }
   throw new Error('The farrier has no free time');
@@ -141,7 +130,7 @@ test.describe('live messaging between an owner and their farrier', () => {
   });
 
   test('the farrier ends a customer relationship from the thread; both sides see it ended', async ({ browser, request }) => {
-    const erik = await login(request, seeded.farrier);
+    const erik = await apiSession(request, seeded.farrier);
     const email = uniqueEmail('maja');
     // The run's database outlives a journey: a name of its own finds this customer's row.
     const fullName = `Maja Holm ${Date.now()}`;

@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addDays, apiSession, type ApiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/booking-detail-${name}.png` });
-}
+const snapshot = snapshots('booking-detail');
 
 
 interface WireBooking {

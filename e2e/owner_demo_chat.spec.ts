@@ -1,13 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { expectAccessible, seeded, signIn } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/owner-demo-chat-${name}.png` });
-}
+const snapshot = snapshots('owner-demo-chat');
 
 const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

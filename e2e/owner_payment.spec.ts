@@ -1,14 +1,11 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, returnToApp, seeded, signIn, wheelUntilInView } from './helpers';
+import { expectAccessible, returnToApp, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/owner-payment-${name}.png`, fullPage: true });
-}
+const snapshot = snapshots('owner-payment', true);
 
 
 interface Invoice {

@@ -1,13 +1,10 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
-import { registerProfessional, returnToApp, uniqueEmail } from './helpers';
+import { registerProfessional, returnToApp, snapshots, uniqueEmail } from './helpers';
 
 // Set to a folder to keep a picture of each stage of the set-up screen.
-const screenshotDir = process.env.SCREENSHOT_DIR;
 
-async function snapshot(page: Page, name: string): Promise<void> {
-  if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/payouts-${name}.png` });
-}
+const snapshot = snapshots('payouts');
 
 /** Registers a new professional, who lands on the payout set-up. */
 async function newProfessionalOnSetup(page: Page): Promise<void> {
