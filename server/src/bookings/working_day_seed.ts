@@ -3,38 +3,50 @@ import { serviceFeeKr } from '../professionals/service_fee';
 import type { SeedStep } from '../seed_types';
 import { localMoment } from './calendar_dates';
 
+/** A confirmed visit today for Anna's Saga with one of Erik's services, starting at `startMinute`. */
+function visitToday(serviceName: string, startMinute: number): SeedStep {
+  return async (tx, users, { clock }) => {
+    const instant = clock();
+    const horse = await tx.maybeOne<{ id: string; name: string }>(
+      `SELECT id, name FROM horses WHERE owner_id = $1 AND name = 'Saga'`,
+      [users.anna],
+    );
+    const service = await tx.maybeOne<{ id: string; name: string; price_kr: number; duration_minutes: number }>(
+      `SELECT id, name, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND name = $2`,
+      [users.erik, serviceName],
+    );
+    if (!horse || !service) return;
+    await tx.query(
+      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
+                             service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at)
+       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, 'Confirmed', $13, $13)`,
+      [
+        newId(),
+        users.anna,
+        users.erik,
+        horse.id,
+        horse.name,
+        service.id,
+        service.name,
+        service.price_kr,
+        serviceFeeKr(service.price_kr),
+        localMoment(instant).date,
+        startMinute,
+        service.duration_minutes,
+        instant,
+      ],
+    );
+  };
+}
+
 /**
  * A confirmed visit today between the live sample accounts, so the farrier's day always has a
  * visit to complete, whatever day the database is made on.
  */
-export const seedTodaysVisit: SeedStep = async (tx, users, { clock }) => {
-  const instant = clock();
-  const horse = await tx.maybeOne<{ id: string; name: string }>(
-    `SELECT id, name FROM horses WHERE owner_id = $1 AND name = 'Saga'`,
-    [users.anna],
-  );
-  const service = await tx.maybeOne<{ id: string; name: string; price_kr: number; duration_minutes: number }>(
-    `SELECT id, name, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND name = 'Full trim'`,
-    [users.erik],
-  );
-  if (!horse || !service) return;
-  await tx.query(
-    `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
-                           service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at)
-     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, 600, $11, 'Confirmed', $12, $12)`,
-    [
-      newId(),
-      users.anna,
-      users.erik,
-      horse.id,
-      horse.name,
-      service.id,
-      service.name,
-      service.price_kr,
-      serviceFeeKr(service.price_kr),
-      localMoment(instant).date,
-      service.duration_minutes,
-      instant,
-    ],
-  );
-};
+export const seedTodaysVisit = visitToday('Full trim', 600);
+
+/**
+ * A second confirmed visit today, in the afternoon, so the farrier's home has a visit of its own
+ * to complete beside the morning one the working day uses.
+ */
+export const seedAfternoonVisit = visitToday('Trim only', 870);

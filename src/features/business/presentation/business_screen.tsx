@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
@@ -10,6 +10,7 @@ import { queryClientOf } from '../../../core/state/store';
 import { colors, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import {
@@ -26,6 +27,8 @@ import { RecentPayments } from './recent_payments';
 import { RevenueChart } from './revenue_chart';
 
 const entranceMs = 550;
+// Block k rises over 0.07 × k to 0.07 × k + 0.6 of the entrance.
+const entrance = staggered(0.07, 0.6);
 const customersPath = '/business/customers';
 
 /** The professional's revenue by period, with its chart, quick figures and recent payments. */
@@ -38,24 +41,11 @@ export function BusinessScreen() {
   const bottom = useBottomNavInset();
   const [period, setPeriod] = useState<BusinessPeriod>('month');
   const [refreshing, setRefreshing] = useState(false);
-  const [controller] = useState(() => new Animated.Value(0));
   const summaryValue = useAtomValue(businessSummaryProvider(period));
   const overview = useAtomValue(businessOverviewProvider).data ?? null;
   const payments = useAtomValue(recentPaymentsProvider);
 
-  useEffect(() => {
-    const animation = Animated.timing(controller, { toValue: 1, duration: entranceMs, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [controller]);
-
-  const step = (k: number) =>
-    controller.interpolate({
-      inputRange: [0.07 * k, 0.07 * k + 0.6],
-      outputRange: [0, 1],
-      easing: Easing.out(Easing.cubic),
-      extrapolate: 'clamp',
-    });
+  const step = useEntrance(entranceMs, entrance);
 
   const summary = summaryValue.data ?? PeriodSummary.empty(period, new Date());
   const failed = summaryValue.isError && !summaryValue.isFetching;

@@ -1,6 +1,5 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
@@ -9,6 +8,7 @@ import { colors as c } from '../../../core/theme/colors';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { timeOfDayGreeting } from '../../../core/utils/greeting';
 import { RiseIn } from '../../../core/widgets/rise_in';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 import {
   pendingRequestsProvider,
   scheduleBookingFrom,
@@ -27,6 +27,8 @@ import { homeMonthSummaryProvider } from '../application/farrier_home_providers'
 import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_parts';
 
 const entranceMs = 900;
+// Block k rises over 0.11 × k to 0.11 × k + 0.55 of the entrance.
+const entrance = staggered(0.11, 0.55);
 
 /** The professional's day at a glance: the month's figures, requests, the next visit and today. */
 export function FarrierHomeScreen() {
@@ -35,7 +37,6 @@ export function FarrierHomeScreen() {
   const bottom = useBottomNavInset();
   const store = useStore();
   const context = useScreenContext();
-  const [controller] = useState(() => new Animated.Value(0));
   const name = useAtomValue(profileNameProvider);
   const source = useAtomValue(scheduleSourceProvider);
   const requests = useAtomValue(pendingRequestsProvider);
@@ -43,19 +44,7 @@ export function FarrierHomeScreen() {
   // The card takes no room while hidden, so its spacing goes with it.
   const payoutShown = getPaidCardLook(useAtomValue(payoutStatusProvider).data) !== 'hidden';
 
-  useEffect(() => {
-    const animation = Animated.timing(controller, { toValue: 1, duration: entranceMs, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [controller]);
-
-  const step = (k: number) =>
-    controller.interpolate({
-      inputRange: [0.11 * k, 0.11 * k + 0.55],
-      outputRange: [0, 1],
-      easing: Easing.out(Easing.cubic),
-      extrapolate: 'clamp',
-    });
+  const step = useEntrance(entranceMs, entrance);
 
   const now = new Date();
   const today = CalendarDays.addDays(now, 0);

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
@@ -10,6 +10,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
+import { useEntrance } from '../../../core/widgets/use_entrance';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../owner_bookings/data/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
@@ -19,34 +20,6 @@ import { AddHorseCard, HorseListCard } from './horse_list_card';
 import { confirmAndRemoveHorse } from './remove_horse';
 import { useScreenShown } from './use_screen_shown';
 
-const entranceMs = 650;
-const shownInFull = new Animated.Value(1);
-const easeOut = Easing.out(Easing.cubic);
-const curveSteps = Array.from({ length: 11 }, (_, i) => i / 10);
-
-/** The entrance of the page, played once when it is first shown; every element is in place once it ends. */
-function useEntrance(): (k: number) => Animated.Value | Animated.AnimatedInterpolation<number> {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [done, setDone] = useState(false);
-  useEffect(() => {
-    const animation = Animated.timing(progress, {
-      toValue: 1,
-      duration: entranceMs,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => finished && setDone(true));
-    return () => animation.stop();
-  }, [progress]);
-  const step = (k: number) => {
-    if (done) return shownInFull;
-    const { start, end } = entranceInterval(k);
-    // The curve as points: the native animation driver takes no easing in an interpolation.
-    const inputRange = curveSteps.map((t) => start + t * (end - start));
-    return progress.interpolate({ inputRange, outputRange: curveSteps.map(easeOut), extrapolate: 'clamp' });
-  };
-  return step;
-}
 
 /** The owner's Horses tab: the horses with their next visits, and a card to add one. */
 export function HorsesList() {
@@ -59,7 +32,7 @@ export function HorsesList() {
   const status = useAtomValue(horsesStatusProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(horsesProvider.notifier);
-  const step = useEntrance();
+  const step = useEntrance(650, entranceInterval);
   usePageTitle('Horses');
 
   const errorShown = status.error !== null && !status.hasList;

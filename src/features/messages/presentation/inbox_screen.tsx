@@ -15,9 +15,12 @@ import { inboxProvider, inboxReadyProvider } from '../application/inbox_controll
 import { inboxView } from '../application/inbox_view';
 import { ConversationType } from '../data/thread_model';
 import { EmptyInbox, FilterTabs, NewBadge } from './inbox_filters';
-import { useEntrance } from './use_entrance';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 
 /** The demo professional's inbox: the scripted conversations, filtered by kind or unread. */
+// Row i rises over 0.1 × i to 0.1 × i + 0.7 of the entrance.
+const inboxEntrance = staggered(0.1, 0.7);
+
 export function InboxScreen() {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
@@ -25,7 +28,7 @@ export function InboxScreen() {
   const ready = useAtomValue(inboxReadyProvider);
   const controller = useController(inboxProvider.notifier);
   const [filter, setFilter] = useState<ConversationType | null>(ConversationType.message);
-  const step = useEntrance(450);
+  const step = useEntrance(450, inboxEntrance);
   usePageTitle('Messages');
 
   const { unreadCount, shown, counts } = inboxView(list, filter);

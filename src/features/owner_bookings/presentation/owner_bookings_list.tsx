@@ -17,9 +17,12 @@ import type { OwnerBooking } from '../data/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
-import { useEntrance } from './use_entrance';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 
 /** The owner's bookings in three sections, with pull-to-refresh and a button for a new booking. */
+// Block i starts at 0.12 × i of the entrance (0.4 at the latest) and rises over 0.6 of it.
+const listEntrance = staggered(0.12, 0.6, 0.4);
+
 export function OwnerBookingsList() {
   const router = useRouter();
   usePageTitle('My Bookings');
@@ -27,7 +30,7 @@ export function OwnerBookingsList() {
   const bottom = useBottomNavInset();
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(ownerBookingsProvider.notifier);
-  const step = useEntrance(550, 0.12);
+  const step = useEntrance(550, listEntrance);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(

@@ -14,9 +14,12 @@ import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bo
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { OwnerBookingRow } from '../../owner_bookings/presentation/owner_booking_row';
 import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
-import { useEntrance } from '../../owner_bookings/presentation/use_entrance';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 import { ownerFirstNameProvider } from '../application/owner_first_name';
 import { BookButton, HorsesSection, InvoiceCard, NextAppointmentCard, SectionLabel } from './owner_home_cards';
+
+// Block i starts at 0.08 × i of the entrance (0.4 at the latest) and rises over 0.6 of it.
+const homeEntrance = staggered(0.08, 0.6, 0.4);
 
 const bookingPath = (booking: OwnerBooking) => `/owner/bookings/${encodeURIComponent(booking.id)}`;
 
@@ -29,7 +32,7 @@ export function OwnerHomeView() {
   const firstName = useAtomValue(ownerFirstNameProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
   const horses = useAtomValue(horsesProvider);
-  const step = useEntrance(650, 0.08);
+  const step = useEntrance(650, homeEntrance);
   const { upcoming, next, unpaid, done } = homeLists(bookings);
   const nextFor = (horseId: string) => next.find((booking) => booking.horseId === horseId) ?? null;
   const history = done.slice(0, 2);

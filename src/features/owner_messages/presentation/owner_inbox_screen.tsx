@@ -10,11 +10,14 @@ import { RiseIn } from '../../../core/widgets/rise_in';
 import { ChatAccent, initialsOf } from '../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../chat/presentation/chat_avatars';
 import { InboxListRow, InboxTitle } from '../../chat/presentation/inbox_rows';
-import { useEntrance } from '../../messages/presentation/use_entrance';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { ownerConversationsProvider } from '../application/owner_inbox_controller';
 import type { OwnerThread } from '../data/owner_threads';
 import { ownerThreadAppearance } from './owner_chat_content';
+
+// Row i rises over 0.1 × i to 0.1 × i + 0.7 of the entrance.
+const inboxEntrance = staggered(0.1, 0.7);
 
 function _ConversationRow({
   thread,
@@ -56,7 +59,7 @@ export function OwnerInboxScreen() {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const pairs = useAtomValue(ownerConversationsProvider);
-  const step = useEntrance(450);
+  const step = useEntrance(450, inboxEntrance);
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>

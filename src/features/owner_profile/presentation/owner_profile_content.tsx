@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressFormController } from '../../../core/address/address_form_controller';
@@ -25,7 +25,11 @@ import { DeleteAccountDialog } from './delete_account_dialog';
 import { farrierRows } from './farrier_rows';
 import { CardVisual, FieldInput, FieldRow, InfoList, MoveHorsesTile, SectionHeader, ToggleRow } from './profile_parts';
 import { ProfileHero } from './profile_hero';
-import { useEntrance } from './use_entrance';
+import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
+
+// Block k rises over k × 0.08 to k × 0.08 + 0.6 of the entrance.
+const profileEntrance = staggered(0.08, 0.6);
+const profileEasing = Easing.bezier(0, 0, 0.58, 1);
 
 const notificationRows: readonly [OwnerNotification, string][] = [
   ['bookingReminders', 'Booking reminders'],
@@ -53,7 +57,7 @@ export function OwnerProfileContent() {
   const bookings = useAtomValue(ownerBookingsProvider);
   const rating = useAtomValue(myRatingProvider).data ?? null;
   const isDemo = useAtomValue(isDemoProvider);
-  const entrance = useEntrance();
+  const entrance = useEntrance(650, profileEntrance, profileEasing);
 
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
