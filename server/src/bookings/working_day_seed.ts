@@ -1,7 +1,6 @@
-import { newId } from '../core/ids';
-import { serviceFeeKr } from '../professionals/service_fee';
 import type { SeedStep } from '../seed_types';
 import { localMoment } from './calendar_dates';
+import { insertSeedVisit } from './seed_visits';
 
 /** A confirmed visit today for Anna's Saga with one of Erik's services, starting at `startMinute`. */
 function visitToday(serviceName: string, startMinute: number): SeedStep {
@@ -16,26 +15,16 @@ function visitToday(serviceName: string, startMinute: number): SeedStep {
       [users.erik, serviceName],
     );
     if (!horse || !service) return;
-    await tx.query(
-      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
-                             service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, 'Confirmed', $13, $13)`,
-      [
-        newId(),
-        users.anna,
-        users.erik,
-        horse.id,
-        horse.name,
-        service.id,
-        service.name,
-        service.price_kr,
-        serviceFeeKr(service.price_kr),
-        localMoment(instant).date,
-        startMinute,
-        service.duration_minutes,
-        instant,
-      ],
-    );
+    await insertSeedVisit(tx, {
+      ownerId: users.anna,
+      professionalId: users.erik,
+      horse,
+      service,
+      date: localMoment(instant).date,
+      startMinute,
+      status: 'Confirmed',
+      createdAt: instant,
+    });
   };
 }
 

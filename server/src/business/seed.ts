@@ -1,6 +1,6 @@
 import { newId } from '../core/ids';
 import { addDays, isoWeekday, localMoment } from '../bookings/calendar_dates';
-import { serviceFeeKr } from '../professionals/service_fee';
+import { insertSeedVisit } from '../bookings/seed_visits';
 import type { SeedStep } from '../seed_types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -32,29 +32,17 @@ export const seedVisitHistory: SeedStep = async (tx, users, { clock }) => {
     if (!horse || !service) return;
     const completedAt = new Date(instant.getTime() - daysAgo * DAY_MS);
     const paidAt = new Date(completedAt.getTime() + DAY_MS);
-    const bookingId = newId();
-    const fee = serviceFeeKr(service.price_kr);
-    await tx.query(
-      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
-                             service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at, completed_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, 'Done', $13, $14, $14)`,
-      [
-        bookingId,
-        users.anna,
-        users.erik,
-        horse.id,
-        horse.name,
-        service.id,
-        service.name,
-        service.price_kr,
-        fee,
-        addDays(today, -daysAgo),
-        START_MINUTE,
-        service.duration_minutes,
-        new Date(completedAt.getTime() - 14 * DAY_MS),
-        completedAt,
-      ],
-    );
+    const { id: bookingId, feeKr: fee } = await insertSeedVisit(tx, {
+      ownerId: users.anna,
+      professionalId: users.erik,
+      horse,
+      service,
+      date: addDays(today, -daysAgo),
+      startMinute: START_MINUTE,
+      status: 'Done',
+      createdAt: new Date(completedAt.getTime() - 14 * DAY_MS),
+      completedAt,
+    });
     await tx.query(
       `INSERT INTO payments (id, booking_id, amount_minor, service_fee_minor, currency, status, created_at, paid_at)
        VALUES ($1, $2, $3, $4, 'SEK', 'Done', $5, $6)`,

@@ -1,6 +1,6 @@
 import { addDays, isoWeekday, localMoment } from '../bookings/calendar_dates';
+import { insertSeedVisit } from '../bookings/seed_visits';
 import { newId } from '../core/ids';
-import { serviceFeeKr } from '../professionals/service_fee';
 import type { SeedStep } from '../seed_types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -25,29 +25,17 @@ export const seedOpenInvoices: SeedStep = async (tx, users, { clock }) => {
     let daysAgo = invoice.daysAgo;
     while (isoWeekday(addDays(today, -daysAgo)) > 5) daysAgo += 1;
     const completedAt = new Date(instant.getTime() - daysAgo * DAY_MS);
-    const fee = serviceFeeKr(service.price_kr);
-    const bookingId = newId();
-    await tx.query(
-      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name, price_kr,
-                             service_fee_kr, date, start_minute, duration_minutes, status, created_at, updated_at, completed_at)
-       VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10, $11, $12, 'Done', $13, $14, $14)`,
-      [
-        bookingId,
-        users.anna,
-        users.erik,
-        horse.id,
-        invoice.horse,
-        service.id,
-        invoice.service,
-        service.price_kr,
-        fee,
-        addDays(today, -daysAgo),
-        invoice.startMinute,
-        service.duration_minutes,
-        new Date(completedAt.getTime() - 10 * DAY_MS),
-        completedAt,
-      ],
-    );
+    const { id: bookingId, feeKr: fee } = await insertSeedVisit(tx, {
+      ownerId: users.anna,
+      professionalId: users.erik,
+      horse: { id: horse.id, name: invoice.horse },
+      service: { ...service, name: invoice.service },
+      date: addDays(today, -daysAgo),
+      startMinute: invoice.startMinute,
+      status: 'Done',
+      createdAt: new Date(completedAt.getTime() - 10 * DAY_MS),
+      completedAt,
+    });
     await tx.query(
       `INSERT INTO payments (id, booking_id, amount_minor, service_fee_minor, currency, status, created_at)
        VALUES ($1, $2, $3, $4, 'SEK', 'Pending', $5)`,
