@@ -5,10 +5,10 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const ChatThreadScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),
+  import('@/account_screens').then((m) => m.ChatThreadScreen),
 );
 const ThreadScreen = lazyScreen(() =>
-  import('@/features/messages/presentation/thread_screen').then((m) => m.ThreadScreen),
+  import('@/account_screens').then((m) => m.ThreadScreen),
 );
 
 /** The professional's conversation, above the shell. */

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const OwnerRegistrationScreen = lazyScreen(() =>
-  import('@/features/auth/presentation/owner_registration_screen').then((m) => m.OwnerRegistrationScreen),
+  import('@/sign_in_screens').then((m) => m.OwnerRegistrationScreen),
 );
 
 export default function OwnerRegistrationRoute() {

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const ProfessionalRegistrationScreen = lazyScreen(() =>
-  import('@/features/auth/presentation/professional_registration_screen').then(
+  import('@/sign_in_screens').then(
     (m) => m.ProfessionalRegistrationScreen,
   ),
 );

@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const CustomersScreen = lazyScreen(() =>
-  import('@/features/business/presentation/business_pages').then((m) => m.CustomersScreen),
+  import('@/account_screens').then((m) => m.CustomersScreen),
 );
 
 export default function CustomersRoute() {

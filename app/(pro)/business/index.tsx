@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const BusinessScreen = lazyScreen(() =>
-  import('@/features/business/presentation/business_pages').then((m) => m.BusinessScreen),
+  import('@/account_screens').then((m) => m.BusinessScreen),
 );
 
 export default function BusinessRoute() {

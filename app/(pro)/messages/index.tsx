@@ -3,10 +3,10 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const ChatInboxScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),
+  import('@/account_screens').then((m) => m.ChatInboxScreen),
 );
 const InboxScreen = lazyScreen(() =>
-  import('@/features/messages/presentation/inbox_screen').then((m) => m.InboxScreen),
+  import('@/account_screens').then((m) => m.InboxScreen),
 );
 
 export default function ProfessionalInboxRoute() {

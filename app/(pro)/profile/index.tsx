@@ -1,7 +1,7 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const FarrierProfileScreen = lazyScreen(() =>
-  import('@/features/profile/presentation/farrier_profile_screen').then((m) => m.FarrierProfileScreen),
+  import('@/account_screens').then((m) => m.FarrierProfileScreen),
 );
 
 export default function FarrierProfileRoute() {

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-const OwnerBookingsScreen = lazyScreen(() => import('@/features/owner_bookings/presentation/owner_bookings_screen').then((m) => m.OwnerBookingsScreen));
+const OwnerBookingsScreen = lazyScreen(() => import('@/account_screens').then((m) => m.OwnerBookingsScreen));
 
 export default function OwnerBookingsRoute() {
   return <OwnerBookingsScreen />;

@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-const BookAppointmentScreen = lazyScreen(() => import('@/features/owner_bookings/presentation/book_appointment_screen').then((m) => m.BookAppointmentScreen));
+const BookAppointmentScreen = lazyScreen(() => import('@/account_screens').then((m) => m.BookAppointmentScreen));
 
 export default function BookAppointmentRoute() {
   const { horse } = useLocalSearchParams<{ horse?: string }>();

@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-const AddHorseScreen = lazyScreen(() => import('@/features/horses/presentation/add_horse_screen').then((m) => m.AddHorseScreen));
+const AddHorseScreen = lazyScreen(() => import('@/account_screens').then((m) => m.AddHorseScreen));
 
 export default function AddHorseRoute() {
   return <AddHorseScreen />;

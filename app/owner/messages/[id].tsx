@@ -5,11 +5,11 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const OwnerChatScreen = lazyScreen(() =>
-  import('@/features/owner_messages/presentation/owner_chat_screen').then((m) => m.OwnerChatScreen),
+  import('@/account_screens').then((m) => m.OwnerChatScreen),
 );
 
 const ChatThreadScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_thread_screen').then((m) => m.ChatThreadScreen),
+  import('@/account_screens').then((m) => m.ChatThreadScreen),
 );
 
 /** The owner's conversation, inside the messages tab. */

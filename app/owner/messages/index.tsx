@@ -3,11 +3,11 @@ import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/auth/application/demo_flag';
 
 const OwnerInboxScreen = lazyScreen(() =>
-  import('@/features/owner_messages/presentation/owner_inbox_screen').then((m) => m.OwnerInboxScreen),
+  import('@/account_screens').then((m) => m.OwnerInboxScreen),
 );
 
 const ChatInboxScreen = lazyScreen(() =>
-  import('@/features/chat/presentation/chat_inbox_screen').then((m) => m.ChatInboxScreen),
+  import('@/account_screens').then((m) => m.ChatInboxScreen),
 );
 
 export default function OwnerInboxRoute() {

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { lazyScreen } from '@/core/router/lazy_screen';
 
 const OwnerBookingDetailScreen = lazyScreen(() =>
-  import('@/features/owner_bookings/presentation/owner_booking_detail_screen').then((m) => m.OwnerBookingDetailScreen),
+  import('@/account_screens').then((m) => m.OwnerBookingDetailScreen),
 );
 
 export default function OwnerBookingDetailRoute() {

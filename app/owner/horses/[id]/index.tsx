@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { lazyScreen } from '@/core/router/lazy_screen';
 
-const HorseDetailScreen = lazyScreen(() => import('@/features/horses/presentation/horse_detail_screen').then((m) => m.HorseDetailScreen));
+const HorseDetailScreen = lazyScreen(() => import('@/account_screens').then((m) => m.HorseDetailScreen));
 
 export default function HorseDetailRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,0 +1,22 @@
+// The screens behind sign-in, loaded as one piece when the first of them shows. Loaded one by one,
+// every view and reader that two of them share would go into the bundle the welcome page waits
+// for; together they stay out of it.
+export { BusinessScreen, CustomersScreen } from './features/business/presentation/business_pages';
+export { ChatInboxScreen } from './features/chat/presentation/chat_inbox_screen';
+export { ChatThreadScreen } from './features/chat/presentation/chat_thread_screen';
+export { FarrierHomeScreen } from './features/home/presentation/farrier_home_screen';
+export { AddHorseScreen } from './features/horses/presentation/add_horse_screen';
+export { HorseDetailScreen } from './features/horses/presentation/horse_detail_screen';
+export { HorsesScreen } from './features/horses/presentation/horses_screen';
+export { InboxScreen } from './features/messages/presentation/inbox_screen';
+export { ThreadScreen } from './features/messages/presentation/thread_screen';
+export { BookAppointmentScreen } from './features/owner_bookings/presentation/book_appointment_screen';
+export { OwnerBookingDetailScreen } from './features/owner_bookings/presentation/owner_booking_detail_screen';
+export { OwnerBookingsScreen } from './features/owner_bookings/presentation/owner_bookings_screen';
+export { OwnerHomeScreen } from './features/owner_home/presentation/owner_home_screen';
+export { OwnerChatScreen } from './features/owner_messages/presentation/owner_chat_screen';
+export { OwnerInboxScreen } from './features/owner_messages/presentation/owner_inbox_screen';
+export { OwnerProfileScreen } from './features/owner_profile/presentation/owner_profile_screen';
+export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
+export { FarrierProfileScreen } from './features/profile/presentation/farrier_profile_screen';
+export { ScheduleScreen } from './features/schedule/presentation/schedule_screen';
