@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
+import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
 import { webAria } from '../../../core/widgets/web_aria';
 import { formatKr } from '../../../core/utils/money';
 import { customerSummaryLine, fullDate, horseNames, lastVisitText, visitsDoneText } from '../application/business_view';
@@ -29,14 +30,7 @@ function VisitRow({ left, middle, right }: { left: string; middle: string; right
 
 /** The card's "More" button and its one-entry menu, opened under the button. */
 function MoreMenu({ onEnd }: { onEnd: () => void }) {
-  const button = useRef<View>(null);
-  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
-  const { width } = useWindowDimensions();
-  const open = () => {
-    // Shown at once, then moved under the button as soon as its place is known.
-    setAt({ top: 0, right: 8 });
-    button.current?.measureInWindow((x, y, w, h) => setAt({ top: y + h, right: Math.max(8, width - (x + w)) }));
-  };
+  const { button, at, open, close } = useMenuAnchor({ top: 0, right: 8 }, 0);
   return (
     <>
       <Pressable ref={button} accessibilityRole="button" accessibilityLabel="More" onPress={open} style={styles.more} hitSlop={4}>
@@ -45,18 +39,18 @@ function MoreMenu({ onEnd }: { onEnd: () => void }) {
       <Modal
         transparent
         visible={at !== null}
-        onRequestClose={() => setAt(null)}
+        onRequestClose={close}
         animationType="fade"
         {...webAria({ 'aria-label': 'More' })}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={() => setAt(null)} />
+        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
         {at ? (
           <View style={[styles.menu, { top: at.top, right: at.right }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="End customer relationship"
               onPress={() => {
-                setAt(null);
+                close();
                 onEnd();
               }}
               style={styles.menuItem}

@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
+import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
 import { chatColors } from './chat_accent';
 import { MoreVerticalIcon } from './chat_icons';
 
@@ -10,15 +10,7 @@ const menuName = { 'aria-label': 'More' };
 
 /** The thread header's "More" menu, with its one way out of the relationship. */
 export function EndRelationshipMenu({ onEnd }: { onEnd: () => void }) {
-  const button = useRef<View>(null);
-  const { width } = useWindowDimensions();
-  // Where the menu hangs: under the button, right edges aligned; null while closed.
-  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
-  const open = () => {
-    setAt({ top: 56, right: 8 });
-    button.current?.measureInWindow((x, y, w, h) => setAt({ top: y + h + 4, right: Math.max(8, width - x - w) }));
-  };
-  const close = () => setAt(null);
+  const { button, at, open, close } = useMenuAnchor({ top: 56, right: 8 });
   return (
     <>
       <View ref={button} collapsable={false}>

@@ -1,7 +1,8 @@
-import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../core/theme/colors';
+import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import type { DemoHorse } from '../data/demo_horses';
 import { DashedBorder } from './dashed_border';
@@ -64,15 +65,7 @@ export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseLis
 }
 
 function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => void }) {
-  const button = useRef<View>(null);
-  const { width } = useWindowDimensions();
-  // Where the menu hangs: under the button, right edges aligned; null while closed.
-  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
-  const open = () => {
-    setAt({ top: 56, right: 24 });
-    button.current?.measureInWindow((x, y, w, h) => setAt({ top: y + h + 4, right: Math.max(8, width - x - w) }));
-  };
-  const close = () => setAt(null);
+  const { button, at, open, close } = useMenuAnchor({ top: 56, right: 24 });
   const choose = (action: () => void) => () => {
     close();
     action();
