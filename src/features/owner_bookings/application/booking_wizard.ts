@@ -1,4 +1,4 @@
-import { minuteLabel, parseMinute } from '../../../core/utils/wire_time';
+import { parseMinute } from '../../../core/utils/wire_time';
 import type { FarrierCalendar } from '../../farriers/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../farriers/data/farrier_models';
 import type { DemoHorse } from '../../horses/data/demo_horses';
@@ -18,11 +18,8 @@ export interface BookingWizardState {
   services: Readonly<Record<string, OfferedService>>;
   month: Date;
   date: Date | null;
-  /**
-   * The start of the first horse's visit. The farrier sees the horses one after another, so
-   * every later horse starts when the one before it ends.
-   */
-  start: string | null;
+  /** Each horse's own start time ("09:30"), kept per horse id like the services. */
+  times: Readonly<Record<string, string>>;
   wider: boolean;
   search: string;
   sending: boolean;
@@ -37,7 +34,7 @@ export function initialWizardState(horse: string | undefined, now: Date = new Da
     services: {},
     month: firstOfMonth(now),
     date: null,
-    start: null,
+    times: {},
     wider: false,
     search: '',
     sending: false,
@@ -55,7 +52,7 @@ export type WizardAction =
   | { type: 'setSearch'; text: string }
   | { type: 'setMonth'; month: Date }
   | { type: 'pickDay'; date: Date }
-  | { type: 'pickStart'; time: string }
+  | { type: 'pickTime'; horseId: string; time: string }
   | { type: 'sending' }
   | { type: 'sent' }
   | { type: 'sendFailed'; conflict: boolean };
@@ -72,7 +69,7 @@ export function wizardReducer(state: BookingWizardState, action: WizardAction): 
     case 'initFarrier':
       return state.farrier === undefined ? { ...state, farrier: action.farrier } : state;
     case 'chooseFarrier':
-      return { ...state, farrier: action.farrier, services: {}, date: null, start: null };
+      return { ...state, farrier: action.farrier, services: {}, date: null, times: {} };
     case 'chooseService':
       return { ...state, services: { ...state.services, [action.horseId]: action.service } };
     case 'setWider':
@@ -82,15 +79,15 @@ export function wizardReducer(state: BookingWizardState, action: WizardAction): 
     case 'setMonth':
       return { ...state, month: firstOfMonth(action.month) };
     case 'pickDay':
-      return { ...state, date: action.date, start: null };
-    case 'pickStart':
-      return { ...state, start: action.time };
+      return { ...state, date: action.date, times: {} };
+    case 'pickTime':
+      return { ...state, times: { ...state.times, [action.horseId]: action.time } };
     case 'sending':
       return { ...state, sending: true };
     case 'sent':
       return { ...state, sent: true, sending: false };
     case 'sendFailed':
-      return action.conflict ? { ...state, sending: false, start: null, step: 2 } : { ...state, sending: false };
+      return action.conflict ? { ...state, sending: false, times: {}, step: 2 } : { ...state, sending: false };
   }
 }
 
@@ -103,33 +100,64 @@ export function durationOf(state: BookingWizardState, horseId: string): number {
   return state.services[horseId]?.durationMinutes ?? 60;
 }
 
-/** The visits' lengths, one after another in the order of the chosen horses. */
-export function chainDurations(state: BookingWizardState, selected: readonly DemoHorse[]): number[] {
-  return selected.map((horse) => durationOf(state, horse.id));
+/** The shortest of the chosen visits; a whole day when no horse is chosen. */
+export function shortestVisit(state: BookingWizardState, selected: readonly DemoHorse[]): number {
+  return selected.reduce((shortest, horse) => Math.min(shortest, durationOf(state, horse.id)), 1440);
 }
 
-/** The start times at which the whole chain of visits fits on the day. */
-export function chainStartTimes(calendar: FarrierCalendar, day: Date, durations: readonly number[]): string[] {
-  if (durations.length === 0) return [];
-  const total = durations.reduce((sum, minutes) => sum + minutes, 0);
-  return calendar.startTimes(day, total);
+/** A day can be picked when at least the shortest of the chosen visits fits in it. */
+export function isDayAvailable(calendar: FarrierCalendar | null, day: Date, shortest: number): boolean {
+  return calendar !== null && calendar.startTimes(day, shortest).length > 0;
 }
 
-/** Each visit's start when the chain begins at `start`: each one when the one before ends. */
-export function chainTimes(start: string, durations: readonly number[]): string[] {
-  let minute = parseMinute(start);
-  return durations.map((duration) => {
-    const time = minuteLabel(minute);
-    minute += duration;
-    return time;
+/**
+ * The name of the first other chosen horse whose chosen visit overlaps a visit of `horse`
+ * starting at `time`; visits are half-open, so one ending as the other begins is no clash.
+ */
+export function takenBy(
+  state: BookingWizardState,
+  selected: readonly DemoHorse[],
+  horse: DemoHorse,
+  time: string,
+): string | null {
+  const start = parseMinute(time);
+  const end = start + durationOf(state, horse.id);
+  const other = selected.find((o) => {
+    const theirs = o.id === horse.id ? undefined : state.times[o.id];
+    if (theirs === undefined) return false;
+    const from = parseMinute(theirs);
+    return start < from + durationOf(state, o.id) && from < end;
+  });
+  return other?.name ?? null;
+}
+
+export interface HorseTimeChip {
+  time: string;
+  selected: boolean;
+  takenBy: string | null;
+}
+
+/** Each chosen horse's chips for the chosen day, asked with that horse's own visit length. */
+export function horseTimeChips(
+  state: BookingWizardState,
+  selected: readonly DemoHorse[],
+  calendar: FarrierCalendar | null,
+): { horse: DemoHorse; chips: HorseTimeChip[] }[] {
+  const { date } = state;
+  return selected.map((horse) => {
+    const times = date && calendar ? calendar.startTimes(date, durationOf(state, horse.id)) : [];
+    const chips = times.map((time) => ({
+      time,
+      selected: state.times[horse.id] === time,
+      takenBy: takenBy(state, selected, horse, time),
+    }));
+    return { horse, chips };
   });
 }
 
-/** The chosen start time of every chosen horse, by id; empty until a start is chosen. */
+/** The chosen start time of every chosen horse, by id. */
 export function timesOf(state: BookingWizardState, selected: readonly DemoHorse[]): Record<string, string> {
-  if (state.start === null) return {};
-  const times = chainTimes(state.start, chainDurations(state, selected));
-  return Object.fromEntries(selected.map((horse, i) => [horse.id, times[i]]));
+  return Object.fromEntries(selected.flatMap((horse) => (state.times[horse.id] ? [[horse.id, state.times[horse.id]]] : [])));
 }
 
 export function feeKr(state: BookingWizardState, selected: readonly DemoHorse[]): number {
@@ -142,14 +170,10 @@ export function totalKr(state: BookingWizardState, selected: readonly DemoHorse[
 }
 
 /**
- * Whether the step is complete. The date step also asks that the chosen start still lets the
- * whole chain fit, so a service changed afterwards can never send overlapping or unfitting visits.
+ * Whether the step is complete. A clash left by a service changed afterwards shows on the chips;
+ * the farrier's calendar refuses it on sending.
  */
-export function canContinue(
-  state: BookingWizardState,
-  ownerHorses: readonly DemoHorse[],
-  calendar: FarrierCalendar | null,
-): boolean {
+export function canContinue(state: BookingWizardState, ownerHorses: readonly DemoHorse[]): boolean {
   const selected = selectedHorses(state, ownerHorses);
   switch (state.step) {
     case 0:
@@ -159,8 +183,7 @@ export function canContinue(
         state.farrier !== null && state.farrier !== undefined && selected.every((horse) => state.services[horse.id])
       );
     case 2:
-      if (state.date === null || state.start === null || calendar === null || selected.length === 0) return false;
-      return chainStartTimes(calendar, state.date, chainDurations(state, selected)).includes(state.start);
+      return state.date !== null && selected.length > 0 && selected.every((horse) => state.times[horse.id] !== undefined);
     case 3:
       return true;
   }
@@ -168,10 +191,9 @@ export function canContinue(
 
 /** The items of the request, in the order of the owner's horses. */
 export function requestItems(state: BookingWizardState, selected: readonly DemoHorse[]): BookingRequestItem[] {
-  const times = timesOf(state, selected);
   return selected.map((horse) => {
     const service = state.services[horse.id];
-    const time = times[horse.id];
+    const time = state.times[horse.id];
     if (!service || !time) throw new Error(`Horse ${horse.id} has no service or time`);
     return { horseId: horse.id, service, time };
   });

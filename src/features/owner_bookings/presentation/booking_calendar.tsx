@@ -122,8 +122,8 @@ export interface TimeChipProps {
   selected: boolean;
   /** Another horse of the booking whose visit takes this time. */
   takenBy?: string | null;
-  /** None: the chip shows a time that follows from another choice and cannot be tapped. */
-  onTap?: () => void;
+  /** Called on a tap while the time is not taken. */
+  onTap: () => void;
 }
 
 export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipProps) {
@@ -136,9 +136,9 @@ export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipPro
       accessibilityRole="button"
       // A taken chip is named by what it shows: the time and the other horse.
       accessibilityLabel={taken ? undefined : label}
-      accessibilityState={{ selected, disabled: taken || !onTap }}
+      accessibilityState={{ selected, disabled: taken }}
       aria-pressed={selected}
-      disabled={taken || !onTap}
+      disabled={taken}
       onPress={onTap}
       style={taken && styles.taken}
     >

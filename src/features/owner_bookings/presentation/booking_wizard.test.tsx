@@ -29,8 +29,8 @@ const erik = {
   rating: { average: 4.8, count: 12 },
 };
 const farrierJson = (id: string, fullName: string) => ({ ...erik, id, fullName });
-// Tuesday 10 March: 08:00 to 12:00, busy 09:00 to 09:30.
-const march = { days: [{ date: '2026-03-10', startMinute: 480, endMinute: 720, busy: [{ startMinute: 540, endMinute: 570 }] }] };
+// Tuesday 10 March: 08:00 to 13:00, busy 09:00 to 09:30.
+const march = { days: [{ date: '2026-03-10', startMinute: 480, endMinute: 780, busy: [{ startMinute: 540, endMinute: 570 }] }] };
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 3, 9, 0) });
@@ -76,16 +76,31 @@ const chooseService = async (horse: string, service: RegExp) => {
   await fireEvent.press(within(group).getByRole('radio', { name: service }));
 };
 
-async function toDateStep(ctx: Awaited<ReturnType<typeof open>>) {
+async function toDateStep(ctx: Awaited<ReturnType<typeof open>>, bella = /^Full trim \+ shoes/) {
   await tapHorse('Bella');
   await tapHorse('Storm');
   await press('Continue');
   await press(/Erik Nordin/);
-  await chooseService('Bella', /^Full trim \+ shoes/);
+  await chooseService('Bella', bella);
   await chooseService('Storm', /^Trim only/);
   await press('Continue');
   await act(() => settle());
   return ctx;
+}
+
+const tapTime = async (horse: string, time: string) => {
+  await fireEvent.press(within(screen.getByLabelText(`Times for ${horse}`)).getByText(time));
+  await act(() => settle());
+};
+
+/** Each horse's chips by what they are named: the time, and the horse whose visit takes it. */
+function chipsOf(horse: string): string[] {
+  return within(screen.getByLabelText(`Times for ${horse}`))
+    .getAllByRole('button')
+    .map((chip) => {
+      const name = chip.props.accessibilityLabel ?? within(chip).getAllByText(/./).map((t) => t.props.children).join(' ');
+      return `${chip.props.accessibilityState.selected ? '*' : ''}${name}`;
+    });
 }
 
 describe('BookingWizard', () => {
@@ -117,7 +132,7 @@ describe('BookingWizard', () => {
     expect(continueEnabled()).toBe(false);
   });
 
-  test('two horses book one after another: only chain starts are offered and consecutive times are sent', async () => {
+  test('two horses each get their own time: the first one’s visit takes the second one’s clashing times', async () => {
     const ctx = await open({
       create: {
         status: 201,
@@ -132,18 +147,22 @@ describe('BookingWizard', () => {
     expect(screen.getByTestId('day-2026-3-11').props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByTestId('day-2026-3-10'));
     expect(screen.getByText('ASSIGN A TIME TO EACH HORSE')).toBeTruthy();
-    // 90 + 45 minutes from 09:30 must end by 12:00 and clear the busy half hour before it.
-    const chips = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => /^\d\d:\d\d$/.test(l));
-    expect(chips).toEqual(['09:30']);
+    // Each horse is asked with its own length, around the busy half hour: 90 minutes, then 45.
+    expect(chipsOf('Bella')).toEqual(['09:30', '10:00', '10:30', '11:00', '11:30']);
+    expect(chipsOf('Storm')).toEqual(['08:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00']);
+    await tapTime('Bella', '10:00');
     expect(continueEnabled()).toBe(false);
-    await press('09:30');
-    // Storm follows Bella: one chip, chosen, that cannot be tapped.
-    expect(screen.getAllByRole('button', { name: '11:00' })).toHaveLength(1);
+    expect(chipsOf('Storm')).toEqual(['08:00', '09:30 Bella', '10:00 Bella', '10:30 Bella', '11:00 Bella', '11:30', '12:00']);
+    // A taken time ignores taps.
+    await tapTime('Storm', '10:30');
+    expect(continueEnabled()).toBe(false);
+    await tapTime('Storm', '11:30');
+    expect(chipsOf('Bella')).toEqual(['09:30', '*10:00', '10:30 Storm', '11:00 Storm', '11:30 Storm']);
     expect(continueEnabled()).toBe(true);
     await press('Continue');
     expect(screen.getByText('BOOKING SUMMARY')).toBeTruthy();
-    expect(screen.getByText('Bella · 09:30')).toBeTruthy();
-    expect(screen.getByText('Storm · 11:00')).toBeTruthy();
+    expect(screen.getByText('Bella · 10:00')).toBeTruthy();
+    expect(screen.getByText('Storm · 11:30')).toBeTruthy();
     expect(screen.getByText('Tuesday 10 March')).toBeTruthy();
     expect(screen.getByText('48 kr')).toBeTruthy();
     expect(screen.getByText('1\u00a0798 kr')).toBeTruthy();
@@ -154,27 +173,48 @@ describe('BookingWizard', () => {
       professionalId: 'u-erik',
       date: '2026-03-10',
       items: [
-        { horseId: 'bella', serviceId: 's-shoes', startMinute: 570 },
-        { horseId: 'storm', serviceId: 's-trim', startMinute: 660 },
+        { horseId: 'bella', serviceId: 's-shoes', startMinute: 600 },
+        { horseId: 'storm', serviceId: 's-trim', startMinute: 690 },
       ],
     });
     expect(screen.getByText('Request sent!')).toBeTruthy();
+    expect(screen.getByText('Bella · 10:00')).toBeTruthy();
+    expect(screen.getByText('Storm · 11:30')).toBeTruthy();
     expect(ctx.store.get(ownerBookingsProvider).map((b) => b.id)).toEqual(['n-1', 'n-2']);
     await press('Back to home');
     expect(mockRouter.dismissTo).toHaveBeenCalledWith('/owner/home');
   });
 
-  test('a service made longer afterwards reopens the date step instead of sending overlapping visits', async () => {
+  test('a service made longer afterwards shows both chosen times taken until one of them moves', async () => {
     const ctx = await open();
-    await toDateStep(ctx);
+    await toDateStep(ctx, /^Trim only/);
     await fireEvent.press(screen.getByTestId('day-2026-3-10'));
-    await press('09:30');
-    expect(continueEnabled()).toBe(true);
+    await tapTime('Bella', '10:00');
+    await tapTime('Storm', '11:00');
     await press('Back');
-    await chooseService('Storm', /^Full trim \+ shoes/);
+    await chooseService('Bella', /^Full trim \+ shoes/);
     await press('Continue');
+    // Bella's 90 minutes from 10:00 now run into Storm's 11:00: both chips show the clash.
+    expect(chipsOf('Bella')).toContain('*10:00 Storm');
+    expect(chipsOf('Storm')).toContain('*11:00 Bella');
+    expect(continueEnabled()).toBe(true);
+    await tapTime('Storm', '11:30');
+    expect(chipsOf('Bella')).toContain('*10:00');
+    expect(chipsOf('Storm')).toEqual(['08:00', '09:30 Bella', '10:00 Bella', '10:30 Bella', '11:00 Bella', '*11:30', '12:00']);
+  });
+
+  test('a day on which only the shorter visit fits is offered, with chips for that horse alone', async () => {
+    const ctx = await open();
+    ctx.http.route('GET', '/api/professionals/u-erik/availability', {
+      status: 200,
+      data: { days: [{ date: '2026-03-11', startMinute: 480, endMinute: 540, busy: [] }] },
+    });
+    await toDateStep(ctx);
+    await fireEvent.press(screen.getByTestId('day-2026-3-11'));
+    expect(within(screen.getByLabelText('Times for Bella')).queryAllByRole('button')).toEqual([]);
+    expect(chipsOf('Storm')).toEqual(['08:00']);
+    await tapTime('Storm', '08:00');
     expect(continueEnabled()).toBe(false);
-    expect(screen.queryByRole('button', { name: '09:30' })).toBeNull();
   });
 
   test('while sending, Back and the send button are disabled and a second tap sends nothing', async () => {

@@ -16,11 +16,12 @@ import { demoFarrier } from '../../farriers/application/farriers_providers';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import {
   canContinue,
-  chainDurations,
   feeKr,
+  horseTimeChips,
   initialWizardState,
   requestItems,
   selectedHorses,
+  shortestVisit,
   timesOf,
   totalKr,
   wizardReducer,
@@ -75,9 +76,8 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
 
   const selected = selectedHorses(state, horses);
   const farrier = state.farrier ?? null;
-  const durations = chainDurations(state, selected);
   const calendarState = useFarrierCalendar(farrier?.id ?? null, state.month, state.step === 2);
-  const complete = canContinue(state, horses, calendarState.calendar);
+  const complete = canContinue(state, horses);
   const times = timesOf(state, selected);
 
   const goTo = useCallback(
@@ -165,13 +165,12 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
         calendarState={calendarState}
         month={state.month}
         date={state.date}
-        start={state.start}
-        selected={selected}
+        horseChips={horseTimeChips(state, selected, calendarState.calendar)}
         services={state.services}
-        durations={durations}
+        shortest={shortestVisit(state, selected)}
         onMonth={(month) => dispatch({ type: 'setMonth', month })}
         onDay={(date) => dispatch({ type: 'pickDay', date })}
-        onStart={(time) => dispatch({ type: 'pickStart', time })}
+        onTime={(horseId, time) => dispatch({ type: 'pickTime', horseId, time })}
         onRetry={refetchCalendars}
       />
     );

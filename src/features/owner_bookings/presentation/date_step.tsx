@@ -4,7 +4,7 @@ import { apiErrorMessage } from '../../../core/network/api_exception';
 import type { FarrierCalendar } from '../../farriers/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../farriers/data/farrier_models';
 import type { DemoHorse } from '../../horses/data/demo_horses';
-import { chainStartTimes, chainTimes } from '../application/booking_wizard';
+import { isDayAvailable, type HorseTimeChip } from '../application/booking_wizard';
 import { BookingCalendar, TimeChip } from './booking_calendar';
 import { HorseLabel, Notice, SectionLabel } from './booking_wizard_parts';
 import { ownerColors as c } from './owner_colors';
@@ -20,30 +20,28 @@ export interface DateStepProps {
   calendarState: CalendarState;
   month: Date;
   date: Date | null;
-  start: string | null;
-  selected: readonly DemoHorse[];
+  /** Each chosen horse's chips for the chosen day, in the owner's order. */
+  horseChips: readonly { horse: DemoHorse; chips: readonly HorseTimeChip[] }[];
   services: Readonly<Record<string, OfferedService>>;
-  durations: readonly number[];
+  /** The shortest chosen visit: a day is offered when at least that fits. */
+  shortest: number;
   onMonth: (month: Date) => void;
   onDay: (day: Date) => void;
-  onStart: (time: string) => void;
+  onTime: (horseId: string, time: string) => void;
   onRetry: () => void;
 }
 
-/** The day and the start of the visits, which follow one another in the order of the horses. */
+/** The day of the visits and each horse's own start time. */
 export function DateStep(props: DateStepProps) {
-  const { farrier, calendarState, month, date, start, selected, services, durations } = props;
+  const { farrier, calendarState, month, date, horseChips, services, shortest } = props;
   const { calendar, loading, error } = calendarState;
-  const starts = date && calendar ? chainStartTimes(calendar, date, durations) : [];
-  const valid = start !== null && starts.includes(start);
-  const times = valid ? chainTimes(start, durations) : [];
-  const several = selected.length >= 2;
+  const several = horseChips.length >= 2;
   return (
     <View>
       <BookingCalendar
         month={month}
         selected={date}
-        isAvailable={(day) => calendar !== null && chainStartTimes(calendar, day, durations).length > 0}
+        isAvailable={(day) => isDayAvailable(calendar, day, shortest)}
         onMonthChanged={props.onMonth}
         onDaySelected={props.onDay}
       />
@@ -63,20 +61,23 @@ export function DateStep(props: DateStepProps) {
       {date && calendar ? (
         <View style={styles.times}>
           <SectionLabel text={several ? 'Assign a time to each horse' : 'Available times'} />
-          {selected.map((horse, index) => (
+          {horseChips.map(({ horse, chips }) => (
             <View key={horse.id} style={styles.horseBlock}>
               {several ? (
                 <View style={styles.horseLabel}>
                   <HorseLabel horse={horse} serviceName={services[horse.id]?.name ?? null} />
                 </View>
               ) : null}
-              <View style={styles.chips}>
-                {index === 0
-                  ? starts.map((time) => (
-                      <TimeChip key={time} label={time} selected={start === time} onTap={() => props.onStart(time)} />
-                    ))
-                  : // Each later horse starts when the one before it ends.
-                    times[index] !== undefined && <TimeChip label={times[index]} selected />}
+              <View style={styles.chips} role="group" accessibilityLabel={`Times for ${horse.name}`}>
+                {chips.map((chip) => (
+                  <TimeChip
+                    key={chip.time}
+                    label={chip.time}
+                    selected={chip.selected}
+                    takenBy={chip.takenBy}
+                    onTap={() => props.onTime(horse.id, chip.time)}
+                  />
+                ))}
               </View>
             </View>
           ))}
