@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -49,6 +49,18 @@ async function firstTime(page: Page): Promise<string> {
   return label;
 }
 
+/** The time chips of one horse. */
+const timesOf = (page: Page, horse: string) => page.getByRole('group', { name: `Times for ${horse}` });
+
+/** Gives the horse the first of its times that no other horse's visit takes. */
+async function firstFreeTime(page: Page, horse: string): Promise<string> {
+  const chip = timesOf(page, horse).getByRole('button', { name: timeName }).and(page.locator(':not([aria-disabled="true"])')).first();
+  const label = (await chip.getAttribute('aria-label'))!;
+  await tapUncovered(page, chip);
+  await expect(chip).toHaveAttribute('aria-pressed', 'true');
+  return label;
+}
+
 async function timesOffered(page: Page): Promise<string[]> {
   await expect(page.getByText('ASSIGN A TIME TO EACH HORSE')).toBeVisible();
   const first = page.getByRole('button', { name: timeName });
@@ -84,11 +96,15 @@ test('a live owner books two horses with Erik, sees the request, and the time is
   await wizardToDates(page);
   const day = await pickFirstFreeDay(page);
   const times = await timesOffered(page);
-  const start = await firstTime(page);
+  const start = await firstFreeTime(page, 'Saga');
+  // Saga's 45 minutes take her start from Tindra: Tindra gets the first time still free.
+  await expect(timesOf(page, 'Tindra').getByRole('button', { name: `${start} Saga` })).toHaveAttribute('aria-disabled', 'true');
+  const next = await firstFreeTime(page, 'Tindra');
   await expectAccessible(page);
   await continueStep(page);
   await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
   await expect(page.getByText(`Saga · ${start}`)).toBeVisible();
+  await expect(page.getByText(`Tindra · ${next}`)).toBeVisible();
   await expectAccessible(page);
   await press(page, '✓ Send booking request');
   await expect(page.getByText('Request sent!')).toBeVisible();
@@ -103,16 +119,13 @@ test('a live owner books two horses with Erik, sees the request, and the time is
 
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await expect(page.getByText('My Bookings')).toBeVisible();
-  // Tindra follows Saga's 45 minutes.
-  const [h, m] = start.split(':').map(Number);
-  const next = `${String(Math.floor((h * 60 + m + 45) / 60)).padStart(2, '0')}:${String((m + 45) % 60).padStart(2, '0')}`;
   for (const [horse, time] of [['Saga', start], ['Tindra', next]]) {
     const row = page.getByRole('button', { name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin\\s*${shortDateOf(day)} · ${time}.*⏳ Pending$`) });
     await expect(row).toHaveCount(1);
   }
   await expectAccessible(page);
 
-  // The same chain start on the same day is no longer offered.
+  // Saga's start on the same day is no longer offered.
   await wizardToDates(page);
   const again = page.getByTestId(day);
   await expect(again).toBeVisible();
@@ -129,7 +142,8 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   await wizardToDates(page);
   const day = await pickFirstFreeDay(page);
   await timesOffered(page);
-  const start = await firstTime(page);
+  const start = await firstFreeTime(page, 'Saga');
+  await firstFreeTime(page, 'Tindra');
   await continueStep(page);
   await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
 
@@ -231,4 +245,149 @@ test('an owner far from every farrier searches farther away, and back to only ne
   await press(page, 'Only nearby');
   await expect(page.getByText('No farriers near Norrgården', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /Erik Nordin/ })).toHaveCount(0);
+});
+
+/** Wheels until nothing (the floating button, the tab bar) covers the target's middle, and taps it there. */
+async function tapUncovered(page: Page, target: Locator) {
+  await wheelUntilInView(page, target);
+  for (let turn = 0; turn < 20; turn++) {
+    const box = (await target.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const uncovered = await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y]);
+    if (uncovered) return page.mouse.click(x, y);
+    await page.mouse.wheel(0, 120);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  }
+  throw new Error('The target stays covered');
+}
+
+/** Waits until the target and everything around it has faded fully in, so a screenshot shows it as it stays. */
+async function fadedIn(target: Locator) {
+  const opacity = () =>
+    target.evaluate((el) => {
+      let shown = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) shown *= Number(getComputedStyle(e).opacity);
+      return shown;
+    });
+  await expect.poll(opacity).toBe(1);
+}
+
+/**
+ * Picks the first day on which the first horse can start at `first` and the second's times
+ * `second` are all offered, paging on through the next months.
+ */
+async function pickDayWith(page: Page, first: [string, string], second: [string, readonly string[]]): Promise<string> {
+  for (let month = 0; month < 3; month++) {
+    const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
+    await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
+    const ids = await free.evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')!));
+    for (const id of ids) {
+      const cell = page.getByTestId(id);
+      await wheelUntilInView(page, cell, -240);
+      await cell.click();
+      await expect(cell).toHaveAttribute('aria-pressed', 'true');
+      const offered = async (horse: string, time: string) => (await timesOf(page, horse).getByRole('button', { name: time, exact: true }).count()) > 0;
+      await expect(timesOf(page, first[0])).toBeAttached();
+      if (!(await offered(...first))) continue;
+      let all = true;
+      for (const time of second[1]) all &&= await offered(second[0], time);
+      if (all) return id;
+    }
+    await wheelUntilInView(page, page.getByRole('button', { name: 'Next month' }), -240);
+    await press(page, 'Next month');
+  }
+  throw new Error('No day with those times in three months');
+}
+
+test('two horses get their own times: the first one’s visit strikes out the second one’s clashing times', async ({ page, request }) => {
+  const shot = snapshots('booking-times');
+  const email = uniqueEmail('times');
+  const password = 'hästar123';
+  const stable = { name: 'Lindqvist Gård', street: 'Venngarnsvägen 22', postalCode: '193 91', city: 'Sigtuna', country: 'SE' };
+  const registered = await request.post('/api/auth/register/owner', {
+    data: { email, password, fullName: 'Maja Ek', phoneNumber: null, stableName: stable.name, stableAddress: stable },
+  });
+  expect(registered.ok()).toBe(true);
+  const { headers } = await apiSession(request, email, password);
+  for (const name of ['Ronja', 'Mira']) {
+    const horse = await request.post('/api/horses', { headers, data: { name, stableName: stable.name, facilities: [] } });
+    expect(horse.status()).toBe(201);
+  }
+
+  await signIn(page, email, password);
+  await page.goto('/owner/home/book');
+  await page.getByRole('checkbox', { name: /^Ronja/ }).click();
+  await page.getByRole('checkbox', { name: /^Mira/ }).click();
+  await continueStep(page);
+  await page.getByRole('button', { name: /Erik Nordin/ }).click();
+  const ronjaShoes = page.getByRole('radiogroup', { name: 'Services for Ronja' }).getByRole('radio', { name: /^Full trim \+ shoes/ });
+  await wheelUntilInView(page, ronjaShoes);
+  await ronjaShoes.click();
+  const miraTrim = page.getByRole('radiogroup', { name: 'Services for Mira' }).getByRole('radio', { name: /^Trim only/ });
+  await wheelUntilInView(page, miraTrim);
+  await miraTrim.click();
+  await continueStep(page);
+  await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
+
+  // Ronja's 90 minutes from 10:00 run to 11:30: Mira's 45-minute starts 09:30 to 11:00 clash with them.
+  const clashing = ['09:30', '10:00', '10:30', '11:00'];
+  const day = await pickDayWith(page, ['Ronja', '10:00'], ['Mira', [...clashing, '13:00']]);
+  await expect(page.getByText('ASSIGN A TIME TO EACH HORSE')).toBeVisible();
+  const ronjaAtTen = timesOf(page, 'Ronja').getByRole('button', { name: '10:00', exact: true });
+  await tapUncovered(page, ronjaAtTen);
+  await expect(ronjaAtTen).toHaveAttribute('aria-pressed', 'true');
+  const mira = timesOf(page, 'Mira');
+  for (const time of clashing) {
+    const chip = mira.getByRole('button', { name: `${time} Ronja` });
+    await expect(chip).toHaveAttribute('aria-disabled', 'true');
+    await expect(chip.getByText(time, { exact: true })).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(chip.getByText('Ronja', { exact: true })).toBeVisible();
+  }
+  await expect(mira.getByRole('button', { name: '13:00', exact: true })).not.toHaveAttribute('aria-disabled', 'true');
+  const struck = mira.getByRole('button', { name: '10:30 Ronja' });
+  // A struck time ignores the tap: Mira still has no time and the step cannot be left.
+  await tapUncovered(page, struck);
+  await shot(page, 'struck');
+  await expectAccessible(page);
+  await expect(struck).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
+
+  const miraAtOne = mira.getByRole('button', { name: '13:00', exact: true });
+  await tapUncovered(page, miraAtOne);
+  await expect(miraAtOne).toHaveAttribute('aria-pressed', 'true');
+  // Mira's 13:00 now takes Ronja's 90-minute starts from 12:00 to 13:30 in turn, and leaves her 10:00 alone.
+  await expect(ronjaAtTen).toHaveAttribute('aria-pressed', 'true');
+  await expect(ronjaAtTen).not.toHaveAttribute('aria-disabled', 'true');
+  const takenByMira = timesOf(page, 'Ronja').getByRole('button', { name: / Mira$/ });
+  await expect(takenByMira.first()).toBeVisible();
+  const names = await takenByMira.evaluateAll((chips) => chips.map((chip) => chip.textContent));
+  expect(names.every((name) => /^(12:00|12:30|13:00|13:30)Mira$/.test(name ?? ''))).toBe(true);
+  await shot(page, 'both-chosen');
+  await continueStep(page);
+  await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
+  await expect(page.getByText('Ronja · 10:00')).toBeVisible();
+  await expect(page.getByText('Mira · 13:00')).toBeVisible();
+  await fadedIn(page.getByText('Confirm booking', { exact: true }));
+  await shot(page, 'confirm');
+  await expectAccessible(page);
+  await press(page, '✓ Send booking request');
+  await expect(page.getByText('Request sent!')).toBeVisible();
+  await expect(page.getByText('Ronja · 10:00')).toBeVisible();
+  await expect(page.getByText('Mira · 13:00')).toBeVisible();
+  await fadedIn(page.getByText('Request sent!'));
+  await shot(page, 'sent');
+  await expectAccessible(page);
+
+  // The stand-in holds both visits, each at its own time.
+  const [, y, m, d] = day.split('-').map(Number);
+  const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  const held = (await (await request.get('/api/bookings', { headers })).json()) as Record<string, unknown>[];
+  const visits = held.map(({ horseName, date, startTime, serviceName, durationMinutes, status }) => ({ horseName, date, startTime, serviceName, durationMinutes, status }));
+  expect(visits).toEqual(
+    expect.arrayContaining([
+      { horseName: 'Ronja', date, startTime: '10:00', serviceName: 'Full trim + shoes', durationMinutes: 90, status: 'Pending' },
+      { horseName: 'Mira', date, startTime: '13:00', serviceName: 'Trim only', durationMinutes: 45, status: 'Pending' },
+    ]),
+  );
+  expect(visits).toHaveLength(2);
 });
