@@ -2,7 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-const features = './src/features/*';
+// A feature sits at src/features/<name> or, when one side alone uses it, src/features/owner|professional/<name>.
+const features = ['./src/features/*', './src/features/owner/*', './src/features/professional/*'];
+const inFeatures = (tail) => features.map((f) => `${f}/${tail}`);
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,20 +28,20 @@ module.exports = defineConfig([
             // feature's lower layer needs from a higher one belongs in core (or in that feature's
             // data), never reached for across features.
             {
-              target: `${features}/data/**`,
-              from: [`${features}/application/**`, `${features}/presentation/**`],
+              target: inFeatures('data/**'),
+              from: [...inFeatures('application/**'), ...inFeatures('presentation/**')],
               message:
                 'Imports flow presentation → application → data → core; a piece that data needs from above belongs in core.',
             },
             {
-              target: `${features}/application/**`,
-              from: `${features}/presentation/**`,
+              target: inFeatures('application/**'),
+              from: inFeatures('presentation/**'),
               message:
                 'Imports flow presentation → application → data → core; a piece that application needs from a screen belongs in core.',
             },
             {
-              target: ['./src/core/**', `${features}/**`],
-              from: ['./src/test/**', `${features}/test_*`],
+              target: ['./src/core/**', './src/shared/**', './src/features/**'],
+              from: ['./src/test/**', ...inFeatures('test_*')],
               message: 'Test helpers are for tests only.',
             },
           ],
@@ -49,7 +51,7 @@ module.exports = defineConfig([
   },
   {
     // Tests (and their helpers) may sign in through a controller to exercise a lower layer end to end.
-    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/features/*/test_*.ts'],
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', 'src/features/*/test_*.ts', 'src/features/*/*/test_*.ts'],
     rules: { 'import/no-restricted-paths': 'off' },
   },
   {
