@@ -12,7 +12,7 @@ import {
   wireTimestamp,
   z,
 } from '../../../core/network/wire_json';
-import { RatingSummary, ratingSummaryWire } from '../../ratings/data/rating_models';
+import { RatingSummary, ratingSummaryWire } from '../../../shared/ratings/rating_models';
 
 /** The states of a booking, in their fixed order. */
 export const bookingStates = ['pending', 'confirmed', 'done', 'declined', 'cancelled', 'proposed'] as const;

@@ -12,7 +12,7 @@ import {
 } from '../../../core/network/wire_json';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { roundHalfAwayFromZero } from '../../../core/utils/money';
-import { ratingSummaryWire } from '../../ratings/data/rating_models';
+import { ratingSummaryWire } from '../../../shared/ratings/rating_models';
 import {
   BusinessClient,
   BusinessOverview,

@@ -13,7 +13,7 @@ import {
   wireText,
   z,
 } from '../../../core/network/wire_json';
-import { RatingSummary, ratingSummaryWire } from '../../ratings/data/rating_models';
+import { RatingSummary, ratingSummaryWire } from '../../../shared/ratings/rating_models';
 import { monthShort } from '../../../core/utils/day_names';
 
 /** A service a professional offers, with the platform's fee per visit. */

@@ -1,4 +1,4 @@
-import { RatingSummary } from '../../ratings/data/rating_models';
+import { RatingSummary } from '../../../shared/ratings/rating_models';
 import { OwnerBooking, SuggestedTime, type OwnerBookingFields, type OwnerBookingStatus } from '../data/owner_booking';
 import {
   detailActions,

@@ -1,7 +1,7 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { DemoHorse, demoHorseFacilities, findHorse } from '../../horses/data/demo_horses';
 import { demoServices } from '../../profile/data/professional_profile';
-import type { RatingSummary } from '../../ratings/data/rating_models';
+import type { RatingSummary } from '../../../shared/ratings/rating_models';
 import { monthName, monthShort, weekdayName } from '../../../core/utils/day_names';
 
 /** The status of an owner's booking, in the order other code relies on. */

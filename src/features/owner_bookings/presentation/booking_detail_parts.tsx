@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
-import { starsLabel } from '../../ratings/data/rating_models';
+import { starsLabel } from '../../../shared/ratings/rating_models';
 import { HorseHeadIcon, PinIcon } from '../../horses/presentation/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import {

@@ -1,6 +1,6 @@
 import { BusinessOverview } from '../../business/data/business_models';
 import { WorkingHours } from '../../farriers/data/farrier_models';
-import { RatingSummary } from '../../ratings/data/rating_models';
+import { RatingSummary } from '../../../shared/ratings/rating_models';
 import { ProfessionalProfile, ServiceItem } from '../data/professional_profile';
 import {
   addService,

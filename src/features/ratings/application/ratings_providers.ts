@@ -5,7 +5,7 @@ import { restClientProvider } from '../../../core/network/network_providers';
 import { currentUserIdProvider } from '../../auth/application/auth_controller';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { RatingsApi } from '../data/ratings_api';
-import { RatingSummary } from '../data/rating_models';
+import { RatingSummary } from '../../../shared/ratings/rating_models';
 
 export const ratingsApiProvider = atom((get) => new RatingsApi(get(restClientProvider)));
 

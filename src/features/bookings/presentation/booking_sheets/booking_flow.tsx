@@ -7,7 +7,7 @@ import { fonts, toastColors } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
-import { starsLabel } from '../../../ratings/data/rating_models';
+import { starsLabel } from '../../../../shared/ratings/rating_models';
 import { showRatingSheet } from '../../../ratings/presentation/rating_sheet';
 import { firstNameOf } from '../../data/day_labels';
 import type { DemoBooking, Facility } from '../../data/demo_bookings';
