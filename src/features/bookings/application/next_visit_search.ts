@@ -1,7 +1,7 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { parseMinute } from '../../../core/utils/wire_time';
 import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
-import type { FarrierDay } from '../../farriers/data/farrier_models';
+import type { FarrierDay } from '../../../shared/farriers/farrier_models';
 import { shortDayLabel } from '../data/day_labels';
 
 /** How many days an interval search looks through. */

@@ -8,9 +8,9 @@ import { currentUserIdProvider } from '../../auth/application/auth_controller';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { availableBookingTimes } from '../../owner_bookings/application/available_booking_times';
 import { demoServiceFeeKr } from '../../owner_bookings/data/demo_owner_bookings';
-import { demoServices } from '../../profile/data/professional_profile';
+import { demoServices } from '../../../shared/farriers/professional_profile';
 import { ApiFarrierCalendar, type FarrierCalendar } from '../data/farrier_calendar';
-import { Farrier, OfferedService } from '../data/farrier_models';
+import { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { FarriersApi, type FarrierSearch } from '../data/farriers_api';
 
 export const farriersApiProvider = atom((get) => new FarriersApi(get(restClientProvider)));

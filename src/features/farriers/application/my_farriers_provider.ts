@@ -3,7 +3,7 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { currentUserIdProvider } from '../../auth/application/auth_controller';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import { MyFarrier } from '../data/farrier_models';
+import { MyFarrier } from '../../../shared/farriers/farrier_models';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { demoFarrier, farriersApiProvider, farriersQueryKeys } from './farriers_providers';
 

@@ -1,5 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import type { FarrierDay } from './farrier_models';
+import type { FarrierDay } from '../../../shared/farriers/farrier_models';
 import { minuteLabel } from '../../../core/utils/wire_time';
 
 /** One professional's bookable start times for one month. */

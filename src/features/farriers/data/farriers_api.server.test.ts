@@ -5,7 +5,7 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import { signInLive, liveServerForTests } from '../../../test/live_server';
 import { farrierCalendarProvider, farriersApiProvider } from '../application/farriers_providers';
 import { ApiFarrierCalendar } from './farrier_calendar';
-import { OfferedService, WorkingHours } from './farrier_models';
+import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
 
 jest.setTimeout(60_000);
 

@@ -12,7 +12,7 @@ import {
   farrierWire,
   myFarrierWire,
   offeredServiceWire,
-} from './farrier_models';
+} from '../../../shared/farriers/farrier_models';
 
 export interface FarrierSearch {
   horseId?: string | null;

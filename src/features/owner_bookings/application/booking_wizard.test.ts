@@ -1,5 +1,5 @@
 import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
-import { Farrier, FarrierDay, OfferedService } from '../../farriers/data/farrier_models';
+import { Farrier, FarrierDay, OfferedService } from '../../../shared/farriers/farrier_models';
 import { demoHorses } from '../../horses/data/demo_horses';
 import {
   canContinue,

@@ -10,7 +10,7 @@ import {
   signInAs,
 } from '../../bookings/test_bookings';
 import { demoFarrier } from '../../farriers/application/farriers_providers';
-import { Farrier, OfferedService } from '../../farriers/data/farrier_models';
+import { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
 import { ownerBookingFrom, ownerBookingsProvider } from './owner_bookings_controller';

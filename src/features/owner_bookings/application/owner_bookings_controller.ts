@@ -11,7 +11,7 @@ import type { Booking, Payment, PaymentState } from '../../bookings/data/booking
 import { parseMinute } from '../../../core/utils/wire_time';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { bookingsApiProvider } from '../../bookings/application/bookings_api_provider';
-import type { Farrier, OfferedService } from '../../farriers/data/farrier_models';
+import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { findHorse } from '../../horses/data/demo_horses';
 import { demoOwnerBookings } from '../data/demo_owner_bookings';
 import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../data/owner_booking';

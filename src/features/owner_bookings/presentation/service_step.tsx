@@ -7,7 +7,7 @@ import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { farriersProvider } from '../../farriers/application/farriers_providers';
-import type { Farrier, OfferedService } from '../../farriers/data/farrier_models';
+import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import { refetchFarrierSearchesAtom } from '../application/wizard_data';
 import { HorseLabel, Notice, Pill, SectionLabel, SelectableCard, SelectMark, TextButton } from './booking_wizard_parts';

@@ -1,4 +1,4 @@
-import type { MyFarrier } from '../../farriers/data/farrier_models';
+import type { MyFarrier } from '../../../shared/farriers/farrier_models';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 
 /** The first letters of the first two words, upper-cased; "" for an empty name. */

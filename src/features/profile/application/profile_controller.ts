@@ -6,13 +6,13 @@ import { notifierProvider, type StoreAccess } from '../../../core/state/notifier
 import { authControllerProvider, userOf } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
 import { farriersApiProvider } from '../../farriers/application/farriers_providers';
-import { OfferedService, WorkingHours } from '../../farriers/data/farrier_models';
+import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
 import {
   defaultCertifications,
   demoServices,
   ProfessionalProfile,
   ServiceItem,
-} from '../data/professional_profile';
+} from '../../../shared/farriers/professional_profile';
 
 const defaultRadiusKm = 45;
 const defaultHours = new WorkingHours([1, 2, 3, 4, 5], 480, 1020);

@@ -15,7 +15,7 @@ import { isDemoProvider } from '../../auth/application/demo_flag';
 import { businessOverviewProvider } from '../../business/application/business_providers';
 import { profileProvider } from '../application/profile_controller';
 import { checkDraft, heroFigures, withCertification, withoutCertification } from '../application/profile_editing';
-import type { ProfessionalProfile } from '../data/professional_profile';
+import type { ProfessionalProfile } from '../../../shared/farriers/professional_profile';
 import { AddCertDialog, Certifications } from './certifications';
 import { FieldRow } from './profile_fields';
 import { ProfileHero } from './profile_hero';

@@ -5,7 +5,7 @@ import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/c
 import { durationLabel } from '../../../core/utils/duration_label';
 import { formatThousands } from '../../../core/utils/money';
 import { addService, durationChoices, priceInput, removeService, replaceService } from '../application/profile_editing';
-import type { ServiceItem } from '../data/professional_profile';
+import type { ServiceItem } from '../../../shared/farriers/professional_profile';
 import { Dropdown, ProfileInput, SoftButton } from './profile_fields';
 import { icons } from './profile_icons';
 

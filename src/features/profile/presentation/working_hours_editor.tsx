@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
-import type { WorkingHours } from '../../farriers/data/farrier_models';
+import type { WorkingHours } from '../../../shared/farriers/farrier_models';
 import { clockLabel, endChoices, hoursLine, startChoices, toggleWeekday } from '../application/profile_editing';
 import { Dropdown } from './profile_fields';
 

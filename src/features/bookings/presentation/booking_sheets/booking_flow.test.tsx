@@ -6,7 +6,7 @@ import { ApiException } from '../../../../core/network/api_exception';
 import { toastColors } from '../../../../core/theme/colors';
 import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../../test/render';
-import { FarrierDay } from '../../../farriers/data/farrier_models';
+import { FarrierDay } from '../../../../shared/farriers/farrier_models';
 import { RatingSummary } from '../../../../shared/ratings/rating_models';
 import type { BookingStatus } from '../../data/demo_bookings';
 import { demoBookingTemplates } from '../../data/demo_schedule';

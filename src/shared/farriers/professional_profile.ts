@@ -1,4 +1,4 @@
-import type { WorkingHours } from '../../farriers/data/farrier_models';
+import type { WorkingHours } from './farrier_models';
 
 /** One editable row of a professional's service catalogue. */
 export class ServiceItem {
