@@ -1,6 +1,6 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
-import { horseGenderLabels, type DemoHorse } from '../data/demo_horses';
+import { horseGenderLabels, type DemoHorse } from '../../../shared/horses/demo_horses';
 import type { HorseNote } from '../data/horses_api';
 import { monthShort } from '../../../core/utils/day_names';
 

@@ -8,7 +8,7 @@ import { createTestStore } from '../../../test/test_store';
 import { authControllerProvider } from '../../auth/application/auth_controller';
 import { userJson } from '../../auth/test_users';
 import { demoOwnerJson, professionalJson, signInAs } from '../../bookings/test_bookings';
-import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '../data/demo_horses';
+import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '../../../shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';
 import { horseJson, noteJson } from '../test_horses';
 import { horseNotesProvider, horsePhotoProvider, horsesProvider, horsesStatusProvider, type PhotoSlot } from './horses_controller';

@@ -18,7 +18,7 @@ import {
   horseCollectionsEpoch,
   removedHorses,
   standardFacilities,
-} from '../data/demo_horses';
+} from '../../../shared/horses/demo_horses';
 import { HorsesApi, type HorseNote, type NewHorse } from '../data/horses_api';
 
 export const horsesApiProvider = atom((get) => new HorsesApi(get(restClientProvider)));

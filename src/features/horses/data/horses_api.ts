@@ -13,7 +13,7 @@ import {
 } from '../../../core/network/wire_json';
 import { appendFilePart } from '../../bookings/data/file_part';
 import { Facility } from '../../bookings/data/demo_bookings';
-import { DemoHorse, horseGenderLabels, standardFacilities, type HorseGender } from './demo_horses';
+import { DemoHorse, horseGenderLabels, standardFacilities, type HorseGender } from '../../../shared/horses/demo_horses';
 
 const genderByLabel: Readonly<Record<string, HorseGender>> = { Mare: 'mare', Gelding: 'gelding', Stallion: 'stallion' };
 

@@ -19,7 +19,7 @@ import {
   notesCount,
   visitsCount,
 } from '../application/horse_texts';
-import { findHorse, type DemoHorse } from '../data/demo_horses';
+import { findHorse, type DemoHorse } from '../../../shared/horses/demo_horses';
 import { Card, CardButton, EmptyNote, HistoryRow, NoteCard, SectionHeader, Stable, TwoColumnGrid, VisitNotes } from './horse_detail_parts';
 import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from './horse_icons';
 import { HorsePhoto } from './horse_photo';

@@ -7,7 +7,7 @@ import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../auth/test_users';
 import { signInAs } from '../../bookings/test_bookings';
-import { demoHorses } from '../data/demo_horses';
+import { demoHorses } from '../../../shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';
 import { HorsePhoto } from './horse_photo';

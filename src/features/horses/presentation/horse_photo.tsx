@@ -6,7 +6,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { colors, argb } from '../../../core/theme/colors';
 import { imageDataUri } from '../../../core/utils/image_data_uri';
 import { horsePhotoProvider } from '../application/horses_controller';
-import type { DemoHorse } from '../data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { horsePhotoAssets } from '../data/horse_photo_assets';
 import { HorseHeadIcon } from './horse_icons';
 

@@ -1,4 +1,4 @@
-import type { DemoHorse, HorseGender } from '../data/demo_horses';
+import type { DemoHorse, HorseGender } from '../../../shared/horses/demo_horses';
 
 /** The add flow's pages, by step. The edit form shows all but "Access". */
 export const addHorseStepNames = ['Name & photos', 'Details', 'Stable', 'Access', 'Notes'] as const;

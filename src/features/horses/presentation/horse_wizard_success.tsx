@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
-import type { DemoHorse } from '../data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { HorsePhoto } from './horse_photo';
 import { PrimaryButton } from './horse_wizard_parts';
 import { demoFarrierFirstName } from './horse_wizard_rules';

@@ -10,7 +10,7 @@ import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { horsesProvider } from '../application/horses_controller';
 import { removalLines, upcomingBookingsOf } from '../application/horse_texts';
-import type { DemoHorse } from '../data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 
 /**
  * Asks before removing the horse, removes it and says so. True when it was removed; false when

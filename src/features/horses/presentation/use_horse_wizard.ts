@@ -11,7 +11,7 @@ import { TextFieldController } from '../../../core/widgets/text_field_controller
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
 import { horsesProvider } from '../application/horses_controller';
-import { findHorse, type DemoHorse, type HorseGender } from '../data/demo_horses';
+import { findHorse, type DemoHorse, type HorseGender } from '../../../shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';
 import { loadHorsePhotoPicker } from './horse_photo_picker_loader';
 import {

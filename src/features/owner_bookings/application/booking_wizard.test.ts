@@ -1,6 +1,6 @@
 import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
 import { Farrier, FarrierDay, OfferedService } from '../../../shared/farriers/farrier_models';
-import { demoHorses } from '../../horses/data/demo_horses';
+import { demoHorses } from '../../../shared/horses/demo_horses';
 import {
   canContinue,
   feeKr,

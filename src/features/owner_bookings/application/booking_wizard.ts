@@ -1,7 +1,7 @@
 import { parseMinute } from '../../../core/utils/wire_time';
 import type { FarrierCalendar } from '../../farriers/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../horses/data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { firstOfMonth } from './booking_month';
 import type { BookingRequestItem } from './owner_bookings_controller';
 

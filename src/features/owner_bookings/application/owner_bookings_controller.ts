@@ -12,7 +12,7 @@ import { parseMinute } from '../../../core/utils/wire_time';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { bookingsApiProvider } from '../../bookings/application/bookings_api_provider';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
-import { findHorse } from '../../horses/data/demo_horses';
+import { findHorse } from '../../../shared/horses/demo_horses';
 import { demoOwnerBookings } from '../data/demo_owner_bookings';
 import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../data/owner_booking';
 

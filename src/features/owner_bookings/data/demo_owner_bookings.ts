@@ -1,5 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { demoHorses } from '../../horses/data/demo_horses';
+import { demoHorses } from '../../../shared/horses/demo_horses';
 
 import { OwnerBooking, SuggestedTime } from './owner_booking';
 

@@ -1,5 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { DemoHorse, demoHorseFacilities, findHorse } from '../../horses/data/demo_horses';
+import { DemoHorse, demoHorseFacilities, findHorse } from '../../../shared/horses/demo_horses';
 import { demoServices } from '../../../shared/farriers/professional_profile';
 import type { RatingSummary } from '../../../shared/ratings/rating_models';
 import { monthName, monthShort, weekdayName } from '../../../core/utils/day_names';

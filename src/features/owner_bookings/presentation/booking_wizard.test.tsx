@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
-import { demoHorses } from '../../horses/data/demo_horses';
+import { demoHorses } from '../../../shared/horses/demo_horses';
 import { deferred, type FakeRequest } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';

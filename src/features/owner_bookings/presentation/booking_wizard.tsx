@@ -13,7 +13,7 @@ import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { demoFarrier } from '../../farriers/application/farriers_providers';
-import type { DemoHorse } from '../../horses/data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import {
   canContinue,
   feeKr,

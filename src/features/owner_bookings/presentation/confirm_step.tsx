@@ -5,7 +5,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../horses/data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { formatFullDate } from '../data/owner_booking';
 import { PrimaryButton } from './booking_wizard_parts';
 import { HorseHeadIcon } from '../../horses/presentation/horse_icons';

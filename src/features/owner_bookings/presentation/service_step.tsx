@@ -8,7 +8,7 @@ import { formatKr } from '../../../core/utils/money';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { farriersProvider } from '../../farriers/application/farriers_providers';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../horses/data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { refetchFarrierSearchesAtom } from '../application/wizard_data';
 import { HorseLabel, Notice, Pill, SectionLabel, SelectableCard, SelectMark, TextButton } from './booking_wizard_parts';
 import { SearchIcon } from './owner_icons';

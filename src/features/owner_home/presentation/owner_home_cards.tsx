@@ -4,7 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
-import type { DemoHorse } from '../../horses/data/demo_horses';
+import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
