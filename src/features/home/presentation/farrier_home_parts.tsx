@@ -9,7 +9,7 @@ import type { Booking } from '../../bookings/data/booking_records';
 import { summaryDayLabel } from '../../bookings/data/day_labels';
 import type { DemoBooking } from '../../bookings/data/demo_bookings';
 import { spaced, StatusBadge } from '../../bookings/presentation/schedule_widgets';
-import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { isFalling, requestDayLabel, requestLines, type StatTexts } from '../application/farrier_home_rules';
 
 const requestBorder = argb(withOpacity(0xfffad638, 0.6));

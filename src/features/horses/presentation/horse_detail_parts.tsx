@@ -8,7 +8,7 @@ import { imageDataUri } from '../../../core/utils/image_data_uri';
 import { horseNotesProvider, horsePhotoProvider } from '../application/horses_controller';
 import { demoFarrierName, noteMeta, notesCount } from '../application/horse_texts';
 import type { DemoHorse, HoofVisit } from '../../../shared/horses/demo_horses';
-import { FacilityIcon, InfoIcon, PinIcon, WrenchIcon } from './horse_icons';
+import { FacilityIcon, InfoIcon, PinIcon, WrenchIcon } from '../../../shared/horses/horse_icons';
 
 // The zoomable viewer is only needed once a photo is opened.
 const NotePhotoDialog = lazy(() => import('./note_photo_dialog'));

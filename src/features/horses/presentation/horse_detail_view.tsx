@@ -21,7 +21,7 @@ import {
 } from '../application/horse_texts';
 import { findHorse, type DemoHorse } from '../../../shared/horses/demo_horses';
 import { Card, CardButton, EmptyNote, HistoryRow, NoteCard, SectionHeader, Stable, TwoColumnGrid, VisitNotes } from './horse_detail_parts';
-import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from './horse_icons';
+import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from '../../../shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
 
 /** One horse's page: its facts, notes, stable, next visit, history and the farriers' notes. */

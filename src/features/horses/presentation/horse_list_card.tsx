@@ -6,7 +6,7 @@ import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { DashedBorder } from './dashed_border';
-import { BinIcon, DotsIcon, PencilIcon } from './horse_icons';
+import { BinIcon, DotsIcon, PencilIcon } from '../../../shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
 
 interface HorseListCardProps {

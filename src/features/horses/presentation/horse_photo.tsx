@@ -8,7 +8,7 @@ import { imageDataUri } from '../../../core/utils/image_data_uri';
 import { horsePhotoProvider } from '../application/horses_controller';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { horsePhotoAssets } from '../data/horse_photo_assets';
-import { HorseHeadIcon } from './horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 
 interface HorsePhotoProps {
   horse: DemoHorse;

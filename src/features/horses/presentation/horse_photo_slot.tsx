@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
 import { horsePhotoProvider } from '../application/horses_controller';
 import { DashedBorder } from './dashed_border';
-import { HorseHeadIcon } from './horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { wizardIcons } from './horse_wizard_icons';
 import type { WizardPhoto } from './horse_wizard_rules';
 import { imageDataUri } from '../../../core/utils/image_data_uri';

@@ -15,7 +15,7 @@ import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bo
 import { OwnerBookingQueries } from '../../owner_bookings/data/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { entranceInterval, horseCountLine } from '../application/horse_texts';
-import { HorseHeadIcon } from './horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { AddHorseCard, HorseListCard } from './horse_list_card';
 import { confirmAndRemoveHorse } from './remove_horse';
 import { useScreenShown } from './use_screen_shown';

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, colors, fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import { starsLabel } from '../../../shared/ratings/rating_models';
-import { HorseHeadIcon, PinIcon } from '../../horses/presentation/horse_icons';
+import { HorseHeadIcon, PinIcon } from '../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import {
   heroPill,

@@ -8,7 +8,7 @@ import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_m
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { formatFullDate } from '../data/owner_booking';
 import { PrimaryButton } from './booking_wizard_parts';
-import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { CalendarIcon, CheckCircleIcon, ReceiptIcon, WrenchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

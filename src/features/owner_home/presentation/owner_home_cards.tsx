@@ -6,7 +6,7 @@ import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
-import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
+import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';
 import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
