@@ -1,7 +1,7 @@
 import type { Address } from '../../core/address/address';
 import { onUserChange } from '../../core/state/user_scope';
 import { CalendarDays } from '../../core/utils/calendar_days';
-import { Facility } from '../../features/bookings/data/demo_bookings';
+import { Facility } from '../bookings/demo_bookings';
 import { monthShort } from '../../core/utils/day_names';
 
 export const horseGenders = ['mare', 'gelding', 'stallion'] as const;

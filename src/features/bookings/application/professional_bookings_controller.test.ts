@@ -1,7 +1,7 @@
 import { authControllerProvider } from '../../auth/application/auth_controller';
 import { userJson } from '../../auth/test_users';
-import { Booking } from '../data/booking_records';
-import { demoBookingTemplates } from '../data/demo_schedule';
+import { Booking } from '../../../shared/bookings/booking_records';
+import { demoBookingTemplates } from '../../../shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';

@@ -7,11 +7,11 @@ import { notifierProvider, type StoreAccess } from '../../../core/state/notifier
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import { isDemoProvider } from '../../auth/application/demo_flag';
-import type { Booking, BookingState } from '../data/booking_records';
-import type { BookingsApi, NextVisitRequest, NotePhoto } from '../data/bookings_api';
-import { DemoBooking, Facility, type BookingStatus } from '../data/demo_bookings';
-import { BookedEntry, demoScheduleFor, type ScheduleEntry } from '../data/demo_schedule';
-import { bookingsApiProvider } from './bookings_api_provider';
+import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
+import type { BookingsApi, NextVisitRequest, NotePhoto } from '../../../shared/bookings/bookings_api';
+import { DemoBooking, Facility, type BookingStatus } from '../../../shared/bookings/demo_bookings';
+import { BookedEntry, demoScheduleFor, type ScheduleEntry } from '../../../shared/bookings/demo_schedule';
+import { bookingsApiProvider } from '../../../shared/bookings/bookings_api_provider';
 
 const queryKeyName = 'professionalBookings';
 const pollMs = 60_000;

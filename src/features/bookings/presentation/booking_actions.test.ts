@@ -2,8 +2,8 @@ import { conversationWithProvider } from '../../chat/application/conversation_wi
 import { conversationJson } from '../../chat/test_chat';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { professionalBookingsProvider, scheduleBookingFrom } from '../application/professional_bookings_controller';
-import { Booking } from '../data/booking_records';
-import { demoBookingTemplates } from '../data/demo_schedule';
+import { Booking } from '../../../shared/bookings/booking_records';
+import { demoBookingTemplates } from '../../../shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
 import { deferred } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';

@@ -6,8 +6,8 @@ import type { FarrierDay } from '../../../shared/farriers/farrier_models';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { openPayoutSetup } from '../../payouts/presentation/payout_setup';
 import { professionalBookingsProvider } from '../application/professional_bookings_controller';
-import type { NextVisitRequest, NotePhoto } from '../data/bookings_api';
-import type { DemoBooking } from '../data/demo_bookings';
+import type { NextVisitRequest, NotePhoto } from '../../../shared/bookings/bookings_api';
+import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 
 /** What the complete-visit sheet needs to propose the next visit. */
 export interface NextVisitPlan {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test/render';
-import { demoBookingTemplates } from '../data/demo_schedule';
+import { demoBookingTemplates } from '../../../shared/bookings/demo_schedule';
 import { bookingColors as c } from './booking_colors';
 import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard, StatusBadge } from './schedule_widgets';
 

@@ -7,7 +7,7 @@ import { useSelectionProgress } from '../../../core/widgets/use_selection_progre
 import { formatKr } from '../../../core/utils/money';
 import { weekdayShort } from '../../../core/utils/day_names';
 import { appointmentsLabel, summaryDayLabel } from '../data/day_labels';
-import type { BookingStatus, DemoBooking } from '../data/demo_bookings';
+import type { BookingStatus, DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from './booking_colors';
 
 /**

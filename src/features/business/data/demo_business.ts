@@ -1,6 +1,6 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { roundHalfAwayFromZero } from '../../../core/utils/money';
-import { ScheduleDaySummary, demoScheduleFor } from '../../bookings/data/demo_schedule';
+import { ScheduleDaySummary, demoScheduleFor } from '../../../shared/bookings/demo_schedule';
 import { RatingSummary } from '../../../shared/ratings/rating_models';
 import {
   BusinessClient,

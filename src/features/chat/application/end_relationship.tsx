@@ -9,10 +9,10 @@ import { WarningSheet } from '../../../core/widgets/warning_sheet';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
-import type { Booking, BookingState } from '../../bookings/data/booking_records';
+import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
 import { businessQueryKey } from '../../business/application/business_providers';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import type { OwnerBooking, OwnerBookingStatus } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 import { conversationsProvider } from './chat_providers';
 
 /** The part of a full name before its first space; the whole name when it has none. */

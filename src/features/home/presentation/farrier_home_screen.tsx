@@ -15,7 +15,7 @@ import {
   scheduleSourceProvider,
 } from '../../bookings/application/professional_bookings_controller';
 import { firstNameOf } from '../../bookings/data/day_labels';
-import type { DemoBooking } from '../../bookings/data/demo_bookings';
+import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
 import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { openStableMap } from '../../bookings/presentation/stable_map_screen';

@@ -1,5 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { OwnerBooking, type OwnerBookingStatus } from '../../owner_bookings/data/owner_booking';
+import { OwnerBooking, type OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 import { demoHorses, DemoHorse } from '../../../shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';

@@ -1,5 +1,5 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { horseGenderLabels, type DemoHorse } from '../../../shared/horses/demo_horses';
 import type { HorseNote } from '../data/horses_api';
 import { monthShort } from '../../../core/utils/day_names';

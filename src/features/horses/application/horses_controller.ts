@@ -8,7 +8,7 @@ import { notifierProvider, type StoreAccess } from '../../../core/state/notifier
 import { photoCacheProvider } from '../../../core/storage/photo_cache';
 import { currentUserIdProvider, currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
-import { Facility } from '../../bookings/data/demo_bookings';
+import { Facility } from '../../../shared/bookings/demo_bookings';
 import {
   addedHorses,
   allHorses,

@@ -8,7 +8,7 @@ import { horsesApiProvider } from '../application/horses_controller';
 import { NewHorse } from './horses_api';
 
 // The upload goes out as a browser would send it: Node has Blob and FormData of its own.
-jest.mock('../../bookings/data/file_part', () => jest.requireActual('../../bookings/data/file_part.web'));
+jest.mock('../../../shared/bookings/file_part', () => jest.requireActual('../../../shared/bookings/file_part.web'));
 
 jest.setTimeout(60_000);
 

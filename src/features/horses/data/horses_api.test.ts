@@ -6,7 +6,7 @@ import { horseJson, noteJson } from '../test_horses';
 import { HorseNote, HorsesApi, NewHorse, horseFromJson } from './horses_api';
 
 // The native file part needs a device file system; the browser one works here.
-jest.mock('../../bookings/data/file_part', () => jest.requireActual('../../bookings/data/file_part.web'));
+jest.mock('../../../shared/bookings/file_part', () => jest.requireActual('../../../shared/bookings/file_part.web'));
 
 function setUp() {
   const ctx = createTestStore();

@@ -11,8 +11,8 @@ import {
   wireText,
   z,
 } from '../../../core/network/wire_json';
-import { appendFilePart } from '../../bookings/data/file_part';
-import { Facility } from '../../bookings/data/demo_bookings';
+import { appendFilePart } from '../../../shared/bookings/file_part';
+import { Facility } from '../../../shared/bookings/demo_bookings';
 import { DemoHorse, horseGenderLabels, standardFacilities, type HorseGender } from '../../../shared/horses/demo_horses';
 
 const genderByLabel: Readonly<Record<string, HorseGender>> = { Mare: 'mare', Gelding: 'gelding', Stallion: 'stallion' };

@@ -9,7 +9,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import { OwnerBookingQueries } from '../../owner_bookings/data/owner_booking';
+import { OwnerBookingQueries } from '../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import {
   basicInfo,

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../core/theme/colors';
 import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { DashedBorder } from './dashed_border';
 import { BinIcon, DotsIcon, PencilIcon } from '../../../shared/horses/horse_icons';

@@ -12,7 +12,7 @@ import { colors, fonts } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useEntrance } from '../../../core/widgets/use_entrance';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import { OwnerBookingQueries } from '../../owner_bookings/data/owner_booking';
+import { OwnerBookingQueries } from '../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { entranceInterval, horseCountLine } from '../application/horse_texts';
 import { HorseHeadIcon } from '../../../shared/horses/horse_icons';

@@ -2,7 +2,7 @@ import { formatKr } from '../../../core/utils/money';
 import { monthShort, weekdayName } from '../../../core/utils/day_names';
 import type { ChatConversation } from '../../chat/data/chat_records';
 import { findHorse } from '../../../shared/horses/demo_horses';
-import type { OwnerBooking, OwnerBookingStatus } from '../data/owner_booking';
+import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 
 /** How a status label is coloured: the screen maps each tone to its colours. */
 export type StatusTone = 'waiting' | 'good' | 'unpaid' | 'over';

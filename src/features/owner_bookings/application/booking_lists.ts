@@ -1,4 +1,4 @@
-import type { OwnerBooking, OwnerBookingStatus } from '../data/owner_booking';
+import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 
 const byDate = (a: OwnerBooking, b: OwnerBooking) => dayOf(a) - dayOf(b);
 

@@ -1,6 +1,6 @@
 import { authControllerProvider } from '../../auth/application/auth_controller';
 import { userJson } from '../../auth/test_users';
-import { Booking } from '../../bookings/data/booking_records';
+import { Booking } from '../../../shared/bookings/booking_records';
 import {
   bookingJson,
   demoOwnerJson,

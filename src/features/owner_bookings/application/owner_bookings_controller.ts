@@ -6,15 +6,15 @@ import { ApiException, genericErrorMessage } from '../../../core/network/api_exc
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
-import type { BookingsApi } from '../../bookings/data/bookings_api';
-import type { Booking, Payment, PaymentState } from '../../bookings/data/booking_records';
+import type { BookingsApi } from '../../../shared/bookings/bookings_api';
+import type { Booking, Payment, PaymentState } from '../../../shared/bookings/booking_records';
 import { parseMinute } from '../../../core/utils/wire_time';
 import { isDemoProvider } from '../../auth/application/demo_flag';
-import { bookingsApiProvider } from '../../bookings/application/bookings_api_provider';
+import { bookingsApiProvider } from '../../../shared/bookings/bookings_api_provider';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { findHorse } from '../../../shared/horses/demo_horses';
-import { demoOwnerBookings } from '../data/demo_owner_bookings';
-import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../data/owner_booking';
+import { demoOwnerBookings } from '../../../shared/bookings/demo_owner_bookings';
+import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 
 /** A server booking as the owner sees it. */
 export function ownerBookingFrom(booking: Booking): OwnerBooking {

@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../core/theme/colors';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
-import { availableBookingTimes } from '../application/available_booking_times';
+import { availableBookingTimes } from '../../../shared/bookings/available_booking_times';
 import {
   addMonths,
   canShowPreviousMonth,

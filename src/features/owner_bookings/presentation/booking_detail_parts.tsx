@@ -19,7 +19,7 @@ import {
   totalKr,
   type StatusTone,
 } from '../application/booking_detail_model';
-import type { OwnerBooking, OwnerBookingStatus, SuggestedTime } from '../data/owner_booking';
+import type { OwnerBooking, OwnerBookingStatus, SuggestedTime } from '../../../shared/bookings/owner_booking';
 import { CardIcon, ChevronLeftIcon } from './owner_icons';
 
 const pillDots: Record<StatusTone, string> = {

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, colors, fonts, withOpacity, palette } from '../../../core/theme/colors';
 import { AppSheetFrame, showAppSheet } from '../../../core/widgets/app_sheet';
 import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
-import { availableBookingTimes } from '../application/available_booking_times';
+import { availableBookingTimes } from '../../../shared/bookings/available_booking_times';
 import { firstOfMonth } from '../application/booking_month';
 import { BookingCalendar, TimeChip } from './booking_calendar';
 import { ChatBubbleIcon, SparklesIcon } from './booking_detail_icons';

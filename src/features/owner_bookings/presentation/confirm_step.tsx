@@ -6,7 +6,7 @@ import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
-import { formatFullDate } from '../data/owner_booking';
+import { formatFullDate } from '../../../shared/bookings/owner_booking';
 import { PrimaryButton } from './booking_wizard_parts';
 import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { CalendarIcon, CheckCircleIcon, ReceiptIcon, WrenchIcon } from './owner_icons';

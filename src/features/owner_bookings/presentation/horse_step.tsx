@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../../core/theme/colors';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
-import { OwnerBookingQueries, type OwnerBooking } from '../data/owner_booking';
+import { OwnerBookingQueries, type OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_parts';
 import { ownerColors as c } from './owner_colors';
 import { monthShort } from '../../../core/utils/day_names';

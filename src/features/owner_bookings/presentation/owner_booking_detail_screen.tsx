@@ -23,7 +23,7 @@ import {
   paymentPath,
 } from '../application/booking_detail_model';
 import { ownerBookingsProvider } from '../application/owner_bookings_controller';
-import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../data/owner_booking';
+import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { useSingleRun } from './booking_detail_busy';
 import { loadBookingDetailSheets as sheets } from './booking_detail_sheets_loader';
 import { StarIcon } from './booking_detail_icons';

@@ -6,7 +6,7 @@ import { argb, fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import { useTextFieldText, type TextFieldController } from '../../../core/widgets/text_field_controller';
 import { invoiceDateLabel, invoicePriceRows, totalKr, demoCardLabel, type PayMethod } from '../application/payment_texts';
-import type { OwnerBooking } from '../data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { ownerColors as c } from './owner_colors';
 import { ClockIcon, LockIcon, PhoneIcon, RefreshIcon } from './payment_icons';
 

@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import { paidLine, receiptRows, totalKr } from '../application/payment_texts';
-import type { OwnerBooking } from '../data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { CheckIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

@@ -24,7 +24,7 @@ import {
   paymentViewOf,
   type PayMethod,
 } from '../application/payment_texts';
-import { OwnerBookingQueries, type OwnerBooking } from '../data/owner_booking';
+import { OwnerBookingQueries, type OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { TextButton } from './booking_wizard_parts';
 import { FadeIn } from './fade_in';
 import { ChevronLeftIcon } from './owner_icons';

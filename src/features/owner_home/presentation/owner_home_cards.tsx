@@ -5,7 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';

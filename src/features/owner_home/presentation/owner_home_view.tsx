@@ -11,7 +11,7 @@ import { RiseIn } from '../../../core/widgets/rise_in';
 import { horsesProvider } from '../../horses/application/horses_controller';
 import { homeLists } from '../../owner_bookings/application/booking_lists';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { OwnerBookingRow } from '../../owner_bookings/presentation/owner_booking_row';
 import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
 import { staggered, useEntrance } from '../../../core/widgets/use_entrance';

@@ -7,8 +7,8 @@ import { isDemoProvider } from '../../auth/application/demo_flag';
 import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
 import { messageClock } from '../../messages/data/thread_model';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
-import { demoOwnerBookings } from '../../owner_bookings/data/demo_owner_bookings';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import { demoOwnerBookings } from '../../../shared/bookings/demo_owner_bookings';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { demoOwnerThreads, OwnerChatLine, OwnerThread } from '../data/owner_threads';
 
 /** The thread of a booking that has none yet: the owner's request, waiting. */

@@ -3,7 +3,7 @@
 
 import { monthShort, weekdayName } from '../../../core/utils/day_names';
 import { formatKr } from '../../../core/utils/money';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import type { OwnerThread } from '../data/owner_threads';
 
 export const chatCardTones = ['amber', 'sage', 'neutral'] as const;

@@ -11,7 +11,7 @@ import { ChatAccent, initialsOf } from '../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../chat/presentation/chat_avatars';
 import { InboxListRow, InboxTitle } from '../../chat/presentation/inbox_rows';
 import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
-import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { ownerConversationsProvider } from '../application/owner_inbox_controller';
 import type { OwnerThread } from '../data/owner_threads';
 import { ownerThreadAppearance } from './owner_chat_content';

@@ -17,7 +17,7 @@ import {
   scheduleSourceProvider,
 } from '../../bookings/application/professional_bookings_controller';
 import { monthYearLabel } from '../../bookings/data/day_labels';
-import type { DemoBooking } from '../../bookings/data/demo_bookings';
+import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../../bookings/presentation/booking_colors';
 import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
 import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/booking_sheets/sheet_loaders';

@@ -9,7 +9,7 @@ import { formatKr, formatThousands } from '../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { dateWithYear } from '../../data/day_labels';
-import { DemoExtra, type DemoBooking } from '../../data/demo_bookings';
+import { DemoExtra, type DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import { showSlotFinder } from './demo_sheets';
 import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_parts';

@@ -8,8 +8,8 @@ import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../../test/render';
 import { FarrierDay } from '../../../../shared/farriers/farrier_models';
 import { RatingSummary } from '../../../../shared/ratings/rating_models';
-import type { BookingStatus } from '../../data/demo_bookings';
-import { demoBookingTemplates } from '../../data/demo_schedule';
+import type { BookingStatus } from '../../../../shared/bookings/demo_bookings';
+import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
 import type { BookingActions } from '../booking_actions';
 import { detailChoices, showBookingFlow } from './booking_flow';
 

@@ -10,7 +10,7 @@ import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { starsLabel } from '../../../../shared/ratings/rating_models';
 import { showRatingSheet } from '../../../ratings/presentation/rating_sheet';
 import { firstNameOf } from '../../data/day_labels';
-import type { DemoBooking, Facility } from '../../data/demo_bookings';
+import type { DemoBooking, Facility } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import type { BookingActions } from '../booking_actions';
 import { StatusBadge } from '../schedule_widgets';

@@ -6,7 +6,7 @@ import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { FarrierDay } from '../../../../shared/farriers/farrier_models';
-import { demoBookingTemplates } from '../../data/demo_schedule';
+import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
 import type { NextVisitPlan, VisitCompletion } from '../booking_actions';
 import { showCompleteVisitSheet, type CompleteVisitResult } from './complete_visit_sheet';
 

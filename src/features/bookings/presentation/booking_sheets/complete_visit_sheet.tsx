@@ -9,7 +9,7 @@ import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../cor
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../data/day_labels';
-import type { DemoBooking } from '../../data/demo_bookings';
+import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import type { NextVisitPlan, VisitCompletion } from '../booking_actions';
 import { loadDatePicker, loadPhotoPicker } from './lazy_parts';

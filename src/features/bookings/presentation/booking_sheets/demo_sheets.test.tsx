@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../../test/render';
-import { demoBookingTemplates } from '../../data/demo_schedule';
+import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
 import { cancelFlow, showOpenSlotSheet, showRescheduleSheet, showSlotFinder } from './demo_sheets';
 
 const bella = demoBookingTemplates[2];

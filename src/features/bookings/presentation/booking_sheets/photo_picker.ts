@@ -1,5 +1,5 @@
 import type { PhotoSource } from '../../../../core/media/photo_picking';
-import type { NotePhoto } from '../../data/bookings_api';
+import type { NotePhoto } from '../../../../shared/bookings/bookings_api';
 
 export type { PhotoSource };
 

@@ -1,5 +1,5 @@
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { BookedEntry, demoScheduleFor } from '../../bookings/data/demo_schedule';
+import { CalendarDays } from '../../core/utils/calendar_days';
+import { BookedEntry, demoScheduleFor } from './demo_schedule';
 
 /**
  * The start times the demo data offers on a day: the free and open rows of its demo schedule.

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireIfText, wireText, z } from '../../../core/network/wire_json';
-import { apiDate } from '../../../core/utils/wire_time';
+import { readWire, wireIfText, wireText, z } from '../../core/network/wire_json';
+import { apiDate } from '../../core/utils/wire_time';
 import { Booking, bookingWire, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';
 
