@@ -6,7 +6,7 @@ import { fonts } from '../../../core/theme/colors';
 import { useSelectionProgress } from '../../../core/widgets/use_selection_progress';
 import { formatKr } from '../../../core/utils/money';
 import { weekdayShort } from '../../../core/utils/day_names';
-import { appointmentsLabel, summaryDayLabel } from '../data/day_labels';
+import { appointmentsLabel, summaryDayLabel } from '../../../shared/labels/day_labels';
 import type { BookingStatus, DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from './booking_colors';
 

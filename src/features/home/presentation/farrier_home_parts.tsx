@@ -6,7 +6,7 @@ import { argb, colors as c, fonts, withOpacity } from '../../../core/theme/color
 import { durationLabel } from '../../../core/utils/duration_label';
 import { formatKr } from '../../../core/utils/money';
 import type { Booking } from '../../../shared/bookings/booking_records';
-import { summaryDayLabel } from '../../bookings/data/day_labels';
+import { summaryDayLabel } from '../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { spaced, StatusBadge } from '../../bookings/presentation/schedule_widgets';
 import { HorseHeadIcon } from '../../../shared/horses/horse_icons';

@@ -14,7 +14,7 @@ import {
   scheduleBookingFrom,
   scheduleSourceProvider,
 } from '../../bookings/application/professional_bookings_controller';
-import { firstNameOf } from '../../bookings/data/day_labels';
+import { firstNameOf } from '../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
 import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';

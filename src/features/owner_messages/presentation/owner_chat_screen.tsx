@@ -11,7 +11,7 @@ import { argb, colors, fonts, palette, toastColors, withOpacity } from '../../..
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
 import { currentUserProvider } from '../../auth/application/auth_controller';
-import { firstNameOf } from '../../bookings/data/day_labels';
+import { firstNameOf } from '../../../shared/labels/day_labels';
 import { ChatAccent, chatColors, initialsOf } from '../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../chat/presentation/chat_avatars';
 import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from '../../chat/presentation/thread_parts';

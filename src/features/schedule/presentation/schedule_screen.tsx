@@ -16,7 +16,7 @@ import {
   professionalBookingsStatusProvider,
   scheduleSourceProvider,
 } from '../../bookings/application/professional_bookings_controller';
-import { monthYearLabel } from '../../bookings/data/day_labels';
+import { monthYearLabel } from '../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../../bookings/presentation/booking_colors';
 import { bookingActionsFor } from '../../bookings/presentation/booking_actions';

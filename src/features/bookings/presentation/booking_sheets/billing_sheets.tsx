@@ -8,7 +8,7 @@ import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { formatKr, formatThousands } from '../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
-import { dateWithYear } from '../../data/day_labels';
+import { dateWithYear } from '../../../../shared/labels/day_labels';
 import { DemoExtra, type DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import { showSlotFinder } from './demo_sheets';

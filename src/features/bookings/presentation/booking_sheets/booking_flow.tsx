@@ -9,7 +9,7 @@ import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet'
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { starsLabel } from '../../../../shared/ratings/rating_models';
 import { showRatingSheet } from '../../../ratings/presentation/rating_sheet';
-import { firstNameOf } from '../../data/day_labels';
+import { firstNameOf } from '../../../../shared/labels/day_labels';
 import type { DemoBooking, Facility } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import type { BookingActions } from '../booking_actions';

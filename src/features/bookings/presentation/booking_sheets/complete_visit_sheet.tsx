@@ -8,7 +8,7 @@ import { minuteLabel } from '../../../../core/utils/wire_time';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../core/widgets/app_sheet';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { firstNameOf, longDayLabel, shortDayLabel } from '../../data/day_labels';
+import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import type { NextVisitPlan, VisitCompletion } from '../booking_actions';

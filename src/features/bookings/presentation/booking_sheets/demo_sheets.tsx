@@ -11,7 +11,7 @@ import { useSelectionProgress } from '../../../../core/widgets/use_selection_pro
 import type { ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { cancelMessageFor, cancelSearchStart, openSlotTimes, rescheduleDays, sameDay } from '../../application/demo_sheet_rules';
 import { monthShort, weekdayName } from '../../../../core/utils/day_names';
-import { shortDayLabel } from '../../data/day_labels';
+import { shortDayLabel } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '../../../../shared/bookings/demo_schedule';
 import { bookingColors as c } from '../booking_colors';
