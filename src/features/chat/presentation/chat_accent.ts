@@ -1,5 +1,5 @@
 import { argb, palette, withOpacity } from '../../../core/theme/colors';
-import { ConversationType } from '../../messages/data/thread_model';
+import { ConversationType } from '../data/thread_model';
 
 /** The colours of one side of the chat. */
 export class ChatAccent {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
-import { ConversationType, type Conversation } from '../../messages/data/thread_model';
+import { ConversationType, type Conversation } from '../data/thread_model';
 import { ChatAccent, conversationStyle } from './chat_accent';
 
 export interface InitialsAvatarProps {

@@ -9,7 +9,7 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
-import { asConversation, emptyInboxText } from '../../messages/application/live_conversation';
+import { asConversation, emptyInboxText } from '../application/live_conversation';
 import { conversationsProvider, conversationsStatusProvider } from '../application/chat_providers';
 import { ChatAccent, chatColors } from './chat_accent';
 import { InboxRow, InboxTitle } from './inbox_rows';

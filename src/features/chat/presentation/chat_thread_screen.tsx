@@ -7,7 +7,7 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
-import { asConversation, closedNoticeOf } from '../../messages/application/live_conversation';
+import { asConversation, closedNoticeOf } from '../application/live_conversation';
 import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '../application/chat_providers';
 import { confirmAndEndRelationship } from '../application/end_relationship';
 import type { ChatConversation } from '../data/chat_records';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/render';
-import { Conversation, ConversationType } from '../../messages/data/thread_model';
+import { Conversation, ConversationType } from '../data/thread_model';
 import { ChatAccent, initialsOf } from './chat_accent';
 import { InitialsAvatar } from './chat_avatars';
 import { InboxListRow, InboxRow } from './inbox_rows';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/render';
-import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage } from '../../messages/data/thread_model';
+import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage } from '../data/thread_model';
 import { ChatAccent } from './chat_accent';
 import { ThreadView, type ThreadViewProps } from './thread_view';
 

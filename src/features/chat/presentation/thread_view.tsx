@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
-import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../../messages/data/thread_model';
+import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../data/thread_model';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
 import { LoadFailure } from './load_failure';

@@ -8,7 +8,7 @@ import { createTestStore } from '../../../test/test_store';
 import { authControllerProvider } from '../../auth/application/auth_controller';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
-import { ChatMessage, SystemMessage } from '../data/thread_model';
+import { ChatMessage, SystemMessage } from '../../chat/data/thread_model';
 import { hasUnreadMessagesProvider, inboxProvider, inboxReadyProvider } from './inbox_controller';
 
 // The demo inbox's content is fetched on its own at run time; here it is at hand.

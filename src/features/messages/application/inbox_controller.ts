@@ -6,7 +6,7 @@ import type { CurrentUser } from '../../auth/data/current_user';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
 import { loadDemoInbox } from '../data/demo_inbox_loader';
-import type { Conversation } from '../data/thread_model';
+import type { Conversation } from '../../chat/data/thread_model';
 
 type DemoInbox = Awaited<ReturnType<typeof loadDemoInbox>>;
 

@@ -13,7 +13,7 @@ import { ChatAccent } from '../../chat/presentation/chat_accent';
 import { InboxRow, InboxTitle } from '../../chat/presentation/inbox_rows';
 import { inboxProvider, inboxReadyProvider } from '../application/inbox_controller';
 import { inboxView } from '../application/inbox_view';
-import { ConversationType } from '../data/thread_model';
+import { ConversationType } from '../../chat/data/thread_model';
 import { EmptyInbox, FilterTabs, NewBadge } from './inbox_filters';
 import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
 

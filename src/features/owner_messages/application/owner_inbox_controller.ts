@@ -5,7 +5,7 @@ import { currentUserProvider } from '../../auth/application/auth_controller';
 import type { CurrentUser } from '../../auth/data/current_user';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
-import { messageClock } from '../../messages/data/thread_model';
+import { messageClock } from '../../chat/data/thread_model';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { demoOwnerBookings } from '../../../shared/bookings/demo_owner_bookings';
 import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
