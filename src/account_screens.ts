@@ -3,7 +3,7 @@
 // for; together they stay out of it.
 export { BusinessScreen, CustomersScreen } from './features/business/presentation/business_pages';
 export { ChatInboxScreen } from './features/chat/presentation/chat_inbox_screen';
-export { ChatThreadScreen } from './features/chat/presentation/chat_thread_screen';
+export { ChatThreadScreen } from './features/chat_thread/presentation/chat_thread_screen';
 export { FarrierHomeScreen } from './features/home/presentation/farrier_home_screen';
 export { AddHorseScreen } from './features/horses/presentation/add_horse_screen';
 export { HorseDetailScreen } from './features/horses/presentation/horse_detail_screen';

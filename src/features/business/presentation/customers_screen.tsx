@@ -9,7 +9,7 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../core/state/store';
 import { colors, fonts } from '../../../core/theme/colors';
-import { confirmAndEndRelationship } from '../../chat/application/end_relationship';
+import { confirmAndEndRelationship } from '../../chat_thread/application/end_relationship';
 import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
 import { businessOverviewProvider, reloadBusinessOverview } from '../application/business_providers';

@@ -8,7 +8,7 @@ import { professionalJson, settle, signInAs } from '../../bookings/test_bookings
 import type { FakeAnswer } from '../../../test/fake_http';
 import { conversationJson, messageJson } from '../test_chat';
 import { ChatInboxScreen } from './chat_inbox_screen';
-import { ChatThreadScreen } from './chat_thread_screen';
+import { ChatThreadScreen } from '../../chat_thread/presentation/chat_thread_screen';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => true, back: jest.fn() } }));
 const push = jest.mocked(router.push);

@@ -7,14 +7,14 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
-import { asConversation, closedNoticeOf } from '../application/live_conversation';
-import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '../application/chat_providers';
+import { asConversation, closedNoticeOf } from '../../chat/application/live_conversation';
+import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '../../chat/application/chat_providers';
 import { confirmAndEndRelationship } from '../application/end_relationship';
-import type { ChatConversation } from '../data/chat_records';
-import { ChatAccent, chatColors } from './chat_accent';
-import { LoadFailure } from './load_failure';
-import { EndRelationshipMenu } from './thread_menu';
-import { ThreadView } from './thread_view';
+import type { ChatConversation } from '../../chat/data/chat_records';
+import { ChatAccent, chatColors } from '../../chat/presentation/chat_accent';
+import { LoadFailure } from '../../chat/presentation/load_failure';
+import { EndRelationshipMenu } from '../../chat/presentation/thread_menu';
+import { ThreadView } from '../../chat/presentation/thread_view';
 
 /** One live conversation of either role. */
 export function ChatThreadScreen({ id }: { id: string }) {

@@ -13,7 +13,7 @@ import type { Booking, BookingState } from '../../../shared/bookings/booking_rec
 import { businessQueryKey } from '../../business/application/business_providers';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
-import { conversationsProvider } from './chat_providers';
+import { conversationsProvider } from '../../chat/application/chat_providers';
 
 /** The part of a full name before its first space; the whole name when it has none. */
 export function firstNameOf(fullName: string): string {

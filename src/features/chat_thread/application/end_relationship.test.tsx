@@ -12,8 +12,8 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import { apiDate } from '../../../core/utils/wire_time';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { conversationJson } from '../test_chat';
-import { conversationsProvider } from './chat_providers';
+import { conversationJson } from '../../chat/test_chat';
+import { conversationsProvider } from '../../chat/application/chat_providers';
 import { confirmAndEndRelationship, endRelationshipLines, firstNameOf } from './end_relationship';
 
 const endPath = '/api/conversations/c-1/end';
