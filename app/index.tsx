@@ -1,4 +1,4 @@
-import { SplashBackground } from '@/features/auth/presentation/splash_background';
+import { SplashBackground } from '@/features/account/presentation/splash_background';
 
 /** Shown while the stored sign-in is restored. */
 export default function StartRoute() {

@@ -1,4 +1,4 @@
-import { WelcomeScreen } from '@/features/auth/presentation/welcome_screen';
+import { WelcomeScreen } from '@/features/account/presentation/welcome_screen';
 
 export default function WelcomeRoute() {
   return <WelcomeScreen />;

@@ -14,8 +14,8 @@ import { AppTheme } from './core/theme/app_theme';
 import { useAppFonts } from './core/theme/app_fonts';
 import { ThemeCrossFade } from './core/theme/theme_cross_fade';
 import { AppOverlayHost } from './core/widgets/app_overlay_host';
-import { authControllerProvider } from './features/auth/application/auth_controller';
-import { SplashBackground } from './features/auth/presentation/splash_background';
+import { authControllerProvider } from './features/account/application/auth_controller';
+import { SplashBackground } from './features/account/presentation/splash_background';
 
 const store = createAppStore();
 void store.set(authControllerProvider.notifier).build();

@@ -1,6 +1,6 @@
 import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
-import { isDemoProvider } from '@/features/auth/application/demo_flag';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
 
 const ChatInboxScreen = lazyScreen(() =>
   import('@/account_screens').then((m) => m.ChatInboxScreen),

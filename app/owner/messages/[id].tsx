@@ -2,7 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
-import { isDemoProvider } from '@/features/auth/application/demo_flag';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
 
 const OwnerChatScreen = lazyScreen(() =>
   import('@/account_screens').then((m) => m.OwnerChatScreen),

@@ -1,6 +1,6 @@
 // Fixtures for tests: bookings and payments as the server sends them, and signing a user in.
-import { authControllerProvider } from '../auth/application/auth_controller';
-import { userJson } from '../auth/test_users';
+import { authControllerProvider } from '../account/application/auth_controller';
+import { userJson } from '../account/test_users';
 import type { createTestStore } from '../../test/test_store';
 
 export function paymentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { authControllerProvider } from '../../auth/application/auth_controller';
-import { userJson } from '../../auth/test_users';
+import { authControllerProvider } from '../../account/application/auth_controller';
+import { userJson } from '../../account/test_users';
 import { Booking } from '../../../shared/bookings/booking_records';
 import { demoBookingTemplates } from '../../../shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';

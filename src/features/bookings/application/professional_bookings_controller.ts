@@ -5,8 +5,8 @@ import { useEffect } from 'react';
 
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { currentUserProvider } from '../../auth/application/auth_controller';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { currentUserProvider } from '../../account/application/auth_controller';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
 import type { BookingsApi, NextVisitRequest, NotePhoto } from '../../../shared/bookings/bookings_api';
 import { DemoBooking, Facility, type BookingStatus } from '../../../shared/bookings/demo_bookings';

@@ -1,4 +1,4 @@
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { authControllerProvider } from '../../account/application/auth_controller';
 import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
 import { createTestStore } from '../../../test/test_store';

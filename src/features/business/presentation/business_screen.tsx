@@ -11,7 +11,7 @@ import { colors, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import {
   businessOverviewProvider,

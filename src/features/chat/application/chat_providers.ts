@@ -5,7 +5,7 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { currentUserProvider } from '../../auth/application/auth_controller';
+import { currentUserProvider } from '../../account/application/auth_controller';
 import { ChatApi } from '../data/chat_api';
 import type { ChatConversation, ChatEntry } from '../data/chat_records';
 

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import type { FakeAnswer } from '../../../test/fake_http';
 import { conversationJson, messageJson } from '../test_chat';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { toastColors } from '../../../core/theme/colors';
 
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';

@@ -4,8 +4,8 @@ import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';
-import { currentUserIdProvider } from '../../auth/application/auth_controller';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { currentUserIdProvider } from '../../account/application/auth_controller';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { availableBookingTimes } from '../../../shared/bookings/available_booking_times';
 import { demoServiceFeeKr } from '../../../shared/bookings/demo_owner_bookings';
 import { demoServices } from '../../../shared/farriers/professional_profile';

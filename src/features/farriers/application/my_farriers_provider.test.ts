@@ -1,4 +1,4 @@
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { bookingJson, demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
 import { createTestStore } from '../../../test/test_store';
 import { myFarriersProvider } from './my_farriers_provider';

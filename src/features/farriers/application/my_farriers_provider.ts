@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { currentUserIdProvider } from '../../auth/application/auth_controller';
+import { currentUserIdProvider } from '../../account/application/auth_controller';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { MyFarrier } from '../../../shared/farriers/farrier_models';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { demoFarrier, farriersApiProvider, farriersQueryKeys } from './farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.

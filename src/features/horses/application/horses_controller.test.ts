@@ -5,8 +5,8 @@ import { photoCacheProvider, PhotoCache } from '../../../core/storage/photo_cach
 import { MemoryCacheFileSystem } from '../../../core/storage/cache_file_system';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
-import { authControllerProvider } from '../../auth/application/auth_controller';
-import { userJson } from '../../auth/test_users';
+import { authControllerProvider } from '../../account/application/auth_controller';
+import { userJson } from '../../account/test_users';
 import { demoOwnerJson, professionalJson, signInAs } from '../../bookings/test_bookings';
 import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '../../../shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';

@@ -6,8 +6,8 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { restClientProvider } from '../../../core/network/network_providers';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { photoCacheProvider } from '../../../core/storage/photo_cache';
-import { currentUserIdProvider, currentUserProvider } from '../../auth/application/auth_controller';
-import type { CurrentUser } from '../../auth/data/current_user';
+import { currentUserIdProvider, currentUserProvider } from '../../account/application/auth_controller';
+import type { CurrentUser } from '../../account/data/current_user';
 import { Facility } from '../../../shared/bookings/demo_bookings';
 import {
   addedHorses,

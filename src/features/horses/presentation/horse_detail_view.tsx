@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';

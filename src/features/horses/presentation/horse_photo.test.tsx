@@ -5,7 +5,7 @@ import { PhotoCache, photoCacheProvider } from '../../../core/storage/photo_cach
 import { deferred } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { signInAs } from '../../bookings/test_bookings';
 import { demoHorses } from '../../../shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
-import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
+import { ownerProfileProvider } from '../../account/application/owner_profile_controller';
 import { horseGenderLabels, horseGenders, standardFacilities } from '../../../shared/horses/demo_horses';
 import { HorsePhotoSlot } from './horse_photo_slot';
 import { facilityIcons, wizardIcons } from './horse_wizard_icons';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { bookingJson, demoOwnerJson, signInAs } from '../../bookings/test_bookings';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';

@@ -6,7 +6,7 @@ import { toastColors } from '../../../core/theme/colors';
 import { showAppSheet } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { WarningSheet } from '../../../core/widgets/warning_sheet';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { horsesProvider } from '../application/horses_controller';
 import { removalLines, upcomingBookingsOf } from '../application/horse_texts';

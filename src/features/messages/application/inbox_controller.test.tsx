@@ -5,7 +5,7 @@ import { MarrowFenBottomNav } from '../../../core/shell/bottom_nav';
 import { messageBadges, professionalNavTheme, professionalTabs } from '../../../core/shell/shell_tabs';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { authControllerProvider } from '../../auth/application/auth_controller';
+import { authControllerProvider } from '../../account/application/auth_controller';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
 import { ChatMessage, SystemMessage } from '../../chat/data/thread_model';

@@ -4,12 +4,12 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { ApiException, genericErrorMessage } from '../../../core/network/api_exception';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { currentUserProvider } from '../../auth/application/auth_controller';
-import type { CurrentUser } from '../../auth/data/current_user';
+import { currentUserProvider } from '../../account/application/auth_controller';
+import type { CurrentUser } from '../../account/data/current_user';
 import type { BookingsApi } from '../../../shared/bookings/bookings_api';
 import type { Booking, Payment, PaymentState } from '../../../shared/bookings/booking_records';
 import { parseMinute } from '../../../core/utils/wire_time';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { bookingsApiProvider } from '../../../shared/bookings/bookings_api_provider';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { findHorse } from '../../../shared/horses/demo_horses';

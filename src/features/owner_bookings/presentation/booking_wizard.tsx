@@ -11,7 +11,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { demoFarrier } from '../../farriers/application/farriers_providers';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import {

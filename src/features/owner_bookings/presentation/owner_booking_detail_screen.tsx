@@ -10,7 +10,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useController } from '../../../core/state/notifier';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { conversationWithProvider } from '../../chat/application/conversation_with_provider';
 import type { ChatConversation } from '../../chat/data/chat_records';
 import { showRatingSheet } from '../../ratings/presentation/rating_sheet';

@@ -4,7 +4,7 @@ import { overrideInAppBrowser } from '../../../core/stripe/open_stripe_page';
 import type { InAppBrowser } from '../../../core/stripe/in_app_browser_types';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
 import { ownerBookingsProvider } from '../application/owner_bookings_controller';
 import { PaymentView } from './payment_view';

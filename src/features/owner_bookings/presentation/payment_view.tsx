@@ -12,8 +12,8 @@ import { fonts, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController, type TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useDisposable } from '../../../core/widgets/use_disposable';
-import { isDemoProvider } from '../../auth/application/demo_flag';
-import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
+import { isDemoProvider } from '../../account/application/demo_flag';
+import { ownerProfileProvider } from '../../account/application/owner_profile_controller';
 import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../application/owner_bookings_controller';
 import { PaymentFlow } from '../application/payment_flow';
 import {

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { farriersProvider } from '../../farriers/application/farriers_providers';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';

@@ -5,7 +5,7 @@ import { MarrowFenBottomNav } from '../../../core/shell/bottom_nav';
 import { messageBadges, ownerNavTheme, ownerTabs } from '../../../core/shell/shell_tabs';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
 import { demoFarrier } from '../../farriers/application/farriers_providers';

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { currentUserProvider } from '../../auth/application/auth_controller';
-import type { CurrentUser } from '../../auth/data/current_user';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { currentUserProvider } from '../../account/application/auth_controller';
+import type { CurrentUser } from '../../account/data/current_user';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { hasUnreadChatProvider } from '../../chat/application/chat_providers';
 import { messageClock } from '../../chat/data/thread_model';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';

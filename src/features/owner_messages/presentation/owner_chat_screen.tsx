@@ -10,7 +10,7 @@ import { useController } from '../../../core/state/notifier';
 import { argb, colors, fonts, palette, toastColors, withOpacity } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
-import { currentUserProvider } from '../../auth/application/auth_controller';
+import { currentUserProvider } from '../../account/application/auth_controller';
 import { firstNameOf } from '../../../shared/labels/day_labels';
 import { ChatAccent, chatColors, initialsOf } from '../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../chat/presentation/chat_avatars';

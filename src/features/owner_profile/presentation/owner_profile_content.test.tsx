@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
-import { userJson } from '../../auth/test_users';
+import { userJson } from '../../account/test_users';
 import { demoOwnerJson, signInAs } from '../../bookings/test_bookings';
 import { OwnerProfileContent } from './owner_profile_content';
 

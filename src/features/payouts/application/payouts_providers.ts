@@ -3,8 +3,8 @@ import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
-import { currentUserIdProvider } from '../../auth/application/auth_controller';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { currentUserIdProvider } from '../../account/application/auth_controller';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import { PayoutStatus, PayoutsApi } from '../data/payouts_api';
 
 export const payoutsApiProvider = atom((get) => new PayoutsApi(get(restClientProvider)));

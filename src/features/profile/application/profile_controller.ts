@@ -3,8 +3,8 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { ApiException } from '../../../core/network/api_exception';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { authControllerProvider, userOf } from '../../auth/application/auth_controller';
-import type { CurrentUser } from '../../auth/data/current_user';
+import { authControllerProvider, userOf } from '../../account/application/auth_controller';
+import type { CurrentUser } from '../../account/data/current_user';
 import { farriersApiProvider } from '../../farriers/application/farriers_providers';
 import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
 import {

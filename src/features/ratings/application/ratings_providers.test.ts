@@ -1,5 +1,5 @@
-import { authControllerProvider } from '../../auth/application/auth_controller';
-import { userJson } from '../../auth/test_users';
+import { authControllerProvider } from '../../account/application/auth_controller';
+import { userJson } from '../../account/test_users';
 import { demoOwnerJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { createTestStore } from '../../../test/test_store';
 import { myRatingProvider } from './ratings_providers';

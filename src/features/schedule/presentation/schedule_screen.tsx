@@ -10,7 +10,7 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useController } from '../../../core/state/notifier';
-import { isDemoProvider } from '../../auth/application/demo_flag';
+import { isDemoProvider } from '../../account/application/demo_flag';
 import {
   professionalBookingsProvider,
   professionalBookingsStatusProvider,

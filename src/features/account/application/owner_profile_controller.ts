@@ -2,8 +2,8 @@ import { atom } from 'jotai';
 
 import type { Address } from '../../../core/address/address';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { authControllerProvider, userOf, type AuthState } from '../../auth/application/auth_controller';
-import type { CurrentUser } from '../../auth/data/current_user';
+import { authControllerProvider, userOf, type AuthState } from './auth_controller';
+import type { CurrentUser } from '../data/current_user';
 
 /** The owner's notification choices, in the order the profile lists them. */
 export const ownerNotifications = ['bookingReminders', 'messages', 'rescheduleSuggestions', 'rewards'] as const;

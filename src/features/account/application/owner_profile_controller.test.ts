@@ -1,8 +1,8 @@
 import { Address } from '../../../core/address/address';
 import { ApiException } from '../../../core/network/api_exception';
 import { createTestStore } from '../../../test/test_store';
-import { authControllerProvider } from '../../auth/application/auth_controller';
-import { userJson } from '../../auth/test_users';
+import { authControllerProvider } from './auth_controller';
+import { userJson } from '../test_users';
 import { demoOwnerJson, signInAs } from '../../bookings/test_bookings';
 import { OwnerProfile, ownerProfileProvider } from './owner_profile_controller';
 
