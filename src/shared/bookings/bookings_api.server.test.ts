@@ -4,9 +4,9 @@ import { ApiException } from '../../core/network/api_exception';
 import { CalendarDays } from '../../core/utils/calendar_days';
 import { smallJpeg } from '../../test/test_images';
 import { signInLive, liveServerForTests } from '../../test/live_server';
-import { farriersApiProvider } from '../../features/farriers/application/farriers_providers';
+import { farriersApiProvider } from '../../features/directory/application/farriers_providers';
 import { bookingsApiProvider } from './bookings_api_provider';
-import { ApiFarrierCalendar } from '../../features/farriers/data/farrier_calendar';
+import { ApiFarrierCalendar } from '../../features/directory/data/farrier_calendar';
 import { parseMinute } from '../../core/utils/wire_time';
 import type { Booking } from './booking_records';
 

@@ -3,8 +3,8 @@ import type { Atom } from 'jotai';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
 import { bookingJson, settle, signInAs } from '../../bookings/test_bookings';
-import { farrierCalendarProvider, farriersProvider } from '../../farriers/application/farriers_providers';
-import { myFarriersProvider } from '../../farriers/application/my_farriers_provider';
+import { farrierCalendarProvider, farriersProvider } from '../../directory/application/farriers_providers';
+import { myFarriersProvider } from '../../owner_profile/application/my_farriers_provider';
 import {
   ownerBookingsProvider,
   ownerBookingsStatusProvider,

@@ -1,6 +1,6 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { parseMinute } from '../../../core/utils/wire_time';
-import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
+import { ApiFarrierCalendar } from '../../directory/data/farrier_calendar';
 import type { FarrierDay } from '../../../shared/farriers/farrier_models';
 import { shortDayLabel } from '../../../shared/labels/day_labels';
 

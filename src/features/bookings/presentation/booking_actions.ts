@@ -1,7 +1,7 @@
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import type { AppStore } from '../../../core/state/store';
 import { conversationWithProvider } from '../../chat/application/conversation_with_provider';
-import { farriersApiProvider } from '../../farriers/application/farriers_providers';
+import { farriersApiProvider } from '../../directory/application/farriers_providers';
 import type { FarrierDay } from '../../../shared/farriers/farrier_models';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { openPayoutSetup } from '../../payouts/presentation/payout_setup';

@@ -1,4 +1,4 @@
-import { ApiFarrierCalendar } from '../../farriers/data/farrier_calendar';
+import { ApiFarrierCalendar } from '../../directory/data/farrier_calendar';
 import { Farrier, FarrierDay, OfferedService } from '../../../shared/farriers/farrier_models';
 import { demoHorses } from '../../../shared/horses/demo_horses';
 import {

@@ -1,5 +1,5 @@
 import { parseMinute } from '../../../core/utils/wire_time';
-import type { FarrierCalendar } from '../../farriers/data/farrier_calendar';
+import type { FarrierCalendar } from '../../directory/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { firstOfMonth } from './booking_month';

@@ -9,7 +9,7 @@ import {
   settle,
   signInAs,
 } from '../../bookings/test_bookings';
-import { demoFarrier } from '../../farriers/application/farriers_providers';
+import { demoFarrier } from '../../directory/application/farriers_providers';
 import { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';

@@ -12,7 +12,7 @@ import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { demoFarrier } from '../../farriers/application/farriers_providers';
+import { demoFarrier } from '../../directory/application/farriers_providers';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import {
   canContinue,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
-import type { FarrierCalendar } from '../../farriers/data/farrier_calendar';
+import type { FarrierCalendar } from '../../directory/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { isDayAvailable, type HorseTimeChip } from '../application/booking_wizard';

@@ -6,7 +6,7 @@ import { apiErrorMessage } from '../../../core/network/api_exception';
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { farriersProvider } from '../../farriers/application/farriers_providers';
+import { farriersProvider } from '../../directory/application/farriers_providers';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { refetchFarrierSearchesAtom } from '../application/wizard_data';

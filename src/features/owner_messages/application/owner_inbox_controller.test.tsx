@@ -8,7 +8,7 @@ import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../account/test_users';
 import { demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
-import { demoFarrier } from '../../farriers/application/farriers_providers';
+import { demoFarrier } from '../../directory/application/farriers_providers';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerHasUnreadMessagesProvider, ownerInboxProvider } from './owner_inbox_controller';
 

@@ -15,7 +15,7 @@ import { RiseIn } from '../../../core/widgets/rise_in';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { myFarriersProvider } from '../../farriers/application/my_farriers_provider';
+import { myFarriersProvider } from '../application/my_farriers_provider';
 import { horsesProvider, horsesStatusProvider } from '../../horses/application/horses_controller';
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { myRatingProvider } from '../../ratings/application/ratings_providers';

@@ -5,7 +5,7 @@ import { ApiException } from '../../../core/network/api_exception';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { authControllerProvider, userOf } from '../../account/application/auth_controller';
 import type { CurrentUser } from '../../account/data/current_user';
-import { farriersApiProvider } from '../../farriers/application/farriers_providers';
+import { farriersApiProvider } from '../../directory/application/farriers_providers';
 import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
 import {
   defaultCertifications,

@@ -5,7 +5,7 @@ import { currentUserIdProvider } from '../../account/application/auth_controller
 import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
 import { MyFarrier } from '../../../shared/farriers/farrier_models';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { demoFarrier, farriersApiProvider, farriersQueryKeys } from './farriers_providers';
+import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../directory/application/farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.
 const _bookingsSignature = atom((get) =>
