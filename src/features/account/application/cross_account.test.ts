@@ -8,7 +8,7 @@ import { myFarriersProvider } from '../../owner_profile/application/my_farriers_
 import {
   ownerBookingsProvider,
   ownerBookingsStatusProvider,
-} from '../../owner_bookings/application/owner_bookings_controller';
+} from '../../owner/bookings_state/application/owner_bookings_controller';
 import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
 import { myRatingProvider } from '../../ratings/application/ratings_providers';
 import { userJson } from '../test_users';

@@ -6,7 +6,7 @@ import { toastColors } from '../../../core/theme/colors';
 import { userJson } from '../../account/test_users';
 import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { businessOverviewProvider } from '../../business/application/business_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { apiDate } from '../../../core/utils/wire_time';

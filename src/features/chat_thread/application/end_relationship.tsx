@@ -11,7 +11,7 @@ import { currentUserProvider } from '../../account/application/auth_controller';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
 import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
 import { businessQueryKey } from '../../business/application/business_providers';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 import { conversationsProvider } from '../../chat/application/chat_providers';
 

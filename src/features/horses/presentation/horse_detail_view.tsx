@@ -8,7 +8,7 @@ import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import {

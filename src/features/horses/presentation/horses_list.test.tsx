@@ -5,7 +5,7 @@ import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../account/test_users';
 import { bookingJson, demoOwnerJson, signInAs } from '../../bookings/test_bookings';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';
 import { HorsesList } from './horses_list';
 

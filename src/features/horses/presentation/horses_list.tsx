@@ -11,7 +11,7 @@ import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { useEntrance } from '../../../core/widgets/use_entrance';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { entranceInterval, horseCountLine } from '../application/horse_texts';

@@ -7,7 +7,7 @@ import { showAppSheet } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { WarningSheet } from '../../../core/widgets/warning_sheet';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { horsesProvider } from '../application/horses_controller';
 import { removalLines, upcomingBookingsOf } from '../application/horse_texts';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';

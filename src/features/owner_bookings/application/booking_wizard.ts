@@ -3,7 +3,7 @@ import type { FarrierCalendar } from '../../directory/data/farrier_calendar';
 import type { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../shared/horses/demo_horses';
 import { firstOfMonth } from './booking_month';
-import type { BookingRequestItem } from './owner_bookings_controller';
+import type { BookingRequestItem } from '../../owner/bookings_state/application/owner_bookings_controller';
 
 export type WizardStep = 0 | 1 | 2 | 3;
 

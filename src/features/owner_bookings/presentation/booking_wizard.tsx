@@ -27,7 +27,7 @@ import {
   wizardReducer,
   type WizardStep,
 } from '../application/booking_wizard';
-import { ownerBookingsProvider } from '../application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { refetchFarrierCalendarsAtom } from '../application/wizard_data';
 import { PrimaryButton } from './booking_wizard_parts';
 import { ConfirmStep, SuccessView, type BookingSummary } from './confirm_step';

@@ -22,7 +22,7 @@ import {
   messageTarget,
   paymentPath,
 } from '../application/booking_detail_model';
-import { ownerBookingsProvider } from '../application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { useSingleRun } from './booking_detail_busy';
 import { loadBookingDetailSheets as sheets } from './booking_detail_sheets_loader';

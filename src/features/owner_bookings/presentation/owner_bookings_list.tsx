@@ -12,7 +12,7 @@ import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { bookingRowRoute, bookingSections } from '../application/booking_lists';
-import { ownerBookingsProvider } from '../application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';

@@ -6,7 +6,7 @@ import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../account/test_users';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
-import { ownerBookingsProvider } from '../application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };

@@ -14,7 +14,7 @@ import { useTextFieldController, type TextFieldController } from '../../../core/
 import { useDisposable } from '../../../core/widgets/use_disposable';
 import { isDemoProvider } from '../../account/application/demo_flag';
 import { ownerProfileProvider } from '../../account/application/owner_profile_controller';
-import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../application/owner_bookings_controller';
+import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { PaymentFlow } from '../application/payment_flow';
 import {
   methodLabel,

@@ -10,7 +10,7 @@ import { timeOfDayGreeting } from '../../../core/utils/greeting';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { horsesProvider } from '../../horses/application/horses_controller';
 import { homeLists } from '../../owner_bookings/application/booking_lists';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
 import { OwnerBookingRow } from '../../owner_bookings/presentation/owner_booking_row';
 import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';

@@ -9,7 +9,7 @@ import { userJson } from '../../account/test_users';
 import { demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
 import { demoFarrier } from '../../directory/application/farriers_providers';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerHasUnreadMessagesProvider, ownerInboxProvider } from './owner_inbox_controller';
 
 afterEach(() => jest.useRealTimers());

@@ -15,7 +15,7 @@ import { firstNameOf } from '../../../shared/labels/day_labels';
 import { ChatAccent, chatColors, initialsOf } from '../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../chat/presentation/chat_avatars';
 import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from '../../chat/presentation/thread_parts';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerInboxProvider } from '../application/owner_inbox_controller';
 import {
   ChatDivider,

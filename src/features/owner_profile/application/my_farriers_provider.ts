@@ -2,7 +2,7 @@ import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
 import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { MyFarrier } from '../../../shared/farriers/farrier_models';
 import { isDemoProvider } from '../../account/application/demo_flag';
 import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../directory/application/farriers_providers';

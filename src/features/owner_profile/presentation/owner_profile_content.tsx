@@ -17,7 +17,7 @@ import { authControllerProvider } from '../../account/application/auth_controlle
 import { isDemoProvider } from '../../account/application/demo_flag';
 import { myFarriersProvider } from '../application/my_farriers_provider';
 import { horsesProvider, horsesStatusProvider } from '../../horses/application/horses_controller';
-import { ownerBookingsProvider } from '../../owner_bookings/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { myRatingProvider } from '../../ratings/application/ratings_providers';
 import { ownerProfileProvider, type OwnerNotification } from '../../account/application/owner_profile_controller';
 import { countedBookings, groupFarriers, moveHorsesToSend, profileSavedMessage } from '../application/owner_profile_view';

@@ -1,6 +1,6 @@
-import { authControllerProvider } from '../../account/application/auth_controller';
-import { userJson } from '../../account/test_users';
-import { Booking } from '../../../shared/bookings/booking_records';
+import { authControllerProvider } from '../../../account/application/auth_controller';
+import { userJson } from '../../../account/test_users';
+import { Booking } from '../../../../shared/bookings/booking_records';
 import {
   bookingJson,
   demoOwnerJson,
@@ -8,11 +8,11 @@ import {
   professionalJson,
   settle,
   signInAs,
-} from '../../bookings/test_bookings';
-import { demoFarrier } from '../../directory/application/farriers_providers';
-import { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
-import { deferred, type FakeAnswer } from '../../../test/fake_http';
-import { createTestStore } from '../../../test/test_store';
+} from '../../../bookings/test_bookings';
+import { demoFarrier } from '../../../directory/application/farriers_providers';
+import { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
+import { deferred, type FakeAnswer } from '../../../../test/fake_http';
+import { createTestStore } from '../../../../test/test_store';
 import { ownerBookingFrom, ownerBookingsProvider } from './owner_bookings_controller';
 
 // What a held-back answer settles with.
