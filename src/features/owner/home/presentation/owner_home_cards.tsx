@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { fonts } from '../../../core/theme/colors';
-import { formatKr } from '../../../core/utils/money';
-import type { DemoHorse } from '../../../shared/horses/demo_horses';
-import type { OwnerBooking } from '../../../shared/bookings/owner_booking';
-import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
-import { HorsePhoto } from '../../horses/presentation/horse_photo';
-import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';
-import { ownerColors as c } from '../../owner_bookings/presentation/owner_colors';
+import { fonts } from '../../../../core/theme/colors';
+import { formatKr } from '../../../../core/utils/money';
+import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
+import { HorsePhoto } from '../../../horses/presentation/horse_photo';
+import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../../owner_bookings/presentation/owner_icons';
+import { ownerColors as c } from '../../../owner_bookings/presentation/owner_colors';
 
 export function SectionLabel({ text }: { text: string }) {
   return (
