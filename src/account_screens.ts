@@ -10,9 +10,9 @@ export { HorseDetailScreen } from './features/horses/presentation/horse_detail_s
 export { HorsesScreen } from './features/horses/presentation/horses_screen';
 export { InboxScreen } from './features/messages/presentation/inbox_screen';
 export { ThreadScreen } from './features/messages/presentation/thread_screen';
-export { BookAppointmentScreen } from './features/owner_bookings/presentation/book_appointment_screen';
-export { OwnerBookingDetailScreen } from './features/owner_bookings/presentation/owner_booking_detail_screen';
-export { OwnerBookingsScreen } from './features/owner_bookings/presentation/owner_bookings_screen';
+export { BookAppointmentScreen } from './features/owner/bookings/presentation/book_appointment_screen';
+export { OwnerBookingDetailScreen } from './features/owner/bookings/presentation/owner_booking_detail_screen';
+export { OwnerBookingsScreen } from './features/owner/bookings/presentation/owner_bookings_screen';
 export { OwnerHomeScreen } from './features/owner/home/presentation/owner_home_screen';
 export { OwnerChatScreen } from './features/owner_messages/presentation/owner_chat_screen';
 export { OwnerInboxScreen } from './features/owner_messages/presentation/owner_inbox_screen';

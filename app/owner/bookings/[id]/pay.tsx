@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { PaymentScreen } from '@/features/owner_bookings/presentation/payment_screen';
+import { PaymentScreen } from '@/features/owner/bookings/presentation/payment_screen';
 
 export default function PaymentRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -8,8 +8,8 @@ import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../../horses/presentation/horse_photo';
-import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../../owner_bookings/presentation/owner_icons';
-import { ownerColors as c } from '../../../owner_bookings/presentation/owner_colors';
+import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../bookings/presentation/owner_icons';
+import { ownerColors as c } from '../../bookings/presentation/owner_colors';
 
 export function SectionLabel({ text }: { text: string }) {
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../bookings/test_bookings';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
-import { buttonTexts } from '../../../owner_bookings/test_rows';
+import { buttonTexts } from '../../bookings/test_rows';
 import { OwnerHomeView } from './owner_home_view';
 
 const mockRouter = { push: jest.fn() };

@@ -1,0 +1,13 @@
+import { useAtomValue } from 'jotai';
+
+import { lazyScreen } from '../../../../core/router/lazy_screen';
+import { horsesProvider } from '../../../horses/application/horses_controller';
+import { loadBookingWizard } from './booking_wizard_loader';
+
+const BookingWizard = lazyScreen(loadBookingWizard);
+
+/** The booking wizard at "/owner/home/book", with the horse of the "horse" query chosen. */
+export function BookAppointmentScreen({ horse }: { horse?: string }) {
+  const horses = useAtomValue(horsesProvider);
+  return <BookingWizard horse={horse} horses={horses} />;
+}
