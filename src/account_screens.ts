@@ -5,9 +5,9 @@ export { BusinessScreen, CustomersScreen } from './features/business/presentatio
 export { ChatInboxScreen } from './features/chat/presentation/chat_inbox_screen';
 export { ChatThreadScreen } from './features/chat_thread/presentation/chat_thread_screen';
 export { FarrierHomeScreen } from './features/home/presentation/farrier_home_screen';
-export { AddHorseScreen } from './features/horses/presentation/add_horse_screen';
-export { HorseDetailScreen } from './features/horses/presentation/horse_detail_screen';
-export { HorsesScreen } from './features/horses/presentation/horses_screen';
+export { AddHorseScreen } from './features/owner/horses/presentation/add_horse_screen';
+export { HorseDetailScreen } from './features/owner/horses/presentation/horse_detail_screen';
+export { HorsesScreen } from './features/owner/horses/presentation/horses_screen';
 export { InboxScreen } from './features/messages/presentation/inbox_screen';
 export { ThreadScreen } from './features/messages/presentation/thread_screen';
 export { BookAppointmentScreen } from './features/owner/bookings/presentation/book_appointment_screen';

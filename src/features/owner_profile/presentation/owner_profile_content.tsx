@@ -16,7 +16,7 @@ import { useTextFieldController } from '../../../core/widgets/text_field_control
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { isDemoProvider } from '../../account/application/demo_flag';
 import { myFarriersProvider } from '../application/my_farriers_provider';
-import { horsesProvider, horsesStatusProvider } from '../../horses/application/horses_controller';
+import { horsesProvider, horsesStatusProvider } from '../../owner/horses/application/horses_controller';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { myRatingProvider } from '../../ratings/application/ratings_providers';
 import { ownerProfileProvider, type OwnerNotification } from '../../account/application/owner_profile_controller';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { settle, signInAs } from '../../../bookings/test_bookings';
-import { horseJson } from '../../../horses/test_horses';
+import { horseJson } from '../../horses/test_horses';
 import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';

@@ -6,7 +6,7 @@ import { argb, colors, fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
 import { starsLabel } from '../../../../shared/ratings/rating_models';
 import { HorseHeadIcon, PinIcon } from '../../../../shared/horses/horse_icons';
-import { HorsePhoto } from '../../../horses/presentation/horse_photo';
+import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import {
   heroPill,
   includesLine,

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type Vi
 import { fonts } from '../../../../core/theme/colors';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
-import { HorsePhoto } from '../../../horses/presentation/horse_photo';
+import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CheckIcon } from './owner_icons';
 import { ownerColors as colors } from './owner_colors';
 

@@ -7,7 +7,7 @@ import { formatKr } from '../../../../core/utils/money';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
-import { HorsePhoto } from '../../../horses/presentation/horse_photo';
+import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../bookings/presentation/owner_icons';
 import { ownerColors as c } from '../../bookings/presentation/owner_colors';
 

@@ -8,7 +8,7 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { fonts } from '../../../../core/theme/colors';
 import { timeOfDayGreeting } from '../../../../core/utils/greeting';
 import { RiseIn } from '../../../../core/widgets/rise_in';
-import { horsesProvider } from '../../../horses/application/horses_controller';
+import { horsesProvider } from '../../horses/application/horses_controller';
 import { homeLists } from '../../bookings/application/booking_lists';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';

@@ -1,0 +1,256 @@
+import { useRouter } from 'expo-router';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
+import { Keyboard, type ScrollView } from 'react-native';
+
+import { AddressFormController } from '../../../../core/address/address_form_controller';
+import { ApiException } from '../../../../core/network/api_exception';
+import { toastColors } from '../../../../core/theme/colors';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { currentUserProvider } from '../../../account/application/auth_controller';
+import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
+import { horsesProvider } from '../application/horses_controller';
+import { findHorse, type DemoHorse, type HorseGender } from '../../../../shared/horses/demo_horses';
+import { NewHorse } from '../data/horses_api';
+import { loadHorsePhotoPicker } from './horse_photo_picker_loader';
+import {
+  addHorseLastStep,
+  addressStep,
+  blankToNull,
+  failedPhotosMessage,
+  firstKnownField,
+  noPhotos,
+  prefillFrom,
+  toggleFacility,
+  wholeNumberOrNull,
+  type WizardPhoto,
+  type WizardPhotos,
+} from './horse_wizard_rules';
+
+const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
+
+/** The text fields and the address form of one open wizard, created once and disposed with it. */
+class WizardFields {
+  readonly name = new TextFieldController();
+  readonly breed = new TextFieldController();
+  readonly age = new TextFieldController();
+  readonly weight = new TextFieldController();
+  readonly stableName = new TextFieldController();
+  readonly notes = new TextFieldController();
+
+  constructor(readonly address: AddressFormController) {}
+
+  dispose(): void {
+    for (const field of [this.name, this.breed, this.age, this.weight, this.stableName, this.notes]) field.dispose();
+    this.address.dispose();
+  }
+}
+
+interface Choices {
+  photos: WizardPhotos;
+  gender: HorseGender | null;
+  colour: string | null;
+  shoeSize: string | null;
+  facilities: string[];
+  familyAccess: boolean;
+}
+
+/** The state and the steps of the add-and-edit horse form, for its pages to draw. */
+export function useHorseWizard(horseId: string | undefined, scroll: RefObject<ScrollView | null>) {
+  const store = useStore();
+  const router = useRouter();
+  const editing = horseId !== undefined;
+
+  // Read once, at start: the mode of this form does not follow the session.
+  const [start] = useState(() => {
+    const user = store.get(currentUserProvider);
+    const isDemo = user === null || user.isDemo;
+    const horse = editing ? findHorse(horseId) : null;
+    const initialAddress = editing ? (horse?.address ?? null) : isDemo ? null : (user?.stableAddress ?? null);
+    const fields = new WizardFields(new AddressFormController(store, initialAddress));
+    let choices: Choices = { photos: noPhotos, gender: null, colour: null, shoeSize: null, facilities: [], familyAccess: true };
+    if (editing && horse) {
+      const prefill = prefillFrom(horse);
+      fields.name.setText(prefill.name);
+      fields.breed.setText(prefill.breed);
+      fields.age.setText(prefill.age);
+      fields.weight.setText(prefill.weight);
+      fields.stableName.setText(prefill.stableName);
+      fields.notes.setText(prefill.notes);
+      choices = { ...choices, ...prefill };
+    } else if (!editing && !isDemo) {
+      fields.stableName.setText(store.get(ownerProfileProvider).stableName);
+    }
+    return { isDemo, horse, fields, choices };
+  });
+  const { fields, horse, isDemo } = start;
+
+  const [step, setStep] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const [added, setAdded] = useState<DemoHorse | null>(null);
+  const [choices, setChoices] = useState<Choices>(start.choices);
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const shown = useRef(true);
+  const savingNow = useRef(false);
+  const stepRef = useRef(0);
+  // What saving and the next change read at once, before the screen has drawn the last one.
+  const choicesRef = useRef(start.choices);
+
+  useEffect(() => {
+    shown.current = true;
+    // The bottom button and the Details heading follow the name.
+    const stop = fields.name.addListener(rebuild);
+    return () => {
+      shown.current = false;
+      stop();
+      // After the unmount-and-mount-again of development mode the fields are still in use.
+      void Promise.resolve().then(() => {
+        if (!shown.current) fields.dispose();
+      });
+    };
+  }, [fields]);
+
+  const change = useCallback((update: Partial<Choices>) => {
+    const next = { ...choicesRef.current, ...update };
+    choicesRef.current = next;
+    setChoices(next);
+  }, []);
+
+  const horseName = fields.name.text.trim();
+
+  const goTo = (next: number) => {
+    Keyboard.dismiss();
+    stepRef.current = next;
+    setStep(next);
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  };
+
+  const leave = () => {
+    if (router.canGoBack()) router.back();
+    else router.navigate('/owner/horses');
+  };
+
+  const back = () => {
+    if (!editing && stepRef.current > 0) goTo(stepRef.current - 1);
+    else leave();
+  };
+
+  const addressProblem = (): string | null => {
+    const address = fields.address;
+    if (address.isEmpty) return null;
+    return address.validatePostalCode(address.postalCode.text) ?? address.validateCity(address.city.text);
+  };
+
+  const input = (): NewHorse =>
+    new NewHorse({
+      name: horseName,
+      breed: blankToNull(fields.breed.text),
+      ageYears: wholeNumberOrNull(fields.age.text),
+      gender: choicesRef.current.gender,
+      weightKg: wholeNumberOrNull(fields.weight.text),
+      colour: choicesRef.current.colour,
+      shoeSize: choicesRef.current.shoeSize,
+      stableName: blankToNull(fields.stableName.text),
+      stableAddress: fields.address.value,
+      facilities: [...choicesRef.current.facilities],
+      notes: blankToNull(fields.notes.text),
+    });
+
+  const finish = async () => {
+    if (savingNow.current) return;
+    Keyboard.dismiss();
+    if (editing) {
+      const problem = addressProblem();
+      if (problem) {
+        failure(problem);
+        return;
+      }
+    }
+    savingNow.current = true;
+    setSaving(true);
+    const controller = store.set(horsesProvider.notifier);
+    const filled = choicesRef.current.photos.filter((slot): slot is NonNullable<WizardPhoto> => slot !== null);
+    try {
+      const result =
+        editing && horse
+          ? await controller.edit(horse, input(), filled)
+          : await controller.add(
+              input(),
+              filled.flatMap((slot) => (slot.bytes ? [slot.bytes] : [])),
+            );
+      if (!shown.current) return;
+      if (editing) {
+        showAppToast(`${result.horse.name} saved`);
+        leave();
+      } else {
+        setAdded(result.horse);
+      }
+      if (result.failedPhotos > 0) failure(failedPhotosMessage(result.failedPhotos));
+    } catch (error) {
+      if (!shown.current) return;
+      const exception = ApiException.from(error);
+      const field = firstKnownField(exception.fieldErrors);
+      if (field && !editing) goTo(field.step);
+      failure(field ? exception.fieldErrors[field.key] : exception.message);
+    } finally {
+      savingNow.current = false;
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  const next = () => {
+    const current = stepRef.current;
+    if (current === addressStep) {
+      const problem = addressProblem();
+      if (problem) {
+        failure(problem);
+        return;
+      }
+    }
+    if (current >= addHorseLastStep) void finish();
+    else goTo(current + 1);
+  };
+
+  const setPhoto = (index: number, photo: WizardPhoto) => {
+    const photos = [...choicesRef.current.photos] as [WizardPhoto, WizardPhoto, WizardPhoto];
+    photos[index] = photo;
+    change({ photos });
+  };
+
+  const pickPhoto = async (index: number) => {
+    try {
+      const { pickHorsePhoto } = await loadHorsePhotoPicker();
+      const bytes = await pickHorsePhoto();
+      if (bytes && shown.current) setPhoto(index, { bytes, url: null });
+    } catch {
+      if (shown.current) failure("Couldn't open your photos");
+    }
+  };
+
+  return {
+    editing,
+    isDemo,
+    horse,
+    fields,
+    step,
+    saving,
+    added,
+    horseName,
+    ...choices,
+    setGender: (gender: HorseGender) => change({ gender }),
+    setColour: (colour: string) => change({ colour }),
+    setShoeSize: (shoeSize: string) => change({ shoeSize }),
+    toggleFacility: (label: string) => change({ facilities: toggleFacility(choicesRef.current.facilities, label) }),
+    setFamilyAccess: (familyAccess: boolean) => change({ familyAccess }),
+    pickPhoto: (index: number) => void pickPhoto(index),
+    removePhoto: (index: number) => setPhoto(index, null),
+    back,
+    next,
+    finish: () => void finish(),
+    done: () => router.navigate('/owner/horses'),
+  };
+}
+
+export type HorseWizard = ReturnType<typeof useHorseWizard>;
