@@ -16,7 +16,7 @@ export { OwnerBookingsScreen } from './features/owner/bookings/presentation/owne
 export { OwnerHomeScreen } from './features/owner/home/presentation/owner_home_screen';
 export { OwnerChatScreen } from './features/owner_messages/presentation/owner_chat_screen';
 export { OwnerInboxScreen } from './features/owner_messages/presentation/owner_inbox_screen';
-export { OwnerProfileScreen } from './features/owner_profile/presentation/owner_profile_screen';
+export { OwnerProfileScreen } from './features/owner/profile/presentation/owner_profile_screen';
 export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
 export { FarrierProfileScreen } from './features/profile/presentation/farrier_profile_screen';
 export { ScheduleScreen } from './features/schedule/presentation/schedule_screen';

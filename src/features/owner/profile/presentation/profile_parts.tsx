@@ -2,8 +2,8 @@ import { Children, isValidElement, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
-import { useTextFieldText, type TextFieldController } from '../../../core/widgets/text_field_controller';
+import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { profileIcons, type ProfileIconName } from './profile_icons';
 
 const switchOff = argb(0xffe0e0e0);

@@ -1,6 +1,6 @@
-import { userJson } from '../../account/test_users';
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
-import { createTestStore } from '../../../test/test_store';
+import { userJson } from '../../../account/test_users';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { createTestStore } from '../../../../test/test_store';
 import { myFarriersProvider } from './my_farriers_provider';
 
 const minePath = '/api/professionals/mine';

@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
-import { MyFarrier } from '../../../shared/farriers/farrier_models';
-import { isDemoProvider } from '../../account/application/demo_flag';
-import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../directory/application/farriers_providers';
+import { currentUserIdProvider } from '../../../account/application/auth_controller';
+import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { MyFarrier } from '../../../../shared/farriers/farrier_models';
+import { isDemoProvider } from '../../../account/application/demo_flag';
+import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../../directory/application/farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.
 const _bookingsSignature = atom((get) =>

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../core/theme/colors';
+import { colors } from '../../../../core/theme/colors';
 import { loadOwnerProfileContent } from './owner_profile_loader';
 
 // Loaded when the tab first opens: the profile stays out of the start-up bundle.
