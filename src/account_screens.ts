@@ -14,8 +14,8 @@ export { BookAppointmentScreen } from './features/owner/bookings/presentation/bo
 export { OwnerBookingDetailScreen } from './features/owner/bookings/presentation/owner_booking_detail_screen';
 export { OwnerBookingsScreen } from './features/owner/bookings/presentation/owner_bookings_screen';
 export { OwnerHomeScreen } from './features/owner/home/presentation/owner_home_screen';
-export { OwnerChatScreen } from './features/owner_messages/presentation/owner_chat_screen';
-export { OwnerInboxScreen } from './features/owner_messages/presentation/owner_inbox_screen';
+export { OwnerChatScreen } from './features/owner/messages/presentation/owner_chat_screen';
+export { OwnerInboxScreen } from './features/owner/messages/presentation/owner_inbox_screen';
 export { OwnerProfileScreen } from './features/owner/profile/presentation/owner_profile_screen';
 export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
 export { FarrierProfileScreen } from './features/profile/presentation/farrier_profile_screen';

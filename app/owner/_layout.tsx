@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 
 import { AppShell } from '@/core/shell/app_shell';
 import { messageBadges, ownerNavTheme, ownerTabs } from '@/core/shell/shell_tabs';
-import { ownerHasUnreadMessagesProvider } from '@/features/owner_messages/application/owner_inbox_controller';
+import { ownerHasUnreadMessagesProvider } from '@/features/owner/messages/application/owner_inbox_controller';
 
 export default function OwnerShellLayout() {
   const unread = useAtomValue(ownerHasUnreadMessagesProvider);
