@@ -4,7 +4,7 @@
 export { BusinessScreen, CustomersScreen } from './features/business/presentation/business_pages';
 export { ChatInboxScreen } from './features/chat/presentation/chat_inbox_screen';
 export { ChatThreadScreen } from './features/chat_thread/presentation/chat_thread_screen';
-export { FarrierHomeScreen } from './features/home/presentation/farrier_home_screen';
+export { FarrierHomeScreen } from './features/professional/home/presentation/farrier_home_screen';
 export { AddHorseScreen } from './features/owner/horses/presentation/add_horse_screen';
 export { HorseDetailScreen } from './features/owner/horses/presentation/horse_detail_screen';
 export { HorsesScreen } from './features/owner/horses/presentation/horses_screen';

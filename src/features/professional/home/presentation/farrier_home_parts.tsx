@@ -2,14 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { argb, colors as c, fonts, withOpacity } from '../../../core/theme/colors';
-import { durationLabel } from '../../../core/utils/duration_label';
-import { formatKr } from '../../../core/utils/money';
-import type { Booking } from '../../../shared/bookings/booking_records';
-import { summaryDayLabel } from '../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
-import { spaced, StatusBadge } from '../../bookings/presentation/schedule_widgets';
-import { HorseHeadIcon } from '../../../shared/horses/horse_icons';
+import { argb, colors as c, fonts, withOpacity } from '../../../../core/theme/colors';
+import { durationLabel } from '../../../../core/utils/duration_label';
+import { formatKr } from '../../../../core/utils/money';
+import type { Booking } from '../../../../shared/bookings/booking_records';
+import { summaryDayLabel } from '../../../../shared/labels/day_labels';
+import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
+import { spaced, StatusBadge } from '../../../bookings/presentation/schedule_widgets';
+import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { isFalling, requestDayLabel, requestLines, type StatTexts } from '../application/farrier_home_rules';
 
 const requestBorder = argb(withOpacity(0xfffad638, 0.6));
