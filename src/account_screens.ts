@@ -19,4 +19,4 @@ export { OwnerInboxScreen } from './features/owner/messages/presentation/owner_i
 export { OwnerProfileScreen } from './features/owner/profile/presentation/owner_profile_screen';
 export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
 export { FarrierProfileScreen } from './features/profile/presentation/farrier_profile_screen';
-export { ScheduleScreen } from './features/schedule/presentation/schedule_screen';
+export { ScheduleScreen } from './features/professional/schedule/presentation/schedule_screen';

@@ -4,17 +4,17 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
-import { fonts } from '../../../core/theme/colors';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { formatKr } from '../../../core/utils/money';
-import { PillToggle } from '../../../core/widgets/pill_toggle';
-import { scheduleSourceProvider } from '../../bookings/application/professional_bookings_controller';
-import { sameDay } from '../../bookings/application/demo_sheet_rules';
-import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '../../../shared/bookings/demo_schedule';
-import type { DemoBooking } from '../../../shared/bookings/demo_bookings';
-import { bookingColors as c } from '../../bookings/presentation/booking_colors';
-import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../bookings/presentation/schedule_widgets';
+import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { fonts } from '../../../../core/theme/colors';
+import { CalendarDays } from '../../../../core/utils/calendar_days';
+import { formatKr } from '../../../../core/utils/money';
+import { PillToggle } from '../../../../core/widgets/pill_toggle';
+import { scheduleSourceProvider } from '../../../bookings/application/professional_bookings_controller';
+import { sameDay } from '../../../bookings/application/demo_sheet_rules';
+import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
+import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
+import { bookingColors as c } from '../../../bookings/presentation/booking_colors';
+import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../../bookings/presentation/schedule_widgets';
 import { monthGrid, weekOf } from '../application/schedule_rules';
 
 export type ScheduleView = 'week' | 'month';
