@@ -2,7 +2,7 @@ import type { Atom } from 'jotai';
 
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
-import { bookingJson, settle, signInAs } from '../../bookings/test_bookings';
+import { bookingJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { farrierCalendarProvider, farriersProvider } from '../../directory/application/farriers_providers';
 import { myFarriersProvider } from '../../owner/profile/application/my_farriers_provider';
 import {

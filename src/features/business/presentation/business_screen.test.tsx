@@ -5,7 +5,7 @@ import { overlayController } from '../../../core/widgets/overlay_controller';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { BusinessScreen } from './business_screen';
 
 const mockRouter = { push: jest.fn() };

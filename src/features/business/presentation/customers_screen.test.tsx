@@ -4,7 +4,7 @@ import { queryClientOf } from '../../../core/state/store';
 import { type FakeAnswer } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { overlayController } from '../../../core/widgets/overlay_controller';
 import { conversationsProvider } from '../../chat/application/chat_providers';
 import { conversationJson } from '../../chat/test_chat';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { userJson } from '../../account/test_users';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import type { FakeAnswer } from '../../../test/fake_http';
 import { conversationJson, messageJson } from '../test_chat';
 import { ChatInboxScreen } from './chat_inbox_screen';

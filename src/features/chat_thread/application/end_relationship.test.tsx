@@ -4,8 +4,8 @@ import { StyleSheet, Text } from 'react-native';
 import { toastColors } from '../../../core/theme/colors';
 
 import { userJson } from '../../account/test_users';
-import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
+import { bookingJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
+import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import { businessOverviewProvider } from '../../business/application/business_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';

@@ -8,7 +8,7 @@ import { showAppToast } from '../../../core/widgets/app_toast';
 import { WarningSheet } from '../../../core/widgets/warning_sheet';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../account/application/auth_controller';
-import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
+import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
 import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
 import { businessQueryKey } from '../../business/application/business_providers';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';

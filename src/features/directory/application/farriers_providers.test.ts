@@ -2,7 +2,7 @@ import type { Atom } from 'jotai';
 
 import type { AppStore } from '../../../core/state/store';
 import { createTestStore } from '../../../test/test_store';
-import { demoOwnerJson, settle, signInAs } from '../../bookings/test_bookings';
+import { demoOwnerJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import {
   DemoFarrierCalendar,
   demoFarrier,

@@ -6,7 +6,7 @@ import { messageBadges, professionalNavTheme, professionalTabs } from '../../../
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { authControllerProvider } from '../../account/application/auth_controller';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { conversationJson } from '../../chat/test_chat';
 import { ChatMessage, SystemMessage } from '../../chat/data/thread_model';
 import { hasUnreadMessagesProvider, inboxProvider, inboxReadyProvider } from './inbox_controller';

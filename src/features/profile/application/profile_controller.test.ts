@@ -1,5 +1,5 @@
 import { ApiException } from '../../../core/network/api_exception';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { WorkingHours } from '../../../shared/farriers/farrier_models';
 import { createTestStore } from '../../../test/test_store';
 import { deferred } from '../../../test/fake_http';

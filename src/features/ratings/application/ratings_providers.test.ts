@@ -1,6 +1,6 @@
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { userJson } from '../../account/test_users';
-import { demoOwnerJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { demoOwnerJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { createTestStore } from '../../../test/test_store';
 import { myRatingProvider } from './ratings_providers';
 

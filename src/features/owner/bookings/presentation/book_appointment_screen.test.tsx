@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { settle, signInAs } from '../../../bookings/test_bookings';
+import { settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { horseJson } from '../../horses/test_horses';
 import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';

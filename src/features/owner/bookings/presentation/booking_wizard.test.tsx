@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { demoHorses } from '../../../../shared/horses/demo_horses';
 import { deferred, type FakeRequest } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';

@@ -6,7 +6,7 @@ import { argb } from '../../../../core/theme/colors';
 import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { conversationJson } from '../../../chat/test_chat';
 import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { buttonTexts } from '../test_rows';

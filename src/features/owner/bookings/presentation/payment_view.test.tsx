@@ -5,7 +5,7 @@ import type { InAppBrowser } from '../../../../core/stripe/in_app_browser_types'
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 

@@ -8,7 +8,7 @@ import {
   professionalJson,
   settle,
   signInAs,
-} from '../../../bookings/test_bookings';
+} from '../../../professional/bookings/test_bookings';
 import { demoFarrier } from '../../../directory/application/farriers_providers';
 import { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';

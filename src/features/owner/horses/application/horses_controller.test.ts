@@ -7,7 +7,7 @@ import { deferred, type FakeAnswer } from '../../../../test/fake_http';
 import { createTestStore } from '../../../../test/test_store';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, professionalJson, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, professionalJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '../../../../shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';
 import { horseJson, noteJson } from '../test_horses';

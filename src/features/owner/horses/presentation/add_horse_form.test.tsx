@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { horsesProvider } from '../application/horses_controller';
 import { AddHorseForm } from './add_horse_form';
 

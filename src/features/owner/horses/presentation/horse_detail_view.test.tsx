@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { horseJson, noteJson } from '../test_horses';
 import { HorseDetailView } from './horse_detail_view';
 

@@ -6,7 +6,7 @@ import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { signInAs } from '../../../bookings/test_bookings';
+import { signInAs } from '../../../professional/bookings/test_bookings';
 import { demoHorses } from '../../../../shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';
 import { HorsesList } from './horses_list';

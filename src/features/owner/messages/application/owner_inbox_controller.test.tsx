@@ -6,7 +6,7 @@ import { messageBadges, ownerNavTheme, ownerTabs } from '../../../../core/shell/
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { conversationJson } from '../../../chat/test_chat';
 import { demoFarrier } from '../../../directory/application/farriers_providers';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';

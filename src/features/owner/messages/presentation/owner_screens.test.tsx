@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
-import { demoOwnerJson, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { ownerHasUnreadMessagesProvider, ownerInboxProvider } from '../application/owner_inbox_controller';
 import { OwnerChatScreen } from './owner_chat_screen';

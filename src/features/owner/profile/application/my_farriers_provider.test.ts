@@ -1,5 +1,5 @@
 import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { createTestStore } from '../../../../test/test_store';
 import { myFarriersProvider } from './my_farriers_provider';
 

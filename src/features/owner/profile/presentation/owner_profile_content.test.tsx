@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';
 import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../bookings/test_bookings';
+import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
 import { OwnerProfileContent } from './owner_profile_content';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false };

@@ -13,12 +13,12 @@ import {
   pendingRequestsProvider,
   scheduleBookingFrom,
   scheduleSourceProvider,
-} from '../../../bookings/application/professional_bookings_controller';
+} from '../../bookings/application/professional_bookings_controller';
 import { firstNameOf } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingActionsFor } from '../../../bookings/presentation/booking_actions';
-import { loadBookingFlow } from '../../../bookings/presentation/booking_sheets/sheet_loaders';
-import { openStableMap } from '../../../bookings/presentation/stable_map_screen';
+import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
+import { openStableMap } from '../../bookings/presentation/stable_map_screen';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
 import { GetPaidCard, getPaidCardLook, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { profileNameProvider } from '../../../profile/application/profile_controller';

@@ -9,12 +9,12 @@ import { fonts } from '../../../../core/theme/colors';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { formatKr } from '../../../../core/utils/money';
 import { PillToggle } from '../../../../core/widgets/pill_toggle';
-import { scheduleSourceProvider } from '../../../bookings/application/professional_bookings_controller';
-import { sameDay } from '../../../bookings/application/demo_sheet_rules';
+import { scheduleSourceProvider } from '../../bookings/application/professional_bookings_controller';
+import { sameDay } from '../../bookings/application/demo_sheet_rules';
 import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingColors as c } from '../../../bookings/presentation/booking_colors';
-import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../../bookings/presentation/schedule_widgets';
+import { bookingColors as c } from '../../bookings/presentation/booking_colors';
+import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../bookings/presentation/schedule_widgets';
 import { monthGrid, weekOf } from '../application/schedule_rules';
 
 export type ScheduleView = 'week' | 'month';

@@ -4,14 +4,14 @@ import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
-import { bookingJson, professionalJson, settle, signInAs } from '../../../bookings/test_bookings';
+import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { ScheduleScreen } from './schedule_screen';
 
-jest.mock('../../../bookings/presentation/booking_sheets/sheet_loaders', () => ({
-  loadBookingFlow: () => Promise.resolve(jest.requireActual('../../../bookings/presentation/booking_sheets/booking_flow')),
-  loadDemoSheets: () => Promise.resolve(jest.requireActual('../../../bookings/presentation/booking_sheets/demo_sheets')),
+jest.mock('../../bookings/presentation/booking_sheets/sheet_loaders', () => ({
+  loadBookingFlow: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/booking_flow')),
+  loadDemoSheets: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/demo_sheets')),
 }));
-jest.mock('../../../bookings/presentation/booking_sheets/lazy_parts', () => ({
+jest.mock('../../bookings/presentation/booking_sheets/lazy_parts', () => ({
   loadPhotoPicker: () => Promise.reject(new Error('not used')),
   loadDatePicker: () => Promise.reject(new Error('not used')),
 }));

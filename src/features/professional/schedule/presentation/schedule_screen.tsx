@@ -15,12 +15,12 @@ import {
   professionalBookingsProvider,
   professionalBookingsStatusProvider,
   scheduleSourceProvider,
-} from '../../../bookings/application/professional_bookings_controller';
+} from '../../bookings/application/professional_bookings_controller';
 import { monthYearLabel } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingColors as c } from '../../../bookings/presentation/booking_colors';
-import { bookingActionsFor } from '../../../bookings/presentation/booking_actions';
-import { loadBookingFlow, loadDemoSheets } from '../../../bookings/presentation/booking_sheets/sheet_loaders';
+import { bookingColors as c } from '../../bookings/presentation/booking_colors';
+import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
 import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';

@@ -1,6 +1,0 @@
-import type { GeoPoint } from '../../../core/address/address';
-
-export interface StableMapViewProps {
-  name: string;
-  location: GeoPoint;
-}
