@@ -1,7 +1,7 @@
 // The screens behind sign-in, loaded as one piece when the first of them shows. Loaded one by one,
 // every view and reader that two of them share would go into the bundle the welcome page waits
 // for; together they stay out of it.
-export { BusinessScreen, CustomersScreen } from './features/business/presentation/business_pages';
+export { BusinessScreen, CustomersScreen } from './features/professional/business/presentation/business_pages';
 export { ChatInboxScreen } from './features/chat/presentation/chat_inbox_screen';
 export { ChatThreadScreen } from './features/chat_thread/presentation/chat_thread_screen';
 export { FarrierHomeScreen } from './features/professional/home/presentation/farrier_home_screen';

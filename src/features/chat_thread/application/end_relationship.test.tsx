@@ -7,7 +7,7 @@ import { userJson } from '../../account/test_users';
 import { bookingJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
-import { businessOverviewProvider } from '../../business/application/business_providers';
+import { businessOverviewProvider } from '../../professional/business/application/business_providers';
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { apiDate } from '../../../core/utils/wire_time';
 import { renderWithApp } from '../../../test/render';

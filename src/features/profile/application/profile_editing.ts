@@ -1,5 +1,5 @@
 import { minuteLabel } from '../../../core/utils/wire_time';
-import type { BusinessOverview } from '../../business/data/business_models';
+import type { BusinessOverview } from '../../professional/business/data/business_models';
 import type { WorkingHours } from '../../../shared/farriers/farrier_models';
 import { ProfessionalProfile, ServiceItem } from '../../../shared/farriers/professional_profile';
 

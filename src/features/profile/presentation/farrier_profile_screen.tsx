@@ -12,7 +12,7 @@ import { showAppToast } from '../../../core/widgets/app_toast';
 import { RiseIn } from '../../../core/widgets/rise_in';
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { isDemoProvider } from '../../account/application/demo_flag';
-import { businessOverviewProvider } from '../../business/application/business_providers';
+import { businessOverviewProvider } from '../../professional/business/application/business_providers';
 import { profileProvider } from '../application/profile_controller';
 import { checkDraft, heroFigures, withCertification, withoutCertification } from '../application/profile_editing';
 import type { ProfessionalProfile } from '../../../shared/farriers/professional_profile';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import { businessSummaryProvider } from '../../../business/application/business_providers';
-import { PeriodSummary } from '../../../business/data/business_models';
+import { businessSummaryProvider } from '../../business/application/business_providers';
+import { PeriodSummary } from '../../business/data/business_models';
 
 /**
  * The month's figures as the home shows them: the latest summary, or the stand-by figures while

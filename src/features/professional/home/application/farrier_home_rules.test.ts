@@ -1,4 +1,4 @@
-import { PeriodSummary } from '../../../business/data/business_models';
+import { PeriodSummary } from '../../business/data/business_models';
 import { Booking } from '../../../../shared/bookings/booking_records';
 import { DemoBooking, type BookingStatus } from '../../../../shared/bookings/demo_bookings';
 import { BookedEntry, EmptyEntry, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';

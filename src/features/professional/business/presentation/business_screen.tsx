@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../core/router/page_title';
-import { useBottomNavInset } from '../../../core/shell/bottom_nav';
-import { queryClientOf } from '../../../core/state/store';
-import { colors, toastColors } from '../../../core/theme/colors';
-import { showAppToast } from '../../../core/widgets/app_toast';
-import { RiseIn } from '../../../core/widgets/rise_in';
-import { staggered, useEntrance } from '../../../core/widgets/use_entrance';
-import { isDemoProvider } from '../../account/application/demo_flag';
-import { useScreenContext } from '../../payouts/presentation/payout_setup';
+import { usePageTitle } from '../../../../core/router/page_title';
+import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
+import { queryClientOf } from '../../../../core/state/store';
+import { colors, toastColors } from '../../../../core/theme/colors';
+import { showAppToast } from '../../../../core/widgets/app_toast';
+import { RiseIn } from '../../../../core/widgets/rise_in';
+import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
+import { isDemoProvider } from '../../../account/application/demo_flag';
+import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import {
   businessOverviewProvider,
   businessSummaryProvider,

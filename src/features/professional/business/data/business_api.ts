@@ -9,10 +9,10 @@ import {
   wireText,
   WireFormatError,
   z,
-} from '../../../core/network/wire_json';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { roundHalfAwayFromZero } from '../../../core/utils/money';
-import { ratingSummaryWire } from '../../../shared/ratings/rating_models';
+} from '../../../../core/network/wire_json';
+import { CalendarDays } from '../../../../core/utils/calendar_days';
+import { roundHalfAwayFromZero } from '../../../../core/utils/money';
+import { ratingSummaryWire } from '../../../../shared/ratings/rating_models';
 import {
   BusinessClient,
   BusinessOverview,

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { queryClientOf } from '../../../core/state/store';
-import { type FakeAnswer } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import { overlayController } from '../../../core/widgets/overlay_controller';
-import { conversationsProvider } from '../../chat/application/chat_providers';
-import { conversationJson } from '../../chat/test_chat';
+import { queryClientOf } from '../../../../core/state/store';
+import { type FakeAnswer } from '../../../../test/fake_http';
+import { renderWithApp } from '../../../../test/render';
+import { createTestStore } from '../../../../test/test_store';
+import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { overlayController } from '../../../../core/widgets/overlay_controller';
+import { conversationsProvider } from '../../../chat/application/chat_providers';
+import { conversationJson } from '../../../chat/test_chat';
 import { reloadBusinessOverview } from '../application/business_providers';
 import { CustomersScreen } from './customers_screen';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme/colors';
+import { colors, fonts } from '../../../../core/theme/colors';
 import { chartBars, chartHeight, type BarShape, type BarTone } from '../application/business_view';
 import type { PeriodSummary } from '../data/business_models';
 

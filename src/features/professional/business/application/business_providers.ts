@@ -3,10 +3,10 @@ import { atomFamily } from 'jotai-family';
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { isDemoProvider } from '../../account/application/demo_flag';
-import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
+import { restClientProvider } from '../../../../core/network/network_providers';
+import { currentUserIdProvider } from '../../../account/application/auth_controller';
+import { isDemoProvider } from '../../../account/application/demo_flag';
+import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
 import { BusinessApi } from '../data/business_api';
 import type { BusinessOverview, BusinessPayment, BusinessPeriod, PeriodSummary } from '../data/business_models';
 import { demoBusinessOverview, demoPeriodSummary, demoRecentPayments } from '../data/demo_business';
