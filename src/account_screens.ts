@@ -18,5 +18,5 @@ export { OwnerChatScreen } from './features/owner/messages/presentation/owner_ch
 export { OwnerInboxScreen } from './features/owner/messages/presentation/owner_inbox_screen';
 export { OwnerProfileScreen } from './features/owner/profile/presentation/owner_profile_screen';
 export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
-export { FarrierProfileScreen } from './features/profile/presentation/farrier_profile_screen';
+export { FarrierProfileScreen } from './features/professional/profile/presentation/farrier_profile_screen';
 export { ScheduleScreen } from './features/professional/schedule/presentation/schedule_screen';

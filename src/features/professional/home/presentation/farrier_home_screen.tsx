@@ -21,7 +21,7 @@ import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/shee
 import { openStableMap } from '../../bookings/presentation/stable_map_screen';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
 import { GetPaidCard, getPaidCardLook, useScreenContext } from '../../../payouts/presentation/payout_setup';
-import { profileNameProvider } from '../../../profile/application/profile_controller';
+import { profileNameProvider } from '../../profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthSummaryProvider } from '../application/farrier_home_providers';
 import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_parts';

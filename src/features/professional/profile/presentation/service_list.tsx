@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
-import { durationLabel } from '../../../core/utils/duration_label';
-import { formatThousands } from '../../../core/utils/money';
+import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { durationLabel } from '../../../../core/utils/duration_label';
+import { formatThousands } from '../../../../core/utils/money';
 import { addService, durationChoices, priceInput, removeService, replaceService } from '../application/profile_editing';
-import type { ServiceItem } from '../../../shared/farriers/professional_profile';
+import type { ServiceItem } from '../../../../shared/farriers/professional_profile';
 import { Dropdown, ProfileInput, SoftButton } from './profile_fields';
 import { icons } from './profile_icons';
 

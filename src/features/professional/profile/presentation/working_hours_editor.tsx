@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme/colors';
-import type { WorkingHours } from '../../../shared/farriers/farrier_models';
+import { colors, fonts } from '../../../../core/theme/colors';
+import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
 import { clockLabel, endChoices, hoursLine, startChoices, toggleWeekday } from '../application/profile_editing';
 import { Dropdown } from './profile_fields';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { colors, fonts } from '../../../core/theme/colors';
+import { colors, fonts } from '../../../../core/theme/colors';
 import { ProfileInput } from './profile_fields';
 import { icons } from './profile_icons';
 

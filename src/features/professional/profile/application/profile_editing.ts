@@ -1,7 +1,7 @@
-import { minuteLabel } from '../../../core/utils/wire_time';
-import type { BusinessOverview } from '../../professional/business/data/business_models';
-import type { WorkingHours } from '../../../shared/farriers/farrier_models';
-import { ProfessionalProfile, ServiceItem } from '../../../shared/farriers/professional_profile';
+import { minuteLabel } from '../../../../core/utils/wire_time';
+import type { BusinessOverview } from '../../business/data/business_models';
+import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
+import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
 
 function steps(from: number, to: number, by: number): readonly number[] {
   const values: number[] = [];

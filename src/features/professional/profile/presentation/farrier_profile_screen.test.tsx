@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
+import { renderWithApp } from '../../../../test/render';
+import { createTestStore } from '../../../../test/test_store';
+import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
 import { profileProvider } from '../application/profile_controller';
 import { FarrierProfileScreen } from './farrier_profile_screen';
 
