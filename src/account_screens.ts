@@ -8,8 +8,8 @@ export { FarrierHomeScreen } from './features/professional/home/presentation/far
 export { AddHorseScreen } from './features/owner/horses/presentation/add_horse_screen';
 export { HorseDetailScreen } from './features/owner/horses/presentation/horse_detail_screen';
 export { HorsesScreen } from './features/owner/horses/presentation/horses_screen';
-export { InboxScreen } from './features/messages/presentation/inbox_screen';
-export { ThreadScreen } from './features/messages/presentation/thread_screen';
+export { InboxScreen } from './features/professional/messages/presentation/inbox_screen';
+export { ThreadScreen } from './features/professional/messages/presentation/thread_screen';
 export { BookAppointmentScreen } from './features/owner/bookings/presentation/book_appointment_screen';
 export { OwnerBookingDetailScreen } from './features/owner/bookings/presentation/owner_booking_detail_screen';
 export { OwnerBookingsScreen } from './features/owner/bookings/presentation/owner_bookings_screen';

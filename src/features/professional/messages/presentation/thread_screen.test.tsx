@@ -1,8 +1,8 @@
 import { act, fireEvent as fire, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
-import { professionalJson, signInAs } from '../../professional/bookings/test_bookings';
+import { renderWithApp } from '../../../../test/render';
+import { createTestStore } from '../../../../test/test_store';
+import { professionalJson, signInAs } from '../../bookings/test_bookings';
 import { inboxProvider } from '../application/inbox_controller';
 import { ThreadScreen } from './thread_screen';
 
