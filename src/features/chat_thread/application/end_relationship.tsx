@@ -10,7 +10,7 @@ import { CalendarDays } from '../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../account/application/auth_controller';
 import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
 import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
-import { businessQueryKey } from '../../professional/business/application/business_providers';
+import { businessQueryKey } from '../../../shared/business/business_query_key';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 import { conversationsProvider } from '../../chat/application/chat_providers';

@@ -7,14 +7,12 @@ import { restClientProvider } from '../../../../core/network/network_providers';
 import { currentUserIdProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
+import { businessQueryKey } from '../../../../shared/business/business_query_key';
 import { BusinessApi } from '../data/business_api';
 import type { BusinessOverview, BusinessPayment, BusinessPeriod, PeriodSummary } from '../data/business_models';
 import { demoBusinessOverview, demoPeriodSummary, demoRecentPayments } from '../data/demo_business';
 
 export const businessApiProvider = atom((get) => new BusinessApi(get(restClientProvider)));
-
-/** The first part of every business query key; invalidating it reloads all the figures. */
-export const businessQueryKey = 'business';
 
 const _doneCountAtom = atom((get) => get(professionalBookingsProvider).filter((booking) => booking.state === 'done').length);
 
