@@ -7,16 +7,9 @@ import { useSelectionProgress } from '../../../../core/widgets/use_selection_pro
 import { formatKr } from '../../../../core/utils/money';
 import { weekdayShort } from '../../../../core/utils/day_names';
 import { appointmentsLabel, summaryDayLabel } from '../../../../shared/labels/day_labels';
+import { spaced } from '../../../../shared/labels/spaced';
 import type { BookingStatus, DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from './booking_colors';
-
-/**
- * A trailing blank, so that texts drawn side by side still read as separate words where the
- * browser joins them into one accessible text.
- */
-export function spaced(text: string): string {
-  return `${text} `;
-}
 
 const badgeLooks: Readonly<Record<BookingStatus, { label: string; text: string; background: string }>> = {
   done: { label: '✓ Done', text: c.grey, background: c.doneTint },

@@ -8,7 +8,8 @@ import { formatKr } from '../../../../core/utils/money';
 import type { Booking } from '../../../../shared/bookings/booking_records';
 import { summaryDayLabel } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { spaced, StatusBadge } from '../../bookings/presentation/schedule_widgets';
+import { spaced } from '../../../../shared/labels/spaced';
+import { StatusBadge } from '../../bookings/presentation/schedule_widgets';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { isFalling, requestDayLabel, requestLines, type StatTexts } from '../application/farrier_home_rules';
 

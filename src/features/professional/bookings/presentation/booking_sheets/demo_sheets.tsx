@@ -15,7 +15,8 @@ import { shortDayLabel } from '../../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../../shared/bookings/demo_bookings';
 import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '../../../../../shared/bookings/demo_schedule';
 import { bookingColors as c } from '../booking_colors';
-import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard, spaced } from '../schedule_widgets';
+import { spaced } from '../../../../../shared/labels/spaced';
+import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard } from '../schedule_widgets';
 import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_parts';
 
 const cancelReasons = ['🤒 Sick', '🚗 Car trouble', '🏥 Emergency', '🌨 Weather', '📅 Scheduling conflict'];
