@@ -14,7 +14,8 @@ import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { conversationJson } from '../../chat/test_chat';
 import { conversationsProvider } from '../../chat/application/chat_providers';
-import { confirmAndEndRelationship, endRelationshipLines, firstNameOf } from './end_relationship';
+import { firstNameOf } from '../../../shared/labels/day_labels';
+import { confirmAndEndRelationship, endRelationshipLines } from './end_relationship';
 
 const endPath = '/api/conversations/c-1/end';
 const unwatch: (() => void)[] = [];

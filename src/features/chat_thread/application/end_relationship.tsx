@@ -13,13 +13,8 @@ import type { Booking, BookingState } from '../../../shared/bookings/booking_rec
 import { businessQueryKey } from '../../../shared/business/business_query_key';
 import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
+import { firstNameOf } from '../../../shared/labels/day_labels';
 import { conversationsProvider } from '../../chat/application/chat_providers';
-
-/** The part of a full name before its first space; the whole name when it has none. */
-export function firstNameOf(fullName: string): string {
-  const space = fullName.indexOf(' ');
-  return space < 0 ? fullName : fullName.slice(0, space);
-}
 
 const ownerUpcoming: ReadonlySet<OwnerBookingStatus> = new Set(['pending', 'confirmed', 'proposed']);
 const professionalUpcoming: ReadonlySet<BookingState> = new Set(['pending', 'confirmed']);
