@@ -1,3 +1,5 @@
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -6,21 +8,106 @@ const globals = require('globals');
 const features = ['./src/features/*', './src/features/owner/*', './src/features/professional/*'];
 const inFeatures = (tail) => features.map((f) => `${f}/${tail}`);
 
+// No two features import each other, directly or through others: what both need moves down to
+// src/shared. The feature graph is read from the files on disk once per run; tests and test
+// helpers are left out of it (they may sign in through any feature).
+const featuresDir = path.join(__dirname, 'src', 'features');
+const isTestFile = (file) => /\.test\.tsx?$/.test(file) || /[\\/]test_[^\\/]*$/.test(file);
+function featureOf(file) {
+  const parts = path.relative(featuresDir, file).split(path.sep);
+  if (parts[0] === '..' || parts.length < 2) return null;
+  return parts[0] === 'owner' || parts[0] === 'professional' ? `${parts[0]}/${parts[1]}` : parts[0];
+}
+function importedFile(file, spec) {
+  if (spec.startsWith('@/')) return path.join(__dirname, 'src', spec.slice(2));
+  return spec.startsWith('.') ? path.resolve(path.dirname(file), spec) : null;
+}
+const importSpecs = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)['"]([^'"\n]+)['"]/g;
+let featureGraph = null;
+function edgesOf(feature) {
+  if (!featureGraph) {
+    featureGraph = new Map();
+    const walk = (dir) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !isTestFile(file)) {
+          const from = featureOf(file);
+          for (const [, spec] of fs.readFileSync(file, 'utf8').matchAll(importSpecs)) {
+            const target = importedFile(file, spec);
+            const to = target && featureOf(target);
+            if (!to || to === from) continue;
+            if (!featureGraph.has(from)) featureGraph.set(from, new Set());
+            featureGraph.get(from).add(to);
+          }
+        }
+      }
+    };
+    walk(featuresDir);
+  }
+  return featureGraph.get(feature) ?? new Set();
+}
+/** The features by which `from` reaches `to` ("a → b → c"), or null when it does not. */
+function pathBetween(from, to) {
+  const cameFrom = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length) {
+    const at = queue.shift();
+    if (at === to) {
+      const steps = [];
+      for (let f = to; f !== null; f = cameFrom.get(f)) steps.unshift(f);
+      return steps.join(' → ');
+    }
+    for (const next of edgesOf(at)) {
+      if (cameFrom.has(next)) continue;
+      cameFrom.set(next, at);
+      queue.push(next);
+    }
+  }
+  return null;
+}
+const noMutualFeatureImports = {
+  meta: {
+    type: 'problem',
+    messages: {
+      back: '{{from}} imports {{to}}, which imports it back ({{back}}): move what both need down to src/shared.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const from = featureOf(file);
+    if (!from || isTestFile(file)) return {};
+    const check = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const target = importedFile(file, node.source.value);
+      const to = target && featureOf(target);
+      if (!to || to === from) return;
+      const back = pathBetween(to, from);
+      if (back) context.report({ node: node.source, messageId: 'back', data: { from, to, back } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'playwright-report/**', 'test-results/**'],
   },
   {
+    plugins: { marrowfen: { rules: { 'no-mutual-feature-imports': noMutualFeatureImports } } },
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
+      'marrowfen/no-mutual-feature-imports': 'error',
       'no-console': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
-            { target: './src/core', from: './src/features', message: 'core imports no feature.' },
+            { target: './src/core', from: ['./src/features', './src/shared'], message: 'core imports no feature.' },
+            { target: './src/shared', from: './src/features', message: 'The shared layer imports no feature.' },
             { target: './src', from: './server', message: 'The app does not import the server.' },
             { target: './server', from: './src', message: 'The server does not import the app.' },
             { target: './src', from: './app', message: 'Route files are addresses only.' },
