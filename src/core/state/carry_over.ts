@@ -28,7 +28,16 @@ export function carryOver<T>(client: QueryClient, scope: QueryKey | null) {
   };
 }
 
+/** Whether the query holds no value loaded under its own key (none, or one carried over). */
+export function notLoadedYet<TData, TError, TSelected, TKey extends QueryKey>(
+  query: Query<TData, TError, TSelected, TKey>,
+): boolean {
+  return query.state.dataUpdatedAt === 0;
+}
+
 /** Fresh for good once loaded; a carried value is stale from the start. */
-export function staleUntilLoaded(query: Query): number {
-  return query.state.dataUpdatedAt === 0 ? 0 : Infinity;
+export function staleUntilLoaded<TData, TError, TSelected, TKey extends QueryKey>(
+  query: Query<TData, TError, TSelected, TKey>,
+): number {
+  return notLoadedYet(query) ? 0 : Infinity;
 }
