@@ -175,3 +175,30 @@ test.describe('the farrier’s home', () => {
     await snapshot(page, 'failed-summary');
   });
 });
+
+test('with the bookings list failing, Home asks for it once at the start and once a poll tick', async ({ page }) => {
+  let asked = 0;
+  await page.route('**/api/bookings', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    asked += 1;
+    await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ title: 'Down for maintenance.', status: 503 }) });
+  });
+  await page.clock.install();
+  await signIn(page, seeded.farrier);
+  await openHome(page);
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // From here on the page's time moves only when the journey moves it, a second at a time, so
+  // any repeat between the ticks would have its turn.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const before = asked;
+  for (let second = 0; second < 125; second += 1) {
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => undefined);
+  }
+  expect(asked - before).toBeGreaterThanOrEqual(1);
+  expect(asked - before).toBeLessThanOrEqual(2);
+  expect(before).toBeLessThanOrEqual(2);
+  await page.clock.resume();
+  await expect(page.getByText('No appointments today')).toBeVisible();
+  await expectAccessible(page);
+});

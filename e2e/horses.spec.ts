@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSession } from './api';
+import { ownerWithHorses } from './api';
 import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
@@ -33,16 +33,7 @@ const isoDay = (date: Date) =>
 
 /** A new owner with one horse booked with Erik some weeks ahead, made through the API. */
 async function ownerWithBookedHorse(request: APIRequestContext) {
-  const email = uniqueEmail('horses');
-  const password = 'hästar123';
-  const registered = await request.post('/api/auth/register/owner', {
-    data: { email, password, fullName: 'Moa Holm', phoneNumber: null, stableName: 'Holms Gård', stableAddress: null },
-  });
-  expect(registered.ok()).toBe(true);
-  const headers = { Authorization: `Bearer ${(await apiSession(request, email, password)).token}` };
-  for (const name of ['Stjärna', 'Blixt']) {
-    expect((await request.post('/api/horses', { headers, data: { name, breed: 'Gotland Pony', stableName: 'Holms Gård', facilities: ['Parking'] } })).status()).toBe(201);
-  }
+  const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('horses'), ['Stjärna', 'Blixt']);
   const [stjarna] = (await (await request.get('/api/horses', { headers })).json()) as { id: string }[];
   const farriers = (await (await request.get('/api/professionals?type=Farrier&wider=true', { headers })).json()) as {
     id: string;

@@ -77,8 +77,9 @@ export function summaryFromJson(period: BusinessPeriod, value: unknown, today: D
   });
 }
 
+// Missing, null or not a text: no date. A text that does not parse fails the read.
 const optionalDate = z.pipe(
-  z.unknown(),
+  z.optional(z.unknown()),
   z.transform((value, ctx) => {
     if (typeof value !== 'string') return null;
     const read = wireDateOrTimestamp.safeParse(value);
