@@ -29,7 +29,7 @@ describe('NextVisitDatePicker', () => {
   test('heads the day before the month and draws its icons from the font, none as an empty box', async () => {
     await open();
     expect(screen.getByText('8 Mar')).toBeOnTheScreen();
-    const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(MaterialCommunityIcons.glyphMap[name]);
+    const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
     for (const name of ['close', 'pencil-outline'] as const) {
       expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material-community' });
     }
