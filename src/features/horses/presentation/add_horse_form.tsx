@@ -10,6 +10,7 @@ import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_parts';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';
 import { addHorseLastStep, stepTitle } from './horse_wizard_rules';
 import { useHorseWizard, type HorseWizard } from './use_horse_wizard';
+import { useWizardFarrierName } from './wizard_farrier_name';
 
 const pages = [NameStep, DetailsStep, StableStep, AccessStep, NotesStep] as const;
 
@@ -32,6 +33,7 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
   const bottomInset = useBottomNavInset();
   const scroll = useRef<ScrollView>(null);
   const wizard = useHorseWizard(horseId, scroll);
+  const farrier = useWizardFarrierName(wizard.isDemo);
 
   let face: ReactNode;
   let faceKey: string;
@@ -46,7 +48,7 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
     );
   } else if (wizard.added) {
     faceKey = 'added';
-    face = <HorseWizardSuccess horse={wizard.added} onDone={wizard.done} bottomInset={bottomInset} />;
+    face = <HorseWizardSuccess horse={wizard.added} farrier={farrier} onDone={wizard.done} bottomInset={bottomInset} />;
   } else {
     faceKey = 'flow';
     face = <AddFlow wizard={wizard} scroll={scroll} bottomInset={bottomInset} />;
