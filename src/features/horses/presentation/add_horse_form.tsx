@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
+import { CrossFade } from '../../../core/widgets/cross_fade';
 import { HorseWizardSuccess } from './horse_wizard_success';
 import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_parts';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';
@@ -13,17 +14,6 @@ import { useHorseWizard, type HorseWizard } from './use_horse_wizard';
 import { useWizardFarrierName } from './wizard_farrier_name';
 
 const pages = [NameStep, DetailsStep, StableStep, AccessStep, NotesStep] as const;
-
-/** Fades its child in when it first shows: the cross-fade between faces and pages. */
-function FadeIn({ durationMs, children }: { durationMs: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: Platform.OS !== 'web' });
-    run.start();
-    return () => run.stop();
-  }, [durationMs, opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
-}
 
 /** Adds a horse in five pages, or edits one (with its id) in one form. */
 export function AddHorseForm({ horseId }: { horseId?: string }) {
@@ -57,9 +47,9 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.column}>
-        <FadeIn key={faceKey} durationMs={300}>
+        <CrossFade contentKey={faceKey} durationMs={300} fill>
           {face}
-        </FadeIn>
+        </CrossFade>
       </View>
     </View>
   );
@@ -84,9 +74,9 @@ function AddFlow({ wizard, scroll, bottomInset }: FaceProps) {
         contentContainerStyle={[styles.list, { paddingBottom: bottomInset + 110 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <FadeIn key={wizard.step} durationMs={250}>
+        <CrossFade contentKey={String(wizard.step)} durationMs={250}>
           <Page wizard={wizard} />
-        </FadeIn>
+        </CrossFade>
       </ScrollView>
       <BottomCta
         label={last ? '✓ Add horse' : 'Continue'}
