@@ -97,6 +97,21 @@ async function openSchedule(page: Page): Promise<void> {
 const card = (page: Page, booking: WireBooking) =>
   page.getByRole('button', { name: new RegExp(`^${booking.startTime} ${booking.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${booking.horseName} `) });
 
+/** Signs the live farrier in and opens the complete-visit sheet of the seeded visit of today. */
+async function completeTodaysVisit(page: Page, request: APIRequestContext): Promise<WireBooking> {
+  const anna = await apiSession(request, seeded.owner);
+  const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
+  expect(today, 'the seeded visit of today').toBeTruthy();
+  await signIn(page, seeded.farrier);
+  await openSchedule(page);
+  await card(page, today!).click();
+  const done = page.getByRole('button', { name: '✓ Mark as done' });
+  await wheelUntilInView(page, done);
+  await done.click();
+  await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+  return today!;
+}
+
 test.describe('the farrier’s working day', () => {
   test('the live farrier confirms a request and sees it confirmed in the schedule', async ({ page, request }) => {
     const anna = await apiSession(request, seeded.owner);
@@ -148,9 +163,6 @@ test.describe('the farrier’s working day', () => {
   });
 
   test('the next visit’s date picker draws its icons, reads the app’s dates and takes a typed day', async ({ page, request }) => {
-    const anna = await apiSession(request, seeded.owner);
-    const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
-    expect(today, 'the seeded visit of today').toBeTruthy();
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
@@ -160,12 +172,7 @@ test.describe('the farrier’s working day', () => {
       if (/MaterialCommunityIcons/.test(sent.url())) fontRequests.push(sent.url());
     });
 
-    await signIn(page, seeded.farrier);
-    await openSchedule(page);
-    await card(page, today!).click();
-    const done = page.getByRole('button', { name: '✓ Mark as done' });
-    await wheelUntilInView(page, done);
-    await done.click();
+    await completeTodaysVisit(page, request);
     const pickDay = page.getByRole('button', { name: 'Pick a day…' });
     await wheelUntilInView(page, pickDay);
     expect(fontRequests, 'the icon font waits for the picker').toEqual([]);
@@ -208,16 +215,7 @@ test.describe('the farrier’s working day', () => {
 
   test('a visit of today is completed with a note, a photo and a proposed next visit', async ({ page, request }) => {
     const anna = await apiSession(request, seeded.owner);
-    const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
-    expect(today, 'the seeded visit of today').toBeTruthy();
-
-    await signIn(page, seeded.farrier);
-    await openSchedule(page);
-    await card(page, today!).click();
-    const done = page.getByRole('button', { name: '✓ Mark as done' });
-    await wheelUntilInView(page, done);
-    await done.click();
-    await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+    const today = await completeTodaysVisit(page, request);
     await page.getByLabel('Notes', { exact: true }).fill('All four hooves trimmed; keep to six weeks.');
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
@@ -236,11 +234,11 @@ test.describe('the farrier’s working day', () => {
     await page.getByRole('button', { name: '5 – Excellent' }).click();
     await page.getByRole('button', { name: 'Submit rating' }).click();
     await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
-    await expect(card(page, today!).getByText('✓ Done')).toBeVisible();
+    await expect(card(page, today).getByText('✓ Done')).toBeVisible();
 
     const list = await bookingsOf(request, anna);
-    expect(list.find((b) => b.id === today!.id)?.status).toBe('Done');
-    expect(list.some((b) => b.status === 'Proposed' && b.proposedFromBookingId === today!.id)).toBe(true);
+    expect(list.find((b) => b.id === today.id)?.status).toBe('Done');
+    expect(list.some((b) => b.status === 'Proposed' && b.proposedFromBookingId === today.id)).toBe(true);
   });
 
   test('a farrier without payouts is sent to the set-up first', async ({ page, request, context }) => {

@@ -28,6 +28,16 @@ async function openSheet(): Promise<{ answer: Promise<string | undefined> }> {
   return { answer };
 }
 
+/** Android's back handlers as the sheets register them. */
+function spyOnBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return { handlers, add };
+}
+
 describe('showAppSheet', () => {
   test('completes with the value the sheet closes with', async () => {
     await renderWithApp(<Text>Page</Text>);
@@ -128,11 +138,7 @@ describe('showAppSheet', () => {
   });
 
   test("Android's back closes the top sheet only", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const { handlers, add } = spyOnBackHandlers();
     await renderWithApp(<Text>Page</Text>);
     const { answer: first } = await openSheet();
     const { answer: second } = await openSheet();
@@ -150,11 +156,7 @@ describe('showAppSheet', () => {
   });
 
   test('a page opened from a sheet covers it: out of sight, Back left to the page, then back as it was', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const { handlers, add } = spyOnBackHandlers();
     await renderWithApp(<Text>Page</Text>);
     const { answer } = await openSheet();
     let leavePage!: () => void;
