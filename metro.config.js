@@ -19,8 +19,18 @@ const unusedZodParts = new Set([
 ]);
 const insideZod = /[/\\]node_modules[/\\]zod[/\\]v4[/\\](core|mini|classic)[/\\]/;
 
+// Paper's default icon reaches for an icon font package at start (under any of its names; Expo
+// maps the older one onto @expo/vector-icons), which would put a glyph map of about 210 KB into
+// the start bundle. The date picker, the one part that draws Paper's icons, hands Paper its own
+// icon component and brings the font along when it opens.
+const papersIconModule = /[/\\]node_modules[/\\]react-native-paper[/\\].*[/\\]MaterialCommunityIcon\.[jt]sx?$/;
+const iconFontPackage = /vector-icons/;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedZodParts.has(moduleName) && insideZod.test(context.originModulePath)) return { type: 'empty' };
+  if (iconFontPackage.test(moduleName) && papersIconModule.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
   return context.resolveRequest(context, moduleName, platform);
 };
 

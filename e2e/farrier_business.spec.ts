@@ -53,6 +53,16 @@ test.describe('the live farrier’s business tab', () => {
       await expectAccessible(page);
     }
 
+    // A bar shows its amount while the pointer rests on it.
+    const bar = page.getByRole('img', { name: /: .* kr$/ }).last();
+    const amount = (await bar.getAttribute('aria-label'))!.split(': ')[1];
+    await bar.hover();
+    await expect(bar.getByText(amount, { exact: true })).toBeVisible();
+    await snapshot(page, 'bar-tooltip');
+    await expectAccessible(page);
+    await page.mouse.move(5, 5);
+    await expect(bar.getByText(amount, { exact: true })).toHaveCount(0);
+
     await wheelUntilInView(page, page.getByRole('heading', { name: 'Recent payments' }));
     await expect(page.getByText('Anna Lindqvist').first()).toBeVisible();
     await snapshot(page, 'payments');

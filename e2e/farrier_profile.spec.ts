@@ -52,13 +52,17 @@ test('the live farrier adds a service and changes their hours, and both stay sav
     await expect(serviceRow).toBeVisible();
     await expectAccessible(page);
 
+    // Only the sections a server keeps offer Edit; the others say why they stay.
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(2);
+    await expect(page.getByText("Certificates can't be added or removed in the app yet.")).toBeVisible();
     await press(page, 'Edit profile');
-    await expect(page.getByText('Unsaved changes')).toBeVisible();
     // The fields no server keeps stay as they are for a live account.
     await expect(page.getByLabel('Phone', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Unsaved changes')).toHaveCount(0);
     await expectAccessible(page);
 
     await press(page, '+ Add service');
+    await expect(page.getByText('Unsaved changes')).toBeVisible();
     const name = page.getByLabel('Service name', { exact: true }).last();
     await name.fill(serviceName);
     const price = page.getByLabel('Price in kr', { exact: true }).last();

@@ -2,6 +2,7 @@ import {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -78,6 +79,8 @@ export class FakeHttp {
       config,
     };
     this.requests.push(request);
+    // The fake server is always reachable: the request is out at once, so only the answer waits.
+    config.onUploadProgress?.({ loaded: 0, bytes: 0, lengthComputable: false } as AxiosProgressEvent);
     let answer: FakeAnswer | undefined;
     for (const handler of this.handlers) {
       answer = handler(request);

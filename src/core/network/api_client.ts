@@ -9,6 +9,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { withConnectTimeout } from './connect_timeout';
 import type { TokenStorage } from './token_storage';
 import { readWire, wireOrNone, wireText, z } from './wire_json';
 
@@ -32,12 +33,12 @@ export interface ApiClientOptions {
 function clientOptions(options: ApiClientOptions): CreateAxiosDefaults {
   return {
     baseURL: options.baseUrl,
-    // The receive limit; the platform's own connect time-out is shorter.
+    // The receive limit, from sending until the response has arrived.
     timeout: 20_000,
     headers: { 'Content-Type': 'application/json' },
     maxRedirects: 5,
     validateStatus: (status) => status >= 200 && status < 300,
-    ...(options.adapter ? { adapter: options.adapter } : {}),
+    adapter: withConnectTimeout(options.adapter),
   };
 }
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
+import { DashedBorder } from '../../horses/presentation/dashed_border';
 import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../owner_bookings/presentation/owner_icons';
@@ -125,25 +125,6 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
   );
 }
 
-function DashedOutline({ width, height }: { width: number; height: number }) {
-  const inset = 0.75;
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Rect
-        x={inset}
-        y={inset}
-        width={width - 2 * inset}
-        height={height - 2 * inset}
-        rx={20}
-        fill="none"
-        stroke={c.ownerLight}
-        strokeWidth={1.5}
-        strokeDasharray="5 4"
-      />
-    </Svg>
-  );
-}
-
 export function HorsesSection({
   horses,
   nextFor,
@@ -164,11 +145,12 @@ export function HorsesSection({
         {horses.map((horse) => (
           <HorseCard key={horse.id} horse={horse} next={nextFor(horse.id)} onOpen={() => onOpen(horse.id)} onBook={() => onBook(horse.id)} />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>
-          <DashedOutline width={148} height={180} />
-          <Text style={styles.addPlus}>+</Text>
-          <Text style={styles.addText}>Add a horse</Text>
-        </Pressable>
+        <DashedBorder radius={20} color={c.ownerLight} strokeWidth={1.5} dash={[5, 4]} style={styles.addFrame}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>
+            <Text style={styles.addPlus}>+</Text>
+            <Text style={styles.addText}>Add a horse</Text>
+          </Pressable>
+        </DashedBorder>
       </ScrollView>
     </View>
   );
@@ -263,10 +245,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bookPillText: { fontFamily: fonts.headingSemi, fontSize: 11.5, color: c.ownerDeep },
+  addFrame: { width: 148, minHeight: 180 },
   addCard: {
-    width: 148,
-    minHeight: 180,
-    borderRadius: 20,
+    flex: 1,
     backgroundColor: c.ownerTint,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '../../../core/theme/colors';
 import { renderWithApp } from '../../../test/render';
 import { createTestStore } from '../../../test/test_store';
 import { deferred, type FakeAnswer } from '../../../test/fake_http';
@@ -58,6 +59,10 @@ describe('the profile', () => {
     expect(screen.getByText('Gårdsvägen 1, 193 30 Sigtuna')).toBeTruthy();
     expect(screen.getByLabelText('2 Horses')).toBeTruthy();
     expect(await screen.findByText('⭐ 4.5 ★ as a customer')).toBeTruthy();
+    await fireEvent(screen.getByText('⭐ 4.5 ★ as a customer').parent!, 'longPress');
+    expect(screen.getByText('How farriers rate you, from your last 10 ratings', { includeHiddenElements: true })).toBeTruthy();
+    // Link-style values in the accent, as the switches and the hero.
+    expect(screen.getByText('Find farriers near you')).toHaveStyle({ color: colors.ownerAccent, fontStyle: 'italic' });
     await press('Horses linked to your account Saga, Tindra');
     expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/horses');
   });

@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   rowLabel: { fontFamily: fonts.body, fontSize: 12, lineHeight: 18, color: argb(0xff6f6d6a) },
   rowValue: { fontFamily: fonts.bodyMedium, fontSize: 15, lineHeight: 22, color: colors.ink },
-  linkValue: { color: colors.ownerDeep, fontStyle: 'italic' },
+  linkValue: { color: colors.ownerAccent, fontStyle: 'italic' },
   inputCaption: { fontFamily: fonts.headingSemi, fontSize: 11, letterSpacing: 0.5, color: argb(0xff6f6d6a), marginBottom: 6 },
   input: {
     borderWidth: 1.5,
