@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../core/state/store';
 import { colors, fonts } from '../../../core/theme/colors';
@@ -23,6 +24,7 @@ const searchHint = 'Search customer or horse…';
 export function CustomersScreen() {
   usePageTitle('All customers');
   const router = useRouter();
+  const exit = usePageExit('/business');
   const store = useStore();
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
@@ -101,9 +103,7 @@ export function CustomersScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => {
-              if (router.canGoBack()) router.back();
-            }}
+            onPress={exit.back}
             hitSlop={6}
             style={styles.back}
           >

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../core/router/page_title';
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../core/theme/colors';
 import { isDemoProvider } from '../../auth/application/demo_flag';
@@ -28,6 +29,7 @@ import { HorsePhoto } from './horse_photo';
 export function HorseDetailView({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
+  const { back } = usePageExit('/owner/horses');
   // Watched so that the page follows every change of the list; the horse itself comes from
   // findHorse, which also knows horses removed since the list was built.
   useAtomValue(horsesProvider);
@@ -51,7 +53,6 @@ export function HorseDetailView({ id }: { id: string }) {
 
   const edit = () => router.navigate(`/owner/horses/${encodeURIComponent(horse.id)}/edit`);
   const next = OwnerBookingQueries.nextFor(bookings, horse.id);
-  const back = () => (router.canGoBack() ? router.back() : router.navigate('/owner/horses'));
 
   return (
     <ScrollView

@@ -5,6 +5,7 @@ import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../core/address/address_form_controller';
 import { ApiException } from '../../../core/network/api_exception';
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { TextFieldController } from '../../../core/widgets/text_field_controller';
@@ -60,6 +61,7 @@ interface Choices {
 export function useHorseWizard(horseId: string | undefined, scroll: RefObject<ScrollView | null>) {
   const store = useStore();
   const router = useRouter();
+  const exit = usePageExit('/owner/horses');
   const editing = horseId !== undefined;
 
   // Read once, at start: the mode of this form does not follow the session.
@@ -127,10 +129,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
     scroll.current?.scrollTo({ y: 0, animated: false });
   };
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.navigate('/owner/horses');
-  };
+  const leave = exit.back;
 
   const back = () => {
     if (!editing && stepRef.current > 0) goTo(stepRef.current - 1);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
@@ -54,6 +55,7 @@ export interface BookingWizardProps {
 /** The four steps of a booking request: horses, farrier and services, day and time, confirmation. */
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
+  const exit = usePageExit('/owner/home');
   usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();
@@ -93,8 +95,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const back = () => {
     if (state.sending) return;
     if (state.step > 0) return goTo((state.step - 1) as WizardStep);
-    if (router.canGoBack()) router.back();
-    else router.replace('/owner/home');
+    exit.back();
   };
 
   const send = async () => {

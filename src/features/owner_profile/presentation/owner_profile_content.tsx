@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressFormController } from '../../../core/address/address_form_controller';
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { openAcross } from '../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts, toastColors } from '../../../core/theme/colors';
@@ -241,7 +242,7 @@ export function OwnerProfileContent() {
           showInactive,
           onToggleInactive: () => setShowInactive((value) => !value),
           onRetry: () => void farriersQuery.refetch(),
-          onOpenConversation: (id) => router.navigate(`/owner/messages/${id}`),
+          onOpenConversation: (id) => openAcross(`/owner/messages/${encodeURIComponent(id)}`, '/owner/profile'),
         })}
         <FieldRow
           icon="search"

@@ -1,0 +1,65 @@
+import { router, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
+import { CommonActions, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
+import { useCallback, useMemo } from 'react';
+
+import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** The first page every tab's stack starts with. */
+const tabFirstPage = 'index';
+
+/**
+ * Goes to a location; from a tab's page to another tab, the tab left behind goes back to its
+ * first page once it is out of sight, so coming back to it never shows a page the user left.
+ */
+function leave(navigation: Navigation, here: string, to: string): void {
+  const inTab = navigation.getParent()?.getState()?.type === 'tab';
+  if (!inTab || tabRootOf(to) === tabRootOf(here)) {
+    router.replace(to);
+    return;
+  }
+  const stop = navigation.addListener('blur', () => {
+    stop();
+    const state = navigation.getState();
+    const first = state.routes[0];
+    if (state.routes.length === 1 && first?.name === tabFirstPage) return;
+    const routes = first?.name === tabFirstPage ? [first] : [{ key: `${tabFirstPage}-${state.key}`, name: tabFirstPage }];
+    navigation.dispatch({ ...CommonActions.reset({ ...state, index: 0, routes }), target: state.key });
+  });
+  router.navigate(to, { withAnchor: true });
+}
+
+/**
+ * Opens a page of another tab from `from`, with that tab's first page below it; the page's back
+ * button returns to `from`.
+ */
+export function openAcross(path: string, from: string): void {
+  router.navigate(withFrom(path, from), { withAnchor: true });
+}
+
+export interface PageExit {
+  /** The page's back button. */
+  back: () => void;
+  /** Leaves the page for another location (a go, not a push). */
+  leaveTo: (to: string) => void;
+}
+
+/**
+ * A page's ways out. `fallback` is where the back button goes when there is neither a page it
+ * was opened from nor one below it: the first page of the page's tab unless given.
+ */
+export function usePageExit(fallbackPath?: string): PageExit {
+  const navigation = useNavigation<Navigation>();
+  const here = usePathname();
+  const fallback = fallbackPath ?? tabRootOf(here);
+  const params = useLocalSearchParams<{ [fromParam]?: string }>();
+  const from = params[fromParam];
+  const leaveTo = useCallback((to: string) => leave(navigation, here, to), [navigation, here]);
+  const back = useCallback(() => {
+    const step = exitStep({ here, from, canPop: navigation.canGoBack(), fallback });
+    if (step.kind === 'pop') navigation.goBack();
+    else leave(navigation, here, step.to);
+  }, [navigation, here, from, fallback]);
+  return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
+}
