@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBrowserBackGuard } from './core/router/browser_back';
 import { GestureRoot } from './core/router/gesture_root';
 import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
@@ -17,6 +18,7 @@ import { AppOverlayHost } from './core/widgets/app_overlay_host';
 import { authControllerProvider } from './features/auth/application/auth_controller';
 import { SplashBackground } from './features/auth/presentation/splash_background';
 
+installBrowserBackGuard();
 const store = createAppStore();
 void store.set(authControllerProvider.notifier).build();
 

@@ -1,7 +1,8 @@
 import { router, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
 import { CommonActions, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { handleBrowserBack } from './browser_back';
 import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -62,4 +63,22 @@ export function usePageExit(fallbackPath?: string): PageExit {
     else leave(navigation, here, step.to);
   }, [navigation, here, from, fallback]);
   return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
+}
+
+/**
+ * On the web, the browser's Back on this page runs `leave`. The browser's history holds one entry
+ * per address, not per tab, so going back through it from a flow opened in another tab would
+ * land on whichever older page the history happens to hold; a flow leaves to the page beneath
+ * it instead, as the phone's back does.
+ */
+export function useBrowserBackLeaves(leave: () => void): void {
+  const navigation = useNavigation<Navigation>();
+  const latest = useRef(leave);
+  useEffect(() => {
+    latest.current = leave;
+  });
+  useEffect(
+    () => handleBrowserBack({ isFocused: () => navigation.isFocused(), leave: () => latest.current() }),
+    [navigation],
+  );
 }
