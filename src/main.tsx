@@ -15,10 +15,12 @@ import { AppTheme } from './core/theme/app_theme';
 import { useAppFonts } from './core/theme/app_fonts';
 import { ThemeCrossFade } from './core/theme/theme_cross_fade';
 import { AppOverlayHost } from './core/widgets/app_overlay_host';
+import { installModalGuard } from './core/widgets/modal_guard';
 import { authControllerProvider } from './features/auth/application/auth_controller';
 import { SplashBackground } from './features/auth/presentation/splash_background';
 
 installBrowserBackGuard();
+installModalGuard();
 const store = createAppStore();
 void store.set(authControllerProvider.notifier).build();
 
