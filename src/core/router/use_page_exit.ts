@@ -1,4 +1,4 @@
-import { router, useLocalSearchParams, useNavigation, usePathname } from 'expo-router';
+import { router, useLocalSearchParams, useNavigation, usePathname, useRouter } from 'expo-router';
 import { CommonActions, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
@@ -6,6 +6,7 @@ import { handleBrowserBack } from './browser_back';
 import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
 
 type Navigation = NavigationProp<ParamListBase>;
+type Router = ReturnType<typeof useRouter>;
 
 /** The first page every tab's stack starts with. */
 const tabFirstPage = 'index';
@@ -14,7 +15,7 @@ const tabFirstPage = 'index';
  * Goes to a location; from a tab's page to another tab, the tab left behind goes back to its
  * first page once it is out of sight, so coming back to it never shows a page the user left.
  */
-function leave(navigation: Navigation, here: string, to: string): void {
+function leave(router: Router, navigation: Navigation, here: string, to: string): void {
   const inTab = navigation.getParent()?.getState()?.type === 'tab';
   if (!inTab || tabRootOf(to) === tabRootOf(here)) {
     router.replace(to);
@@ -52,16 +53,17 @@ export interface PageExit {
  */
 export function usePageExit(fallbackPath?: string): PageExit {
   const navigation = useNavigation<Navigation>();
+  const appRouter = useRouter();
   const here = usePathname();
   const fallback = fallbackPath ?? tabRootOf(here);
   const params = useLocalSearchParams<{ [fromParam]?: string }>();
   const from = params[fromParam];
-  const leaveTo = useCallback((to: string) => leave(navigation, here, to), [navigation, here]);
+  const leaveTo = useCallback((to: string) => leave(appRouter, navigation, here, to), [appRouter, navigation, here]);
   const back = useCallback(() => {
     const step = exitStep({ here, from, canPop: navigation.canGoBack(), fallback });
     if (step.kind === 'pop') navigation.goBack();
-    else leave(navigation, here, step.to);
-  }, [navigation, here, from, fallback]);
+    else leave(appRouter, navigation, here, step.to);
+  }, [appRouter, navigation, here, from, fallback]);
   return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
 }
 

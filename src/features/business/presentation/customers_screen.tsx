@@ -10,6 +10,7 @@ import { usePageExit } from '../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../core/state/store';
 import { colors, fonts } from '../../../core/theme/colors';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { confirmAndEndRelationship } from '../../chat/application/end_relationship';
 import { useScreenContext } from '../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
@@ -104,7 +105,7 @@ export function CustomersScreen() {
             accessibilityRole="button"
             accessibilityLabel="Back"
             onPress={exit.back}
-            hitSlop={6}
+            hitSlop={backSlop}
             style={styles.back}
           >
             <LineIcon markup={businessIcons.chevronLeft} size={28} color={colors.ink} strokeWidth={2} />
@@ -133,6 +134,9 @@ export function CustomersScreen() {
     </ScrollView>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 32, height: 32 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -5,6 +5,7 @@ import { usePageExit } from '../../../core/router/use_page_exit';
 import { colors, fonts } from '../../../core/theme/colors';
 import type { TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useTextFieldText } from '../../../core/widgets/text_field_controller';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { BackChevronIcon, SendIcon } from './chat_icons';
 
@@ -28,6 +29,7 @@ export function ChatThreadHeader({ topInset, avatar, title, subtitle, subtitleCo
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={onBack ?? exit.back}
+        hitSlop={backSlop}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <BackChevronIcon color={chatColors.secondary} size={26} />
@@ -116,6 +118,9 @@ export function ChatComposeBar({ controller, onSend, accent, hint, bottomInset }
     </View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   header: {

@@ -12,6 +12,7 @@ import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { demoFarrier } from '../../farriers/application/farriers_providers';
 import type { DemoHorse } from '../../horses/data/demo_horses';
@@ -191,6 +192,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
             accessibilityState={{ disabled: state.sending }}
             disabled={state.sending}
             onPress={back}
+            hitSlop={backSlop}
             style={styles.backButton}
           >
             <ChevronLeftIcon color={c.ink} size={22} />
@@ -274,6 +276,9 @@ function StepDot({ index, step, size }: { index: number; step: number; size: num
     </Animated.View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },

@@ -12,6 +12,7 @@ import { fonts, toastColors } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController, type TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useDisposable } from '../../../core/widgets/use_disposable';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../auth/application/demo_flag';
 import { ownerProfileProvider } from '../../owner_profile/application/owner_profile_controller';
 import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../application/owner_bookings_controller';
@@ -144,7 +145,7 @@ function _Invoice({
   return (
     <View style={styles.invoice}>
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.backButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.backButton}>
           <ChevronLeftIcon color={c.ink} size={22} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -177,6 +178,9 @@ function _Invoice({
     </View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },

@@ -4,6 +4,7 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { HorseHeadIcon } from '../../horses/presentation/horse_icons';
@@ -117,7 +118,7 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
         </View>
       </Pressable>
       {next ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} style={styles.bookPill}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} hitSlop={pillSlop} style={styles.bookPill}>
           <Text style={styles.bookPillText}>＋ Book next trim</Text>
         </Pressable>
       )}
@@ -210,6 +211,9 @@ export function BookButton({ onPress }: { onPress: () => void }) {
     </Pressable>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const pillSlop = hitSlopFor({ height: 29 });
 
 const styles = StyleSheet.create({
   sectionLabel: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 0.8, color: c.ownerAccent, marginBottom: 10 },
