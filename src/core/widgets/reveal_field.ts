@@ -25,3 +25,22 @@ export function firstWithError<T extends { hasError?: () => boolean }>(fields: I
   for (const field of fields) if (field.hasError?.()) return field;
   return null;
 }
+
+const targets = new WeakMap<object, RevealTarget>();
+
+/**
+ * A ref for the input of a field known by `key` (its text controller, say), so that the form can
+ * reveal it by that key when it refuses: `revealFieldOf(key)`.
+ */
+export function revealTargetRef(key: object): (input: RevealTarget | null) => void {
+  return (input) => {
+    if (input) targets.set(key, input);
+    else targets.delete(key);
+  };
+}
+
+/** Reveals the field whose input was given `revealTargetRef(key)`, once the page has drawn it. */
+export function revealFieldOf(key: object | null | undefined): void {
+  if (!key) return;
+  requestAnimationFrame(() => revealField(targets.get(key)));
+}
