@@ -175,7 +175,7 @@ export function SheetLayer({
           onLayout={onLayout}
           accessibilityViewIsModal
           role={closing ? undefined : 'dialog'}
-          aria-modal={!closing}
+          aria-modal={closing ? undefined : true}
           testID="sheet"
         >
           <SheetDragArea enabled={!closing && !scrolled} onDrag={onDrag} onRelease={onRelease}>

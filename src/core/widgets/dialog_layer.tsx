@@ -26,7 +26,7 @@ export function DialogLayer({
       ref={layer}
       style={[StyleSheet.absoluteFill, styles.passThrough]}
       role={visible ? 'dialog' : undefined}
-      aria-modal={visible}
+      aria-modal={visible ? true : undefined}
       aria-label={visible ? name : undefined}
       accessibilityViewIsModal={visible}
     >
