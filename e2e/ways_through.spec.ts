@@ -53,7 +53,7 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${visit.id}`);
     await press(page, 'Message farrier');
-    await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+/);
+    await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+\?from=/);
     await expect(page.getByText('Nordin Hovslageri')).toBeVisible();
     await expectAccessible(page);
     await press(page, 'Back');
@@ -87,9 +87,9 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await press(page, 'Pay 1\u00a0129 kr with Swish');
     await expect(page.getByRole('heading', { name: 'Payment sent!' })).toBeVisible();
     await press(page, 'Back to home');
-    await expect.poll(() => path(page)).toBe('/owner/home');
+    await expect(page).toHaveURL(/\/owner\/home$/);
     await page.getByRole('tab', { name: 'Bookings' }).click();
-    await expect.poll(() => path(page)).toBe('/owner/bookings');
+    await expect(page).toHaveURL(/\/owner\/bookings$/);
     await expect(page.getByRole('heading', { name: 'Payment sent!' })).toHaveCount(0);
     await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
     await expectAccessible(page);

@@ -29,15 +29,12 @@ function leave(router: Router, navigation: Navigation, here: string, to: string)
     const routes = first?.name === tabFirstPage ? [first] : [{ key: `${tabFirstPage}-${state.key}`, name: tabFirstPage }];
     navigation.dispatch({ ...CommonActions.reset({ ...state, index: 0, routes }), target: state.key });
   });
-  router.navigate(to, { withAnchor: true });
+  router.navigate(to);
 }
 
-/**
- * Opens a page of another tab from `from`, with that tab's first page below it; the page's back
- * button returns to `from`.
- */
+/** Opens a page of another tab from `from`; the page's back button returns to `from`. */
 export function openAcross(path: string, from: string): void {
-  router.navigate(withFrom(path, from), { withAnchor: true });
+  router.navigate(withFrom(path, from));
 }
 
 export interface PageExit {

@@ -19,8 +19,8 @@ jest.mock('./booking_detail_sheets_loader', () => ({
 }));
 const navigate = jest.mocked(router.navigate);
 const replace = jest.mocked(router.replace);
-// A thread opened from the visit, with its tab's inbox below it, comes back to the visit.
-const threadOf = (path: string, visit: string) => [`${path}?from=${encodeURIComponent(`/owner/bookings/${visit}`)}`, { withAnchor: true }];
+// A thread opened from the visit comes back to the visit.
+const threadOf = (path: string, visit: string) => [`${path}?from=${encodeURIComponent(`/owner/bookings/${visit}`)}`];
 const push = jest.mocked(router.push);
 
 // Tuesday 3 March 2026.
