@@ -23,10 +23,15 @@ function leave(router: Router, navigation: Navigation, here: string, to: string)
   }
   const stop = navigation.addListener('blur', () => {
     stop();
+    // The tab keeps the page it was opened at in its own params, and a tap on the tab goes there.
+    navigation.getParent()?.setParams({ screen: undefined, params: undefined });
     const state = navigation.getState();
     const first = state.routes[0];
-    if (state.routes.length === 1 && first?.name === tabFirstPage) return;
-    const routes = first?.name === tabFirstPage ? [first] : [{ key: `${tabFirstPage}-${state.key}`, name: tabFirstPage }];
+    if (state.routes.length === 1 && first?.name === tabFirstPage && first.params === undefined) return;
+    // A first page put below a page opened by a link took that page's params (its id, say): the
+    // first page itself has none, and its address none either.
+    const key = first?.name === tabFirstPage ? first.key : `${tabFirstPage}-${state.key}`;
+    const routes = [{ key, name: tabFirstPage }];
     navigation.dispatch({ ...CommonActions.reset({ ...state, index: 0, routes }), target: state.key });
   });
   router.navigate(to);
