@@ -7,6 +7,13 @@ import { overlayController } from '../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../test/render';
 import { openStableMap, StableMapScreen, stableMapPropsFrom } from './stable_map_screen';
 
+jest.mock('expo-router', () => {
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+  return {
+    ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
+    router,
+  };
+});
 jest.mock('./stable_map_loader', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const view = ({ name }: { name: string }) => <MockText>{`map of ${name}`}</MockText>;

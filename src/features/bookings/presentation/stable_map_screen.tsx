@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { GeoPoint } from '../../../core/address/address';
 import { usePageTitle } from '../../../core/router/page_title';
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { overlayController } from '../../../core/widgets/overlay_controller';
@@ -125,10 +126,7 @@ export function StableMapScreen({ name, address, location, driveLabel, page }: S
     [page],
   );
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/schedule');
-  };
+  const { back } = usePageExit('/schedule');
 
   return (
     <View style={styles.page}>

@@ -12,7 +12,13 @@ import { reloadBusinessOverview } from '../application/business_providers';
 import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customer or horse…'), text);

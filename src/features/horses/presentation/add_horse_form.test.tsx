@@ -8,7 +8,13 @@ import { horsesProvider } from '../application/horses_controller';
 import { AddHorseForm } from './add_horse_form';
 
 const mockRouter = { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const mockPick = jest.fn<Promise<Uint8Array | null>, []>();
 jest.mock('./horse_photo_picker_loader', () => ({

@@ -8,7 +8,13 @@ import { createTestStore } from '../../../test/test_store';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 jest.mock('./booking_wizard_loader', () => ({
   loadBookingWizard: async () => jest.requireActual<typeof import('./booking_wizard')>('./booking_wizard').BookingWizard,
 }));

@@ -9,8 +9,9 @@ import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../..
 import { ownerBookingsProvider } from '../application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 
-const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
   get router() {
     return mockRouter;
   },
@@ -44,6 +45,7 @@ beforeEach(() => {
   browser = new FakeBrowser();
   restoreBrowser = overrideInAppBrowser(browser);
   mockRouter.navigate.mockClear();
+  mockRouter.replace.mockClear();
 });
 afterEach(() => {
   restoreBrowser();
@@ -244,7 +246,7 @@ describe('the demo payment', () => {
     await act(() => settle());
     expect(screen.getByText('Payment sent!')).toBeTruthy();
     await fireEvent.press(button('Back to home'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/home');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/owner/home');
   });
 });
 
@@ -267,7 +269,7 @@ describe('what the route shows', () => {
     await renderWithApp(<PaymentView id="bella-next" />, { store: ctx.store });
     await act(() => settle());
     await fireEvent.press(button('Go back'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/bookings');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/owner/bookings');
     mockRouter.canGoBack.mockReturnValueOnce(true);
     await fireEvent.press(button('Go back'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'r
 
 import { fonts } from '../../../core/theme/colors';
 import { formatKr } from '../../../core/utils/money';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import type { DemoHorse } from '../../horses/data/demo_horses';
 import type { OwnerBooking } from '../../owner_bookings/data/owner_booking';
 import { DashedBorder } from '../../horses/presentation/dashed_border';
@@ -117,7 +118,7 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
         </View>
       </Pressable>
       {next ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} style={styles.bookPill}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} hitSlop={pillSlop} style={styles.bookPill}>
           <Text style={styles.bookPillText}>＋ Book next trim</Text>
         </Pressable>
       )}
@@ -192,6 +193,9 @@ export function BookButton({ onPress }: { onPress: () => void }) {
     </Pressable>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const pillSlop = hitSlopFor({ height: 29 });
 
 const styles = StyleSheet.create({
   sectionLabel: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 0.8, color: c.ownerAccent, marginBottom: 10 },
