@@ -1,4 +1,6 @@
-// Metro for the app and its web build: Expo's defaults, with requires inlined on the web.
+// Metro for the app and its web build: Expo's defaults, with requires inlined on the web and the
+// toolkit's old palette cut to the colours its components use.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,25 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
 });
+
+// The toolkit's components import a few colours of its MD2 palette; the palette module holds
+// all of them (23 KB at start). Its index still gets the whole palette, for `MD2Colors`.
+const paperModules = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}lib${path.sep}module${path.sep}`;
+const md2Palette = path.join('styles', 'themes', 'v2', 'colors.js');
+const md2Used = path.join(__dirname, 'src', 'core', 'theme', 'paper_md2_colors.ts');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const fromPaper = context.originModulePath.includes(paperModules);
+  if (
+    fromPaper &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(paperModules + md2Palette) &&
+    !context.originModulePath.endsWith(`${paperModules}index.js`)
+  ) {
+    return { type: 'sourceFile', filePath: md2Used };
+  }
+  return resolution;
+};
 
 module.exports = config;
