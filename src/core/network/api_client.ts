@@ -11,7 +11,7 @@ import {
 
 import { withConnectTimeout } from './connect_timeout';
 import type { TokenStorage } from './token_storage';
-import { readWire, wireOrNone, wireText, z } from './wire_json';
+import { readWire, wireOrNone, wireText, wireObject } from './wire_json';
 
 declare module 'axios' {
   // Per-request flags: read by the interceptors, never sent on the wire.
@@ -22,7 +22,7 @@ declare module 'axios' {
 }
 
 // A refresh answer without both tokens counts as a failed refresh.
-const refreshAnswerJson = wireOrNone(z.object({ accessToken: wireText, refreshToken: wireText }));
+const refreshAnswerJson = wireOrNone(wireObject({ accessToken: wireText, refreshToken: wireText }));
 
 export interface ApiClientOptions {
   baseUrl: string;
