@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -9,7 +9,7 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** The list's date text of a calendar cell's day ("day-2026-3-7"): "Today" or "7 Mar". */
 function shortDateOf(dayId: string): string {
   const [y, m, d] = dayId.split('-').slice(1).map(Number);
-  const now = new Date();
+  const now = journeyNow();
   if (now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d) return 'Today';
   return `${d} ${months[m - 1]}`;
 }

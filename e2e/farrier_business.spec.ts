@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
 
@@ -50,7 +50,7 @@ async function ownerWithBookedHorse(request: APIRequestContext) {
     services: { id: string; durationMinutes: number }[];
   }[];
   const erik = farriers.find((farrier) => farrier.fullName === 'Erik Nordin')!;
-  const from = new Date();
+  const from = journeyNow();
   from.setDate(from.getDate() + 28);
   const to = new Date(from);
   to.setDate(to.getDate() + 14);

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, returnToApp, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, returnToApp, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 

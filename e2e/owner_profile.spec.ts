@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, field, registerOwner, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, field, registerOwner, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 async function press(page: Page, name: string): Promise<void> {
   const target = page.getByRole('button', { name, exact: true });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { wheelUntilInView } from './helpers';
+import { test, wheelUntilInView } from './helpers';
 
 // The pages are taller than a phone's window; each must scroll as a person scrolls it.
 const windows = [

@@ -123,7 +123,7 @@ export function FarrierProfileScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="farrier-profile-screen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
