@@ -27,10 +27,10 @@ async function continueStep(page: Page) {
 /** The first day of the calendar that can be picked, paging to the next month when this one has none. */
 async function pickFirstFreeDay(page: Page): Promise<string> {
   for (let month = 0; month < 3; month++) {
+    // A month's free days are known once its calendar has come: the spinner shows until then.
+    await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
     const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
-    try {
-      await expect(free.first()).toBeVisible({ timeout: 5000 });
-    } catch {
+    if ((await free.count()) === 0) {
       await press(page, 'Next month');
       continue;
     }

@@ -140,7 +140,6 @@ test.describe('the owner\u2019s horses', () => {
 
   test('a list that fails to load shows the error, and "Try again" recovers once the server answers', async ({ page }) => {
     // The list is tried ten more times, 200 ms doubled up to 6.4 s apart, before the error shows.
-    test.setTimeout(120_000);
     let failing = true;
     let attempts = 0;
     await page.route('**/api/horses', async (route) => {
@@ -151,7 +150,16 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
     await expect(page.getByText('Loading…')).toBeVisible();
-    await expect(page.getByText('The stable is closed.')).toBeVisible({ timeout: 60_000 });
+    // The waits pass on the page's clock, not the machine's: a step of the longest wait sets off
+    // the next try at once, however busy the machine is. A try waits for the last one's answer,
+    // so a step with none waiting only moves this page's clock on.
+    const failure = page.getByText('The stable is closed.');
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(6_400);
+        return failure.isVisible();
+      }, { intervals: [200], timeout: 45_000 })
+      .toBe(true);
     expect(attempts).toBe(11);
     await expect(page.getByRole('button', { name: 'Add a horse' })).toHaveCount(0);
     await expectAccessible(page);
