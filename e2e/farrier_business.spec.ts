@@ -19,6 +19,9 @@ interface WireSummary {
   buckets: unknown[];
 }
 
+/** The Business screen: the other tabs stay mounted beside it and may show the same names. */
+const businessScreen = (page: Page) => page.getByTestId('business-screen');
+
 async function openBusiness(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Business' }).click();
   await expect(page).toHaveURL(/\/business$/);
@@ -45,8 +48,8 @@ test.describe('the live farrier’s business tab', () => {
       const summary = (await answer.json()) as WireSummary;
       await page.getByRole('button', { name: tab, exact: true }).click();
       await expect(page.getByRole('button', { name: tab, exact: true })).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByText(kr(summary.totalMinor), { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(String(summary.jobs), { exact: true }).first()).toBeVisible();
+      await expect(businessScreen(page).getByText(kr(summary.totalMinor), { exact: true }).first()).toBeVisible();
+      await expect(businessScreen(page).getByText(String(summary.jobs), { exact: true }).first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'Export to bookkeeping' })).toHaveCount(period === 'month' ? 1 : 0);
       await expect(page.getByRole('img', { name: /: .* kr$/ })).toHaveCount(summary.buckets.length);
       await snapshot(page, period);
@@ -54,7 +57,7 @@ test.describe('the live farrier’s business tab', () => {
     }
 
     await wheelUntilInView(page, page.getByRole('heading', { name: 'Recent payments' }));
-    await expect(page.getByText('Anna Lindqvist').first()).toBeVisible();
+    await expect(businessScreen(page).getByText('Anna Lindqvist').first()).toBeVisible();
     await snapshot(page, 'payments');
     await expectAccessible(page);
   });

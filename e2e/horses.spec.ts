@@ -14,6 +14,9 @@ async function openHorsesTab(page: Page): Promise<void> {
 }
 
 /** A horse's card on the list, named by what it shows (the other tabs may name the horse too). */
+/** A horse's own page: the list stays mounted below it and shows the same lines. */
+const horseScreen = (page: Page) => page.getByTestId('horse-detail-screen');
+
 function horseCard(page: Page, name: string) {
   return page.getByRole('button', { name: new RegExp(`^${name}(?![a-zåäö]).*NEXT ?VISIT`) });
 }
@@ -87,7 +90,7 @@ test.describe('the owner\u2019s horses', () => {
     await bamse.click();
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
     await expect(page.getByRole('heading', { name: 'Bamse' })).toBeVisible();
-    await expect(page.getByText('North Swedish Horse · Gelding · 11 yrs').last()).toBeVisible();
+    await expect(horseScreen(page).getByText('North Swedish Horse · Gelding · 11 yrs')).toBeVisible();
     const note = page.getByText('All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.');
     await wheelUntilInView(page, note);
     await expect(page.getByText(/^Erik Nordin · \d+ \w{3} · Full trim$/)).toBeVisible();
@@ -132,7 +135,7 @@ test.describe('the owner\u2019s horses', () => {
     for (const name of ['Bella', 'Storm', 'Luna']) await expect(horseCard(page, name)).toBeVisible();
     await expectAccessible(page);
     await horseCard(page, 'Bella').click();
-    await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
+    await expect(horseScreen(page).getByText('KWPN · Mare · 9 yrs')).toBeVisible();
     await wheelUntilInView(page, page.getByText('Watch the left front'));
     await expect(page.getByText('2 notes')).toBeVisible();
     await expectAccessible(page);
