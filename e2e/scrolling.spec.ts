@@ -15,6 +15,19 @@ function scrolledBy(page: Page): Promise<number> {
   );
 }
 
+/** Waits until the page's scrolling has come to rest (the same offset on two readings in a row). */
+async function untilStill(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrolledBy(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 for (const size of windows) {
   test.describe(`at ${size.width} x ${size.height}`, () => {
     test.use({ viewport: size });
@@ -58,6 +71,8 @@ test.describe('other ways to scroll', () => {
     await heading.click();
     await page.keyboard.press('PageDown');
     await expect.poll(() => scrolledBy(page)).toBeGreaterThan(200);
+    // The page glides down; a key pressed while it still moves can be lost, as on a phone.
+    await untilStill(page);
     await page.keyboard.press('End');
     await expect(page.getByRole('button', { name: 'Create account' })).toBeInViewport({ ratio: 1 });
   });
