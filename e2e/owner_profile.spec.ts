@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { ownerWithHorses } from './api';
-import { expectAccessible, field, registerOwner, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, field, registerOwner, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const snapshot = snapshots('owner-profile');
 

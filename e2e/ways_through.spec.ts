@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, field, registerOwner, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, field, registerOwner, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Every journey here starts from an address typed in or reloaded, never from the home page.
 

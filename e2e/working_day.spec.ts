@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addDays, apiSession, type ApiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -43,7 +43,7 @@ async function requestVisit(
   const farrier = farriers.find((f) => f.id === professionalId);
   expect(farrier, 'the farrier is listed').toBeTruthy();
   const service = farrier!.services[0];
-  const from = addDays(new Date(), fromDays);
+  const from = addDays(journeyNow(), fromDays);
   const availability = (await (
     await request.get(`/api/professionals/${professionalId}/availability`, {
       headers: owner.headers,
@@ -82,7 +82,7 @@ function mondayOf(date: Date): Date {
 async function openDay(page: Page, wire: string): Promise<void> {
   const [y, m, d] = wire.split('-').map(Number);
   const day = new Date(y, m - 1, d);
-  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(new Date()).getTime()) / (7 * 24 * 3600 * 1000));
+  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(journeyNow()).getTime()) / (7 * 24 * 3600 * 1000));
   for (let i = 0; i < weeks; i++) await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${weekdays[day.getDay()]} ${day.getDate()}(,|$)`) }).click();
 }
@@ -100,7 +100,7 @@ const card = (page: Page, booking: WireBooking) =>
 /** Signs the live farrier in and opens the complete-visit sheet of the seeded visit of today. */
 async function completeTodaysVisit(page: Page, request: APIRequestContext): Promise<WireBooking> {
   const anna = await apiSession(request, seeded.owner);
-  const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
+  const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()));
   expect(today, 'the seeded visit of today').toBeTruthy();
   await signIn(page, seeded.farrier);
   await openSchedule(page);
@@ -179,7 +179,7 @@ test.describe('the farrier’s working day', () => {
     await pickDay.click();
 
     const picker = page.getByRole('dialog', { name: 'Pick a day' });
-    const tomorrow = addDays(new Date(), 1);
+    const tomorrow = addDays(journeyNow(), 1);
     await expect(picker.getByText(`${tomorrow.getDate()} ${monthsShort[tomorrow.getMonth()]}`, { exact: true })).toBeVisible();
     // Monday first: the first weekday head of the month grid.
     const heads = await picker.locator('text=/^[MTWFS]$/').allTextContents();
@@ -204,7 +204,7 @@ test.describe('the farrier’s working day', () => {
     await expect(typed).toHaveValue(`${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`);
     await expectAccessible(page);
     await snapshot(page, 'date-picker-typed');
-    const day = addDays(new Date(), 10);
+    const day = addDays(journeyNow(), 10);
     await typed.fill(`${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`);
     await picker.getByRole('button', { name: 'Save' }).click();
     await expect(picker).toHaveCount(0);
@@ -297,7 +297,7 @@ test.describe('the farrier’s working day', () => {
     expect(await booked.count()).toBeGreaterThan(5);
     await expectAccessible(page);
     await snapshot(page, 'demo-month');
-    const todayCell = page.getByRole('button', { name: new RegExp(`^${new Date().getDate()}, has bookings$`) });
+    const todayCell = page.getByRole('button', { name: new RegExp(`^${journeyNow().getDate()}, has bookings$`) });
     await todayCell.click();
     // Back in the week view, on that day.
     await expect(page.getByText('4 appointments · 3 250 kr')).toBeVisible();

@@ -58,6 +58,7 @@ export function HorseDetailView({ id }: { id: string }) {
   return (
     <ScrollView
       style={styles.page}
+      testID="horse-detail-screen"
       contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: bottom + 24 }]}
     >
       <View style={styles.column}>

@@ -137,7 +137,7 @@ export function FarrierProfileScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="farrier-profile-screen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
