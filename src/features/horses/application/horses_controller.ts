@@ -72,6 +72,10 @@ async function build(user: CurrentUser | null, api: HorsesApi): Promise<readonly
   return horses;
 }
 
+// A list is kept for the session: building it again starts the collections over, and would drop
+// a demo owner's added horses.
+const listLifetime = { staleTime: Infinity, gcTime: Infinity } as const;
+
 const _horsesQuery = atomWithQuery((get) => {
   const user = get(currentUserProvider);
   const api = get(horsesApiProvider);
@@ -79,8 +83,7 @@ const _horsesQuery = atomWithQuery((get) => {
   return {
     queryKey: keyFor(user),
     queryFn: () => build(user, api),
-    staleTime: Infinity,
-    gcTime: Infinity,
+    ...listLifetime,
     // The same account's list stays on screen while its new build loads; never another's.
     placeholderData: (previous: readonly DemoHorse[] | undefined, query?: { queryKey: QueryKey }) =>
       query?.queryKey[1] === userId && userId !== null ? previous : undefined,
@@ -125,8 +128,12 @@ export class HorsesController {
    */
   private _publish(key: QueryKey, epoch: number, list: readonly DemoHorse[]): void {
     if (horseCollectionsEpoch() !== epoch) return;
-    void this._client.cancelQueries({ queryKey: key, exact: true });
-    this._client.setQueryData<readonly DemoHorse[]>(key, list);
+    const client = this._client;
+    void client.cancelQueries({ queryKey: key, exact: true });
+    // Published before anyone read the list, the entry still lives as long as the list's own
+    // (the client's default would drop it, and the added horses with it, minutes after).
+    client.getQueryCache().build(client, { queryKey: key, ...listLifetime });
+    client.setQueryData<readonly DemoHorse[]>(key, list);
   }
 
   private _current(key: QueryKey): readonly DemoHorse[] {
