@@ -39,7 +39,7 @@ async function showLive(id: string, bookings: Record<string, unknown>[], convers
   ctx.http.route('GET', '/api/conversations', () => ({ status: 200, data: conversations[Math.min(load++, conversations.length - 1)] }));
   await signInAs(ctx);
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -47,7 +47,7 @@ async function showDemo(id: string) {
   const ctx = createTestStore();
   await signInAs(ctx, demoOwnerJson());
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -55,10 +55,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 // Long enough for a closing sheet to leave the overlay.
 const press = async (name: string) => {
   await fireEvent.press(button(name));
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(300);
-  });
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(300));
 };
 
 function expectToast(text: string, color: string) {
@@ -111,10 +109,8 @@ describe('OwnerBookingDetailScreen', () => {
     expect(screen.queryByText('Confirm cancellation')).toBeNull();
     expect(ctx.http.count('POST', '/api/bookings/b-1/cancel')).toBe(1);
 
-    await act(async () => {
-      answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
-      await settle();
-    });
+    answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
+    await settle();
     expectToast('Booking cancelled — Erik has been notified', red);
     expect(navigate).toHaveBeenCalledWith('/owner/bookings');
   });
