@@ -27,6 +27,10 @@ async function openSheet(): Promise<{ answer: Promise<string | undefined> }> {
   return { answer };
 }
 
+// On the fake clock a closing sheet's slide ends inside a wait, never between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('showAppSheet', () => {
   test('completes with the value the sheet closes with', async () => {
     await renderWithApp(<Text>Page</Text>);
