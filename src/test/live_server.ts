@@ -45,7 +45,8 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      // SIGTERM, which tsx passes on: a SIGKILL would take tsx alone and leave the server running.
+      child.kill('SIGTERM');
       reject(new Error(`The server did not start:\n${output}`));
     }, startLimitMs);
     const onData = (chunk: Buffer) => {
