@@ -38,6 +38,10 @@ function spyOnBackHandlers() {
   return { handlers, add };
 }
 
+// On the fake clock a closing sheet's slide ends inside a wait, never between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('showAppSheet', () => {
   test('completes with the value the sheet closes with', async () => {
     await renderWithApp(<Text>Page</Text>);

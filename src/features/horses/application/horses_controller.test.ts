@@ -150,6 +150,19 @@ describe('HorsesController in demo mode', () => {
     expect(ctx.http.requests.filter((r) => r.path.startsWith('/api/horses'))).toEqual([]);
   });
 
+  test('a horse added before the list was ever read is still in it long after', async () => {
+    jest.useFakeTimers();
+    try {
+      const ctx = await setUp(demoOwnerJson());
+      await ctx.controller().add(new NewHorse({ name: 'Blixt' }), []);
+      await jest.advanceTimersByTimeAsync(60 * 60_000);
+      await ctx.loaded();
+      expect(names(ctx.horses())).toEqual(['Bella', 'Storm', 'Luna', 'Blixt']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('nobody signed in counts as demo: add takes the demo path', async () => {
     const { controller, http } = await setUp(null);
     expect((await controller().add(new NewHorse({ name: 'Blixt' }), [])).horse.id).toMatch(/^added-/);

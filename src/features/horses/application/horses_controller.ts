@@ -90,6 +90,10 @@ async function build(
   return horses;
 }
 
+// A list is kept for the session: building it again starts the collections over, and would drop
+// a demo owner's added horses.
+const listLifetime = { staleTime: Infinity, gcTime: Infinity } as const;
+
 const _horsesQuery = atomWithQuery((get) => {
   const user = get(currentUserProvider);
   const api = get(horsesApiProvider);
@@ -144,8 +148,12 @@ export class HorsesController {
    */
   private _publish(key: QueryKey, epoch: number, list: readonly DemoHorse[]): void {
     if (horseCollectionsEpoch() !== epoch) return;
-    void this._client.cancelQueries({ queryKey: key, exact: true });
-    this._client.setQueryData<readonly DemoHorse[]>(key, list);
+    const client = this._client;
+    void client.cancelQueries({ queryKey: key, exact: true });
+    // Published before anyone read the list, the entry still lives as long as the list's own
+    // (the client's default would drop it, and the added horses with it, minutes after).
+    client.getQueryCache().build(client, { queryKey: key, ...listLifetime });
+    client.setQueryData<readonly DemoHorse[]>(key, list);
   }
 
   private _current(key: QueryKey): readonly DemoHorse[] {

@@ -44,7 +44,7 @@ async function showLive(id: string, bookings: Record<string, unknown>[], convers
   ctx.http.route('GET', '/api/conversations', () => ({ status: 200, data: conversations[Math.min(load++, conversations.length - 1)] }));
   await signInAs(ctx);
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -52,7 +52,7 @@ async function showDemo(id: string) {
   const ctx = createTestStore();
   await signInAs(ctx, demoOwnerJson());
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -60,10 +60,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 // Long enough for a closing sheet to leave the overlay.
 const press = async (name: string) => {
   await fireEvent.press(button(name));
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(300);
-  });
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(300));
 };
 
 function expectToast(text: string, color: string) {
@@ -116,10 +114,8 @@ describe('OwnerBookingDetailScreen', () => {
     expect(screen.queryByText('Confirm cancellation')).toBeNull();
     expect(ctx.http.count('POST', '/api/bookings/b-1/cancel')).toBe(1);
 
-    await act(async () => {
-      answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
-      await settle();
-    });
+    answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
+    await settle();
     expectToast('Booking cancelled — Erik has been notified', red);
     expect(replace).toHaveBeenCalledWith('/owner/bookings');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../bookings/test_bookings';
 import { renderWithApp } from '../../../test/render';
@@ -20,7 +20,7 @@ async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
   await signInAs(ctx, user);
   await renderWithApp(<OwnerHomeView />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 

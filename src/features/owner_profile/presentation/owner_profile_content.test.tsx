@@ -48,7 +48,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const putBodies = (ctx: Awaited<ReturnType<typeof setUp>>) =>
   ctx.http.requests.filter((r) => r.method === 'PUT' && r.path === mePath).map((r) => r.body);
 
-beforeEach(() => mockRouter.navigate.mockClear());
+// On the fake clock what a save sets off (the toast, the reloads) lands inside the waits.
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouter.navigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the profile', () => {
   test('shows the account, "—" for what is missing, the counts and the rating', async () => {
