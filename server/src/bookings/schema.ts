@@ -130,4 +130,14 @@ export const bookingMigrations: readonly Migration[] = [
       ALTER TABLE professional_services ADD CONSTRAINT professional_services_price_kr_check CHECK (price_kr >= 0);
     `,
   },
+  {
+    id: '0206_history_indexes',
+    sql: `
+      -- Summaries read a person's latest ratings only, and business figures a professional's
+      -- completed visits by date: neither grows with the whole history.
+      CREATE INDEX ratings_ratee_created_idx ON ratings (ratee_id, created_at DESC, booking_id DESC);
+      DROP INDEX ratings_ratee_id_idx;
+      CREATE INDEX bookings_professional_done_date_idx ON bookings (professional_id, date) WHERE status = 'Done';
+    `,
+  },
 ];
