@@ -8,6 +8,7 @@
 //   SCALE_VISITS=10000                     completed, paid visits of the farrier (half rated)
 //   SCALE_MESSAGES=5000                    messages in one conversation
 //   SCALE_RUNS=3                           timed requests per row (the median is shown)
+//   SCALE_KEEP=1                           keep the database afterwards (its address is printed)
 //   SCALE_CHECKS=1                         also: /api/health while a large list and a 10 MB
 //                                          upload are served, the horse removal race and the
 //                                          order of messages sent at once
@@ -44,6 +45,7 @@ const visits = setting('SCALE_VISITS', 10_000 * scale, 0, 2_000_000);
 const messages = setting('SCALE_MESSAGES', 5_000 * scale, 0, 2_000_000);
 const runs = setting('SCALE_RUNS', 3, 1, 50);
 const checks = setting('SCALE_CHECKS', 0, 0, 1) === 1;
+const keep = setting('SCALE_KEEP', 0, 0, 1) === 1;
 const adminUrl = process.env.DATABASE_URL?.trim() || null;
 const password = 'marrowfen';
 const OWNERS = 100;
@@ -370,7 +372,8 @@ async function main() {
       await new Promise((resolve) => child.once('exit', resolve));
     }
   } finally {
-    await database.drop();
+    if (keep) log(`Kept the database: ${JSON.stringify(database.env)}`);
+    else await database.drop();
   }
 }
 

@@ -1,3 +1,5 @@
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './core/clock';
 import type { Db } from './db/database';
@@ -74,6 +76,14 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
 
   await app.register(
     async (api) => {
+      // The API's own compression, registered in its scope: answers are made per request, so
+      // brotli runs at a quality that costs little time (the web build keeps its own).
+      await api.register(fastifyCompress, {
+        global: true,
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+      });
       api.addHook('preValidation', refuseUnstorableInput);
       for (const register of routeModules) await register(api, ctx);
     },

@@ -2,7 +2,8 @@ import { addressFromRow, type Address } from '../core/address';
 import type { Db } from '../db/database';
 import { paymentJson, type PaymentJson, type PaymentStatus } from '../payments/payment_records';
 import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
-import { EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
+import { strongTag } from '../http/etag';
+import { countingByTimeUntil, EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
 import { minuteLabel } from './calendar_dates';
 
 export type BookingStatus = 'Pending' | 'Confirmed' | 'Done' | 'Declined' | 'Cancelled' | 'Proposed';
@@ -122,6 +123,30 @@ export async function loadBookings(db: Db, viewerId: string, now: Date, ids?: re
     : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at`, [viewerId]);
   const summaries = await ratingSummaries(db, rows.flatMap((row) => [row.owner_id, row.professional_id]), now);
   return rows.map((row) => bookingJson(row, summaries));
+}
+
+// Moves on when the answer's shape changes, so no client keeps a list of the old shape.
+const BOOKING_LIST_FORMAT = 1;
+
+/**
+ * What the viewer's list is a function of: the counter the database moves on every change to
+ * what the list shows, and the latest rating of anyone in it that has come to count by time
+ * alone (so a rating turning visible changes the tag too). Read before the list itself, so
+ * a change in between can only make the tag older than the list, never newer.
+ */
+export async function bookingListTag(db: Db, viewerId: string, now: Date): Promise<string> {
+  const row = await db.one<{ version: number; revealed: Date | null }>(
+    `SELECT COALESCE((SELECT version FROM booking_list_versions WHERE user_id = $1::text), 0) AS version,
+            (SELECT max(latest.created_at)
+               FROM unnest(array_append(booking_counterparts(ARRAY[$1::text]), $1::text)) AS person (id)
+               CROSS JOIN LATERAL (
+                 SELECT r.created_at FROM ratings r
+                  WHERE r.ratee_id = person.id AND r.created_at <= $2
+                  ORDER BY r.created_at DESC LIMIT 1
+               ) latest) AS revealed`,
+    [viewerId, countingByTimeUntil(now)],
+  );
+  return strongTag('bookings', BOOKING_LIST_FORMAT, viewerId, row.version, row.revealed?.getTime() ?? null);
 }
 
 /** One of the viewer's bookings, or null when it is not theirs. */

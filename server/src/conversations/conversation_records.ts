@@ -4,6 +4,7 @@ import { localMoment } from '../bookings/calendar_dates';
 import { requiredText } from '../core/fields';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
+import { strongTag } from '../http/etag';
 import { conflict, notFound } from '../http/problems';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation could not be found.';
@@ -142,6 +143,21 @@ const messageJson = (row: MessageRow, userId: string): MessageJson => ({
   sentAtUtc: row.sent_at.toISOString(),
   mine: row.sender_id === userId,
 });
+
+/**
+ * The tag of the conversation's history for the caller: messages are only ever added, and
+ * in the order of their position (sending holds the conversation), so the last position
+ * tells the whole history.
+ */
+export async function messageListTag(db: Db, user: UserRow, conversationId: string): Promise<string> {
+  const row = await db.maybeOne<{ last: number | null }>(
+    `SELECT (SELECT max(m.position) FROM conversation_messages m WHERE m.conversation_id = c.id) AS last
+       FROM conversations c WHERE c.id = $1 AND (c.owner_id = $2 OR c.professional_id = $2)`,
+    [conversationId, user.id],
+  );
+  if (!row) throw notFound(CONVERSATION_NOT_FOUND);
+  return strongTag('messages', conversationId, user.id, row.last ?? 0);
+}
 
 /** The whole history, oldest first. */
 export async function messagesOf(db: Db, user: UserRow, conversationId: string): Promise<MessageJson[]> {

@@ -12,10 +12,12 @@ import {
   ratingSchema,
   takeStep,
 } from '../bookings/booking_actions';
-import { loadBookings } from '../bookings/booking_records';
+import { bookingListTag, loadBookings } from '../bookings/booking_records';
+import { bookingListWire } from '../bookings/booking_wire_schema';
 import { bookingRequestSchema, createBookings } from '../bookings/create_bookings';
 import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
 import { requireOwner, requireUser } from '../http/auth';
+import { answeredUnchanged } from '../http/etag';
 import type { RouteModule } from '../http/context';
 import { readPhotoPart } from '../http/photo_upload';
 import { notFound } from '../http/problems';
@@ -34,9 +36,11 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
   await api.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } });
 
-    scope.get('/bookings', async (request) => {
+    scope.get('/bookings', { schema: { response: { 200: bookingListWire } } }, async (request, reply) => {
       const user = await requireUser(request);
-      return loadBookings(ctx.db, user.id, ctx.clock());
+      const now = ctx.clock();
+      if (answeredUnchanged(request, reply, await bookingListTag(ctx.db, user.id, now))) return reply;
+      return loadBookings(ctx.db, user.id, now);
     });
 
     scope.post('/bookings', async (request, reply) => {
