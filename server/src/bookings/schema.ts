@@ -199,18 +199,19 @@ export const bookingMigrations: readonly Migration[] = [
         ratees text[] := '{}';
       BEGIN
         IF TG_OP = 'INSERT' THEN
-          touched := ARRAY(SELECT booking_id FROM new_rows);
-          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT ratee_id FROM new_rows); END IF;
+          touched := ARRAY(SELECT DISTINCT booking_id FROM new_rows);
+          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT DISTINCT ratee_id FROM new_rows); END IF;
         ELSIF TG_OP = 'UPDATE' THEN
           touched := ARRAY(SELECT booking_id FROM new_rows UNION SELECT booking_id FROM old_rows);
           IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT ratee_id FROM new_rows UNION SELECT ratee_id FROM old_rows); END IF;
         ELSE
-          touched := ARRAY(SELECT booking_id FROM old_rows);
-          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT ratee_id FROM old_rows); END IF;
+          touched := ARRAY(SELECT DISTINCT booking_id FROM old_rows);
+          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT DISTINCT ratee_id FROM old_rows); END IF;
         END IF;
+        -- Joined, not matched with = ANY: a statement may touch many thousands of rows.
         PERFORM bump_booking_lists(
-          ARRAY(SELECT owner_id FROM bookings WHERE id = ANY(touched)
-                UNION SELECT professional_id FROM bookings WHERE id = ANY(touched)
+          ARRAY(SELECT b.owner_id FROM unnest(touched) AS t (id) JOIN bookings b ON b.id = t.id
+                UNION SELECT b.professional_id FROM unnest(touched) AS t (id) JOIN bookings b ON b.id = t.id
                 UNION SELECT unnest(ratees)
                 UNION SELECT unnest(booking_counterparts(ratees))));
         RETURN NULL;

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { UserRow } from '../accounts/users';
 import { localMoment } from '../bookings/calendar_dates';
+import type { Clock } from '../core/clock';
 import { requiredText } from '../core/fields';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
@@ -173,10 +174,15 @@ export async function messagesOf(db: Db, user: UserRow, conversationId: string):
   return rows.map((row) => messageJson(row, user.id));
 }
 
-export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, now: Date): Promise<MessageJson> {
+/**
+ * Adds a message. The time is read once the conversation is held, the same step that gives the
+ * message its position, so a later position never carries an earlier time.
+ */
+export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, clock: Clock): Promise<MessageJson> {
   return db.transaction(async (tx) => {
     const conversation = await lockConversation(tx, user, conversationId);
     if (conversation.ended) throw conflict(CONVERSATION_ENDED);
+    const now = clock();
     const row = await tx.one<MessageRow>(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at) VALUES ($1, $2, $3, $4, $5)
        RETURNING id, text, sent_at, sender_id`,

@@ -38,7 +38,7 @@ export const conversationsRoutes: RouteModule = (api, ctx) => {
   api.post<{ Params: ConversationParams }>('/conversations/:id/messages', async (request, reply) => {
     const user = await requireUser(request);
     const { text } = parseInput(messageSchema, request.body);
-    return reply.code(201).send(await sendMessage(ctx.db, user, request.params.id, text, ctx.clock()));
+    return reply.code(201).send(await sendMessage(ctx.db, user, request.params.id, text, ctx.clock));
   });
 
   api.post<{ Params: ConversationParams }>('/conversations/:id/read', async (request, reply) => {
