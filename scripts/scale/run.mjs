@@ -320,7 +320,9 @@ async function messageOrder(base, tokens) {
   );
   const answers = await Promise.all(sends);
   const refused = answers.filter((answer) => answer.status !== 201).length;
-  const history = JSON.parse((await send(base, 'GET', `/api/conversations/${conversation.id}/messages`, { token: tokens.anna })).text);
+  const history = JSON.parse((await send(base, 'GET', `/api/conversations/${conversation.id}/messages`, { token: tokens.anna })).text).filter(
+    (message) => message.text.startsWith('Order '),
+  );
   let backwards = 0;
   for (let index = 1; index < history.length; index++) if (history[index].sentAtUtc < history[index - 1].sentAtUtc) backwards += 1;
   console.log(`message order: 250 sent at once (${refused} refused), ${backwards} neighbouring pairs out of order`);
