@@ -315,7 +315,7 @@ async function removalRace(base, tokens) {
 /** 250 messages sent at once: neighbours whose time goes backwards. */
 async function messageOrder(base, tokens) {
   const [conversation] = JSON.parse((await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text);
-  const sends = Array.from({ length: 250 }, (_, index) =>
+  const sends = Array.from({ length: 120 }, (_, index) =>
     send(base, 'POST', `/api/conversations/${conversation.id}/messages`, { token: index % 2 ? tokens.anna : tokens.erik, body: { text: `Order ${index}` } }),
   );
   const answers = await Promise.all(sends);
@@ -325,7 +325,7 @@ async function messageOrder(base, tokens) {
   );
   let backwards = 0;
   for (let index = 1; index < history.length; index++) if (history[index].sentAtUtc < history[index - 1].sentAtUtc) backwards += 1;
-  console.log(`message order: 250 sent at once (${refused} refused), ${backwards} neighbouring pairs out of order`);
+  console.log(`message order: 120 sent at once (${refused} refused), ${backwards} neighbouring pairs out of order`);
 }
 
 // ---- The run ----

@@ -47,6 +47,26 @@ export interface ServerDeps {
   logStream?: { write(line: string): void };
 }
 
+/** A request whose body has not all arrived in time gets 408 and loses its connection. */
+function limitRequestTime(app: FastifyInstance, limitMs: number): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    const timer = setTimeout(() => {
+      if (request.raw.complete) return;
+      if (!reply.sent) void sendProblem(reply.header('connection', 'close'), new HttpProblem(408, 'The request took too long to arrive.'));
+      request.raw.socket.destroySoon();
+    }, limitMs);
+    // Node's timer, whose type the app's DOM typings hide.
+    (timer as unknown as { unref(): void }).unref();
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    // An answer given before the body is in (a refusal) does not end the wait for the body.
+    reply.raw.once('close', () => {
+      if (request.raw.complete) stop();
+    });
+    done();
+  });
+}
+
 export async function buildServer({ db, settings, clock = systemClock, logStream }: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -60,6 +80,9 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
       },
     },
     bodyLimit: 1024 * 1024,
+    // Headers that never end hold a connection: Node closes it after this long (the body's own
+    // limit is the hook below, as Node stops watching once the headers are in).
+    requestTimeout: settings.requestTimeoutMs,
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(
@@ -69,6 +92,8 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
           : badRequest('The address is not valid.'),
       ),
   });
+
+  limitRequestTime(app, settings.requestTimeoutMs);
 
   const ctx: AppContext = { db, settings, clock };
   app.decorate('ctx', ctx);

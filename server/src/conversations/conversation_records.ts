@@ -6,7 +6,7 @@ import { requiredText } from '../core/fields';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { strongTag } from '../http/etag';
-import { conflict, notFound } from '../http/problems';
+import { conflict, HttpProblem, notFound } from '../http/problems';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation could not be found.';
 export const CONVERSATION_ENDED = 'This customer relationship has ended, so no more messages can be sent.';
@@ -174,6 +174,22 @@ export async function messagesOf(db: Db, user: UserRow, conversationId: string):
   return rows.map((row) => messageJson(row, user.id));
 }
 
+/** Messages a person may send in a minute, over all their conversations. */
+export const MAX_MESSAGES_PER_MINUTE = 60;
+export const SENDING_TOO_FAST = 'You are sending messages too fast. Wait a moment and try again.';
+
+async function refuseTooFastSending(tx: Db, senderId: string, now: Date): Promise<void> {
+  const minuteAgo = new Date(now.getTime() - 60_000);
+  const oldest = await tx.maybeOne<{ sent_at: Date }>(
+    `SELECT sent_at FROM conversation_messages WHERE sender_id = $1 AND sent_at > $2
+      ORDER BY sent_at DESC OFFSET $3 - 1 LIMIT 1`,
+    [senderId, minuteAgo, MAX_MESSAGES_PER_MINUTE],
+  );
+  if (!oldest) return;
+  const seconds = Math.max(1, Math.ceil((oldest.sent_at.getTime() + 60_000 - now.getTime()) / 1000));
+  throw new HttpProblem(429, SENDING_TOO_FAST, undefined, { 'retry-after': String(seconds) });
+}
+
 /**
  * Adds a message. The time is read once the conversation is held, the same step that gives the
  * message its position, so a later position never carries an earlier time.
@@ -183,6 +199,7 @@ export function sendMessage(db: Db, user: UserRow, conversationId: string, text:
     const conversation = await lockConversation(tx, user, conversationId);
     if (conversation.ended) throw conflict(CONVERSATION_ENDED);
     const now = clock();
+    await refuseTooFastSending(tx, user.id, now);
     const row = await tx.one<MessageRow>(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at) VALUES ($1, $2, $3, $4, $5)
        RETURNING id, text, sent_at, sender_id`,

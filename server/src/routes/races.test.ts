@@ -69,3 +69,43 @@ describe('messages sent at the same time', () => {
     expect(backwards).toEqual([]);
   });
 });
+
+describe('caps a real service has', () => {
+  test('an owner keeps at most 100 horses: the 101st is refused with 409, also when added in parallel', async () => {
+    const parties = await bookingParties(api, server.db);
+    await server.db.query(
+      `INSERT INTO horses (id, owner_id, name, created_at) SELECT 'cap-' || $1 || '-' || i, $1, 'Hast ' || i, now()
+         FROM generate_series(1, 95) i`,
+      [parties.owner.id],
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => api.post<{ title: string }>('/api/horses', { name: `Ny ${i}`, facilities: [] }, { token: parties.owner.token })),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 201, 409, 409, 409, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.body).toMatchObject({
+      title: 'You can have at most 100 horses. Remove one first.',
+      status: 409,
+    });
+    expect((await api.get<unknown[]>('/api/horses', { token: parties.owner.token })).body).toHaveLength(100);
+  });
+
+  test('a sender sends at most 60 messages a minute, then 429 with Retry-After', async () => {
+    const parties = await bookingParties(api, server.db);
+    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
+    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
+    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
+    const path = `/api/conversations/${conversation.id}/messages`;
+    const statuses = [];
+    for (let i = 0; i < 61; i++) statuses.push((await api.post(path, { text: `Nr ${i}` }, { token: parties.owner.token })).status);
+    expect(statuses.slice(0, 60).every((status) => status === 201)).toBe(true);
+    const refused = await api.post<{ title: string }>(path, { text: 'En till' }, { token: parties.owner.token });
+    expect(refused.status).toBe(429);
+    expect(refused.body.title).toBe('You are sending messages too fast. Wait a moment and try again.');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(59);
+    // The other party is not held back by it.
+    expect((await api.post(path, { text: 'Svar' }, { token: parties.professional.token })).status).toBe(201);
+    // A minute on, the owner may send again.
+    ticks += 61_000;
+    expect((await api.post(path, { text: 'Nu igen' }, { token: parties.owner.token })).status).toBe(201);
+  });
+});
