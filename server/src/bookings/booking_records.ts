@@ -116,11 +116,11 @@ const BOOKING_SELECT = `
 /** The viewer's bookings (as owner or as professional), in calendar order; `ids` narrows them. */
 export async function loadBookings(db: Db, viewerId: string, now: Date, ids?: readonly string[]): Promise<BookingJson[]> {
   const rows = ids
-    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at`, [
+    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at, b.id`, [
         viewerId,
         ids,
       ])
-    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at`, [viewerId]);
+    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at, b.id`, [viewerId]);
   const summaries = await ratingSummaries(db, rows.flatMap((row) => [row.owner_id, row.professional_id]), now);
   return rows.map((row) => bookingJson(row, summaries));
 }
@@ -147,6 +147,41 @@ export async function bookingListTag(db: Db, viewerId: string, now: Date): Promi
     [viewerId, countingByTimeUntil(now)],
   );
   return strongTag('bookings', BOOKING_LIST_FORMAT, viewerId, row.version, row.revealed?.getTime() ?? null);
+}
+
+/** Bookings read and written out per page of a streamed list. */
+const LIST_PAGE = 500;
+
+/**
+ * The viewer's whole list as JSON text, written out a page at a time so that however long it
+ * is, no step holds the event loop for more than a page's worth: the ids in calendar order
+ * first (one short row), then each page's bookings, made into JSON by `serialize`. A booking
+ * that changes meanwhile shows as it is when its page is read; the list's tag was read before.
+ */
+export async function* bookingListJson(
+  db: Db,
+  viewerId: string,
+  now: Date,
+  serialize: (booking: BookingJson) => string,
+): AsyncGenerator<string> {
+  const { ids } = await db.one<{ ids: string[] | null }>(
+    `SELECT array_agg(b.id ORDER BY b.date, b.start_minute, b.created_at, b.id) AS ids
+       FROM bookings b WHERE b.owner_id = $1 OR b.professional_id = $1`,
+    [viewerId],
+  );
+  const people = await db.one<{ ids: string[] }>('SELECT array_append(booking_counterparts(ARRAY[$1::text]), $1::text) AS ids', [viewerId]);
+  const summaries = await ratingSummaries(db, people.ids, now);
+  const all = ids ?? [];
+  yield '[';
+  for (let start = 0; start < all.length; start += LIST_PAGE) {
+    const page = await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at, b.id`, [
+      viewerId,
+      all.slice(start, start + LIST_PAGE),
+    ]);
+    const text = page.map((row) => serialize(bookingJson(row, summaries))).join(',');
+    if (text) yield start > 0 ? `,${text}` : text;
+  }
+  yield ']';
 }
 
 /** One of the viewer's bookings, or null when it is not theirs. */

@@ -12,8 +12,9 @@ import {
   ratingSchema,
   takeStep,
 } from '../bookings/booking_actions';
-import { bookingListTag, loadBookings } from '../bookings/booking_records';
-import { bookingListWire } from '../bookings/booking_wire_schema';
+import { Readable } from 'node:stream';
+import { bookingListJson, bookingListTag, type BookingJson } from '../bookings/booking_records';
+import { bookingListWire, bookingWire } from '../bookings/booking_wire_schema';
 import { bookingRequestSchema, createBookings } from '../bookings/create_bookings';
 import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
 import { requireOwner, requireUser } from '../http/auth';
@@ -40,7 +41,10 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
       const user = await requireUser(request);
       const now = ctx.clock();
       if (answeredUnchanged(request, reply, await bookingListTag(ctx.db, user.id, now))) return reply;
-      return loadBookings(ctx.db, user.id, now);
+      // Streamed a page at a time, each booking through the schema's serializer.
+      const serialize = reply.compileSerializationSchema(bookingWire);
+      const json = bookingListJson(ctx.db, user.id, now, (booking: BookingJson) => serialize({ ...booking }));
+      return reply.type('application/json; charset=utf-8').send(Readable.from(json));
     });
 
     scope.post('/bookings', async (request, reply) => {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
-import type { BookingJson } from '../bookings/booking_records';
+import { loadBookings, type BookingJson } from '../bookings/booking_records';
 import type { ConversationJson } from '../conversations/conversation_records';
 import { newId } from '../core/ids';
 import { serverForTests } from '../testing/test_server';
@@ -192,5 +192,31 @@ describe('answers of the API are compressed', () => {
     expect(packed.encoding).toBe(encoding);
     expect(packed.body.length).toBeLessThan(plain.body.length / 3);
     expect(JSON.parse(decode(packed.body).toString('utf8'))).toEqual(JSON.parse(plain.body.toString('utf8')));
+  });
+});
+
+describe('a long bookings list', () => {
+  test('is written out page by page, whole and in calendar order, the same as read in one piece', async () => {
+    const parties = await bookingParties(api, server.db);
+    await server.db.query(
+      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
+                             date, start_minute, duration_minutes, status, created_at, updated_at)
+       SELECT 'long-' || $1 || '-' || i, $1, $2, $3, 'Stjärna', 'Full trim', 850, 19,
+              DATE '2024-01-01' + (i * 7919) % 900, 480 + (i % 3) * 60, 60, 'Done', now(), now()
+         FROM generate_series(1, 1234) i`,
+      [parties.owner.id, parties.professional.id, parties.horseId],
+    );
+    const answer = await api.get<BookingJson[]>('/api/bookings', { token: parties.professional.token });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(answer.body).toHaveLength(1234);
+    expect(answer.body).toEqual(await loadBookings(server.db, parties.professional.id, now));
+    const order = answer.body.map((b) => `${b.date} ${String(b.startMinute).padStart(4, '0')}`);
+    expect(order).toEqual([...order].sort());
+  });
+
+  test('an account without bookings gets an empty list', async () => {
+    const owner = await newOwner(api);
+    expect((await api.get('/api/bookings', { token: owner.token })).body).toEqual([]);
   });
 });
