@@ -39,6 +39,9 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
   const pglite = await PGlite.create({
     dataDir: inMemory ? undefined : dataDir,
     loadDataDir,
+    // Its defaults start PostgreSQL with fsync off ("-F"); on, it asks for every commit to be
+    // flushed. (What reaches the disk is then up to the embedded file layer: see the README.)
+    startParams: PGlite.defaultStartParams.filter((param) => param !== '-F'),
     parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText },
   });
   return new PgliteDb(pglite);
