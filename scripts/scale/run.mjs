@@ -151,6 +151,10 @@ function startServer(env) {
       if (match) {
         child.stdout.off('data', collect);
         child.off('exit', early);
+        // A server that stops on its own says why.
+        child.once('exit', (code, signal) => {
+          if (signal !== 'SIGTERM') log(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}`);
+        });
         resolve({ child, base: `http://127.0.0.1:${match[1]}` });
       }
     };
@@ -179,7 +183,17 @@ function send(base, method, path, { token, body, headers: extra = {}, raw } = {}
         const wire = Buffer.concat(chunks);
         const encoding = response.headers['content-encoding'];
         const decoded = encoding === 'gzip' ? gunzipSync(wire) : encoding === 'br' ? brotliDecompressSync(wire) : wire;
-        resolve({ status: response.statusCode ?? 0, headers: response.headers, wireBytes: wire.length, text: decoded.toString('utf8'), ms });
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          wireBytes: wire.length,
+          bytes: decoded.length,
+          // Read only when asked for: the largest lists are longer than a string can be.
+          get text() {
+            return decoded.toString('utf8');
+          },
+          ms,
+        });
       });
       response.on('error', reject);
     });
@@ -217,7 +231,7 @@ async function timeRow(base, token, path) {
     }
     poll = `${median(polls).toFixed(1)}`;
   }
-  return { ms: median(times).toFixed(0), size: size(Buffer.byteLength(last.text)), wire: size(last.wireBytes), poll };
+  return { ms: median(times).toFixed(0), size: size(last.bytes), wire: size(last.wireBytes), poll };
 }
 
 // ---- The checks ----

@@ -150,7 +150,7 @@ export async function bookingListTag(db: Db, viewerId: string, now: Date): Promi
 }
 
 /** Bookings read and written out per page of a streamed list. */
-const LIST_PAGE = 500;
+const LIST_PAGE = 200;
 
 /**
  * The viewer's whole list as JSON text, written out a page at a time so that however long it
