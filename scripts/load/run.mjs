@@ -12,21 +12,8 @@
 //   LOAD_DATA_DIR=:memory:            the embedded database's folder (a folder on disk measures
 //                                     its writes; it is emptied first)
 //   SEED_PASSWORD=marrowfen           the seeded accounts' password
-import { spawn } from 'node:child_process';
 import http from 'node:http';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-function setting(name, fallback, min, max) {
-  const text = process.env[name]?.trim();
-  if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}".`);
-  }
-  return Number(text);
-}
+import { setting, startServer } from '../lib/local_server.mjs';
 
 const seconds = setting('LOAD_SECONDS', 10, 1, 300);
 const requestLimit = setting('LOAD_REQUESTS', 0, 0, 10_000_000);
@@ -36,40 +23,6 @@ const databaseUrl = process.env.DATABASE_URL?.trim() ?? '';
 const mixName = process.env.LOAD_MIX?.trim() || 'reads';
 if (mixName !== 'reads' && mixName !== 'writes') throw new Error(`LOAD_MIX must be reads or writes, got "${mixName}".`);
 const dataDir = process.env.LOAD_DATA_DIR?.trim() || ':memory:';
-
-/** Starts the server on a free port of 127.0.0.1; resolves with its base URL. */
-function startServer() {
-  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: databaseUrl,
-      WEB_DIR: '/nonexistent',
-      // Log lines would measure the pipe to this script, not the server.
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const collect = (chunk) => {
-      output += chunk.toString();
-      const match = /running at http:\/\/localhost:(\d+)/.exec(output);
-      if (match) {
-        child.stdout.off('data', collect);
-        child.off('exit', early);
-        resolve({ child, base: `http://127.0.0.1:${match[1]}` });
-      }
-    };
-    const early = (code) => reject(new Error(`The server exited with ${code}:\n${output}`));
-    child.stdout.on('data', collect);
-    child.stderr.on('data', (chunk) => (output += chunk.toString()));
-    child.once('exit', early);
-  });
-}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
 
@@ -104,7 +57,7 @@ function percentile(sorted, share) {
 
 async function main() {
   if (dataDir !== ':memory:') (await import('node:fs')).rmSync(dataDir, { recursive: true, force: true });
-  const { child, base } = await startServer();
+  const { child, base } = await startServer({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl, WEB_DIR: '/nonexistent' });
   try {
     const owner = await signIn(base, 'anna@marrowfen.se');
     const professional = await signIn(base, 'erik@marrowfen.se');

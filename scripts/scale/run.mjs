@@ -14,13 +14,11 @@
 //                                          order of messages sent at once
 //
 // Runs under tsx (see package.json), which lets it use the server's own modules.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
 import pg from 'pg';
 import { openDatabase } from '../../server/src/db/database.ts';
@@ -28,17 +26,8 @@ import { runMigrations } from '../../server/src/db/migrate.ts';
 import { seedDatabase } from '../../server/src/seed.ts';
 import { systemClock } from '../../server/src/core/clock.ts';
 import { png as testPng } from '../../server/src/core/test_images.ts';
+import { setting, startServer } from '../lib/local_server.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-function setting(name, fallback, min, max) {
-  const text = process.env[name]?.trim();
-  if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}".`);
-  }
-  return Number(text);
-}
 
 const scale = setting('SCALE', 1, 1, 100);
 const visits = setting('SCALE_VISITS', 10_000 * scale, 0, 2_000_000);
@@ -136,34 +125,6 @@ async function seedHistory(db) {
 }
 
 // ---- The server ----
-
-function startServer(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: join(root, '.no-web-build'), LOG_LEVEL: 'silent', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const collect = (chunk) => {
-      output += chunk.toString();
-      const match = /running at http:\/\/localhost:(\d+)/.exec(output);
-      if (match) {
-        child.stdout.off('data', collect);
-        child.off('exit', early);
-        // A server that stops on its own says why.
-        child.once('exit', (code, signal) => {
-          if (signal !== 'SIGTERM') log(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}`);
-        });
-        resolve({ child, base: `http://127.0.0.1:${match[1]}` });
-      }
-    };
-    const early = (code) => reject(new Error(`The server exited with ${code}:\n${output}`));
-    child.stdout.on('data', collect);
-    child.stderr.on('data', (chunk) => (output += chunk.toString()));
-    child.once('exit', early);
-  });
-}
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: 300 });
 

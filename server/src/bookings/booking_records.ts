@@ -149,8 +149,15 @@ export async function bookingListTag(db: Db, viewerId: string, now: Date): Promi
   return strongTag('bookings', BOOKING_LIST_FORMAT, viewerId, row.version, row.revealed?.getTime() ?? null);
 }
 
+// A page of the list by its ids, in their order: each booking found by its key, however many
+// the viewer has.
+const BOOKING_PAGE_SELECT = BOOKING_SELECT.replace(
+  'FROM bookings b',
+  'FROM unnest($2::text[]) WITH ORDINALITY AS page (id, n) JOIN bookings b ON b.id = page.id',
+);
+
 /** Bookings read and written out per page of a streamed list. */
-const LIST_PAGE = 200;
+const LIST_PAGE = 250;
 
 /**
  * The viewer's whole list as JSON text, written out a page at a time so that however long it
@@ -174,10 +181,7 @@ export async function* bookingListJson(
   const all = ids ?? [];
   yield '[';
   for (let start = 0; start < all.length; start += LIST_PAGE) {
-    const page = await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at, b.id`, [
-      viewerId,
-      all.slice(start, start + LIST_PAGE),
-    ]);
+    const page = await db.query<BookingRow>(`${BOOKING_PAGE_SELECT} ORDER BY page.n`, [viewerId, all.slice(start, start + LIST_PAGE)]);
     const text = page.map((row) => serialize(bookingJson(row, summaries))).join(',');
     if (text) yield start > 0 ? `,${text}` : text;
   }
