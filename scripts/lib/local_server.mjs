@@ -35,7 +35,7 @@ export function startServer(env) {
         child.stdout.off('data', collect);
         child.off('exit', early);
         child.once('exit', (code, signal) => {
-          if (signal !== 'SIGTERM') process.stderr.write(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}\n`);
+          if (code !== 0 && signal !== 'SIGTERM') process.stderr.write(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}\n`);
         });
         resolve({ child, base: `http://127.0.0.1:${match[1]}` });
       }
