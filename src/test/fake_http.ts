@@ -18,11 +18,9 @@ export interface FakeRequest {
   config: InternalAxiosRequestConfig;
 }
 
-export type FakeAnswer =
-  | { status: number; data?: unknown }
-  | 'timeout'
-  | 'network'
-  | Promise<{ status: number; data?: unknown } | 'timeout' | 'network'>;
+export type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> };
+
+export type FakeAnswer = FakeReply | 'timeout' | 'network' | Promise<FakeReply | 'timeout' | 'network'>;
 
 export type FakeHandler = (request: FakeRequest) => FakeAnswer | undefined;
 
@@ -97,7 +95,7 @@ export class FakeHttp {
       data: settled.data,
       status: settled.status,
       statusText: String(settled.status),
-      headers: {},
+      headers: settled.headers ?? {},
       config,
     };
     const valid = config.validateStatus ? config.validateStatus(settled.status) : true;
