@@ -162,4 +162,43 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'e2e/**', 'assets/source/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // The journeys run on one clock of their own, which the server and the browser share: the
+    // machine's clock would put them at whatever hour the suite happens to run.
+    files: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+          message: "journeyNow() from e2e/helpers: the journeys run on their own clock.",
+        },
+        {
+          selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
+          message: "journeyNow() from e2e/helpers: the journeys run on their own clock.",
+        },
+        {
+          selector: "CallExpression[callee.property.name='newContext']",
+          message: "newJourneyContext() from e2e/helpers: its pages run on the journeys' clock.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "`test` from e2e/helpers: its pages run on the journeys' clock.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

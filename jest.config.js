@@ -9,6 +9,8 @@ const esmPackages = [
   'jotai-tanstack-query',
   '@tanstack',
   'react-native-paper-dates',
+  // The date picker's own copies of the colour helpers, which are ESM-only.
+  'color(-convert|-name|-string)?/',
   'standard-navigation',
 ];
 

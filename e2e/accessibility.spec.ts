@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, field, measuredContrasts, registerProfessional, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, field, measuredContrasts, registerProfessional, seeded, signIn, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {

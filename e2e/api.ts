@@ -25,3 +25,26 @@ export function wireDate(date: Date): string {
 export function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
+
+/** A new live owner, made over the API, with horses of the given names at the owner's stable. */
+export async function ownerWithHorses(
+  request: APIRequestContext,
+  email: string,
+  names: readonly string[],
+  horse: Record<string, unknown> = {},
+  password = 'hästar123',
+) {
+  const registered = await request.post('/api/auth/register/owner', {
+    data: { email, password, fullName: 'Moa Holm', phoneNumber: null, stableName: 'Holms Gård', stableAddress: null },
+  });
+  expect(registered.ok()).toBe(true);
+  const headers = (await apiSession(request, email, password)).headers;
+  for (const name of names) {
+    const created = await request.post('/api/horses', {
+      headers,
+      data: { name, breed: 'Gotland Pony', stableName: 'Holms Gård', facilities: ['Parking'], ...horse },
+    });
+    expect(created.status()).toBe(201);
+  }
+  return { email, password, headers };
+}

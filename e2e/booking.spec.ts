@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
 const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -9,7 +9,7 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 /** The list's date text of a calendar cell's day ("day-2026-3-7"): "Today" or "7 Mar". */
 function shortDateOf(dayId: string): string {
   const [y, m, d] = dayId.split('-').slice(1).map(Number);
-  const now = new Date();
+  const now = journeyNow();
   if (now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d) return 'Today';
   return `${d} ${months[m - 1]}`;
 }
@@ -27,10 +27,10 @@ async function continueStep(page: Page) {
 /** The first day of the calendar that can be picked, paging to the next month when this one has none. */
 async function pickFirstFreeDay(page: Page): Promise<string> {
   for (let month = 0; month < 3; month++) {
+    // A month's free days are known once its calendar has come: the spinner shows until then.
+    await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
     const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
-    try {
-      await expect(free.first()).toBeVisible({ timeout: 5000 });
-    } catch {
+    if ((await free.count()) === 0) {
       await press(page, 'Next month');
       continue;
     }

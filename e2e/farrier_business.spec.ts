@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -18,6 +18,9 @@ interface WireSummary {
   jobs: number;
   buckets: unknown[];
 }
+
+/** The Business screen: the other tabs stay mounted beside it and may show the same names. */
+const businessScreen = (page: Page) => page.getByTestId('business-screen');
 
 async function openBusiness(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Business' }).click();
@@ -45,16 +48,26 @@ test.describe('the live farrier’s business tab', () => {
       const summary = (await answer.json()) as WireSummary;
       await page.getByRole('button', { name: tab, exact: true }).click();
       await expect(page.getByRole('button', { name: tab, exact: true })).toHaveAttribute('aria-pressed', 'true');
-      await expect(page.getByText(kr(summary.totalMinor), { exact: true }).first()).toBeVisible();
-      await expect(page.getByText(String(summary.jobs), { exact: true }).first()).toBeVisible();
+      await expect(businessScreen(page).getByText(kr(summary.totalMinor), { exact: true }).first()).toBeVisible();
+      await expect(businessScreen(page).getByText(String(summary.jobs), { exact: true }).first()).toBeVisible();
       await expect(page.getByRole('button', { name: 'Export to bookkeeping' })).toHaveCount(period === 'month' ? 1 : 0);
       await expect(page.getByRole('img', { name: /: .* kr$/ })).toHaveCount(summary.buckets.length);
       await snapshot(page, period);
       await expectAccessible(page);
     }
 
+    // A bar shows its amount while the pointer rests on it.
+    const bar = page.getByRole('img', { name: /: .* kr$/ }).last();
+    const amount = (await bar.getAttribute('aria-label'))!.split(': ')[1];
+    await bar.hover();
+    await expect(bar.getByText(amount, { exact: true })).toBeVisible();
+    await snapshot(page, 'bar-tooltip');
+    await expectAccessible(page);
+    await page.mouse.move(5, 5);
+    await expect(bar.getByText(amount, { exact: true })).toHaveCount(0);
+
     await wheelUntilInView(page, page.getByRole('heading', { name: 'Recent payments' }));
-    await expect(page.getByText('Anna Lindqvist').first()).toBeVisible();
+    await expect(businessScreen(page).getByText('Anna Lindqvist').first()).toBeVisible();
     await snapshot(page, 'payments');
     await expectAccessible(page);
   });

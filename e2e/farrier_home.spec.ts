@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -89,7 +89,7 @@ test.describe('the farrier’s home', () => {
     await expect(earnedCard(page)).toHaveAccessibleName(new RegExp(`^${krPattern(Math.trunc(month.totalMinor / 100))} Earned this month`));
     await expect(jobsCard(page)).toHaveAccessibleName(new RegExp(`^${month.jobs} Jobs completed`));
 
-    const next = expectedNext(bookings, new Date());
+    const next = expectedNext(bookings, journeyNow());
     const nextCard = page.getByTestId('next-up-card');
     if (next === null) {
       await expect(nextCard).toHaveCount(0);
@@ -100,7 +100,7 @@ test.describe('the farrier’s home', () => {
     await expectAccessible(page);
     await snapshot(page, 'live');
 
-    const today = bookings.filter((b) => b.date === wireDate(new Date()) && ['Pending', 'Confirmed', 'Done', 'Proposed'].includes(b.status));
+    const today = bookings.filter((b) => b.date === wireDate(journeyNow()) && ['Pending', 'Confirmed', 'Done', 'Proposed'].includes(b.status));
     expect(today.length, 'the seeded visits of today').toBeGreaterThan(0);
     for (const visit of today) await wheelUntilInView(page, appointment(page, visit));
     await expectAccessible(page);
@@ -110,7 +110,7 @@ test.describe('the farrier’s home', () => {
   test('completing a visit from the home raises the month’s figures at once', async ({ page, request }) => {
     const token = (await apiSession(request, seeded.farrier)).token;
     const before = await monthOf(request, token);
-    const visit = (await bookingsOf(request, token)).filter((b) => b.status === 'Confirmed' && b.date === wireDate(new Date())).at(-1);
+    const visit = (await bookingsOf(request, token)).filter((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow())).at(-1);
     expect(visit, 'a confirmed visit of today').toBeTruthy();
 
     await signIn(page, seeded.farrier);
@@ -145,7 +145,7 @@ test.describe('the farrier’s home', () => {
     // The demo tables' revenue and jobs of each month, January first.
     const revenue = [15600, 16500, 17200, 16100, 18900, 19800, 14200, 16400, 18450, 17900, 16800, 15200];
     const jobs = [19, 20, 21, 19, 23, 24, 17, 20, 22, 21, 20, 18];
-    const m = new Date().getMonth();
+    const m = journeyNow().getMonth();
 
     await signIn(page, seeded.demoFarrier);
     await openHome(page);
@@ -174,4 +174,30 @@ test.describe('the farrier’s home', () => {
     await expectAccessible(page);
     await snapshot(page, 'failed-summary');
   });
+});
+
+test('with the bookings list failing, Home asks for it once at the start and once a poll tick', async ({ page }) => {
+  let asked = 0;
+  await page.route('**/api/bookings', async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    asked += 1;
+    await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ title: 'Down for maintenance.', status: 503 }) });
+  });
+  await signIn(page, seeded.farrier);
+  await openHome(page);
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  // From here on the page's time moves only when the journey moves it, a second at a time, so
+  // any repeat between the ticks would have its turn.
+  await page.clock.pauseAt(journeyNow().getTime() + 1_000);
+  const before = asked;
+  for (let second = 0; second < 125; second += 1) {
+    await page.clock.runFor(1_000);
+    await page.evaluate(() => undefined);
+  }
+  expect(asked - before).toBeGreaterThanOrEqual(1);
+  expect(asked - before).toBeLessThanOrEqual(2);
+  expect(before).toBeLessThanOrEqual(2);
+  await page.clock.resume();
+  await expect(page.getByText('No appointments today')).toBeVisible();
+  await expectAccessible(page);
 });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { apiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, test, wheelUntilInView } from './helpers';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 const clock = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
@@ -19,8 +19,11 @@ interface Service {
 }
 
 
+/** The Profile screen: the other tabs stay mounted beside it and may show the same names. */
+const profileScreen = (page: Page): Locator => page.getByTestId('farrier-profile-screen');
+
 async function press(page: Page, name: string, index: 'first' | 'last' = 'first'): Promise<void> {
-  const buttons = page.getByRole('button', { name, exact: true });
+  const buttons = profileScreen(page).getByRole('button', { name, exact: true });
   const target = index === 'last' ? buttons.last() : buttons.first();
   await wheelUntilInView(page, target);
   await target.click();
@@ -29,7 +32,7 @@ async function press(page: Page, name: string, index: 'first' | 'last' = 'first'
 async function openProfile(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+  await expect(profileScreen(page).getByRole('button', { name: 'Edit profile' })).toBeVisible();
 }
 
 
@@ -42,26 +45,30 @@ test('the live farrier adds a service and changes their hours, and both stay sav
   // Only more time is opened, so other journeys' free slots stay free; the end puts it all back.
   const addedDay = dayNames.find((day) => !before.hours.days.includes(day))!;
   const newEnd = Math.min(before.hours.endMinute + 60, 1320);
-  const serviceName = `Hot shoeing ${Date.now() % 100000}`;
+  const serviceName = `Hot shoeing ${journeyNow().getTime() % 100000}`;
 
   try {
     await signIn(page, seeded.farrier);
     await openProfile(page);
-    // The Home tab stays mounted below, and its appointment cards (buttons) may name the same service.
-    const serviceRow = page.getByText(before.services[0].name, { exact: true }).and(page.locator(':not([role="button"] *)'));
+    const screen = profileScreen(page);
+    const serviceRow = screen.getByText(before.services[0].name, { exact: true });
     await expect(serviceRow).toBeVisible();
     await expectAccessible(page);
 
+    // Only the sections a server keeps offer Edit; the others say why they stay.
+    await expect(page.getByRole('button', { name: 'Edit', exact: true })).toHaveCount(2);
+    await expect(page.getByText("Certificates can't be added or removed in the app yet.")).toBeVisible();
     await press(page, 'Edit profile');
-    await expect(page.getByText('Unsaved changes')).toBeVisible();
     // The fields no server keeps stay as they are for a live account.
-    await expect(page.getByLabel('Phone', { exact: true })).toHaveCount(0);
+    await expect(screen.getByLabel('Phone', { exact: true })).toHaveCount(0);
+    await expect(screen.getByText('Unsaved changes')).toHaveCount(0);
     await expectAccessible(page);
 
     await press(page, '+ Add service');
-    const name = page.getByLabel('Service name', { exact: true }).last();
+    await expect(screen.getByText('Unsaved changes')).toBeVisible();
+    const name = screen.getByLabel('Service name', { exact: true }).last();
     await name.fill(serviceName);
-    const price = page.getByLabel('Price in kr', { exact: true }).last();
+    const price = screen.getByLabel('Price in kr', { exact: true }).last();
     await price.fill('');
     await price.pressSequentially('1x350');
     await expect(price).toHaveValue('1350');
@@ -69,26 +76,26 @@ test('the live farrier adds a service and changes their hours, and both stay sav
     await expectAccessible(page);
     await page.getByRole('menuitem', { name: '1 h 30 min', exact: true }).click();
 
-    const day = page.getByRole('checkbox', { name: `${addedDay.slice(0, 2)} ${addedDay}`, exact: true });
+    const day = screen.getByRole('checkbox', { name: `${addedDay.slice(0, 2)} ${addedDay}`, exact: true });
     await wheelUntilInView(page, day);
     await day.click();
     await press(page, `End time ${clock(before.hours.endMinute)}`);
     await page.getByRole('menuitem', { name: clock(newEnd), exact: true }).click();
-    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await screen.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.getByText('✓ Profile saved')).toBeVisible();
 
     const expectSaved = async () => {
-      const service = page.getByText(serviceName, { exact: true });
+      const service = screen.getByText(serviceName, { exact: true });
       await wheelUntilInView(page, service);
-      await expect(page.getByText('1\u00a0350 kr', { exact: true })).toBeVisible();
-      await expect(page.getByText(`${clock(before.hours.startMinute)} – ${clock(newEnd)}`, { exact: true })).toBeVisible();
-      await expect(page.getByLabel(`${addedDay.slice(0, 2)}, ${addedDay}, working`)).toBeVisible();
+      await expect(screen.getByText('1\u00a0350 kr', { exact: true })).toBeVisible();
+      await expect(screen.getByText(`${clock(before.hours.startMinute)} – ${clock(newEnd)}`, { exact: true })).toBeVisible();
+      await expect(screen.getByLabel(`${addedDay.slice(0, 2)}, ${addedDay}, working`)).toBeVisible();
     };
     await expectSaved();
     await expectAccessible(page);
 
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Edit profile' })).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Edit profile' })).toBeVisible();
     await expectSaved();
 
     await press(page, 'Log out');
@@ -99,7 +106,7 @@ test('the live farrier adds a service and changes their hours, and both stay sav
 
     // An owner's calendar of this farrier follows the new hours.
     const anna = await apiSession(request, seeded.owner);
-    const from = new Date();
+    const from = journeyNow();
     from.setDate(from.getDate() + 1);
     const to = new Date(from);
     to.setDate(to.getDate() + 13);
@@ -129,11 +136,12 @@ test('the live farrier adds a service and changes their hours, and both stay sav
 test('the demo farrier edits in memory and sees the profile saved', async ({ page }) => {
   await signIn(page, seeded.demoFarrier);
   await openProfile(page);
+  const screen = profileScreen(page);
   await expectAccessible(page);
   await press(page, 'Edit profile');
-  await page.getByLabel('Name', { exact: true }).fill('Viktor Almgren Smed');
-  await expect(page.getByRole('heading', { name: 'Viktor Almgren Smed' })).toBeVisible();
-  await page.getByLabel('Phone', { exact: true }).fill('+46 70 000 00 00');
+  await screen.getByLabel('Name', { exact: true }).fill('Viktor Almgren Smed');
+  await expect(screen.getByRole('heading', { name: 'Viktor Almgren Smed' })).toBeVisible();
+  await screen.getByLabel('Phone', { exact: true }).fill('+46 70 000 00 00');
 
   await press(page, '+ Add');
   const dialogField = page.getByLabel('Certification', { exact: true });
@@ -141,11 +149,11 @@ test('the demo farrier edits in memory and sees the profile saved', async ({ pag
   await expectAccessible(page);
   await dialogField.fill('Hoof rehabilitation');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('🏅 Hoof rehabilitation', { exact: true })).toBeVisible();
+  await expect(screen.getByText('🏅 Hoof rehabilitation', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await screen.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('✓ Profile saved')).toBeVisible();
-  await expect(page.getByText('+46 70 000 00 00', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Log out', exact: true })).toBeAttached();
+  await expect(screen.getByText('+46 70 000 00 00', { exact: true })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Log out', exact: true })).toBeAttached();
   await expectAccessible(page);
 });

@@ -1,5 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** The seed accounts' password (the server's documented default). */
 export const seedPassword = process.env.SEED_PASSWORD ?? 'marrowfen';
@@ -13,7 +23,7 @@ export const seeded = {
 
 /** A fresh address for an account made by a test; the database lives for the whole run. */
 export function uniqueEmail(prefix: string): string {
-  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@e2e.marrowfen.se`;
+  return `${prefix}.${journeyNow().getTime()}.${Math.floor(Math.random() * 1e6)}@e2e.marrowfen.se`;
 }
 
 /** A text field of the sign-in forms, found by its caption. */
@@ -180,3 +190,44 @@ export function snapshots(prefix: string, fullPage = false): (page: Page, name: 
     if (dir) await page.screenshot({ path: `${dir}/${prefix}-${name}.png`, fullPage });
   };
 }
+
+let clockOffsetMs: number | undefined;
+
+/** How far the journeys' clock is from real time: their server wrote it down when it started. */
+function journeyClockOffset(): number {
+  if (clockOffsetMs === undefined) {
+    const workDir = process.env.E2E_WORK_DIR;
+    if (!workDir) throw new Error('E2E_WORK_DIR is not set: run the journeys with playwright.config.ts.');
+    const { offsetMs } = JSON.parse(readFileSync(join(workDir, 'clock.json'), 'utf8')) as { offsetMs: number };
+    clockOffsetMs = offsetMs;
+  }
+  return clockOffsetMs;
+}
+
+/**
+ * Now on the journeys' clock, which the server and the browser run on: a journey's own date sums
+ * ("today", "in three weeks") start here, never from the machine's clock.
+ */
+export function journeyNow(): Date {
+  // eslint-disable-next-line no-restricted-syntax -- the one reading of real time, moved onto the journeys' clock
+  return new Date(Date.now() + journeyClockOffset());
+}
+
+/** Puts a browser context on the journeys' clock, before any page opens; from there it runs on. */
+export async function onJourneyClock(context: BrowserContext): Promise<BrowserContext> {
+  await context.clock.install({ time: journeyNow() });
+  return context;
+}
+
+/** A second browser (another person's phone) on the journeys' clock and in their time zone. */
+export async function newJourneyContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  // eslint-disable-next-line no-restricted-syntax -- the one place a journey opens a context of its own
+  return onJourneyClock(await browser.newContext({ timezoneId: process.env.TZ, ...options }));
+}
+
+/** The journeys' `test`: every page runs on the journeys' clock. */
+export const test = base.extend({
+  context: async ({ context }, provide) => {
+    await provide(await onJourneyClock(context));
+  },
+});

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, field, registerOwner, seeded, signIn, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, field, registerOwner, seeded, signIn, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const photo = 'assets/images/horses/storm.jpg';
 

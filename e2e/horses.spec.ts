@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSession } from './api';
-import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { ownerWithHorses } from './api';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
 
@@ -14,6 +14,9 @@ async function openHorsesTab(page: Page): Promise<void> {
 }
 
 /** A horse's card on the list, named by what it shows (the other tabs may name the horse too). */
+/** A horse's own page: the list stays mounted below it and shows the same lines. */
+const horseScreen = (page: Page) => page.getByTestId('horse-detail-screen');
+
 function horseCard(page: Page, name: string) {
   return page.getByRole('button', { name: new RegExp(`^${name}(?![a-zåäö]).*NEXT ?VISIT`) });
 }
@@ -33,16 +36,7 @@ const isoDay = (date: Date) =>
 
 /** A new owner with one horse booked with Erik some weeks ahead, made through the API. */
 async function ownerWithBookedHorse(request: APIRequestContext) {
-  const email = uniqueEmail('horses');
-  const password = 'hästar123';
-  const registered = await request.post('/api/auth/register/owner', {
-    data: { email, password, fullName: 'Moa Holm', phoneNumber: null, stableName: 'Holms Gård', stableAddress: null },
-  });
-  expect(registered.ok()).toBe(true);
-  const headers = { Authorization: `Bearer ${(await apiSession(request, email, password)).token}` };
-  for (const name of ['Stjärna', 'Blixt']) {
-    expect((await request.post('/api/horses', { headers, data: { name, breed: 'Gotland Pony', stableName: 'Holms Gård', facilities: ['Parking'] } })).status()).toBe(201);
-  }
+  const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('horses'), ['Stjärna', 'Blixt']);
   const [stjarna] = (await (await request.get('/api/horses', { headers })).json()) as { id: string }[];
   const farriers = (await (await request.get('/api/professionals?type=Farrier&wider=true', { headers })).json()) as {
     id: string;
@@ -50,7 +44,7 @@ async function ownerWithBookedHorse(request: APIRequestContext) {
     services: { id: string; durationMinutes: number }[];
   }[];
   const erik = farriers.find((farrier) => farrier.fullName === 'Erik Nordin')!;
-  const from = new Date();
+  const from = journeyNow();
   from.setDate(from.getDate() + 28);
   const to = new Date(from);
   to.setDate(to.getDate() + 14);
@@ -87,7 +81,7 @@ test.describe('the owner\u2019s horses', () => {
     await bamse.click();
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
     await expect(page.getByRole('heading', { name: 'Bamse' })).toBeVisible();
-    await expect(page.getByText('North Swedish Horse · Gelding · 11 yrs').last()).toBeVisible();
+    await expect(horseScreen(page).getByText('North Swedish Horse · Gelding · 11 yrs')).toBeVisible();
     const note = page.getByText('All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.');
     await wheelUntilInView(page, note);
     await expect(page.getByText(/^Erik Nordin · \d+ \w{3} · Full trim$/)).toBeVisible();
@@ -132,7 +126,7 @@ test.describe('the owner\u2019s horses', () => {
     for (const name of ['Bella', 'Storm', 'Luna']) await expect(horseCard(page, name)).toBeVisible();
     await expectAccessible(page);
     await horseCard(page, 'Bella').click();
-    await expect(page.getByText('KWPN · Mare · 9 yrs').last()).toBeVisible();
+    await expect(horseScreen(page).getByText('KWPN · Mare · 9 yrs')).toBeVisible();
     await wheelUntilInView(page, page.getByText('Watch the left front'));
     await expect(page.getByText('2 notes')).toBeVisible();
     await expectAccessible(page);
@@ -140,7 +134,6 @@ test.describe('the owner\u2019s horses', () => {
 
   test('a list that fails to load shows the error, and "Try again" recovers once the server answers', async ({ page }) => {
     // The list is tried ten more times, 200 ms doubled up to 6.4 s apart, before the error shows.
-    test.setTimeout(120_000);
     let failing = true;
     let attempts = 0;
     await page.route('**/api/horses', async (route) => {
@@ -151,7 +144,16 @@ test.describe('the owner\u2019s horses', () => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
     await expect(page.getByText('Loading…')).toBeVisible();
-    await expect(page.getByText('The stable is closed.')).toBeVisible({ timeout: 60_000 });
+    // The waits pass on the page's clock, not the machine's: a step of the longest wait sets off
+    // the next try at once, however busy the machine is. A try waits for the last one's answer,
+    // so a step with none waiting only moves this page's clock on.
+    const failure = page.getByText('The stable is closed.');
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(6_400);
+        return failure.isVisible();
+      }, { intervals: [200], timeout: 45_000 })
+      .toBe(true);
     expect(attempts).toBe(11);
     await expect(page.getByRole('button', { name: 'Add a horse' })).toHaveCount(0);
     await expectAccessible(page);

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectAccessible, seeded, signIn, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, test, wheelUntilInView } from './helpers';
 
 test('the demo farrier reads the scripted inbox, answers a request and writes in a thread', async ({ page }) => {
   await signIn(page, seeded.demoFarrier);

@@ -1,12 +1,11 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
 import { apiSession, type ApiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, uniqueEmail } from './helpers';
+import { expectAccessible, journeyNow, newJourneyContext, seeded, signIn, test, uniqueEmail } from './helpers';
 
 // Each side in a browser context of its own, with a clock the journey moves on to the next poll.
 async function sideBySide(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.clock.install();
+  const context = await newJourneyContext(browser, { viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await signIn(page, email);
   return page;
@@ -54,7 +53,7 @@ async function newCustomerOf(request: APIRequestContext, farrier: ApiSession, em
     await request.get('/api/professionals', { headers: ownerHeaders, params: { type: 'Farrier', wider: 'true' } })
   ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
   const service = farriers.find((f) => f.id === farrier.userId)!.services[0];
-  const from = new Date();
+  const from = journeyNow();
   from.setDate(from.getDate() + 12);
   const to = new Date(from);
   to.setDate(to.getDate() + 21);
@@ -102,7 +101,7 @@ test.describe('live messaging between an owner and their farrier', () => {
     await expectAccessible(owner);
     await row(owner, 'Erik Nordin').click();
     await expect(owner.getByText('Nordin Hovslageri')).toBeVisible();
-    const question = `Could we start at nine? (${Date.now()})`;
+    const question = `Could we start at nine? (${journeyNow().getTime()})`;
     await send(owner, question);
     await expect(bubble(owner, question)).toHaveCount(1);
     await expectAccessible(owner);
@@ -113,7 +112,7 @@ test.describe('live messaging between an owner and their farrier', () => {
     await expect(row(farrier, 'Anna Lindqvist')).toContainText(question);
     await row(farrier, 'Anna Lindqvist').click();
     await expect(bubble(farrier, question)).toBeVisible();
-    const answer = `Nine is fine, see you then (${Date.now()})`;
+    const answer = `Nine is fine, see you then (${journeyNow().getTime()})`;
     await send(farrier, answer);
     await expect(bubble(farrier, answer)).toHaveCount(1);
     await farrier.getByRole('button', { name: 'Back' }).click();
@@ -133,7 +132,7 @@ test.describe('live messaging between an owner and their farrier', () => {
     const erik = await apiSession(request, seeded.farrier);
     const email = uniqueEmail('maja');
     // The run's database outlives a journey: a name of its own finds this customer's row.
-    const fullName = `Maja Holm ${Date.now()}`;
+    const fullName = `Maja Holm ${journeyNow().getTime()}`;
     const customer = await newCustomerOf(request, erik, email, fullName);
 
     const farrier = await sideBySide(browser, seeded.farrier);
@@ -141,8 +140,7 @@ test.describe('live messaging between an owner and their farrier', () => {
     await row(farrier, fullName).click();
     await send(farrier, 'Welcome! See you at the visit.');
 
-    const owner = await browser.newContext({ viewport: { width: 412, height: 915 } }).then(async (context) => {
-      await context.clock.install();
+    const owner = await newJourneyContext(browser, { viewport: { width: 412, height: 915 } }).then(async (context) => {
       const page = await context.newPage();
       await signIn(page, email, 'hoofcare1');
       return page;

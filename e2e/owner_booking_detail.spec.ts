@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addDays, apiSession, type ApiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -31,7 +31,7 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** "5 Mar", or "Today", as the booking rows write a wire date. */
 function shortDateOf(wire: string): string {
-  if (wire === wireDate(new Date())) return 'Today';
+  if (wire === wireDate(journeyNow())) return 'Today';
   const [, m, d] = wire.split('-').map(Number);
   return `${d} ${months[m - 1]}`;
 }
@@ -60,7 +60,7 @@ async function requestVisit(request: APIRequestContext, owner: ApiSession, farri
     durationMinutes: number;
   }[];
   const service = services[0];
-  const from = addDays(new Date(), 21);
+  const from = addDays(journeyNow(), 21);
   const availability = (await (
     await request.get(`/api/professionals/${farrier.userId}/availability`, {
       headers: owner.headers,

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 
-import { expectAccessible, seeded, signIn, snapshots } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -11,7 +11,7 @@ const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 
 /** The day `days` after today, as the chats name it. */
 function daysAhead(days: number): Date {
-  const today = new Date();
+  const today = journeyNow();
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
 }
 

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 import { apiSession } from './api';
-import { expectAccessible, returnToApp, seeded, signIn, snapshots, wheelUntilInView } from './helpers';
+import { expectAccessible, returnToApp, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -102,9 +102,16 @@ test.describe('paying an invoice', () => {
     await snapshot(tab, 'declined');
 
     await returnToApp(page, tab);
-    // Six reads, 2 s apart, find the payment still open.
+    // Six reads, 2 s apart, find the payment still open. The waits pass on the page's clock, not
+    // the machine's: each step sets off the next read once the last one has its answer.
     await expect(page.getByRole('button', { name: 'Checking…' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Check again' })).toBeEnabled({ timeout: 20_000 });
+    const checkAgain = page.getByRole('button', { name: 'Check again' });
+    await expect
+      .poll(async () => {
+        await page.clock.fastForward(2_000);
+        return (await checkAgain.count()) > 0 && (await checkAgain.isEnabled());
+      }, { intervals: [200], timeout: 45_000 })
+      .toBe(true);
     await expect(page.getByText('Finish paying on Stripe')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back to Stripe →' })).toBeEnabled();
     await expect(page.getByText('AMOUNT DUE')).toBeVisible();

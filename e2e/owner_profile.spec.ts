@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { expectAccessible, field, registerOwner, uniqueEmail, wheelUntilInView } from './helpers';
+import { ownerWithHorses } from './api';
+import { expectAccessible, field, registerOwner, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
+
+const snapshot = snapshots('owner-profile');
 
 async function press(page: Page, name: string): Promise<void> {
   const target = page.getByRole('button', { name, exact: true });
@@ -48,4 +51,51 @@ test('an owner edits the profile, moves the horses to the new stable and sees ho
   // The save published a new user: the horses are read again before the page settles.
   await expect(page.getByRole('button', { name: 'Horses linked to your account Tindra' })).toBeVisible();
   await expectAccessible(page);
+});
+
+test('after a profile save a live owner opens a horse, edits it and removes another', async ({ page, request }) => {
+  const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('profile-horses'), ['Stjärna', 'Blixt'], {
+    // With notes the page's notes button reads "Edit", as its spoken label says.
+    notes: 'Calm with farriers.',
+  });
+  await signIn(page, email, password);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByRole('button', { name: 'Horses linked to your account Stjärna, Blixt' })).toBeVisible();
+
+  await press(page, 'Edit profile');
+  await field(page, 'Full name').fill('Moa Holm Berg');
+  await press(page, 'Save changes');
+  await expect(page.getByText('✓ Profile saved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Moa Holm Berg' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Horses' }).click();
+  await expect(page.getByText('2 horses · Holms Gård')).toBeVisible();
+  await page.getByRole('button', { name: /^Stjärna / }).click();
+  await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
+  await expect(page.getByRole('heading', { name: 'Stjärna' })).toBeVisible();
+  await expect(page.getByText('Horse not found')).toHaveCount(0);
+  await expectAccessible(page);
+  await snapshot(page, 'horse-after-save');
+
+  await press(page, 'Edit horse');
+  await expect(page.getByRole('heading', { name: 'Edit Stjärna' })).toBeVisible();
+  await field(page, 'Horse name').fill('Stjärnfall');
+  await press(page, 'Save changes');
+  await expect(page.getByText('Stjärnfall saved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Stjärnfall' })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Horses' }).click();
+  await expect(page).toHaveURL(/\/owner\/horses$/);
+  await expect(page.getByText('2 horses · Holms Gård')).toBeVisible();
+  await page.getByRole('button', { name: 'Horse options' }).nth(1).click();
+  await page.getByRole('menuitem', { name: 'Remove horse' }).click();
+  await page.getByRole('button', { name: 'Yes, remove Blixt' }).click();
+  await expect(page.getByText('Blixt removed')).toBeVisible();
+  await expect(page.getByText('1 horse · Holms Gård')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Stjärnfall / })).toBeVisible();
+  await expectAccessible(page);
+  await snapshot(page, 'list-after-removal');
+
+  const horses = (await (await request.get('/api/horses', { headers })).json()) as { name: string }[];
+  expect(horses.map((horse) => horse.name)).toEqual(['Stjärnfall']);
 });

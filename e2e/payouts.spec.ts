@@ -1,6 +1,6 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { registerProfessional, returnToApp, snapshots, uniqueEmail } from './helpers';
+import { registerProfessional, returnToApp, snapshots, test, uniqueEmail } from './helpers';
 
 // Set to a folder to keep a picture of each stage of the set-up screen.
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { wheelUntilInView } from './helpers';
+import { test, wheelUntilInView } from './helpers';
 
 // The pages are taller than a phone's window; each must scroll as a person scrolls it.
 const windows = [
@@ -13,6 +13,19 @@ function scrolledBy(page: Page): Promise<number> {
   return page.evaluate(() =>
     Math.max(0, ...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
   );
+}
+
+/** Waits until the page's scrolling has come to rest (the same offset on two readings in a row). */
+async function untilStill(page: Page): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrolledBy(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
 }
 
 for (const size of windows) {
@@ -58,6 +71,8 @@ test.describe('other ways to scroll', () => {
     await heading.click();
     await page.keyboard.press('PageDown');
     await expect.poll(() => scrolledBy(page)).toBeGreaterThan(200);
+    // The page glides down; a key pressed while it still moves can be lost, as on a phone.
+    await untilStill(page);
     await page.keyboard.press('End');
     await expect(page.getByRole('button', { name: 'Create account' })).toBeInViewport({ ratio: 1 });
   });

@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+import { test } from './helpers';
 
 interface FirstShow {
   /** The font families of the text on the page when its button first shows. */

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { addDays, apiSession, type ApiSession, wireDate } from './api';
-import { expectAccessible, seeded, signIn, snapshots, uniqueEmail, wheelUntilInView } from './helpers';
+import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
@@ -43,7 +43,7 @@ async function requestVisit(
   const farrier = farriers.find((f) => f.id === professionalId);
   expect(farrier, 'the farrier is listed').toBeTruthy();
   const service = farrier!.services[0];
-  const from = addDays(new Date(), fromDays);
+  const from = addDays(journeyNow(), fromDays);
   const availability = (await (
     await request.get(`/api/professionals/${professionalId}/availability`, {
       headers: owner.headers,
@@ -70,6 +70,9 @@ async function bookingsOf(request: APIRequestContext, session: ApiSession): Prom
 }
 
 const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+const weekdaysShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const monthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const pad = (n: number) => String(n).padStart(2, '0');
 
 function mondayOf(date: Date): Date {
   return addDays(date, -((date.getDay() + 6) % 7));
@@ -79,7 +82,7 @@ function mondayOf(date: Date): Date {
 async function openDay(page: Page, wire: string): Promise<void> {
   const [y, m, d] = wire.split('-').map(Number);
   const day = new Date(y, m - 1, d);
-  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(new Date()).getTime()) / (7 * 24 * 3600 * 1000));
+  const weeks = Math.round((mondayOf(day).getTime() - mondayOf(journeyNow()).getTime()) / (7 * 24 * 3600 * 1000));
   for (let i = 0; i < weeks; i++) await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${weekdays[day.getDay()]} ${day.getDate()}(,|$)`) }).click();
 }
@@ -93,6 +96,21 @@ async function openSchedule(page: Page): Promise<void> {
 /** The booking card of a visit on the day shown. */
 const card = (page: Page, booking: WireBooking) =>
   page.getByRole('button', { name: new RegExp(`^${booking.startTime} ${booking.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${booking.horseName} `) });
+
+/** Signs the live farrier in and opens the complete-visit sheet of the seeded visit of today. */
+async function completeTodaysVisit(page: Page, request: APIRequestContext): Promise<WireBooking> {
+  const anna = await apiSession(request, seeded.owner);
+  const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()));
+  expect(today, 'the seeded visit of today').toBeTruthy();
+  await signIn(page, seeded.farrier);
+  await openSchedule(page);
+  await card(page, today!).click();
+  const done = page.getByRole('button', { name: '✓ Mark as done' });
+  await wheelUntilInView(page, done);
+  await done.click();
+  await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+  return today!;
+}
 
 test.describe('the farrier’s working day', () => {
   test('the live farrier confirms a request and sees it confirmed in the schedule', async ({ page, request }) => {
@@ -135,25 +153,69 @@ test.describe('the farrier’s working day', () => {
     await expectAccessible(page);
     await snapshot(page, 'decline-sheet');
     await page.getByRole('button', { name: 'Confirm & decline' }).click();
-    await expect(page.getByText('Request declined — Anna Lindqvist has been notified')).toBeVisible();
+    const toast = page.getByRole('alert').filter({ hasText: 'Request declined — Anna Lindqvist has been notified' });
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCSS('background-color', 'rgb(192, 57, 43)');
     await expect(card(page, asked)).toHaveCount(0);
 
     const declined = (await bookingsOf(request, anna)).find((b) => b.id === asked.id);
     expect(declined).toMatchObject({ status: 'Declined', declineReason: "I'm on leave / unavailable" });
   });
 
+  test('the next visit’s date picker draws its icons, reads the app’s dates and takes a typed day', async ({ page, request }) => {
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
+    });
+    const fontRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (/MaterialCommunityIcons/.test(sent.url())) fontRequests.push(sent.url());
+    });
+
+    await completeTodaysVisit(page, request);
+    const pickDay = page.getByRole('button', { name: 'Pick a day…' });
+    await wheelUntilInView(page, pickDay);
+    expect(fontRequests, 'the icon font waits for the picker').toEqual([]);
+    await pickDay.click();
+
+    const picker = page.getByRole('dialog', { name: 'Pick a day' });
+    const tomorrow = addDays(journeyNow(), 1);
+    await expect(picker.getByText(`${tomorrow.getDate()} ${monthsShort[tomorrow.getMonth()]}`, { exact: true })).toBeVisible();
+    // Monday first: the first weekday head of the month grid.
+    const heads = await picker.locator('text=/^[MTWFS]$/').allTextContents();
+    expect(heads.slice(0, 7)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+    // Every icon drawn from the font once it has loaded, none as the toolkit's empty box.
+    await expect.poll(() => page.evaluate(() => document.fonts.check('24px material-community'))).toBe(true);
+    const glyphs = await picker.locator('[aria-hidden="true"]').evaluateAll((nodes) =>
+      nodes.map((node) => [getComputedStyle(node).fontFamily, node.textContent ?? '']),
+    );
+    expect(glyphs.length).toBeGreaterThanOrEqual(5);
+    for (const [family, text] of glyphs) {
+      expect(family).toBe('material-community');
+      expect(text).toMatch(/^[\u{F0000}-\u{FFFFF}]$/u);
+    }
+    expect(await picker.textContent()).not.toContain('□');
+    expect(fontRequests.length).toBeGreaterThan(0);
+    await expectAccessible(page);
+    await snapshot(page, 'date-picker');
+
+    await picker.getByRole('button', { name: 'Type in date' }).click();
+    const typed = picker.getByRole('textbox', { name: 'DD/MM/YYYY' });
+    await expect(typed).toHaveValue(`${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`);
+    await expectAccessible(page);
+    await snapshot(page, 'date-picker-typed');
+    const day = addDays(journeyNow(), 10);
+    await typed.fill(`${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`);
+    await picker.getByRole('button', { name: 'Save' }).click();
+    await expect(picker).toHaveCount(0);
+    const label = `${weekdaysShort[day.getDay()]} ${day.getDate()} ${monthsShort[day.getMonth()]}`;
+    await expect(page.getByRole('button', { name: label })).toBeVisible();
+    expect(warnings.filter((text) => /icon/i.test(text))).toEqual([]);
+  });
+
   test('a visit of today is completed with a note, a photo and a proposed next visit', async ({ page, request }) => {
     const anna = await apiSession(request, seeded.owner);
-    const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(new Date()));
-    expect(today, 'the seeded visit of today').toBeTruthy();
-
-    await signIn(page, seeded.farrier);
-    await openSchedule(page);
-    await card(page, today!).click();
-    const done = page.getByRole('button', { name: '✓ Mark as done' });
-    await wheelUntilInView(page, done);
-    await done.click();
-    await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+    const today = await completeTodaysVisit(page, request);
     await page.getByLabel('Notes', { exact: true }).fill('All four hooves trimmed; keep to six weeks.');
 
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
@@ -172,11 +234,11 @@ test.describe('the farrier’s working day', () => {
     await page.getByRole('button', { name: '5 – Excellent' }).click();
     await page.getByRole('button', { name: 'Submit rating' }).click();
     await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
-    await expect(card(page, today!).getByText('✓ Done')).toBeVisible();
+    await expect(card(page, today).getByText('✓ Done')).toBeVisible();
 
     const list = await bookingsOf(request, anna);
-    expect(list.find((b) => b.id === today!.id)?.status).toBe('Done');
-    expect(list.some((b) => b.status === 'Proposed' && b.proposedFromBookingId === today!.id)).toBe(true);
+    expect(list.find((b) => b.id === today.id)?.status).toBe('Done');
+    expect(list.some((b) => b.status === 'Proposed' && b.proposedFromBookingId === today.id)).toBe(true);
   });
 
   test('a farrier without payouts is sent to the set-up first', async ({ page, request, context }) => {
@@ -235,7 +297,7 @@ test.describe('the farrier’s working day', () => {
     expect(await booked.count()).toBeGreaterThan(5);
     await expectAccessible(page);
     await snapshot(page, 'demo-month');
-    const todayCell = page.getByRole('button', { name: new RegExp(`^${new Date().getDate()}, has bookings$`) });
+    const todayCell = page.getByRole('button', { name: new RegExp(`^${journeyNow().getDate()}, has bookings$`) });
     await todayCell.click();
     // Back in the week view, on that day.
     await expect(page.getByText('4 appointments · 3 250 kr')).toBeVisible();
@@ -257,6 +319,13 @@ test.describe('the farrier’s working day', () => {
     await snapshot(page, 'stable-map');
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/schedule$/);
+    // The appointment's sheet waited under the map and is there again.
+    const close = page.getByRole('button', { name: 'Close', exact: true });
+    await expect(close).toBeVisible();
+    await expectAccessible(page);
+    await wheelUntilInView(page, close);
+    await close.click();
+    await expect(close).toHaveCount(0);
   });
 });
 

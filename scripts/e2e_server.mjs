@@ -1,12 +1,23 @@
-// The browser journeys' server: a fresh web build and the stand-in API on a temporary database.
+// The browser journeys' server: a fresh web build and the stand-in API on a temporary database,
+// on the journeys' clock.
+//
+// The runner's global set-up makes the work folder (E2E_WORK_DIR) and removes it after the run,
+// however the runner stopped this script; run by hand without one, the script makes its own and
+// removes it when the server exits. E2E_NOW (an instant) sets the server's clock once the build
+// is done; from there it runs on in real time. Its offset from real time goes to clock.json in the
+// work folder, where the journeys read it to put the browser on the same clock.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildWeb } from './web_build.mjs';
 
-const workDir = mkdtempSync(join(tmpdir(), 'marrowfen-e2e-'));
+const ownDir = !process.env.E2E_WORK_DIR;
+const workDir = process.env.E2E_WORK_DIR || mkdtempSync(join(tmpdir(), 'marrowfen-e2e-'));
+const cleanUp = () => {
+  if (ownDir) rmSync(workDir, { recursive: true, force: true });
+};
 const webDir = join(workDir, 'web');
 const env = {
   ...process.env,
@@ -19,13 +30,36 @@ const env = {
   LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
 };
 
-if (!(await buildWeb(webDir, [], { stdio: ['ignore', 'ignore', 'inherit'], env }))) process.exit(1);
-
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env });
-const stop = (signal) => server.kill(signal);
+let server;
+const stop = (signal) => {
+  if (server) server.kill(signal);
+  else {
+    cleanUp();
+    process.exit(1);
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+
+if (!(await buildWeb(webDir, [], { stdio: ['ignore', 'ignore', 'inherit'], env }))) {
+  cleanUp();
+  process.exit(1);
+}
+
+const startAt = process.env.E2E_NOW ? Date.parse(process.env.E2E_NOW) : Date.now();
+if (Number.isNaN(startAt)) {
+  process.stderr.write(`E2E_NOW is not an instant: "${process.env.E2E_NOW}"\n`);
+  cleanUp();
+  process.exit(1);
+}
+const offsetMs = startAt - Date.now();
+writeFileSync(join(workDir, 'clock.json'), JSON.stringify({ offsetMs }));
+
+server = spawn(process.execPath, ['--import', 'tsx', 'server/src/testing/journey_main.ts'], {
+  stdio: 'inherit',
+  env: { ...env, E2E_CLOCK_OFFSET_MS: String(offsetMs) },
+});
 server.on('exit', (code) => {
-  rmSync(workDir, { recursive: true, force: true });
+  cleanUp();
   process.exit(code ?? 0);
 });

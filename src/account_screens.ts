@@ -20,3 +20,5 @@ export { OwnerProfileScreen } from './features/owner/profile/presentation/owner_
 export { PayoutSetupScreen } from './features/payouts/presentation/payout_setup_screen';
 export { FarrierProfileScreen } from './features/professional/profile/presentation/farrier_profile_screen';
 export { ScheduleScreen } from './features/professional/schedule/presentation/schedule_screen';
+// What the shells run under their tabs (polls, the unread dot) comes with them.
+export { OwnerShellActivity, ProfessionalShellActivity } from './shell_activity';

@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installBrowserBackGuard } from './core/router/browser_back';
 import { GestureRoot } from './core/router/gesture_root';
 import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
@@ -14,9 +15,12 @@ import { AppTheme } from './core/theme/app_theme';
 import { useAppFonts } from './core/theme/app_fonts';
 import { ThemeCrossFade } from './core/theme/theme_cross_fade';
 import { AppOverlayHost } from './core/widgets/app_overlay_host';
+import { installModalGuard } from './core/widgets/modal_guard';
 import { authControllerProvider } from './features/account/application/auth_controller';
 import { SplashBackground } from './features/account/presentation/splash_background';
 
+installBrowserBackGuard();
+installModalGuard();
 const store = createAppStore();
 void store.set(authControllerProvider.notifier).build();
 

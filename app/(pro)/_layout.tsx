@@ -1,19 +1,21 @@
-import { useAtomValue } from 'jotai';
+import { useState } from 'react';
 
+import { lazyScreen } from '@/core/router/lazy_screen';
 import { AppShell } from '@/core/shell/app_shell';
 import { messageBadges, professionalNavTheme, professionalTabs } from '@/core/shell/shell_tabs';
-import { useProfessionalBookingsPoll } from '@/features/professional/bookings/application/professional_bookings_controller';
-import { hasUnreadMessagesProvider } from '@/features/professional/messages/application/inbox_controller';
+
+// The bookings poll and the unread dot load with the screens behind sign-in, not with the
+// welcome page; the poll keeps the bookings fresh on every tab while a professional is signed in.
+const ProfessionalShellActivity = lazyScreen(() =>
+  import('@/account_screens').then((m) => m.ProfessionalShellActivity),
+);
 
 export default function ProfessionalShellLayout() {
-  const unread = useAtomValue(hasUnreadMessagesProvider);
-  // The bookings stay fresh on every tab while a professional is signed in.
-  useProfessionalBookingsPoll();
+  const [unread, setUnread] = useState(false);
   return (
-    <AppShell
-      tabs={professionalTabs}
-      theme={professionalNavTheme}
-      badges={messageBadges(professionalTabs, unread)}
-    />
+    <>
+      <ProfessionalShellActivity onUnread={setUnread} />
+      <AppShell tabs={professionalTabs} theme={professionalNavTheme} badges={messageBadges(professionalTabs, unread)} />
+    </>
   );
 }

@@ -1,12 +1,18 @@
 // Start-up benchmark of the web build: the app against a minimal Expo Router + Paper page built
 // the same way, both served from loopback and loaded in the same headless Chromium.
 //
-//   npm run bench                 (BENCH_RUNS=20 by default, at least 10)
+//   npm run bench                 (BENCH_RUNS=20 by default, at least 20)
+//   BENCH_MODULES=40              (how many of the first bundle's modules to list, 10 by default)
 //   CHROMIUM_PATH=/path/chromium  (else `chromium` on PATH)
+//
+// The loads alternate app / minimal, and each pair is one ratio: a pair is measured within a
+// second, so a spell of load on the machine weighs on both sides of it. The figure is the median
+// of those ratios, printed with its spread and the load average, so that a noisy run can be told
+// from a slow build.
 import { execSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -20,8 +26,9 @@ const repoRoot = join(here, '..', '..');
 const require = createRequire(join(repoRoot, 'package.json'));
 const { chromium } = require('@playwright/test');
 
-const runs = Math.max(10, Number(process.env.BENCH_RUNS ?? 20));
-const targetRatio = 1.3;
+const runs = Math.max(20, Number(process.env.BENCH_RUNS ?? 20));
+const moduleCount = Math.max(1, Number(process.env.BENCH_MODULES ?? 10));
+const targetRatio = 1.2;
 const buttonName = 'Get started';
 
 function chromiumPath() {
@@ -120,11 +127,36 @@ async function loadOnce(browser, url) {
   }
 }
 
-const median = (values) => {
+/** The value below which the share `q` of the values lie (linear between neighbours). */
+export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+  const at = (sorted.length - 1) * q;
+  const low = Math.floor(at);
+  const high = Math.ceil(at);
+  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
+}
+const median = (values) => quantile(values, 0.5);
+
+/** How busy the machine is: the 1-minute load average against its cores. */
+function machineLoad() {
+  const [oneMinute] = loadavg();
+  return { oneMinute, cores: availableParallelism() };
+}
+
+/** The per-pair ratios as the printed lines: median, middle half, extremes and the load. */
+export function ratioReport(ratios, loadBefore, loadAfter) {
+  const fixed = (n) => n.toFixed(2);
+  const peak = Math.max(loadBefore.oneMinute, loadAfter.oneMinute);
+  const busy = peak > loadBefore.cores;
+  return [
+    `Start ratio app / minimal: ${fixed(median(ratios))} median of ${ratios.length} paired loads ` +
+      `(middle half ${fixed(quantile(ratios, 0.25))}–${fixed(quantile(ratios, 0.75))}, ` +
+      `all ${fixed(Math.min(...ratios))}–${fixed(Math.max(...ratios))}; target ≤ ${targetRatio})`,
+    `Machine load: 1-minute load average ${loadBefore.oneMinute.toFixed(1)} before the loads, ` +
+      `${loadAfter.oneMinute.toFixed(1)} after, on ${loadBefore.cores} cores` +
+      (busy ? ' — busier than its cores: the times are noisy, the spread says how much.' : '.'),
+  ];
+}
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const pad = (text, width) => String(text).padEnd(width);
 
@@ -155,6 +187,8 @@ async function main() {
     browser = await chromium.launch({ executablePath: chromiumPath() });
     // One warm-up load each, so the first measured run does not pay for the browser's own start.
     for (const target of targets) await loadOnce(browser, target.url);
+    const loadBefore = machineLoad();
+    const ratios = [];
     for (let run = 0; run < runs; run++) {
       // Alternate the order, so neither page always loads right after the other.
       const order = run % 2 ? [...targets].reverse() : targets;
@@ -163,8 +197,10 @@ async function main() {
         target.times.push(ms);
         target.bytes ??= bytes;
       }
+      ratios.push(targets[0].times[run] / targets[1].times[run]);
       process.stdout.write(`\rMeasured ${run + 1}/${runs} runs`);
     }
+    const loadAfter = machineLoad();
     process.stdout.write('\n\n');
 
     const header = ['page', 'JS raw', 'JS gzip', 'fonts', 'images', 'median', 'min', 'max'];
@@ -184,15 +220,16 @@ async function main() {
       console.log(row.map((cell, i) => pad(cell, widths[i])).join(''));
     }
     const [app, minimal] = targets;
-    const ratio = median(app.times) / median(minimal.times);
+    const ratio = median(ratios);
+    console.log(`\n${ratioReport(ratios, loadBefore, loadAfter).join('\n')}`);
     console.log(
-      `\nStart ratio app / minimal: ${ratio.toFixed(2)} (target ≤ ${targetRatio}, ${runs} runs each, ` +
-        `time from navigation until "${buttonName}" is visible)`,
+      `Ratio of the medians: ${(median(app.times) / median(minimal.times)).toFixed(2)} ` +
+        `(time from navigation until "${buttonName}" is visible)`,
     );
     console.log(`JS ratio app / minimal: ${(app.bytes.js / minimal.bytes.js).toFixed(2)} raw, ` +
       `${(app.bytes.jsGzip / minimal.bytes.jsGzip).toFixed(2)} gzip`);
     console.log(ratio <= targetRatio ? 'Within the target.' : 'Over the target.');
-    console.log(`\n${largestModulesReport(appOut, 10)}`);
+    console.log(`\n${largestModulesReport(appOut, moduleCount)}`);
   } finally {
     await browser?.close();
     for (const server of servers) server.close();
@@ -200,4 +237,4 @@ async function main() {
   }
 }
 
-await main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -8,62 +8,21 @@
 //   LOAD_SECONDS=10                   how long to send (1–300)
 //   LOAD_REQUESTS=0                   stop after this many answers as well (0: no count)
 //   LOAD_CONCURRENCY=50               clients at once (1–500)
+//   LOAD_MIX=reads                    reads, or writes (read markers and horse edits)
+//   LOAD_DATA_DIR=:memory:            the embedded database's folder (a folder on disk measures
+//                                     its writes; it is emptied first)
 //   SEED_PASSWORD=marrowfen           the seeded accounts' password
-import { spawn } from 'node:child_process';
 import http from 'node:http';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-function setting(name, fallback, min, max) {
-  const text = process.env[name]?.trim();
-  if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < min || Number(text) > max) {
-    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${text}".`);
-  }
-  return Number(text);
-}
+import { setting, startServer } from '../lib/local_server.mjs';
 
 const seconds = setting('LOAD_SECONDS', 10, 1, 300);
 const requestLimit = setting('LOAD_REQUESTS', 0, 0, 10_000_000);
 const concurrency = setting('LOAD_CONCURRENCY', 50, 1, 500);
 const password = process.env.SEED_PASSWORD?.trim() ? process.env.SEED_PASSWORD : 'marrowfen';
 const databaseUrl = process.env.DATABASE_URL?.trim() ?? '';
-
-/** Starts the server on a free port of 127.0.0.1; resolves with its base URL. */
-function startServer() {
-  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')], {
-    cwd: repoRoot,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      DATA_DIR: ':memory:',
-      DATABASE_URL: databaseUrl,
-      WEB_DIR: '/nonexistent',
-      // Log lines would measure the pipe to this script, not the server.
-      LOG_LEVEL: 'silent',
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    const collect = (chunk) => {
-      output += chunk.toString();
-      const match = /running at http:\/\/localhost:(\d+)/.exec(output);
-      if (match) {
-        child.stdout.off('data', collect);
-        child.off('exit', early);
-        resolve({ child, base: `http://127.0.0.1:${match[1]}` });
-      }
-    };
-    const early = (code) => reject(new Error(`The server exited with ${code}:\n${output}`));
-    child.stdout.on('data', collect);
-    child.stderr.on('data', (chunk) => (output += chunk.toString()));
-    child.once('exit', early);
-  });
-}
+const mixName = process.env.LOAD_MIX?.trim() || 'reads';
+if (mixName !== 'reads' && mixName !== 'writes') throw new Error(`LOAD_MIX must be reads or writes, got "${mixName}".`);
+const dataDir = process.env.LOAD_DATA_DIR?.trim() || ':memory:';
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
 
@@ -97,12 +56,13 @@ function percentile(sorted, share) {
 }
 
 async function main() {
-  const { child, base } = await startServer();
+  if (dataDir !== ':memory:') (await import('node:fs')).rmSync(dataDir, { recursive: true, force: true });
+  const { child, base } = await startServer({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl, WEB_DIR: '/nonexistent' });
   try {
     const owner = await signIn(base, 'anna@marrowfen.se');
     const professional = await signIn(base, 'erik@marrowfen.se');
     // What the two tabs of each role read as they open.
-    const mix = [
+    const reads = [
       [owner, '/api/users/me'],
       [owner, '/api/bookings'],
       [owner, '/api/professionals?type=Farrier&wider=true'],
@@ -114,9 +74,20 @@ async function main() {
       [professional, '/api/ratings/me'],
       [professional, '/api/professionals/me/services'],
     ];
-    for (const [token, path] of mix) {
-      const { status, text } = await send(base, 'GET', path, { token });
-      if (status !== 200) throw new Error(`GET ${path} answered ${status}: ${text}`);
+    const writesMix = async () => {
+      const [conversation] = JSON.parse((await send(base, 'GET', '/api/conversations', { token: owner })).text);
+      const [horse] = JSON.parse((await send(base, 'GET', '/api/horses', { token: owner })).text);
+      const read = `/api/conversations/${conversation.id}/read`;
+      return [
+        [owner, read, 'POST'],
+        [professional, read, 'POST'],
+        [owner, `/api/horses/${horse.id}`, 'PUT', { name: horse.name, facilities: horse.facilities }],
+      ];
+    };
+    const mix = mixName === 'reads' ? reads : await writesMix();
+    for (const [token, path, method = 'GET', body] of mix) {
+      const { status, text } = await send(base, method, path, { token, body });
+      if (status >= 300) throw new Error(`${method} ${path} answered ${status}: ${text}`);
     }
 
     const durations = [];
@@ -127,12 +98,12 @@ async function main() {
     const more = () => performance.now() < deadline && (requestLimit === 0 || next < requestLimit);
     const client = async () => {
       while (more()) {
-        const [token, path] = mix[next % mix.length];
+        const [token, path, method = 'GET', body] = mix[next % mix.length];
         next += 1;
         const sent = performance.now();
         try {
-          const { status } = await send(base, 'GET', path, { token });
-          if (status === 200) durations.push(performance.now() - sent);
+          const { status } = await send(base, method, path, { token, body });
+          if (status >= 200 && status < 300) durations.push(performance.now() - sent);
           else failures.set(`${status} ${path}`, (failures.get(`${status} ${path}`) ?? 0) + 1);
         } catch (error) {
           failures.set(error.code ?? String(error), (failures.get(error.code ?? String(error)) ?? 0) + 1);
@@ -144,8 +115,8 @@ async function main() {
 
     durations.sort((a, b) => a - b);
     const failed = [...failures.values()].reduce((sum, count) => sum + count, 0);
-    console.log(`database     ${databaseUrl ? 'PostgreSQL (DATABASE_URL)' : 'embedded, in memory'}`);
-    console.log(`clients      ${concurrency}, ${elapsed.toFixed(1)} s, ${mix.length} reads in turn`);
+    console.log(`database     ${databaseUrl ? 'PostgreSQL (DATABASE_URL)' : dataDir === ':memory:' ? 'embedded, in memory' : `embedded, in ${dataDir}`}`);
+    console.log(`clients      ${concurrency}, ${elapsed.toFixed(1)} s, ${mix.length} ${mixName} in turn`);
     console.log(`answers      ${durations.length} ok, ${failed} failed`);
     console.log(`throughput   ${(durations.length / elapsed).toFixed(0)} req/s`);
     console.log(`latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`);

@@ -1,3 +1,5 @@
+import { constants as zlib } from 'node:zlib';
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { systemClock, type Clock } from './core/clock';
 import type { Db } from './db/database';
@@ -45,6 +47,26 @@ export interface ServerDeps {
   logStream?: { write(line: string): void };
 }
 
+/** A request whose body has not all arrived in time gets 408 and loses its connection. */
+function limitRequestTime(app: FastifyInstance, limitMs: number): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    const timer = setTimeout(() => {
+      if (request.raw.complete) return;
+      if (!reply.sent) void sendProblem(reply.header('connection', 'close'), new HttpProblem(408, 'The request took too long to arrive.'));
+      request.raw.socket.destroySoon();
+    }, limitMs);
+    // Node's timer, whose type the app's DOM typings hide.
+    (timer as unknown as { unref(): void }).unref();
+    const stop = () => clearTimeout(timer);
+    request.raw.once('end', stop);
+    // An answer given before the body is in (a refusal) does not end the wait for the body.
+    reply.raw.once('close', () => {
+      if (request.raw.complete) stop();
+    });
+    done();
+  });
+}
+
 export async function buildServer({ db, settings, clock = systemClock, logStream }: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
@@ -58,6 +80,9 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
       },
     },
     bodyLimit: 1024 * 1024,
+    // Headers that never end hold a connection: Node closes it after this long (the body's own
+    // limit is the hook below, as Node stops watching once the headers are in).
+    requestTimeout: settings.requestTimeoutMs,
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(
@@ -68,12 +93,22 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
       ),
   });
 
+  limitRequestTime(app, settings.requestTimeoutMs);
+
   const ctx: AppContext = { db, settings, clock };
   app.decorate('ctx', ctx);
   installErrorHandler(app);
 
   await app.register(
     async (api) => {
+      // The API's own compression, registered in its scope: answers are made per request, so
+      // brotli runs at quality 5: as fast as 4 on long lists, and a third smaller (the web build keeps its own).
+      await api.register(fastifyCompress, {
+        global: true,
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+      });
       api.addHook('preValidation', refuseUnstorableInput);
       for (const register of routeModules) await register(api, ctx);
     },

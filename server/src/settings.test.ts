@@ -14,6 +14,8 @@ describe('loadSettings', () => {
       publicUrl: null,
       logLevel: 'info',
       payoutVerifyDelayMs: 5000,
+      requestTimeoutMs: 30_000,
+      loginFailuresAllowed: 10,
     });
   });
 
@@ -33,6 +35,7 @@ describe('loadSettings', () => {
     [{ LOG_LEVEL: 'silent' }, { logLevel: 'silent' }],
     [{ PAYOUT_VERIFY_DELAY_MS: '0' }, { payoutVerifyDelayMs: 0 }],
     [{ PAYOUT_VERIFY_DELAY_MS: '60000' }, { payoutVerifyDelayMs: 60000 }],
+    [{ REQUEST_TIMEOUT_MS: '5000' }, { requestTimeoutMs: 5000 }],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });

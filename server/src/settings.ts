@@ -18,6 +18,10 @@ export interface Settings {
   logLevel: LogLevel;
   /** How long the stand-in payout provider takes to verify submitted details; 0 is at once. */
   payoutVerifyDelayMs: number;
+  /** How long a request (its headers and body) may take to arrive. */
+  requestTimeoutMs: number;
+  /** Failed sign-ins let through per account and per client address in 15 minutes. */
+  loginFailuresAllowed: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'marrowfen';
@@ -44,6 +48,8 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: publicUrl(env),
     logLevel: logLevel(env),
     payoutVerifyDelayMs: wholeNumber(env, 'PAYOUT_VERIFY_DELAY_MS', 5000, 0, 7 * 24 * 3600 * 1000),
+    requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000, 1, 3600 * 1000),
+    loginFailuresAllowed: wholeNumber(env, 'LOGIN_FAILURES_ALLOWED', 10, 1, 1_000_000),
   };
 }
 

@@ -2,6 +2,7 @@ import {
   AxiosError,
   AxiosHeaders,
   type AxiosAdapter,
+  type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -17,11 +18,9 @@ export interface FakeRequest {
   config: InternalAxiosRequestConfig;
 }
 
-export type FakeAnswer =
-  | { status: number; data?: unknown }
-  | 'timeout'
-  | 'network'
-  | Promise<{ status: number; data?: unknown } | 'timeout' | 'network'>;
+export type FakeReply = { status: number; data?: unknown; headers?: Record<string, string> };
+
+export type FakeAnswer = FakeReply | 'timeout' | 'network' | Promise<FakeReply | 'timeout' | 'network'>;
 
 export type FakeHandler = (request: FakeRequest) => FakeAnswer | undefined;
 
@@ -78,6 +77,8 @@ export class FakeHttp {
       config,
     };
     this.requests.push(request);
+    // The fake server is always reachable: the request is out at once, so only the answer waits.
+    config.onUploadProgress?.({ loaded: 0, bytes: 0, lengthComputable: false } as AxiosProgressEvent);
     let answer: FakeAnswer | undefined;
     for (const handler of this.handlers) {
       answer = handler(request);
@@ -94,7 +95,7 @@ export class FakeHttp {
       data: settled.data,
       status: settled.status,
       statusText: String(settled.status),
-      headers: {},
+      headers: settled.headers ?? {},
       config,
     };
     const valid = config.validateStatus ? config.validateStatus(settled.status) : true;

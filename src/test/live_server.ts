@@ -39,10 +39,14 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
+  // 'close', not 'exit': tsx runs the server in a process of its own, which holds the output
+  // pipes until it has gone, and an open pipe keeps the Jest worker from exiting at the end.
+  const closed = new Promise<void>((done) => child.once('close', () => done()));
   return new Promise((resolve, reject) => {
     let output = '';
     const timer = setTimeout(() => {
-      child.kill('SIGKILL');
+      // SIGTERM, which tsx passes on: a SIGKILL would take tsx alone and leave the server running.
+      child.kill('SIGTERM');
       reject(new Error(`The server did not start:\n${output}`));
     }, startLimitMs);
     const onData = (chunk: Buffer) => {
@@ -53,11 +57,10 @@ export function startLiveServer(env: Record<string, string> = {}): Promise<LiveS
       child.stdout?.off('data', onData);
       resolve({
         baseUrl: match[1].replace('localhost', '127.0.0.1').replace(/\/$/, ''),
-        stop: () =>
-          new Promise<void>((done) => {
-            child.once('exit', () => done());
-            child.kill('SIGTERM');
-          }),
+        stop: () => {
+          child.kill('SIGTERM');
+          return closed;
+        },
       });
     };
     child.stdout?.on('data', onData);

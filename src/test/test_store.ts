@@ -7,14 +7,16 @@ export const testBaseUrl = 'https://api.marrowfen.test';
 
 /**
  * A store of the test's own, with memory storage and a fake (or given) HTTP adapter. Its queries
- * fail at once instead of retrying, so a test sees a failure without waiting out the policy.
+ * fail at once instead of retrying, so a test sees a failure without waiting out the policy;
+ * `retry: true` gives the app's own query defaults, for tests of what a failure does under them.
  */
 export function createTestStore({
   http = new FakeHttp(),
   secure = new MemoryKeyValueStore(),
   baseUrl = testBaseUrl,
-}: { http?: FakeHttp; secure?: MemoryKeyValueStore; baseUrl?: string } = {}) {
-  const store = createAppStore(createQueryClient({ retry: false }));
+  retry = false,
+}: { http?: FakeHttp; secure?: MemoryKeyValueStore; baseUrl?: string; retry?: boolean } = {}) {
+  const store = createAppStore(createQueryClient({ retry }));
   store.set(secureStoreProvider, secure);
   store.set(httpAdapterProvider, () => http.adapter);
   store.set(apiBaseUrlProvider, baseUrl);

@@ -5,6 +5,7 @@ import { isUniqueViolation } from '../db/errors';
 import { newId } from '../core/ids';
 import { conflict, unauthorized } from '../http/problems';
 import { currentUserJson, type CurrentUserJson } from './current_user';
+import { recordLoginFailure, refuseThrottledLogin } from './login_throttle';
 import { hashPassword, verifyAgainstNothing, verifyPassword } from './passwords';
 import { endSessionOf, rotateRefreshToken, startSession, type TokenPair } from './tokens';
 import { findUserByEmail, insertUser, type NewUser } from './users';
@@ -25,13 +26,19 @@ export const refreshTokenSchema = z.object({
   refreshToken: z.string({ error: 'Send the refresh token.' }).min(1, 'Send the refresh token.'),
 });
 
-export async function login(ctx: AppContext, input: z.output<typeof loginSchema>): Promise<AuthResultJson> {
+/** Signs in; `address` is the client's, for slowing down guessing. */
+export async function login(ctx: AppContext, input: z.output<typeof loginSchema>, address: string): Promise<AuthResultJson> {
+  const attempt = { email: input.email, address };
+  const now = ctx.clock();
+  await refuseThrottledLogin(ctx.db, attempt, now, ctx.settings.loginFailuresAllowed);
   const user = await findUserByEmail(ctx.db, input.email);
   const valid = user
     ? await verifyPassword(user.password_hash, input.password)
     : await verifyAgainstNothing(input.password);
-  if (!user || !valid) throw unauthorized(WRONG_CREDENTIALS);
-  const now = ctx.clock();
+  if (!user || !valid) {
+    await recordLoginFailure(ctx.db, attempt, now);
+    throw unauthorized(WRONG_CREDENTIALS);
+  }
   const tokens = await ctx.db.transaction((tx) => startSession(tx, user.id, ctx.settings, now));
   return { ...tokens, user: currentUserJson(user) };
 }

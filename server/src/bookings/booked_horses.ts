@@ -20,13 +20,24 @@ interface OwnedHorseRow {
   owner_stable_postal_code: string | null;
 }
 
-/** The owner's horses among `ids` that can be booked (not removed); others' horses are simply not found. */
-export async function bookableHorses(db: Db, ownerId: string, ids: readonly string[]): Promise<Map<string, OwnedHorse>> {
+/**
+ * The owner's horses among `ids` that can be booked (not removed); others' horses are simply not
+ * found. With `hold`, the rows stay share-locked for the transaction: a removal (which locks
+ * the horse for update) waits for the booking to commit and then cancels it, or the booking
+ * waits for the removal and then finds no horse.
+ */
+export async function bookableHorses(
+  db: Db,
+  ownerId: string,
+  ids: readonly string[],
+  { hold = false }: { hold?: boolean } = {},
+): Promise<Map<string, OwnedHorse>> {
   const rows = await db.query<OwnedHorseRow>(
     `SELECT h.id, h.name, h.data, h.stable_street, h.stable_postal_code, h.stable_city, h.stable_country,
             o.stable_postal_code AS owner_stable_postal_code
        FROM horses h JOIN users o ON o.id = h.owner_id
-      WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active`,
+      WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active
+      ${hold ? 'FOR SHARE OF h' : ''}`,
     [ownerId, ids],
   );
   return new Map(rows.map((row) => [row.id, { id: row.id, name: row.name, location: locationOf(row) }]));

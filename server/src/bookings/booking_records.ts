@@ -2,7 +2,8 @@ import { addressFromRow, type Address } from '../core/address';
 import type { Db } from '../db/database';
 import { paymentJson, type PaymentJson, type PaymentStatus } from '../payments/payment_records';
 import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
-import { EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
+import { strongTag } from '../http/etag';
+import { countingByTimeUntil, EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
 import { minuteLabel } from './calendar_dates';
 
 export type BookingStatus = 'Pending' | 'Confirmed' | 'Done' | 'Declined' | 'Cancelled' | 'Proposed';
@@ -115,13 +116,76 @@ const BOOKING_SELECT = `
 /** The viewer's bookings (as owner or as professional), in calendar order; `ids` narrows them. */
 export async function loadBookings(db: Db, viewerId: string, now: Date, ids?: readonly string[]): Promise<BookingJson[]> {
   const rows = ids
-    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at`, [
+    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at, b.id`, [
         viewerId,
         ids,
       ])
-    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at`, [viewerId]);
+    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at, b.id`, [viewerId]);
   const summaries = await ratingSummaries(db, rows.flatMap((row) => [row.owner_id, row.professional_id]), now);
   return rows.map((row) => bookingJson(row, summaries));
+}
+
+// Moves on when the answer's shape changes, so no client keeps a list of the old shape.
+const BOOKING_LIST_FORMAT = 1;
+
+/**
+ * What the viewer's list is a function of: the counter the database moves on every change to
+ * what the list shows, and the latest rating of anyone in it that has come to count by time
+ * alone (so a rating turning visible changes the tag too). Read before the list itself, so
+ * a change in between can only make the tag older than the list, never newer.
+ */
+export async function bookingListTag(db: Db, viewerId: string, now: Date): Promise<string> {
+  const row = await db.one<{ version: number; revealed: Date | null }>(
+    `SELECT COALESCE((SELECT version FROM booking_list_versions WHERE user_id = $1::text), 0) AS version,
+            (SELECT max(latest.created_at)
+               FROM unnest(array_append(booking_counterparts(ARRAY[$1::text]), $1::text)) AS person (id)
+               CROSS JOIN LATERAL (
+                 SELECT r.created_at FROM ratings r
+                  WHERE r.ratee_id = person.id AND r.created_at <= $2
+                  ORDER BY r.created_at DESC LIMIT 1
+               ) latest) AS revealed`,
+    [viewerId, countingByTimeUntil(now)],
+  );
+  return strongTag('bookings', BOOKING_LIST_FORMAT, viewerId, row.version, row.revealed?.getTime() ?? null);
+}
+
+// A page of the list by its ids, in their order: each booking found by its key, however many
+// the viewer has.
+const BOOKING_PAGE_SELECT = BOOKING_SELECT.replace(
+  'FROM bookings b',
+  'FROM unnest($2::text[]) WITH ORDINALITY AS page (id, n) JOIN bookings b ON b.id = page.id',
+);
+
+/** Bookings read and written out per page of a streamed list. */
+const LIST_PAGE = 250;
+
+/**
+ * The viewer's whole list as JSON text, written out a page at a time so that however long it
+ * is, no step holds the event loop for more than a page's worth: the ids in calendar order
+ * first (one short row), then each page's bookings, made into JSON by `serialize`. A booking
+ * that changes meanwhile shows as it is when its page is read; the list's tag was read before.
+ */
+export async function* bookingListJson(
+  db: Db,
+  viewerId: string,
+  now: Date,
+  serialize: (booking: BookingJson) => string,
+): AsyncGenerator<string> {
+  const { ids } = await db.one<{ ids: string[] | null }>(
+    `SELECT array_agg(b.id ORDER BY b.date, b.start_minute, b.created_at, b.id) AS ids
+       FROM bookings b WHERE b.owner_id = $1 OR b.professional_id = $1`,
+    [viewerId],
+  );
+  const people = await db.one<{ ids: string[] }>('SELECT array_append(booking_counterparts(ARRAY[$1::text]), $1::text) AS ids', [viewerId]);
+  const summaries = await ratingSummaries(db, people.ids, now);
+  const all = ids ?? [];
+  yield '[';
+  for (let start = 0; start < all.length; start += LIST_PAGE) {
+    const page = await db.query<BookingRow>(`${BOOKING_PAGE_SELECT} ORDER BY page.n`, [viewerId, all.slice(start, start + LIST_PAGE)]);
+    const text = page.map((row) => serialize(bookingJson(row, summaries))).join(',');
+    if (text) yield start > 0 ? `,${text}` : text;
+  }
+  yield ']';
 }
 
 /** One of the viewer's bookings, or null when it is not theirs. */

@@ -44,7 +44,7 @@ export function createBookings(ctx: AppContext, ownerId: string, input: BookingR
     if (input.date > addDays(now.date, BOOKING_HORIZON_DAYS)) {
       throw fieldError('date', `Choose a day within ${BOOKING_HORIZON_DAYS} days.`);
     }
-    const horses = await bookableHorses(tx, ownerId, input.items.map((item) => item.horseId));
+    const horses = await bookableHorses(tx, ownerId, input.items.map((item) => item.horseId), { hold: true });
     const services = new Map(((await servicesOf(tx, [professional.id])).get(professional.id) ?? []).map((s) => [s.id, s]));
 
     const errors: FieldErrors = {};

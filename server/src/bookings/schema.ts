@@ -130,4 +130,140 @@ export const bookingMigrations: readonly Migration[] = [
       ALTER TABLE professional_services ADD CONSTRAINT professional_services_price_kr_check CHECK (price_kr >= 0);
     `,
   },
+  {
+    id: '0206_history_indexes',
+    sql: `
+      -- Summaries read a person's latest ratings only, and business figures a professional's
+      -- completed visits by date: neither grows with the whole history.
+      CREATE INDEX ratings_ratee_created_idx ON ratings (ratee_id, created_at DESC, booking_id DESC);
+      DROP INDEX ratings_ratee_id_idx;
+      CREATE INDEX bookings_professional_done_date_idx ON bookings (professional_id, date) WHERE status = 'Done';
+    `,
+  },
+  {
+    id: '0207_booking_list_versions',
+    sql: `
+      -- A counter per person that moves whenever anything their bookings list shows changes, so
+      -- an unchanged list is told by one lookup. Kept by triggers, whichever code writes.
+      CREATE TABLE booking_list_versions (
+        user_id text PRIMARY KEY,
+        version bigint NOT NULL
+      );
+      -- Who has had a booking with whom: their lists show each other's names and ratings.
+      CREATE TABLE booking_pairs (
+        owner_id text NOT NULL,
+        professional_id text NOT NULL,
+        PRIMARY KEY (owner_id, professional_id)
+      );
+      CREATE INDEX booking_pairs_professional_idx ON booking_pairs (professional_id);
+      INSERT INTO booking_pairs (owner_id, professional_id) SELECT DISTINCT owner_id, professional_id FROM bookings;
+
+      -- In id order, so two transactions never wait on each other's counters crosswise.
+      CREATE FUNCTION bump_booking_lists(ids text[]) RETURNS void LANGUAGE sql AS $fn$
+        INSERT INTO booking_list_versions AS v (user_id, version)
+        SELECT DISTINCT id, 1 FROM unnest(ids) AS id WHERE id IS NOT NULL ORDER BY id
+        ON CONFLICT (user_id) DO UPDATE SET version = v.version + 1
+      $fn$;
+
+      CREATE FUNCTION booking_counterparts(ids text[]) RETURNS text[] LANGUAGE sql STABLE AS $fn$
+        SELECT ARRAY(
+          SELECT professional_id FROM booking_pairs WHERE owner_id = ANY(ids)
+          UNION SELECT owner_id FROM booking_pairs WHERE professional_id = ANY(ids))
+      $fn$;
+
+      CREATE FUNCTION bookings_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        IF TG_OP <> 'DELETE' THEN
+          INSERT INTO booking_pairs (owner_id, professional_id)
+          SELECT DISTINCT owner_id, professional_id FROM new_rows ON CONFLICT DO NOTHING;
+          PERFORM bump_booking_lists(ARRAY(SELECT owner_id FROM new_rows UNION SELECT professional_id FROM new_rows));
+        END IF;
+        IF TG_OP <> 'INSERT' THEN
+          PERFORM bump_booking_lists(ARRAY(SELECT owner_id FROM old_rows UNION SELECT professional_id FROM old_rows));
+        END IF;
+        RETURN NULL;
+      END
+      $fn$;
+      CREATE TRIGGER bookings_inserted AFTER INSERT ON bookings REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION bookings_changed();
+      CREATE TRIGGER bookings_updated AFTER UPDATE ON bookings REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION bookings_changed();
+      CREATE TRIGGER bookings_deleted AFTER DELETE ON bookings REFERENCING OLD TABLE AS old_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION bookings_changed();
+
+      -- Payments and ratings show on their booking; a rating also moves the ratee's summary,
+      -- which every list with the ratee in it shows.
+      CREATE FUNCTION booking_parts_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      DECLARE
+        touched text[];
+        ratees text[] := '{}';
+      BEGIN
+        IF TG_OP = 'INSERT' THEN
+          touched := ARRAY(SELECT DISTINCT booking_id FROM new_rows);
+          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT DISTINCT ratee_id FROM new_rows); END IF;
+        ELSIF TG_OP = 'UPDATE' THEN
+          touched := ARRAY(SELECT booking_id FROM new_rows UNION SELECT booking_id FROM old_rows);
+          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT ratee_id FROM new_rows UNION SELECT ratee_id FROM old_rows); END IF;
+        ELSE
+          touched := ARRAY(SELECT DISTINCT booking_id FROM old_rows);
+          IF TG_TABLE_NAME = 'ratings' THEN ratees := ARRAY(SELECT DISTINCT ratee_id FROM old_rows); END IF;
+        END IF;
+        -- Joined, not matched with = ANY: a statement may touch many thousands of rows.
+        PERFORM bump_booking_lists(
+          ARRAY(SELECT b.owner_id FROM unnest(touched) AS t (id) JOIN bookings b ON b.id = t.id
+                UNION SELECT b.professional_id FROM unnest(touched) AS t (id) JOIN bookings b ON b.id = t.id
+                UNION SELECT unnest(ratees)
+                UNION SELECT unnest(booking_counterparts(ratees))));
+        RETURN NULL;
+      END
+      $fn$;
+      CREATE TRIGGER payments_inserted AFTER INSERT ON payments REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+      CREATE TRIGGER payments_updated AFTER UPDATE ON payments REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+      CREATE TRIGGER payments_deleted AFTER DELETE ON payments REFERENCING OLD TABLE AS old_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+      CREATE TRIGGER ratings_inserted AFTER INSERT ON ratings REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+      CREATE TRIGGER ratings_updated AFTER UPDATE ON ratings REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+      CREATE TRIGGER ratings_deleted AFTER DELETE ON ratings REFERENCING OLD TABLE AS old_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_parts_changed();
+
+      -- A horse's name, stable and notes show on its visits.
+      CREATE FUNCTION booked_horses_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        PERFORM bump_booking_lists(
+          ARRAY(SELECT owner_id FROM old_rows
+                UNION SELECT b.professional_id FROM bookings b WHERE b.horse_id IN (SELECT id FROM old_rows)));
+        RETURN NULL;
+      END
+      $fn$;
+      CREATE TRIGGER horses_updated AFTER UPDATE ON horses REFERENCING OLD TABLE AS old_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booked_horses_changed();
+      CREATE TRIGGER horses_deleted AFTER DELETE ON horses REFERENCING OLD TABLE AS old_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booked_horses_changed();
+
+      -- A person's name, phone, business and stable show in the lists of everyone they booked with.
+      CREATE FUNCTION booking_people_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      DECLARE
+        changed text[];
+      BEGIN
+        changed := ARRAY(
+          SELECT n.id FROM new_rows n JOIN old_rows o ON o.id = n.id
+           WHERE (n.full_name, n.phone_number, n.business_name, n.stable_name, n.stable_street, n.stable_postal_code,
+                  n.stable_city, n.stable_country)
+                 IS DISTINCT FROM
+                 (o.full_name, o.phone_number, o.business_name, o.stable_name, o.stable_street, o.stable_postal_code,
+                  o.stable_city, o.stable_country));
+        IF cardinality(changed) > 0 THEN
+          PERFORM bump_booking_lists(changed || booking_counterparts(changed));
+        END IF;
+        RETURN NULL;
+      END
+      $fn$;
+      CREATE TRIGGER users_updated AFTER UPDATE ON users REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION booking_people_changed();
+    `,
+  },
 ];

@@ -1,7 +1,7 @@
 
 import { serverForTests } from '../testing/test_server';
 import { bookingParties, insertBooking, newOwner, type Account } from './test_fixtures';
-import { jpeg, png } from '../core/test_images';
+import { heic, jpeg, png } from '../core/test_images';
 import { horseVisitNotes } from './visit_notes';
 
 const { server, api } = serverForTests();
@@ -55,6 +55,8 @@ describe('work photos of a visit', () => {
     ['of a file that is no image', (p, id) => upload(id, p.professional, Buffer.from('%PDF-1.7 not a photo')), 400],
     ['of a PNG signature followed by a web page', (p, id) => upload(id, p.professional, Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')])), 400],
     ['under another field name', (p, id) => upload(id, p.professional, JPEG, 'photo'), 400],
+    ['of a PNG declaring 2 147 483 647 × 2 147 483 647 pixels', (p, id) => upload(id, p.professional, png(2_147_483_647, 2_147_483_647)), 400],
+    ['of a HEIC with no image data', (p, id) => upload(id, p.professional, heic().subarray(0, 24)), 400],
     ['larger than 10 MB', (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
   ])('an upload %s is refused', async (_name, send, status) => {
     const parties = await bookingParties(api, server.db);

@@ -1,7 +1,7 @@
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { badRequest, conflict } from '../http/problems';
-import { imageType } from '../core/image_files';
+import { checkPhoto } from '../core/image_files';
 import type { StepContext } from './step_context';
 
 export const MAX_PHOTOS_PER_VISIT = 5;
@@ -18,8 +18,9 @@ export const photoUrl = (bookingId: string, photoId: string): string =>
 /** Keeps a work photo of a completed visit. */
 export function addVisitPhoto(bytes: Buffer) {
   return async ({ tx, booking, instant }: StepContext): Promise<VisitPhotoJson> => {
-    const type = imageType(bytes);
-    if (type === null) throw badRequest('The file must be a JPEG, PNG, WebP or HEIC photo.');
+    const photo = checkPhoto(bytes);
+    if ('refusal' in photo) throw badRequest(photo.refusal);
+    const { type } = photo;
     const { count } = await tx.one<{ count: number }>('SELECT count(*) AS count FROM booking_photos WHERE booking_id = $1', [
       booking.id,
     ]);

@@ -85,23 +85,26 @@ export function periodLayout(period: BusinessPeriod, today: string): { current: 
   };
 }
 
-interface DoneVisitRow {
+interface DoneDayRow {
   date: string;
+  jobs: number;
   amount_minor: number;
-  paid: boolean;
+  paid_minor: number;
 }
 
 /**
- * The professional's completed visits in a range with what each earns: the invoice less any
- * refund, or the agreed price while no invoice exists yet.
+ * The professional's completed visits in a range, added up per day in the database: what
+ * they earn (the invoice less any refund, or the agreed price while no invoice exists yet)
+ * and how much of it is paid.
  */
-async function doneVisits(db: Db, professionalId: string, range: DayRange): Promise<DoneVisitRow[]> {
-  return db.query<DoneVisitRow>(
-    `SELECT to_char(b.date, 'YYYY-MM-DD') AS date,
-            COALESCE(p.amount_minor - p.refunded_minor, b.price_kr * 100)::integer AS amount_minor,
-            COALESCE(p.status IN ('Done', 'Refunded'), false) AS paid
+async function doneDays(db: Db, professionalId: string, range: DayRange): Promise<DoneDayRow[]> {
+  return db.query<DoneDayRow>(
+    `SELECT to_char(b.date, 'YYYY-MM-DD') AS date, count(*) AS jobs,
+            sum(COALESCE(p.amount_minor - p.refunded_minor, b.price_kr * 100)) AS amount_minor,
+            COALESCE(sum(p.amount_minor - p.refunded_minor) FILTER (WHERE p.status IN ('Done', 'Refunded')), 0) AS paid_minor
        FROM bookings b LEFT JOIN payments p ON p.booking_id = b.id
       WHERE b.professional_id = $1 AND b.status = 'Done' AND b.date BETWEEN $2::date AND $3::date
+      GROUP BY b.date
       ORDER BY b.date`,
     [professionalId, range.from, range.to],
   );
@@ -109,27 +112,29 @@ async function doneVisits(db: Db, professionalId: string, range: DayRange): Prom
 
 export async function periodSummary(db: Db, professionalId: string, period: BusinessPeriod, now: Date): Promise<PeriodSummaryJson> {
   const { current, previous, starts } = periodLayout(period, localMoment(now).date);
-  const [visits, earlier] = await Promise.all([doneVisits(db, professionalId, current), doneVisits(db, professionalId, previous)]);
+  const [days, earlier] = await Promise.all([doneDays(db, professionalId, current), doneDays(db, professionalId, previous)]);
   const buckets: BucketJson[] = starts.map((start) => ({ start, amountMinor: 0, jobs: 0 }));
   let paidMinor = 0;
   let pendingMinor = 0;
-  for (const visit of visits) {
-    // The last bucket that starts on or before the visit's day.
-    let index = 0;
-    while (index + 1 < starts.length && starts[index + 1] <= visit.date) index += 1;
-    buckets[index].amountMinor += visit.amount_minor;
-    buckets[index].jobs += 1;
-    if (visit.paid) paidMinor += visit.amount_minor;
-    else pendingMinor += visit.amount_minor;
+  let jobs = 0;
+  let index = 0;
+  for (const day of days) {
+    // The last bucket that starts on or before the day; days come in order.
+    while (index + 1 < starts.length && starts[index + 1] <= day.date) index += 1;
+    buckets[index].amountMinor += day.amount_minor;
+    buckets[index].jobs += day.jobs;
+    jobs += day.jobs;
+    paidMinor += day.paid_minor;
+    pendingMinor += day.amount_minor - day.paid_minor;
   }
   return {
     period,
     from: current.from,
     to: current.to,
     totalMinor: paidMinor + pendingMinor,
-    previousTotalMinor: earlier.reduce((sum, visit) => sum + visit.amount_minor, 0),
-    jobs: visits.length,
-    previousJobs: earlier.length,
+    previousTotalMinor: earlier.reduce((sum, day) => sum + day.amount_minor, 0),
+    jobs,
+    previousJobs: earlier.reduce((sum, day) => sum + day.jobs, 0),
     paidMinor,
     pendingMinor,
     buckets,

@@ -1,10 +1,12 @@
 import { z } from 'zod';
 import type { UserRow } from '../accounts/users';
 import { localMoment } from '../bookings/calendar_dates';
+import type { Clock } from '../core/clock';
 import { requiredText } from '../core/fields';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
-import { conflict, notFound } from '../http/problems';
+import { strongTag } from '../http/etag';
+import { conflict, HttpProblem, notFound } from '../http/problems';
 
 export const CONVERSATION_NOT_FOUND = 'This conversation could not be found.';
 export const CONVERSATION_ENDED = 'This customer relationship has ended, so no more messages can be sent.';
@@ -143,6 +145,21 @@ const messageJson = (row: MessageRow, userId: string): MessageJson => ({
   mine: row.sender_id === userId,
 });
 
+/**
+ * The tag of the conversation's history for the caller: messages are only ever added, and
+ * in the order of their position (sending holds the conversation), so the last position
+ * tells the whole history.
+ */
+export async function messageListTag(db: Db, user: UserRow, conversationId: string): Promise<string> {
+  const row = await db.maybeOne<{ last: number | null }>(
+    `SELECT (SELECT max(m.position) FROM conversation_messages m WHERE m.conversation_id = c.id) AS last
+       FROM conversations c WHERE c.id = $1 AND (c.owner_id = $2 OR c.professional_id = $2)`,
+    [conversationId, user.id],
+  );
+  if (!row) throw notFound(CONVERSATION_NOT_FOUND);
+  return strongTag('messages', conversationId, user.id, row.last ?? 0);
+}
+
 /** The whole history, oldest first. */
 export async function messagesOf(db: Db, user: UserRow, conversationId: string): Promise<MessageJson[]> {
   const conversation = await db.maybeOne<{ id: string }>(
@@ -157,10 +174,32 @@ export async function messagesOf(db: Db, user: UserRow, conversationId: string):
   return rows.map((row) => messageJson(row, user.id));
 }
 
-export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, now: Date): Promise<MessageJson> {
+/** Messages a person may send in a minute, over all their conversations. */
+export const MAX_MESSAGES_PER_MINUTE = 60;
+export const SENDING_TOO_FAST = 'You are sending messages too fast. Wait a moment and try again.';
+
+async function refuseTooFastSending(tx: Db, senderId: string, now: Date): Promise<void> {
+  const minuteAgo = new Date(now.getTime() - 60_000);
+  const oldest = await tx.maybeOne<{ sent_at: Date }>(
+    `SELECT sent_at FROM conversation_messages WHERE sender_id = $1 AND sent_at > $2
+      ORDER BY sent_at DESC OFFSET $3 - 1 LIMIT 1`,
+    [senderId, minuteAgo, MAX_MESSAGES_PER_MINUTE],
+  );
+  if (!oldest) return;
+  const seconds = Math.max(1, Math.ceil((oldest.sent_at.getTime() + 60_000 - now.getTime()) / 1000));
+  throw new HttpProblem(429, SENDING_TOO_FAST, undefined, { 'retry-after': String(seconds) });
+}
+
+/**
+ * Adds a message. The time is read once the conversation is held, the same step that gives the
+ * message its position, so a later position never carries an earlier time.
+ */
+export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, clock: Clock): Promise<MessageJson> {
   return db.transaction(async (tx) => {
     const conversation = await lockConversation(tx, user, conversationId);
     if (conversation.ended) throw conflict(CONVERSATION_ENDED);
+    const now = clock();
+    await refuseTooFastSending(tx, user.id, now);
     const row = await tx.one<MessageRow>(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at) VALUES ($1, $2, $3, $4, $5)
        RETURNING id, text, sent_at, sender_id`,

@@ -37,4 +37,11 @@ export const conversationMigrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: '0401_messages_by_sender',
+    sql: `
+      -- How many messages someone sent in the last minute, for the sending limit.
+      CREATE INDEX conversation_messages_sender_idx ON conversation_messages (sender_id, sent_at);
+    `,
+  },
 ];

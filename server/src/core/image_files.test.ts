@@ -1,4 +1,4 @@
-import { imageType } from './image_files';
+import { checkPhoto, imageType, NOT_A_PHOTO, PHOTO_TOO_LARGE } from './image_files';
 import { heic, jpeg, png, webp } from './test_images';
 
 const html = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
@@ -36,5 +36,25 @@ describe('imageType', () => {
     ['nothing', Buffer.alloc(0)],
   ])('%s is no image', (_name, bytes) => {
     expect(imageType(bytes)).toBeNull();
+  });
+});
+
+describe('checkPhoto', () => {
+  const box = (type: string, data: Buffer) => Buffer.concat([Buffer.from([0, 0, 0, 8 + data.length]), Buffer.from(type, 'latin1'), data]);
+  test.each<[string, Buffer, { type: string } | { refusal: string }]>([
+    ['a PNG of 12 000 × 12 000', png(12_000, 12_000), { type: 'image/png' }],
+    ['a JPEG of 12 000 × 9 000', jpeg(4, { width: 12_000, height: 9_000 }), { type: 'image/jpeg' }],
+    ['a WebP of 12 000 × 12 000', webp(12_000, 12_000), { type: 'image/webp' }],
+    ['a HEIC of 4 032 × 3 024', heic(4032, 3024), { type: 'image/heic' }],
+    ['a PNG declaring 2 147 483 647 × 2 147 483 647', png(2_147_483_647, 2_147_483_647), { refusal: PHOTO_TOO_LARGE }],
+    ['a PNG one pixel too wide', png(12_001, 10), { refusal: PHOTO_TOO_LARGE }],
+    ['a JPEG one pixel too tall', jpeg(4, { width: 10, height: 12_001 }), { refusal: PHOTO_TOO_LARGE }],
+    ['a WebP of 16 384 × 16 384', webp(16_384, 16_384), { refusal: PHOTO_TOO_LARGE }],
+    ['a HEIC declaring 65 535 × 65 535', heic(65_535, 65_535), { refusal: PHOTO_TOO_LARGE }],
+    ['a JPEG of 0 pixels', jpeg(4, { width: 0, height: 8 }), { refusal: NOT_A_PHOTO }],
+    ['a 24-byte HEIC with no image data', box('ftyp', Buffer.from('heic\x00\x00\x00\x00mif1heic', 'latin1')).subarray(0, 24), { refusal: NOT_A_PHOTO }],
+    ['a HEIC whose image data box is empty', Buffer.concat([heic().subarray(0, heic().length - 24), box('mdat', Buffer.alloc(0))]), { refusal: NOT_A_PHOTO }],
+  ])('%s', (_name, bytes, expected) => {
+    expect(checkPhoto(bytes)).toEqual(expected);
   });
 });

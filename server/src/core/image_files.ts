@@ -109,6 +109,7 @@ function isHeic(bytes: Buffer): boolean {
   }
   let offset = 0;
   let sawMeta = false;
+  let sawData = false;
   while (offset < bytes.length) {
     if (offset + 8 > bytes.length) return false;
     let size = bytes.readUInt32BE(offset);
@@ -125,8 +126,84 @@ function isHeic(bytes: Buffer): boolean {
       return false;
     }
     if (type === 'meta') sawMeta = true;
+    // The coded image itself: a file of boxes without any is no photo.
+    if (type === 'mdat' && size > 8) sawData = true;
     if (offset + size > bytes.length) return false;
     offset += size;
   }
-  return sawMeta;
+  return sawMeta && sawData;
+}
+
+/** The largest width or height a photo may declare: beyond it, decoding alone would take gigabytes. */
+export const MAX_IMAGE_SIDE = 12_000;
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The size a whole image file declares (see `imageType`), or null when it declares none. */
+export function declaredSize(bytes: Buffer, type: string): Size | null {
+  switch (type) {
+    case 'image/png':
+      return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+    case 'image/jpeg':
+      return jpegSize(bytes);
+    case 'image/webp':
+      return webpSize(bytes);
+    case 'image/heic':
+      return heicSize(bytes);
+    default:
+      return null;
+  }
+}
+
+function jpegSize(bytes: Buffer): Size | null {
+  let offset = 2;
+  while (offset + 4 <= bytes.length) {
+    while (offset < bytes.length && bytes[offset] === 0xff) offset++;
+    const marker = bytes[offset++];
+    if (isStandalone(marker)) continue;
+    if (offset + 2 > bytes.length) return null;
+    if (isFrameStart(marker)) return offset + 7 <= bytes.length ? { height: bytes.readUInt16BE(offset + 3), width: bytes.readUInt16BE(offset + 5) } : null;
+    if (marker === 0xda) return null;
+    offset += bytes.readUInt16BE(offset);
+  }
+  return null;
+}
+
+function webpSize(bytes: Buffer): Size | null {
+  const type = bytes.toString('latin1', 12, 16);
+  if (type === 'VP8X' && bytes.length >= 30) return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3) };
+  if (type === 'VP8L' && bytes.length >= 25) {
+    const bits = bytes.readUInt32LE(21);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+  }
+  if (type === 'VP8 ' && bytes.length >= 30) return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  return null;
+}
+
+/** The largest of the image spatial extents ("ispe") in the file: the whole picture's among them. */
+function heicSize(bytes: Buffer): Size | null {
+  let size: Size | null = null;
+  for (let at = bytes.indexOf('ispe', 0, 'latin1'); at >= 4; at = bytes.indexOf('ispe', at + 4, 'latin1')) {
+    if (at + 16 > bytes.length || bytes.readUInt32BE(at - 4) < 20) continue;
+    const width = bytes.readUInt32BE(at + 8);
+    const height = bytes.readUInt32BE(at + 12);
+    if (size === null || width * height > size.width * size.height) size = { width, height };
+  }
+  return size;
+}
+
+export const NOT_A_PHOTO = 'The file must be a JPEG, PNG, WebP or HEIC photo.';
+export const PHOTO_TOO_LARGE = 'The photo is too large: at most 12 000 × 12 000 pixels.';
+
+/** The type of an acceptable photo, or why it is refused: no whole image, none of a known size, or one too large to decode. */
+export function checkPhoto(bytes: Buffer): { type: string } | { refusal: string } {
+  const type = imageType(bytes);
+  if (type === null) return { refusal: NOT_A_PHOTO };
+  const size = declaredSize(bytes, type);
+  if (size === null || size.width === 0 || size.height === 0) return { refusal: NOT_A_PHOTO };
+  if (size.width > MAX_IMAGE_SIDE || size.height > MAX_IMAGE_SIDE) return { refusal: PHOTO_TOO_LARGE };
+  return { type };
 }

@@ -13,9 +13,13 @@ export interface DatabaseOptions {
   dataDir: string;
 }
 
+/** The server's database: PostgreSQL at the URL, or the embedded one in a worker thread. */
 export async function openDatabase(options: DatabaseOptions): Promise<Db> {
   if (options.databaseUrl) return openPgDatabase(options.databaseUrl);
-  return openPgliteDatabase(options.dataDir);
+  // Loaded here: the worker's own file imports this one.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { WorkerDb } = require('./worker_db') as typeof import('./worker_db');
+  return WorkerDb.open(options.dataDir);
 }
 
 // Both drivers read values the same way: bigint counts and sums as numbers (money in
@@ -35,6 +39,9 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
   const pglite = await PGlite.create({
     dataDir: inMemory ? undefined : dataDir,
     loadDataDir,
+    // Its defaults start PostgreSQL with fsync off ("-F"); on, it asks for every commit to be
+    // flushed. (What reaches the disk is then up to the embedded file layer: see the README.)
+    startParams: PGlite.defaultStartParams.filter((param) => param !== '-F'),
     parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText },
   });
   return new PgliteDb(pglite);

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { WorkerDb } from '../testing/worker_db';
+import { WorkerDb } from './worker_db';
 import { openTestDatabase, TEST_SERVER_START_MS } from '../testing/test_server';
 import type { Db } from './database';
 import { runMigrations } from './migrate';

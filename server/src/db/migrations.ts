@@ -89,6 +89,19 @@ const accountMigrations: readonly Migration[] = [
       ALTER TABLE refresh_tokens ADD COLUMN successor_sealed bytea;
     `,
   },
+  {
+    id: '0005_login_failures',
+    sql: `
+      -- Failed sign-ins of the last minutes, by hashes of the account's e-mail and the client's address.
+      CREATE TABLE login_failures (
+        account_key text NOT NULL,
+        address_key text NOT NULL,
+        failed_at timestamptz NOT NULL
+      );
+      CREATE INDEX login_failures_account_idx ON login_failures (account_key, failed_at);
+      CREATE INDEX login_failures_address_idx ON login_failures (address_key, failed_at);
+    `,
+  },
 ];
 
 /** Every step in the order it runs; each area keeps its own list. */

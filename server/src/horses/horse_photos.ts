@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { newId } from '../core/ids';
 import type { Db } from '../db/database';
-import { imageType } from '../core/image_files';
+import { checkPhoto } from '../core/image_files';
 import { conflict, fieldError } from '../http/problems';
 
 export const MAX_PHOTOS_PER_HORSE = 3;
@@ -19,8 +19,9 @@ export const photoOrderSchema = z.object({
 
 /** Keeps a photo of a horse the transaction holds; the bytes must be a photo, whatever the upload claims. */
 export async function addHorsePhoto(tx: Db, horseId: string, bytes: Buffer, now: Date): Promise<void> {
-  const type = imageType(bytes);
-  if (type === null) throw fieldError('file', 'The file must be a JPEG, PNG, WebP or HEIC photo.');
+  const photo = checkPhoto(bytes);
+  if ('refusal' in photo) throw fieldError('file', photo.refusal);
+  const { type } = photo;
   const { count, last } = await tx.one<{ count: number; last: number | null }>(
     'SELECT count(*)::int AS count, max(position) AS last FROM horse_photos WHERE horse_id = $1',
     [horseId],

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { addressColumnValues, addressFromRow, addressSchema, addressToJson, sameAddress, type Address, type AddressJson } from '../core/address';
 import { optionalText, requiredText } from '../core/fields';
 import type { Db } from '../db/database';
+import { conflict } from '../http/problems';
 
 export const HORSE_NOT_FOUND = 'This horse could not be found.';
 
@@ -172,6 +173,16 @@ function dataOf(input: HorseInput): Record<string, unknown> {
     facilities: input.facilities,
     notes: input.notes,
   };
+}
+
+/** Horses one owner may keep; each may hold photos of up to 30 MB. */
+export const MAX_HORSES_PER_OWNER = 100;
+
+/** Holds the owner's row for the transaction, so parallel additions count one after another. */
+export async function refuseHorseBeyondCap(tx: Db, ownerId: string): Promise<void> {
+  await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [ownerId]);
+  const { count } = await tx.one<{ count: number }>('SELECT count(*) AS count FROM horses WHERE owner_id = $1', [ownerId]);
+  if (count >= MAX_HORSES_PER_OWNER) throw conflict(`You can have at most ${MAX_HORSES_PER_OWNER} horses. Remove one first.`);
 }
 
 export async function insertHorse(tx: Db, ownerId: string, id: string, input: HorseInput, now: Date): Promise<void> {

@@ -45,7 +45,7 @@ function toAccount(row: PayoutAccountRow, now: Date): PayoutAccount {
 }
 
 /** A professional's payout account, or null before onboarding was ever opened. */
-export async function payoutAccountOf(db: Db, professionalId: string, now: Date = new Date()): Promise<PayoutAccount | null> {
+export async function payoutAccountOf(db: Db, professionalId: string, now: Date): Promise<PayoutAccount | null> {
   const row = await db.maybeOne<PayoutAccountRow>(
     `SELECT ${ACCOUNT_COLUMNS} FROM payout_accounts WHERE professional_id = $1`,
     [professionalId],
@@ -54,12 +54,12 @@ export async function payoutAccountOf(db: Db, professionalId: string, now: Date 
 }
 
 /** A professional without an account row has not started onboarding. */
-export async function payoutStateOf(db: Db, professionalId: string, now: Date = new Date()): Promise<PayoutStateName> {
+export async function payoutStateOf(db: Db, professionalId: string, now: Date): Promise<PayoutStateName> {
   return (await payoutAccountOf(db, professionalId, now))?.state ?? 'NotStarted';
 }
 
 /** Only a professional whose payouts are ready may confirm booking requests. */
-export async function canConfirmBookings(db: Db, professionalId: string, now: Date = new Date()): Promise<boolean> {
+export async function canConfirmBookings(db: Db, professionalId: string, now: Date): Promise<boolean> {
   return (await payoutStateOf(db, professionalId, now)) === 'Ready';
 }
 

@@ -21,6 +21,9 @@ export const RATING_HIDDEN_DAYS = 14;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Ratings given at or before this instant count whether answered or not. */
+export const countingByTimeUntil = (now: Date): Date => new Date(now.getTime() - RATING_HIDDEN_DAYS * DAY_MS);
+
 export const EMPTY_RATING_SUMMARY: RatingSummaryJson = { average: null, count: 0 };
 
 /**
@@ -45,19 +48,32 @@ interface ReceivedRatingRow {
   reciprocated: boolean;
 }
 
-/** The summaries of several people at once; everyone asked for gets one. */
+/**
+ * The summaries of several people at once; everyone asked for gets one. Only each person's
+ * last ten ratings that count are read (newest first on the subject's index), however many
+ * they have received.
+ */
 export async function ratingSummaries(db: Db, userIds: readonly string[], now: Date): Promise<Map<string, RatingSummaryJson>> {
   const unique = [...new Set(userIds)];
   const rows =
     unique.length === 0
       ? []
       : await db.query<ReceivedRatingRow>(
-          `SELECT r.ratee_id, r.stars, r.created_at,
-                  EXISTS (SELECT 1 FROM ratings back
-                           WHERE back.booking_id = r.booking_id AND back.rater_id = r.ratee_id) AS reciprocated
-             FROM ratings r
-            WHERE r.ratee_id = ANY($1::text[])`,
-          [unique],
+          `SELECT person.id AS ratee_id, counted.stars, counted.created_at, counted.reciprocated
+             FROM unnest($1::text[]) AS person (id)
+             CROSS JOIN LATERAL (
+               -- Only ratings that count come back, so each is marked as counting. The answer is
+               -- looked up per rating: as EXISTS the planner may hash the whole table instead.
+               SELECT r.stars, r.created_at, true AS reciprocated
+                 FROM ratings r
+                WHERE r.ratee_id = person.id
+                  AND (r.created_at <= $2
+                       OR COALESCE((SELECT true FROM ratings back
+                                     WHERE back.booking_id = r.booking_id AND back.rater_id = r.ratee_id LIMIT 1), false))
+                ORDER BY r.created_at DESC, r.booking_id DESC
+                LIMIT $3
+             ) counted`,
+          [unique, countingByTimeUntil(now), RATINGS_AVERAGED],
         );
   const byUser = new Map<string, ReceivedRating[]>(unique.map((id) => [id, []]));
   for (const row of rows) {

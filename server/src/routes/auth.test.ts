@@ -11,7 +11,11 @@ const later = (ms: number) => {
 };
 
 beforeAll(async () => {
-  server = await startTestServer({ accessTokenTtlSeconds: 60, refreshTokenTtlDays: 2 }, { clock: () => new Date(Date.now() + offsetMs) });
+  // Many refusals come from one address here; the throttle has tests of its own.
+  server = await startTestServer(
+    { accessTokenTtlSeconds: 60, refreshTokenTtlDays: 2, loginFailuresAllowed: 1000 },
+    { clock: () => new Date(Date.now() + offsetMs) },
+  );
   api = client(server.url);
 }, TEST_SERVER_START_MS);
 afterAll(() => server?.close());

@@ -4,7 +4,7 @@ import { ownerRegistrationSchema, professionalRegistrationSchema } from '../acco
 import { createAccount, login, loginSchema, logout, refresh, refreshTokenSchema } from '../accounts/sign_in';
 
 export const authRoutes: RouteModule = (api, ctx) => {
-  api.post('/auth/login', async (request) => login(ctx, parseInput(loginSchema, request.body)));
+  api.post('/auth/login', async (request) => login(ctx, parseInput(loginSchema, request.body), request.ip));
 
   api.post('/auth/register/owner', async (request) => {
     const input = parseInput(ownerRegistrationSchema, request.body);

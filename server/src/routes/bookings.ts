@@ -12,10 +12,13 @@ import {
   ratingSchema,
   takeStep,
 } from '../bookings/booking_actions';
-import { loadBookings } from '../bookings/booking_records';
+import { Readable } from 'node:stream';
+import { bookingListJson, bookingListTag, type BookingJson } from '../bookings/booking_records';
+import { bookingListWire, bookingWire } from '../bookings/booking_wire_schema';
 import { bookingRequestSchema, createBookings } from '../bookings/create_bookings';
 import { addVisitPhoto, MAX_PHOTO_BYTES, visitPhoto } from '../bookings/visit_photos';
 import { requireOwner, requireUser } from '../http/auth';
+import { answeredUnchanged } from '../http/etag';
 import type { RouteModule } from '../http/context';
 import { readPhotoPart } from '../http/photo_upload';
 import { notFound } from '../http/problems';
@@ -34,9 +37,14 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
   await api.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: MAX_PHOTO_BYTES, files: 1, fields: 10 } });
 
-    scope.get('/bookings', async (request) => {
+    scope.get('/bookings', { schema: { response: { 200: bookingListWire } } }, async (request, reply) => {
       const user = await requireUser(request);
-      return loadBookings(ctx.db, user.id, ctx.clock());
+      const now = ctx.clock();
+      if (answeredUnchanged(request, reply, await bookingListTag(ctx.db, user.id, now))) return reply;
+      // Streamed a page at a time, each booking through the schema's serializer.
+      const serialize = reply.compileSerializationSchema(bookingWire);
+      const json = bookingListJson(ctx.db, user.id, now, (booking: BookingJson) => serialize({ ...booking }));
+      return reply.type('application/json; charset=utf-8').send(Readable.from(json));
     });
 
     scope.post('/bookings', async (request, reply) => {

@@ -2,7 +2,7 @@ import multipart from '@fastify/multipart';
 import { horseVisitNotes } from '../bookings/visit_notes';
 import { newId } from '../core/ids';
 import { addHorsePhoto, deleteHorsePhoto, horsePhoto, MAX_HORSE_PHOTO_BYTES, PHOTO_NOT_FOUND, photoOrderSchema, reorderHorsePhotos } from '../horses/horse_photos';
-import { HORSE_NOT_FOUND, horseInputSchema, insertHorse, loadHorse, loadHorses, lockHorse, updateHorse, type HorseJson } from '../horses/horse_records';
+import { HORSE_NOT_FOUND, horseInputSchema, insertHorse, refuseHorseBeyondCap, loadHorse, loadHorses, lockHorse, updateHorse, type HorseJson } from '../horses/horse_records';
 import { removeHorse } from '../horses/horse_removal';
 import { requireOwner } from '../http/auth';
 import type { AppContext, RouteModule } from '../http/context';
@@ -47,6 +47,7 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
       const input = parseInput(horseInputSchema, request.body);
       const id = newId();
       const horse = await ctx.db.transaction(async (tx) => {
+        await refuseHorseBeyondCap(tx, owner.id);
         await insertHorse(tx, owner.id, id, input, ctx.clock());
         return (await loadHorse(tx, owner.id, id)) as HorseJson;
       });

@@ -79,7 +79,7 @@ describe('payout status', () => {
       payoutsEnabled: false,
       hasDashboard: false,
     });
-    expect(await canConfirmBookings(server.db, pro.user.id)).toBe(false);
+    expect(await canConfirmBookings(server.db, pro.user.id, now)).toBe(false);
   });
 
   test('the live sample professional starts ready', async () => {
@@ -90,7 +90,7 @@ describe('payout status', () => {
       payoutsEnabled: true,
       hasDashboard: true,
     });
-    expect(await canConfirmBookings(server.db, erik.user.id)).toBe(true);
+    expect(await canConfirmBookings(server.db, erik.user.id, now)).toBe(true);
   });
 
   test('the link posts need no body, even when a JSON type is announced', async () => {

@@ -12,7 +12,7 @@ import { DEFAULT_SEED_PASSWORD, loadSettings, type Settings } from '../settings'
 import { client } from './http';
 import { createPgTestDatabase, testDatabaseUrl } from './pg_test_db';
 import { migratedTemplate } from './test_template';
-import { WorkerDb } from './worker_db';
+import { WorkerDb } from '../db/worker_db';
 
 /**
  * How long a test database or server may take to start: seconds when idle, far longer while
@@ -113,7 +113,7 @@ export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_S
   return db;
 }
 
-// The embedded database runs in a worker thread: Jest's module sandbox cannot load it.
+// The embedded database runs in a worker thread, as the server's does.
 async function openMemoryDatabase(): Promise<Db> {
   return WorkerDb.open(IN_MEMORY, await migratedTemplate());
 }

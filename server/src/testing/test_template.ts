@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { IN_MEMORY } from '../db/base_db';
 import { runMigrations } from '../db/migrate';
 import { migrations } from '../db/migrations';
-import { WorkerDb } from './worker_db';
+import { WorkerDb } from '../db/worker_db';
 
 /**
  * A freshly created embedded database takes seconds to initialise; a copy of one that is

@@ -1,4 +1,4 @@
-import { readWire, wireIfObject, wireNumber, wireOptional, wireOrNone, wireText, z } from '../network/wire_json';
+import { readWire, wireIfObject, wireNumber, wireOptional, wireOrNone, wireText, v, wireObject } from '../network/wire_json';
 
 export interface AddressJson {
   street?: string;
@@ -82,7 +82,7 @@ export class GeoPoint {
   }
 }
 
-const addressJson = z.object({
+const addressJson = wireObject({
   street: wireOptional(wireText),
   postalCode: wireOptional(wireText),
   city: wireOptional(wireText),
@@ -94,9 +94,9 @@ const addressJson = z.object({
  * one null on the server cannot lock a user out of their profile.
  */
 export const addressWire = wireOrNone(
-  z.pipe(
+  v.pipe(
     addressJson,
-    z.transform(
+    v.transform(
       ({ street, postalCode, city, country }) =>
         new Address({
           street,
@@ -110,8 +110,8 @@ export const addressWire = wireOrNone(
 
 /** A map point on the wire: a JSON object needs numbers under "lat" and "lng"; anything else is none. */
 export const geoPointWire = wireIfObject(
-  z.pipe(
-    z.object({ lat: wireNumber, lng: wireNumber }),
-    z.transform((json) => new GeoPoint(json.lat, json.lng)),
+  v.pipe(
+    wireObject({ lat: wireNumber, lng: wireNumber }),
+    v.transform((json) => new GeoPoint(json.lat, json.lng)),
   ),
 );

@@ -3,10 +3,10 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
 import { restClientProvider } from '../network/network_providers';
-import { readWire, wireIfText, wireOrNone, wireText, z } from '../network/wire_json';
+import { readWire, wireIfText, wireOrNone, wireText, wireObject } from '../network/wire_json';
 
 // Anything but a city as text leaves the field for the user to fill in.
-const postalCityJson = wireOrNone(z.object({ city: wireIfText(wireText) }));
+const postalCityJson = wireOrNone(wireObject({ city: wireIfText(wireText) }));
 
 /** Whether the server answered about the code itself (unknown, malformed), as opposed to failing. */
 function isAnswer(error: unknown): boolean {

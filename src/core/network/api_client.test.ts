@@ -128,6 +128,85 @@ describe('ApiClient', () => {
   });
 });
 
+describe('ApiClient: tagged answers', () => {
+  /** A list that answers 304 to its current tag; `change` gives it a new body and tag. */
+  function taggedList(http: FakeHttp, path: string) {
+    let version = 1;
+    http.route('GET', path, (r) =>
+      r.headers['if-none-match'] === `"v${version}"`
+        ? { status: 304, headers: { etag: `"v${version}"` } }
+        : { status: 200, data: { version, user: r.headers.authorization }, headers: { etag: `"v${version}"` } },
+    );
+    return {
+      change: () => {
+        version += 1;
+      },
+    };
+  }
+
+  test('a poll sends the last tag of its URL and a 304 gives back the last body', async () => {
+    const { http, api } = await setUp({ access: 'a1', refresh: 'r1' });
+    const list = taggedList(http, '/api/bookings');
+    const first = await api.client.get('/api/bookings');
+    const unchanged = await api.client.get('/api/bookings');
+    expect(http.requests[1].headers['if-none-match']).toBe('"v1"');
+    expect(unchanged).toMatchObject({ status: 200, data: first.data });
+    list.change();
+    expect((await api.client.get('/api/bookings')).data).toEqual({ version: 2, user: 'Bearer a1' });
+    expect((await api.client.get('/api/bookings')).data).toEqual({ version: 2, user: 'Bearer a1' });
+    expect(http.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"v1"', '"v1"', '"v2"']);
+    // Another URL (or another query) has a tag of its own.
+    await api.client.get('/api/bookings', { params: { from: 'x' } });
+    expect(http.requests[4].headers['if-none-match']).toBeUndefined();
+  });
+
+  test('an answer without a tag forgets the kept one', async () => {
+    const { http, api } = await setUp({ access: 'a1', refresh: 'r1' });
+    let tagged = true;
+    http.route('GET', '/x', () => (tagged ? { status: 200, data: 1, headers: { etag: '"t"' } } : { status: 200, data: 2 }));
+    await api.client.get('/x');
+    tagged = false;
+    await api.client.get('/x');
+    await api.client.get('/x');
+    expect(http.requests.map((r) => r.headers['if-none-match'])).toEqual([undefined, '"t"', undefined]);
+  });
+
+  test.each([
+    ['signing out, then in again as the same user', async (storage: TokenStorage) => {
+      await storage.clear();
+      await storage.writeTokens('a2', 'r2');
+      await storage.writeUserJson({ id: 'u1' });
+    }],
+    ['another user signing in', async (storage: TokenStorage) => {
+      await storage.writeTokens('a2', 'r2');
+      await storage.writeUserJson({ id: 'u2' });
+    }],
+  ])('nothing kept crosses %s', async (_name, switchSession) => {
+    const { http, api, storage } = await setUp({ access: 'a1', refresh: 'r1' });
+    taggedList(http, '/api/bookings');
+    await api.client.get('/api/bookings');
+    await switchSession(storage);
+    const answer = await api.client.get('/api/bookings');
+    expect(http.requests[1].headers['if-none-match']).toBeUndefined();
+    expect(answer.data).toEqual({ version: 1, user: 'Bearer a2' });
+  });
+
+  test('an answer that lands after sign-out is not kept for the next session', async () => {
+    const { http, api, storage } = await setUp({ access: 'a1', refresh: 'r1' });
+    const held = deferred<{ status: number; data?: unknown; headers?: Record<string, string> }>();
+    http.route('GET', '/api/bookings', (r) => (r.headers.authorization === 'Bearer a1' ? held.promise : { status: 200, data: 'fresh' }));
+    const call = api.client.get('/api/bookings');
+    await new Promise((r) => setTimeout(r, 0));
+    await storage.clear();
+    await storage.writeTokens('a2', 'r2');
+    await storage.writeUserJson({ id: 'u1' });
+    held.resolve({ status: 200, data: 'old session', headers: { etag: '"old"' } });
+    await call;
+    await api.client.get('/api/bookings');
+    expect(http.requests[1].headers['if-none-match']).toBeUndefined();
+  });
+});
+
 describe('TokenStorage', () => {
   test.each([
     ['not JSON', '{oops'],

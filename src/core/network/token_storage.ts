@@ -9,6 +9,8 @@ export type JsonObject = Record<string, unknown>;
 /** The session on the device: both tokens and the signed-in user, in secure storage only. */
 export class TokenStorage {
   private _epoch = 0;
+  private _signOuts = 0;
+  private readonly _clearListeners = new Set<() => void>();
 
   constructor(private readonly store: KeyValueStore) {}
 
@@ -18,6 +20,16 @@ export class TokenStorage {
    */
   get epoch(): number {
     return this._epoch;
+  }
+
+  /** Moves on only when the session is cleared (sign-out, a refused refresh). */
+  get signOuts(): number {
+    return this._signOuts;
+  }
+
+  /** Called whenever the session is cleared, so what was kept for it goes too. */
+  onClear(listener: () => void): void {
+    this._clearListeners.add(listener);
   }
 
   readAccessToken(): Promise<string | null> {
@@ -53,6 +65,8 @@ export class TokenStorage {
 
   async clear(): Promise<void> {
     this._epoch += 1;
+    this._signOuts += 1;
+    for (const listener of this._clearListeners) listener();
     await this.store.deleteItem(accessTokenKey);
     await this.store.deleteItem(refreshTokenKey);
     await this.store.deleteItem(currentUserKey);

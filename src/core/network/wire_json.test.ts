@@ -14,7 +14,8 @@ import {
   wireOptional,
   wireOrNone,
   wireText,
-  z,
+  v,
+  wireObject,
 } from './wire_json';
 
 describe('readLocalDate', () => {
@@ -67,7 +68,7 @@ describe('readTimestamp', () => {
 });
 
 describe('readWire', () => {
-  const horse = z.object({
+  const horse = wireObject({
     name: wireText,
     age: wireInt,
     weight: wireOptional(wireNumber),
@@ -75,7 +76,7 @@ describe('readWire', () => {
     shod: wireFlag(true),
     born: wireOptional(wireLocalDate),
     gender: wireOneOf({ Mare: 'mare', Gelding: 'gelding' } as const),
-    tags: z.array(wireText),
+    tags: v.array(wireText),
   });
   const good = { name: 'Bella', age: 9, weight: 560.5, colour: null, born: '2017-04-30', gender: 'Mare', tags: [] };
 
@@ -118,8 +119,8 @@ describe('readWire', () => {
 });
 
 describe('wireIfObject and wireIfText', () => {
-  const visit = z.object({
-    rating: wireIfObject(z.object({ count: wireInt })),
+  const visit = wireObject({
+    rating: wireIfObject(wireObject({ count: wireInt })),
     paidAt: wireIfText(wireLocalDate),
   });
 
@@ -142,7 +143,7 @@ describe('wireIfObject and wireIfText', () => {
 });
 
 describe('wireOrNone', () => {
-  const tokens = wireOrNone(z.object({ token: wireText }));
+  const tokens = wireOrNone(wireObject({ token: wireText }));
 
   test.each([
     [{ token: 't1', extra: 1 }, { token: 't1' }],

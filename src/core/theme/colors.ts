@@ -79,6 +79,8 @@ export const fonts = {
   headingMedium: 'Lexend_500Medium',
   /** The word-mark. */
   wordMark: 'Lexend_800ExtraBold',
+  /** Headings and amounts at weight 800. */
+  headingExtraBold: 'Lexend_800ExtraBold',
   /** The welcome tagline. */
   headingLight: 'Lexend_300Light',
   body: 'DMSans_400Regular',

@@ -15,7 +15,8 @@ export function AppOverlayHost() {
 
   useEffect(() => overlayController.attachHost(), []);
 
-  const hasSheet = state.sheets.length > 0;
+  // While a page covers the sheets, Back belongs to that page.
+  const hasSheet = state.sheets.length > 0 && state.covered === 0;
   useEffect(() => {
     if (!hasSheet) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
@@ -26,9 +27,11 @@ export function AppOverlayHost() {
 
   return (
     <View style={styles.layer}>
-      {displayed.map(({ sheet, closing }) => (
-        <SheetLayer key={sheet.id} sheet={sheet} closing={closing} onGone={forget} />
-      ))}
+      <View style={state.covered > 0 ? styles.covered : styles.layer}>
+        {displayed.map(({ sheet, closing }) => (
+          <SheetLayer key={sheet.id} sheet={sheet} closing={closing} onGone={forget} />
+        ))}
+      </View>
       {state.toast ? <ToastBar key={state.toast.id} toast={state.toast} /> : null}
     </View>
   );
@@ -65,4 +68,6 @@ function useDisplayedSheets(open: readonly SheetEntry[]) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
+  // Kept mounted, so a sheet comes back with what was entered in it.
+  covered: { display: 'none' },
 });

@@ -6,6 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { renderWithApp } from '../../test/render';
 import { colors } from '../theme/colors';
 import { AppSheetFrame, showAppSheet } from './app_sheet';
+import { overlayController } from './overlay_controller';
 
 function open(): Promise<string | undefined> {
   return showAppSheet<string>((close) => (
@@ -26,6 +27,20 @@ async function openSheet(): Promise<{ answer: Promise<string | undefined> }> {
   });
   return { answer };
 }
+
+/** Android's back handlers as the sheets register them. */
+function spyOnBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return { handlers, add };
+}
+
+// On the fake clock a closing sheet's slide ends inside a wait, never between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('showAppSheet', () => {
   test('completes with the value the sheet closes with', async () => {
@@ -127,11 +142,7 @@ describe('showAppSheet', () => {
   });
 
   test("Android's back closes the top sheet only", async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      handlers.push(handler);
-      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const { handlers, add } = spyOnBackHandlers();
     await renderWithApp(<Text>Page</Text>);
     const { answer: first } = await openSheet();
     const { answer: second } = await openSheet();
@@ -145,6 +156,27 @@ describe('showAppSheet', () => {
     void first.then(settled);
     await act(async () => {});
     expect(settled).not.toHaveBeenCalled();
+    add.mockRestore();
+  });
+
+  test('a page opened from a sheet covers it: out of sight, Back left to the page, then back as it was', async () => {
+    const { handlers, add } = spyOnBackHandlers();
+    await renderWithApp(<Text>Page</Text>);
+    const { answer } = await openSheet();
+    let leavePage!: () => void;
+    await act(async () => {
+      void overlayController.coverSheetsWhile(new Promise<void>((done) => (leavePage = done)));
+    });
+    // Still mounted, so whatever was entered in it stays.
+    expect(screen.queryByText('Decline booking?')).toBeNull();
+    expect(screen.getByText('Decline booking?', { includeHiddenElements: true })).not.toBeVisible();
+    expect(handlers).toEqual([]);
+
+    await act(async () => leavePage());
+    expect(screen.getByText('Decline booking?')).toBeVisible();
+    expect(handlers).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    await expect(answer).resolves.toBe('declined');
     add.mockRestore();
   });
 

@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { useModalDialog } from './modal_guard';
 import { overlayController, type SheetControls, type SheetEntry } from './overlay_controller';
 import { sheetDragCloses } from './sheet_drag';
 import { SheetDragArea } from './sheet_drag_area';
@@ -136,6 +137,9 @@ export function SheetLayer({
   const [drag] = useState(() => new Animated.Value(0));
   const [scrolled, setScrolled] = useState(false);
   const sheetHeight = useRef(0);
+  const dialog = useRef<View>(null);
+  const dismiss = useCallback(() => void sheet.dismiss(), [sheet]);
+  useModalDialog(dialog, !closing, dismiss);
   const onLayout = (event: LayoutChangeEvent) => {
     sheetHeight.current = event.nativeEvent.layout.height;
   };
@@ -166,9 +170,12 @@ export function SheetLayer({
       </Animated.View>
       <View style={styles.sheetArea}>
         <Animated.View
+          ref={dialog}
           style={[styles.sheet, { transform: [{ translateY }] }]}
           onLayout={onLayout}
           accessibilityViewIsModal
+          role={closing ? undefined : 'dialog'}
+          aria-modal={closing ? undefined : true}
           testID="sheet"
         >
           <SheetDragArea enabled={!closing && !scrolled} onDrag={onDrag} onRelease={onRelease}>

@@ -25,6 +25,8 @@ export interface ToastEntry {
 export interface OverlayState {
   readonly sheets: readonly SheetEntry[];
   readonly toast: ToastEntry | null;
+  /** How many pages opened from a sheet are showing: while above 0 the sheets wait out of sight. */
+  readonly covered: number;
 }
 
 type Listener = () => void;
@@ -34,7 +36,7 @@ type Listener = () => void;
  * React so that sheets and toasts can be opened from anywhere, controllers included.
  */
 class OverlayController {
-  private _state: OverlayState = { sheets: [], toast: null };
+  private _state: OverlayState = { sheets: [], toast: null, covered: 0 };
   private readonly _listeners = new Set<Listener>();
   private _nextId = 1;
   private _hosts = 0;
@@ -73,6 +75,19 @@ class OverlayController {
       const content = render(close as (value?: T) => void, controls);
       this._update({ sheets: [...this._state.sheets, { id, content, close, dismiss }] });
     });
+  }
+
+  /**
+   * Keeps the open sheets, as they are, out of sight while a page opened from one of them shows
+   * (the sheets are drawn above every page); they come back when the work completes.
+   */
+  async coverSheetsWhile<T>(work: Promise<T>): Promise<T> {
+    this._update({ covered: this._state.covered + 1 });
+    try {
+      return await work;
+    } finally {
+      this._update({ covered: this._state.covered - 1 });
+    }
   }
 
   /** Dismisses the topmost sheet unless it is held open; false when none is open. */

@@ -10,7 +10,8 @@ import {
   wireOptional,
   wireText,
   wireTimestamp,
-  z,
+  v,
+  wireObject,
 } from '../../core/network/wire_json';
 import { RatingSummary, ratingSummaryWire } from '../ratings/rating_models';
 
@@ -139,28 +140,28 @@ export class Booking implements BookingFields {
 }
 
 /** A payment on the wire, read into a `Payment`. */
-export const paymentWire = z.pipe(
-  z.object({
+export const paymentWire = v.pipe(
+  wireObject({
     id: wireText,
     amountMinor: wireInt,
     serviceFeeMinor: wireOptional(wireInt),
     refundedMinor: wireOptional(wireInt),
-    status: z.pipe(z.unknown(), z.transform(paymentStateFromJson)),
+    status: v.pipe(v.unknown(), v.transform(paymentStateFromJson)),
     // Checked though not kept: a payment without them is a broken answer.
     currency: wireText,
     createdAtUtc: wireTimestamp,
     paidAtUtc: wireIfText(wireTimestamp),
   }),
-  z.transform(
+  v.transform(
     (json) => new Payment(json.id, json.amountMinor, json.serviceFeeMinor ?? 0, json.refundedMinor ?? 0, json.status),
   ),
 );
 
 /** A booking on the wire, read into a `Booking`. */
-export const bookingWire = z.pipe(
-  z.object({
+export const bookingWire = v.pipe(
+  wireObject({
     id: wireText,
-    status: z.pipe(wireText, z.transform(bookingStateFromJson)),
+    status: v.pipe(wireText, v.transform(bookingStateFromJson)),
     date: wireLocalDate,
     startMinute: wireInt,
     durationMinutes: wireInt,
@@ -178,7 +179,7 @@ export const bookingWire = z.pipe(
     stableLocation: geoPointWire,
     driveKm: wireOptional(wireNumber),
     driveMinutes: wireOptional(wireInt),
-    facilities: z.array(wireText),
+    facilities: v.array(wireText),
     serviceName: wireText,
     priceKr: wireInt,
     serviceFeeKr: wireOptional(wireInt),
@@ -193,7 +194,7 @@ export const bookingWire = z.pipe(
     businessName: wireOptional(wireText),
     proposedFromBookingId: wireOptional(wireText),
   }),
-  z.transform(
+  v.transform(
     ({ status, serviceFeeKr, businessName: _business, proposedFromBookingId: _proposed, ...fields }) =>
       new Booking({ ...fields, state: status, serviceFeeKr: serviceFeeKr ?? 0 }),
   ),

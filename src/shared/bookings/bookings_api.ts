@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireIfText, wireText, z } from '../../core/network/wire_json';
+import { readWire, wireIfText, wireText, v, wireObject } from '../../core/network/wire_json';
 import { apiDate } from '../../core/utils/wire_time';
 import { Booking, bookingWire, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';
@@ -37,10 +37,10 @@ function paymentPath(id: string): string {
   return `/api/payments/${encodeURIComponent(id)}`;
 }
 
-const checkoutJson = z.object({ payment: paymentWire, url: wireIfText(wireText) });
+const checkoutJson = wireObject({ payment: paymentWire, url: wireIfText(wireText) });
 
 function bookingList(value: unknown): Booking[] {
-  return readWire(z.array(bookingWire), value, 'The bookings');
+  return readWire(v.array(bookingWire), value, 'The bookings');
 }
 
 /** The booking and payment endpoints, for both roles. */

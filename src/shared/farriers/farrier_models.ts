@@ -11,7 +11,8 @@ import {
   wireNumber,
   wireOptional,
   wireText,
-  z,
+  v,
+  wireObject,
 } from '../../core/network/wire_json';
 import { RatingSummary, ratingSummaryWire } from '../ratings/rating_models';
 import { monthShort } from '../../core/utils/day_names';
@@ -240,22 +241,22 @@ export class MyFarrier {
 }
 
 /** A service on the wire, read into an `OfferedService`. */
-export const offeredServiceWire = z.pipe(
-  z.object({
+export const offeredServiceWire = v.pipe(
+  wireObject({
     id: wireText,
     name: wireText,
     priceKr: wireInt,
     durationMinutes: wireInt,
     serviceFeeKr: wireOptional(wireInt),
   }),
-  z.transform(
+  v.transform(
     (json) => new OfferedService(json.id, json.name, json.priceKr, json.durationMinutes, json.serviceFeeKr ?? 0),
   ),
 );
 
 /** A farrier of the search on the wire, read into a `Farrier`. */
-export const farrierWire = z.pipe(
-  z.object({
+export const farrierWire = v.pipe(
+  wireObject({
     id: wireText,
     fullName: wireText,
     businessName: wireOptional(wireText),
@@ -265,36 +266,36 @@ export const farrierWire = z.pipe(
     driveKm: wireOptional(wireNumber),
     driveMinutes: wireOptional(wireInt),
     beyondRadius: wireFlag(false),
-    services: z.array(offeredServiceWire),
+    services: v.array(offeredServiceWire),
     rating: wireIfObject(ratingSummaryWire),
   }),
-  z.transform((json) => new Farrier(json)),
+  v.transform((json) => new Farrier(json)),
 );
 
 /** Working hours on the wire, read into `WorkingHours`. */
-export const workingHoursWire = z.pipe(
-  z.object({ days: z.array(wireText), startMinute: wireInt, endMinute: wireInt }),
-  z.transform((json) => {
+export const workingHoursWire = v.pipe(
+  wireObject({ days: v.array(wireText), startMinute: wireInt, endMinute: wireInt }),
+  v.transform((json) => {
     // Day names this app does not know are left out: the editor handles only 1 to 7.
     const numbers = json.days.map((name) => dayNames.indexOf(name) + 1).filter((day) => day > 0);
     return new WorkingHours(numbers, json.startMinute, json.endMinute);
   }),
 );
 
-const busyIntervalJson = z.pipe(
-  z.object({ startMinute: wireInt, endMinute: wireInt }),
-  z.transform((json): BusyInterval => Object.freeze(json)),
+const busyIntervalJson = v.pipe(
+  wireObject({ startMinute: wireInt, endMinute: wireInt }),
+  v.transform((json): BusyInterval => Object.freeze(json)),
 );
 
 /** An availability day on the wire, read into a `FarrierDay`. */
-export const farrierDayWire = z.pipe(
-  z.object({ date: wireLocalDate, startMinute: wireInt, endMinute: wireInt, busy: z.array(busyIntervalJson) }),
-  z.transform((json) => new FarrierDay(json.date, json.startMinute, json.endMinute, Object.freeze(json.busy))),
+export const farrierDayWire = v.pipe(
+  wireObject({ date: wireLocalDate, startMinute: wireInt, endMinute: wireInt, busy: v.array(busyIntervalJson) }),
+  v.transform((json) => new FarrierDay(json.date, json.startMinute, json.endMinute, Object.freeze(json.busy))),
 );
 
 /** A farrier the owner has booked, on the wire, read into a `MyFarrier`. */
-export const myFarrierWire = z.pipe(
-  z.object({
+export const myFarrierWire = v.pipe(
+  wireObject({
     // Checked though not kept.
     id: wireText,
     fullName: wireText,
@@ -308,7 +309,7 @@ export const myFarrierWire = z.pipe(
     nextVisitDate: wireIfText(wireDateOrTimestamp),
     active: wireFlag(true),
   }),
-  z.transform(
+  v.transform(
     ({ id: _id, rating, visits, ...fields }) =>
       new MyFarrier({ ...fields, rating: rating ?? RatingSummary.empty, visits: visits ?? 0 }),
   ),

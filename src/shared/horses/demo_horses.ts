@@ -332,6 +332,16 @@ export function clearHorseCollections(): void {
   editedDemoHorses.clear();
 }
 
+/**
+ * A fresh read of the same user's list: it takes the collections' place in one step. The count
+ * stays, so an action begun before the read still lands on it.
+ */
+export function replaceHorseCollections(horses: readonly DemoHorse[]): void {
+  addedHorses.splice(0, addedHorses.length, ...horses);
+  removedHorses.length = 0;
+  editedDemoHorses.clear();
+}
+
 onUserChange(clearHorseCollections);
 
 /** The built-in horses that are not removed (edited copies in their place), then the added ones. */

@@ -1,4 +1,4 @@
-import { readWire, wireIfObject, wireInt, wireNumber, wireOptional, z } from '../../core/network/wire_json';
+import { readWire, wireIfObject, wireInt, wireNumber, wireOptional, v, wireObject } from '../../core/network/wire_json';
 
 /** The average of the stars a person has received, and how many ratings there are. */
 export class RatingSummary {
@@ -37,9 +37,9 @@ export class RatingSummary {
 }
 
 /** A rating summary on the wire, read into a `RatingSummary`. */
-export const ratingSummaryWire = z.pipe(
-  z.object({ average: wireOptional(wireNumber), count: wireInt }),
-  z.transform((json) => new RatingSummary(json.average, json.count)),
+export const ratingSummaryWire = v.pipe(
+  wireObject({ average: wireOptional(wireNumber), count: wireInt }),
+  v.transform((json) => new RatingSummary(json.average, json.count)),
 );
 
 /** Filled stars followed by empty ones, five in all; a count outside 0 to 5 is clamped. */

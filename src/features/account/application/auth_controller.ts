@@ -43,10 +43,13 @@ export class AuthController {
     return this.access.get(_authStateAtom);
   }
 
+  /**
+   * The previous user's process-wide state is emptied before the new value is published: the
+   * providers that rebuild on it start from clean collections, and nothing empties them after.
+   */
   private setState(state: AuthState): void {
-    const before = userOf(this.state);
+    if (userOf(state) !== userOf(this.state)) userChanged();
     this.access.set(_authStateAtom, state);
-    if (userOf(state) !== before) userChanged();
   }
 
   private get storage() {
@@ -163,10 +166,13 @@ export class AuthController {
     this._signOut();
   }
 
-  /** Nothing of one account may be shown to the next, the same account signing in again included. */
+  /**
+   * Nothing of one account may be shown to the next, the same account signing in again included.
+   * The cache goes first: what the signed-out value starts loading must not be wiped after it.
+   */
   private _signOut(): void {
-    this.setState(signedOut);
     this.access.get(queryClientAtom).clear();
+    this.setState(signedOut);
   }
 }
 

@@ -4,7 +4,7 @@ import { deferred, type FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
 import { bookingJson, settle, signInAs } from '../../professional/bookings/test_bookings';
 import { farrierCalendarProvider, farriersProvider } from '../../directory/application/farriers_providers';
-import { myFarriersProvider } from '../../owner/profile/application/my_farriers_provider';
+import { myFarriersProvider } from '../../owner/bookings_state/application/my_farriers_provider';
 import {
   ownerBookingsProvider,
   ownerBookingsStatusProvider,

@@ -83,6 +83,19 @@ describe('save, live account', () => {
     expect(profile().notifications.has('rewards')).toBe(true);
   });
 
+  test('no reader sees the choices reset while the saved user is published', async () => {
+    const { store, profile, controller, http } = await setUp();
+    http.route('PUT', mePath, { status: 200, data: { user: userJson({ fullName: 'Karolina Wester' }), horsesMoved: 0 } });
+    controller().toggle('rewards');
+    const seen: boolean[] = [];
+    const stop = store.sub(ownerProfileProvider, () => seen.push(profile().notifications.has('rewards')));
+    await controller().save(saveInput);
+    stop();
+    expect(profile().name).toBe('Karolina Wester');
+    expect(seen.length).toBeGreaterThan(0);
+    expect(seen.every(Boolean)).toBe(true);
+  });
+
   test('a refused save throws the ApiException and changes nothing', async () => {
     const { profile, controller, http } = await setUp();
     http.route('PUT', mePath, { status: 400, data: { title: 'Bad', errors: { fullName: ['Too long.'] } } });

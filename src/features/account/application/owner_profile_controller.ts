@@ -96,6 +96,10 @@ interface ProfileChanges {
 
 const _changesAtom = atom<ProfileChanges | null>(null);
 
+// The choices of a live save on its way, for the account that saves: the user it publishes
+// rebuilds the profile, and the choices must not show reset before the save takes them back.
+const _savingChoicesAtom = atom<{ userId: string; notifications: ReadonlySet<OwnerNotification> } | null>(null);
+
 const _builtProfileAtom = atom((get) => OwnerProfile.fromUser(userOf(get(authControllerProvider))));
 
 function blankToNull(text: string): string | null {
@@ -137,16 +141,21 @@ export class OwnerProfileController {
       return 0;
     }
     const notifications = this._profile.notifications;
-    const moved = await this.access.set(authControllerProvider.notifier).updateOwnerProfile({
-      fullName: name.trim(),
-      phoneNumber: blankToNull(phone),
-      stableName: blankToNull(stableName),
-      stableAddress,
-      moveHorses,
-    });
-    // The new session value rebuilt the profile; a save keeps the choices it had.
-    this._setState(this._profile.copyWith({ notifications }));
-    return moved;
+    this.access.set(_savingChoicesAtom, { userId: user.id, notifications });
+    try {
+      const moved = await this.access.set(authControllerProvider.notifier).updateOwnerProfile({
+        fullName: name.trim(),
+        phoneNumber: blankToNull(phone),
+        stableName: blankToNull(stableName),
+        stableAddress,
+        moveHorses,
+      });
+      // The new session value rebuilt the profile; a save keeps the choices it had.
+      this._setState(this._profile.copyWith({ notifications }));
+      return moved;
+    } finally {
+      this.access.set(_savingChoicesAtom, null);
+    }
   }
 }
 
@@ -154,9 +163,11 @@ export class OwnerProfileController {
 export const ownerProfileProvider = notifierProvider(
   atom((get) => {
     const changes = get(_changesAtom);
-    return changes !== null && changes.session === get(authControllerProvider)
-      ? changes.profile
-      : get(_builtProfileAtom);
+    const session = get(authControllerProvider);
+    if (changes !== null && changes.session === session) return changes.profile;
+    const saving = get(_savingChoicesAtom);
+    const built = get(_builtProfileAtom);
+    return saving !== null && userOf(session)?.id === saving.userId ? built.copyWith({ notifications: saving.notifications }) : built;
   }),
   (access) => new OwnerProfileController(access),
 );

@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 
 import type { Address } from '../../../core/address/address';
 import { restClientProvider } from '../../../core/network/network_providers';
-import { readWire, wireInt, wireOptional, wireText, z } from '../../../core/network/wire_json';
+import { readWire, wireInt, wireOptional, wireText, wireObject } from '../../../core/network/wire_json';
 import { CurrentUser, currentUserWire, type ProfessionType } from './current_user';
 
 export class AuthResult {
@@ -19,9 +19,9 @@ export class AuthResult {
   }
 }
 
-const authResultJson = z.object({ accessToken: wireText, refreshToken: wireText, user: currentUserWire });
+const authResultJson = wireObject({ accessToken: wireText, refreshToken: wireText, user: currentUserWire });
 
-const profileUpdateJson = z.object({ horsesMoved: wireOptional(wireInt), user: currentUserWire });
+const profileUpdateJson = wireObject({ horsesMoved: wireOptional(wireInt), user: currentUserWire });
 
 export interface RegisterOwnerInput {
   email: string;

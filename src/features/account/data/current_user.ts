@@ -5,7 +5,8 @@ import {
   wireOptional,
   wireText,
   wireTimestamp,
-  z,
+  v,
+  wireObject,
 } from '../../../core/network/wire_json';
 
 export type UserRole = 'owner' | 'professional';
@@ -94,19 +95,19 @@ export class CurrentUser implements CurrentUserFields {
   }
 }
 
-const roleJson = z.pipe(
-  z.enum(['Owner', 'Professional']),
-  z.transform((role: 'Owner' | 'Professional') => userRoleFromJson(role)),
+const roleJson = v.pipe(
+  v.picklist(['Owner', 'Professional']),
+  v.transform((role: 'Owner' | 'Professional') => userRoleFromJson(role)),
 );
 
-const professionTypeJson = z.pipe(
-  z.literal('Farrier'),
-  z.transform((type: 'Farrier') => professionTypeFromJson(type)),
+const professionTypeJson = v.pipe(
+  v.literal('Farrier'),
+  v.transform((type: 'Farrier') => professionTypeFromJson(type)),
 );
 
 /** The signed-in account on the wire, read into a `CurrentUser`. */
-export const currentUserWire = z.pipe(
-  z.object({
+export const currentUserWire = v.pipe(
+  wireObject({
     id: wireText,
     email: wireText,
     fullName: wireText,
@@ -121,5 +122,5 @@ export const currentUserWire = z.pipe(
     orgNumber: wireOptional(wireText),
     workingRadiusKm: wireOptional(wireInt),
   }),
-  z.transform((json) => new CurrentUser(json)),
+  v.transform((json) => new CurrentUser(json)),
 );

@@ -8,7 +8,13 @@ import { authControllerProvider } from '../application/auth_controller';
 import { LoginScreen } from './login_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/login' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const login = '/api/auth/login';
 const user = {

@@ -6,7 +6,13 @@ import { createTestStore } from '../../../test/test_store';
 import { OwnerRegistrationScreen } from './owner_registration_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/register/owner' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const register = '/api/auth/register/owner';
 const signedIn = {

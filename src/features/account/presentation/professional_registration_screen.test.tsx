@@ -7,7 +7,13 @@ import { authControllerProvider } from '../application/auth_controller';
 import { ProfessionalRegistrationScreen } from './professional_registration_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/register/professional' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const register = '/api/auth/register/professional';
 const signedIn = {

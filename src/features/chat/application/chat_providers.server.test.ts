@@ -32,7 +32,9 @@ function breaking(): { adapter: AxiosAdapter; broken: { on: boolean } } {
     if (!broken.on || config.method !== 'get' || !Array.isArray(response.data) || response.data.length === 0) return response;
     const [first, ...rest] = response.data as Record<string, unknown>[];
     const spoilt = 'sentAtUtc' in first ? { ...first, mine: 'yes' } : { ...first, lastMessageAtUtc: 'not a time' };
-    return { ...response, data: [spoilt, ...rest] };
+    // A body changed on the way is not the one its tag names: it travels untagged.
+    const headers = Object.fromEntries(Object.entries(response.headers).filter(([name]) => name.toLowerCase() !== 'etag'));
+    return { ...response, headers, data: [spoilt, ...rest] };
   };
   return { adapter, broken };
 }

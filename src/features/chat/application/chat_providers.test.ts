@@ -33,8 +33,12 @@ afterEach(() => {
 const ids = (list: readonly ChatConversation[] | null) => list?.map((c) => c.id) ?? null;
 const fiveConversations = () => ['c-1', 'c-2', 'c-3', 'c-4', 'c-5'].map((id) => conversationJson({ id, otherUserId: `u-${id}` }));
 
-async function setUp(user: Record<string, unknown> | null = userJson(), list: FakeAnswer | ((r: FakeRequest) => FakeAnswer) = { status: 200, data: [conversationJson()] }) {
-  const ctx = createTestStore();
+async function setUp(
+  user: Record<string, unknown> | null = userJson(),
+  list: FakeAnswer | ((r: FakeRequest) => FakeAnswer) = { status: 200, data: [conversationJson()] },
+  { retry = false }: { retry?: boolean } = {},
+) {
+  const ctx = createTestStore({ retry });
   ctx.http.route('GET', listPath, list);
   ctx.http.route('POST', '/api/auth/logout', { status: 204 });
   ctx.http.on((r) => (r.method === 'POST' && r.path.endsWith('/read') ? { status: 204 } : undefined));
@@ -376,6 +380,32 @@ describe('an open thread', () => {
     expect(thread()).toMatchObject({ error: null, loading: false });
     expect(thread().messages?.map((m) => m.id)).toEqual(['m-1']);
     expect(count('GET', threadPath)).toBe(2);
+  });
+});
+
+describe("under the app's own retry policy", () => {
+  test('a failed first load of the list or of a thread is not repeated before the next tick', async () => {
+    const ctx = await setUp(userJson(), { status: 503, data: { title: 'Busy' } }, { retry: true });
+    ctx.watchShell();
+    await jest.advanceTimersByTimeAsync(29 * second);
+    expect(ctx.count('GET', listPath)).toBe(1);
+
+    ctx.http.route('GET', listPath, { status: 200, data: [conversationJson()] });
+    await jest.advanceTimersByTimeAsync(1 * second);
+    await settle();
+    expect(ids(ctx.list())).toEqual(['c-1']);
+
+    ctx.http.route('GET', threadPath, { status: 503, data: { title: 'Busy' } });
+    ctx.watch(chatMessagesProvider('c-1'));
+    await settle();
+    expect(ctx.thread()).toMatchObject({ messages: null, loading: false, error: expect.anything() });
+    await jest.advanceTimersByTimeAsync(4 * second);
+    expect(ctx.count('GET', threadPath)).toBe(1);
+    ctx.http.route('GET', threadPath, { status: 200, data: [] });
+    await jest.advanceTimersByTimeAsync(1 * second);
+    await settle();
+    expect(ctx.thread()).toEqual({ messages: [], loading: false, error: null });
+    expect(ctx.count('GET', threadPath)).toBe(2);
   });
 });
 

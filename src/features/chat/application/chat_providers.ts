@@ -169,16 +169,6 @@ function sameTail(held: readonly ChatEntry[], fetched: readonly ChatEntry[]): bo
   return held.length === fetched.length && held.at(-1)?.id === fetched.at(-1)?.id;
 }
 
-/** The first load follows the client's retry policy; a failed poll just waits for the next tick. */
-function firstLoadRetry(client: QueryClient, key: QueryKey) {
-  const policy = client.getDefaultOptions().queries?.retry ?? false;
-  return (failureCount: number, error: Error): boolean => {
-    if (client.getQueryData(key) !== undefined) return false;
-    if (typeof policy === 'function') return policy(failureCount, error);
-    return typeof policy === 'number' ? failureCount < policy : policy;
-  };
-}
-
 async function loadMessages(
   client: QueryClient,
   key: QueryKey,
@@ -267,7 +257,8 @@ function messagesQueryFor(conversationId: string, openings: Atom<number>) {
       staleTime: Infinity,
       // Gone once no thread shows it.
       gcTime: 0,
-      retry: firstLoadRetry(client, key),
+      // A failed opening shows its error; the next 5 s poll is its next try.
+      retry: false,
       refetchInterval: userId === null ? false : threadPollMs,
       refetchIntervalInBackground: true,
     };

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, z } from '../../../core/network/wire_json';
+import { readWire, v } from '../../../core/network/wire_json';
 import { ChatConversation, chatConversationWire, ChatEntry, chatEntryWire } from './chat_records';
 
 // Ids reach here from route addresses too: encoded, one can never point at another path.
@@ -23,13 +23,13 @@ export class ChatApi {
   /** The signed-in user's conversations, in the server's order. */
   async conversations({ signal }: ChatRequestOptions = {}): Promise<ChatConversation[]> {
     const response = await this.client.get('/api/conversations', { signal });
-    return readWire(z.array(chatConversationWire), response.data, 'The conversations');
+    return readWire(v.array(chatConversationWire), response.data, 'The conversations');
   }
 
   /** A conversation's whole history, oldest first. */
   async messages(conversationId: string, { signal }: ChatRequestOptions = {}): Promise<ChatEntry[]> {
     const response = await this.client.get(conversationPath(conversationId, 'messages'), { signal });
-    return readWire(z.array(chatEntryWire), response.data, 'The messages');
+    return readWire(v.array(chatEntryWire), response.data, 'The messages');
   }
 
   /** Sends the text as given; yields the message the server created. */

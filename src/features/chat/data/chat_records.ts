@@ -5,7 +5,8 @@ import {
   wireOptional,
   wireText,
   wireTimestamp,
-  z,
+  v,
+  wireObject,
 } from '../../../core/network/wire_json';
 
 export interface ChatConversationFields {
@@ -83,12 +84,12 @@ export class ChatEntry {
   }
 }
 
-export const chatConversationWire = z.pipe(
-  z.object({
+export const chatConversationWire = v.pipe(
+  wireObject({
     id: wireText,
     otherUserId: wireText,
     otherName: wireText,
-    otherRole: z.optional(z.unknown()),
+    otherRole: v.optional(v.unknown()),
     otherBusinessName: wireOptional(wireText),
     // Anything but text counts as no message yet; text that is no timestamp is a broken answer.
     lastMessageAtUtc: wireIfText(wireTimestamp),
@@ -98,7 +99,7 @@ export const chatConversationWire = z.pipe(
     ended: wireFlag(false),
     endedByMe: wireFlag(false),
   }),
-  z.transform(
+  v.transform(
     ({ otherRole, lastMessageAtUtc, ...fields }) =>
       new ChatConversation({
         ...fields,
@@ -108,12 +109,12 @@ export const chatConversationWire = z.pipe(
   ),
 );
 
-export const chatEntryWire = z.pipe(
-  z.object({
+export const chatEntryWire = v.pipe(
+  wireObject({
     id: wireText,
     text: wireText,
     sentAtUtc: wireTimestamp,
-    mine: z.boolean(),
+    mine: v.boolean(),
   }),
-  z.transform(({ id, text, sentAtUtc, mine }) => new ChatEntry(id, text, sentAtUtc, mine)),
+  v.transform(({ id, text, sentAtUtc, mine }) => new ChatEntry(id, text, sentAtUtc, mine)),
 );

@@ -10,7 +10,10 @@ import { conversationJson, messageJson } from '../test_chat';
 import { ChatInboxScreen } from './chat_inbox_screen';
 import { ChatThreadScreen } from '../../chat_thread/presentation/chat_thread_screen';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), canGoBack: () => true, back: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const router = { push: jest.fn(), canGoBack: () => true, back: jest.fn() };
+  return { ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/c-1' }), router };
+});
 const push = jest.mocked(router.push);
 
 const listPath = '/api/conversations';

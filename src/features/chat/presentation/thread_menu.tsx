@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../core/theme/colors';
 import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { chatColors } from './chat_accent';
 import { MoreVerticalIcon } from './chat_icons';
 
@@ -19,6 +20,7 @@ export function EndRelationshipMenu({ onEnd }: { onEnd: () => void }) {
           accessibilityLabel="More"
           accessibilityHint="Opens the conversation's menu"
           onPress={open}
+          hitSlop={menuSlop}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <MoreVerticalIcon color={chatColors.secondary} size={20} />
@@ -45,6 +47,9 @@ export function EndRelationshipMenu({ onEnd }: { onEnd: () => void }) {
     </>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const menuSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   button: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center', borderRadius: 18 },

@@ -1,10 +1,11 @@
-import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { usePageExit } from '../../../core/router/use_page_exit';
 import { colors, fonts } from '../../../core/theme/colors';
 import type { TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useTextFieldText } from '../../../core/widgets/text_field_controller';
+import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { BackChevronIcon, SendIcon } from './chat_icons';
 
@@ -18,18 +19,17 @@ export interface ChatThreadHeaderProps {
   menu?: ReactNode;
 }
 
-function goBack() {
-  if (router.canGoBack()) router.back();
-}
-
 /** The bar over a conversation: back, avatar, name and second line, and a menu if any. */
 export function ChatThreadHeader({ topInset, avatar, title, subtitle, subtitleColor, onBack, menu }: ChatThreadHeaderProps) {
+  // Without a back of its own it leaves for the page it came from, or the inbox of its tab.
+  const exit = usePageExit();
   return (
     <View style={[styles.header, { paddingTop: topInset + 8 }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
-        onPress={onBack ?? goBack}
+        onPress={onBack ?? exit.back}
+        hitSlop={backSlop}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <BackChevronIcon color={chatColors.secondary} size={26} />
@@ -118,6 +118,9 @@ export function ChatComposeBar({ controller, onSend, accent, hint, bottomInset }
     </View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   header: {

@@ -5,7 +5,10 @@ import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage
 import { ChatAccent } from './chat_accent';
 import { ThreadView, type ThreadViewProps } from './thread_view';
 
-jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const router = { canGoBack: () => false, back: jest.fn() };
+  return { ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/greta' }), router };
+});
 
 const pendingCard = new SystemMessage('📅', 'New booking request', 'Greta has requested a trim.', true);
 const booking = new Conversation('greta', ConversationType.booking, 'Greta Wikman', '🐎 Luna', 'p', 'Mon', false, [

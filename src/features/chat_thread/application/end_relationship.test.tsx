@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { toastColors } from '../../../core/theme/colors';
@@ -64,7 +64,11 @@ async function setUp(user: Record<string, unknown>, bookings: Record<string, unk
   await renderWithApp(<Text>Thread</Text>, { store: ctx.store });
   await settle();
   const shown = { current: true };
-  const result = confirmAndEndRelationship(shown, ctx.store, 'c-1', other.name, other.id);
+  // As a button's press would, inside act: it opens the sheet at once.
+  let result!: Promise<boolean>;
+  await act(() => {
+    result = confirmAndEndRelationship(shown, ctx.store, 'c-1', other.name, other.id);
+  });
   await screen.findByText('Are you sure?');
   return { ...ctx, shown, result, ended: () => ctx.store.get(conversationsProvider)?.[0].ended };
 }

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, z } from '../../../core/network/wire_json';
+import { readWire, v, wireObject } from '../../../core/network/wire_json';
 import { apiDate } from '../../../core/utils/wire_time';
 import {
   FarrierDay,
@@ -20,7 +20,7 @@ export interface FarrierSearch {
   wider: boolean;
 }
 
-const availabilityJson = z.object({ days: z.array(farrierDayWire) });
+const availabilityJson = wireObject({ days: v.array(farrierDayWire) });
 
 /** The professionals endpoints: the farrier search, availability, an owner's farriers, and a
  * professional's own services and working hours. */
@@ -33,7 +33,7 @@ export class FarriersApi {
     if (horseId) params.horseId = horseId;
     if (wider) params.wider = 'true';
     const response = await this.client.get('/api/professionals', { params });
-    return readWire(z.array(farrierWire), response.data, 'The farriers');
+    return readWire(v.array(farrierWire), response.data, 'The farriers');
   }
 
   async availability(professionalId: string, from: Date, to: Date): Promise<FarrierDay[]> {
@@ -46,12 +46,12 @@ export class FarriersApi {
 
   async mine(): Promise<MyFarrier[]> {
     const response = await this.client.get('/api/professionals/mine');
-    return readWire(z.array(myFarrierWire), response.data, 'Your farriers');
+    return readWire(v.array(myFarrierWire), response.data, 'Your farriers');
   }
 
   async myServices(): Promise<OfferedService[]> {
     const response = await this.client.get('/api/professionals/me/services');
-    return readWire(z.array(offeredServiceWire), response.data, 'The services');
+    return readWire(v.array(offeredServiceWire), response.data, 'The services');
   }
 
   async updateMyServices(services: readonly OfferedService[]): Promise<OfferedService[]> {
@@ -64,7 +64,7 @@ export class FarriersApi {
       })),
     };
     const response = await this.client.put('/api/professionals/me/services', body);
-    return readWire(z.array(offeredServiceWire), response.data, 'The services');
+    return readWire(v.array(offeredServiceWire), response.data, 'The services');
   }
 
   async myWorkingHours(): Promise<WorkingHours> {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireFlag, wireOptional, wireText, z } from '../../../core/network/wire_json';
+import { readWire, wireFlag, wireOptional, wireText, v, wireObject } from '../../../core/network/wire_json';
 
 /** The stage of a professional's payout onboarding, in declaration order. */
 export const payoutStates = ['unavailable', 'notStarted', 'needsInfo', 'verifying', 'ready'] as const;
@@ -14,17 +14,17 @@ const stateWire: ReadonlyMap<string, PayoutState> = new Map([
 ]);
 
 // The state is read leniently (any other text is unavailable), though it must be text; the flags strictly.
-const payoutStatusJson = z.object({
-  state: z.pipe(
+const payoutStatusJson = wireObject({
+  state: v.pipe(
     wireOptional(wireText),
-    z.transform((text: string | null) => (text === null ? undefined : stateWire.get(text)) ?? 'unavailable'),
+    v.transform((text: string | null) => (text === null ? undefined : stateWire.get(text)) ?? 'unavailable'),
   ),
   canConfirmBookings: wireFlag(true),
   payoutsEnabled: wireFlag(false),
   hasDashboard: wireFlag(false),
 });
 
-const payoutLinkJson = z.object({ url: wireText });
+const payoutLinkJson = wireObject({ url: wireText });
 
 /** Whether a professional can confirm bookings and be paid out. */
 export class PayoutStatus {

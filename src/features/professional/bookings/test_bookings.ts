@@ -1,4 +1,6 @@
 // Fixtures for tests: bookings and payments as the server sends them, and signing a user in.
+import { act } from '@testing-library/react-native';
+
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { userJson } from '../../account/test_users';
 import type { createTestStore } from '../../../test/test_store';
@@ -81,11 +83,12 @@ export const professionalJson = (overrides: Record<string, unknown> = {}): Recor
 
 /**
  * Lets the query client deliver what it has: it tells its watchers on zero-delay timers.
- * Under fake timers those run through the fake clock.
+ * Under fake timers those run through the fake clock. Inside act, so what they render (and the
+ * animation frames the fake clock runs meanwhile) lands in the tree before the test looks.
  */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
-    if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(1);
-    else await new Promise((resolve) => setTimeout(resolve, 0));
+    if ('clock' in setTimeout) await act(() => jest.advanceTimersByTimeAsync(1));
+    else await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
   }
 }

@@ -41,13 +41,19 @@ describe('myRatingProvider', () => {
     stop();
   });
 
-  test('a failed fetch leaves the error for its readers', async () => {
-    const ctx = createTestStore();
-    ctx.http.route('GET', path, { status: 500, data: { title: 'Boom' } });
-    await signInAs(ctx);
-    const stop = ctx.store.sub(myRatingProvider, () => undefined);
-    await settle();
-    expect(ctx.store.get(myRatingProvider).isError).toBe(true);
-    stop();
+  test("a failed fetch leaves the error for its readers, under the app's retry policy without a repeat", async () => {
+    jest.useFakeTimers();
+    try {
+      const ctx = createTestStore({ retry: true });
+      ctx.http.route('GET', path, { status: 500, data: { title: 'Boom' } });
+      await signInAs(ctx);
+      const stop = ctx.store.sub(myRatingProvider, () => undefined);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(ctx.store.get(myRatingProvider).isError).toBe(true);
+      expect(ctx.http.count('GET', path)).toBe(1);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

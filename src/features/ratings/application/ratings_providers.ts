@@ -24,5 +24,7 @@ export const myRatingProvider = atomWithQuery((get) => {
     enabled: userId !== null,
     staleTime: Infinity,
     gcTime: Infinity,
+    // A failure stays until the user changes or a reader invalidates it.
+    retry: false,
   };
 });

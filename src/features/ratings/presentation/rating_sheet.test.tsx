@@ -20,6 +20,10 @@ async function open(onSubmit: (stars: number) => Promise<unknown>, name = 'Vikto
 const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 
+// On the fake clock a closing sheet's slide ends inside a wait, never between a test's steps.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('showRatingSheet', () => {
   test('submit waits for a star, then stores it and closes with the stars', async () => {
     const onSubmit = jest.fn(() => Promise.resolve());

@@ -1,8 +1,14 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
+import { firstWithError } from '../../../../core/widgets/reveal_field';
+
 interface FormField {
   validate?: () => string | null;
   focus?: () => void;
+  /** Whether the field shows an error now, its own or the server's. */
+  hasError?: () => boolean;
+  /** Scrolls the field into view and focuses it. */
+  reveal?: () => void;
 }
 
 /**
@@ -36,6 +42,11 @@ export class AuthFormKey {
 
   messageOf(id: string): string | null {
     return this._messages.get(id) ?? null;
+  }
+
+  /** Scrolls the first field that shows an error into view and focuses it. */
+  revealFirstError(): void {
+    firstWithError(this._fields.values())?.reveal?.();
   }
 
   /** Focuses the first focusable field after `id`. */
@@ -78,6 +89,8 @@ export function useFormField(field: FormField): { id: string; message: string | 
   useLayoutEffect(() => {
     entry.current.validate = field.validate;
     entry.current.focus = field.focus;
+    entry.current.hasError = field.hasError;
+    entry.current.reveal = field.reveal;
   });
   useEffect(() => form?.register(id, entry.current), [form, id]);
   const message = useSyncExternalStore(

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { argb, colors, fonts, palette, towardsWhite, withOpacity } from '../../../../core/theme/colors';
 import { _darker } from './auth_colors';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { revealField } from '../../../../core/widgets/reveal_field';
 import { webAria } from '../../../../core/widgets/web_aria';
 import { useFormField } from './auth_form_key';
 import type { Validator } from './auth_validators';
@@ -90,11 +91,14 @@ export function AuthTextField({
   onSubmit,
 }: AuthTextFieldProps) {
   const input = useRef<TextInput>(null);
+  const frame = useRef<View>(null);
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const { id, message, form } = useFormField({
     validate: validator ? () => validator(controller.text) : undefined,
     focus: () => input.current?.focus(),
+    hasError: () => Boolean(serverError ?? message),
+    reveal: () => revealField(input.current, frame.current),
   });
   const error = serverError ?? message;
   const next = keyboardAction === 'next';
@@ -110,7 +114,7 @@ export function AuthTextField({
       : faintBorder;
 
   return (
-    <View style={styles.field}>
+    <View ref={frame} style={styles.field}>
       <FieldCaption label={label} optional={optional} />
       <View
         style={[

@@ -22,6 +22,8 @@ export interface AuthFormState extends State {
 /** Field errors, banner and busy flag of one sign-in or sign-up form. */
 export function useAuthFormState(form: AuthFormKey, shownKeys: readonly string[]): AuthFormState {
   const [state, setState] = useState<State>({ ...noFormErrors, busy: false });
+  // Counts refused submits; each one, once drawn, brings the first field with an error into view.
+  const [refusals, setRefusals] = useState(0);
   const mounted = useRef(true);
   const busy = useRef(false);
   const keys = useRef(shownKeys);
@@ -29,6 +31,9 @@ export function useAuthFormState(form: AuthFormKey, shownKeys: readonly string[]
   useEffect(() => {
     keys.current = shownKeys;
   });
+  useEffect(() => {
+    if (refusals > 0) form.revealFirstError();
+  }, [form, refusals]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -47,7 +52,10 @@ export function useAuthFormState(form: AuthFormKey, shownKeys: readonly string[]
     async (request: () => Promise<void>) => {
       if (busy.current) return;
       setState((current) => ({ ...current, ...noFormErrors }));
-      if (!form.validate()) return;
+      if (!form.validate()) {
+        setRefusals((count) => count + 1);
+        return;
+      }
       Keyboard.dismiss();
       busy.current = true;
       setState((current) => ({ ...current, busy: true }));
@@ -57,6 +65,7 @@ export function useAuthFormState(form: AuthFormKey, shownKeys: readonly string[]
         if (!(error instanceof ApiException)) throw error;
         if (mounted.current) {
           setState((current) => ({ ...current, ...formErrorsAfter(error, keys.current) }));
+          setRefusals((count) => count + 1);
         }
       } finally {
         busy.current = false;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { horseJson } from '../../horses/test_horses';
@@ -8,7 +8,13 @@ import { createTestStore } from '../../../../test/test_store';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 jest.mock('./booking_wizard_loader', () => ({
   loadBookingWizard: async () => jest.requireActual<typeof import('./booking_wizard')>('./booking_wizard').BookingWizard,
 }));
@@ -23,15 +29,13 @@ test('the owner’s horses from the server: only the hint while they load, then 
   ctx.http.route('GET', '/api/horses', () => horses.promise);
   await signInAs(ctx);
   await renderWithApp(<BookAppointmentScreen horse="h-2" />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   expect(await screen.findByText('Tap one or more — you can book all at once')).toBeTruthy();
   expect(screen.queryAllByRole('checkbox')).toEqual([]);
   expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.disabled).toBe(true);
 
-  await act(async () => {
-    horses.resolve({ status: 200, data: [horseJson({ id: 'h-1', name: 'Saga' }), horseJson({ id: 'h-2', name: 'Tindra' })] });
-    await settle();
-  });
+  horses.resolve({ status: 200, data: [horseJson({ id: 'h-1', name: 'Saga' }), horseJson({ id: 'h-2', name: 'Tindra' })] });
+  await settle();
   expect(screen.getByRole('checkbox', { name: /^Saga/ }).props.accessibilityState.checked).toBe(false);
   expect(screen.getByRole('checkbox', { name: /^Tindra/ }).props.accessibilityState.checked).toBe(true);
   expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.disabled).toBe(false);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { starsLabel } from '../../../../shared/ratings/rating_models';
 import { HorseHeadIcon, PinIcon } from '../../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
@@ -51,7 +52,7 @@ export function Hero({ booking, onBack }: { booking: OwnerBooking; onBack: () =>
         pointerEvents="none"
       />
       <View style={styles.heroTop}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.back}>
           <ChevronLeftIcon color={colors.white} size={20} />
         </Pressable>
         <View style={styles.pill}>
@@ -283,6 +284,9 @@ export function PillButton({
 }
 
 const softShadow = '0px 4px 16px rgba(0, 0, 0, 0.08)';
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 34, height: 34 });
 
 const styles = StyleSheet.create({
   hero: { height: 220, borderRadius: 22, overflow: 'hidden', backgroundColor: colors.ownerLight },

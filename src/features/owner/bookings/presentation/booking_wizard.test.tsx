@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { demoHorses } from '../../../../shared/horses/demo_horses';
@@ -9,7 +9,13 @@ import { ownerBookingsProvider } from '../../bookings_state/application/owner_bo
 import { BookingWizard } from './booking_wizard';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 type Answer = { status: number; data?: unknown };
 
@@ -58,7 +64,7 @@ async function open({
   ctx.http.route('POST', '/api/bookings', () => (typeof create === 'function' ? create() : create));
   await signInAs(ctx, user);
   await renderWithApp(<BookingWizard horse={horse} horses={demoHorses} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -66,7 +72,7 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const continueEnabled = () => !button('Continue').props.accessibilityState?.disabled;
 const press = async (name: string | RegExp) => {
   await fireEvent.press(button(name));
-  await act(() => settle());
+  await settle();
 };
 const tapHorse = async (name: string) => {
   await fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${name}\\b`) }));
@@ -84,13 +90,13 @@ async function toDateStep(ctx: Awaited<ReturnType<typeof open>>, bella = /^Full 
   await chooseService('Bella', bella);
   await chooseService('Storm', /^Trim only/);
   await press('Continue');
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
 const tapTime = async (horse: string, time: string) => {
   await fireEvent.press(within(screen.getByLabelText(`Times for ${horse}`)).getByText(time));
-  await act(() => settle());
+  await settle();
 };
 
 /** Each horse's chips by what they are named: the time, and the horse whose visit takes it. */
@@ -233,10 +239,8 @@ describe('BookingWizard', () => {
     expect(button('Back').props.accessibilityState.disabled).toBe(true);
     expect(ctx.http.count('POST', '/api/bookings')).toBe(1);
     expect(screen.getByText('Confirm booking')).toBeTruthy();
-    await act(async () => {
-      held.resolve({ status: 201, data: [bookingJson({ id: 'n-1', horseId: 'bella' })] });
-      await settle();
-    });
+    held.resolve({ status: 201, data: [bookingJson({ id: 'n-1', horseId: 'bella' })] });
+    await settle();
     expect(screen.getByText('Request sent!')).toBeTruthy();
   });
 
@@ -253,7 +257,7 @@ describe('BookingWizard', () => {
     await press('08:00');
     await press('Continue');
     await press('✓ Send booking request');
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('That time is no longer free. Choose another time.')).toBeTruthy();
     expect(screen.getByText('Pick date & time')).toBeTruthy();
     expect(screen.getByTestId('day-2026-3-10').props.accessibilityState.selected).toBe(true);
@@ -272,7 +276,7 @@ describe('BookingWizard', () => {
     await press('08:00');
     await press('Continue');
     await press('✓ Send booking request');
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Choose one of your horses.')).toBeTruthy();
     expect(screen.getByText('Confirm booking')).toBeTruthy();
     expect(button('✓ Send booking request').props.accessibilityState.disabled).toBe(false);
@@ -293,12 +297,10 @@ describe('BookingWizard', () => {
     const field = screen.getByLabelText('Search by name or business');
     await fireEvent.changeText(field, 'E');
     await fireEvent.changeText(field, 'Er');
-    await act(() => settle());
+    await settle();
     expect(screen.getByRole('button', { name: /Erik Nordin/ })).toBeTruthy();
-    await act(async () => {
-      slow.resolve({ status: 200, data: [farrierJson('u-late', 'Late Answer')] });
-      await settle();
-    });
+    slow.resolve({ status: 200, data: [farrierJson('u-late', 'Late Answer')] });
+    await settle();
     expect(screen.queryByText('Late Answer')).toBeNull();
     expect(screen.getByRole('button', { name: /Erik Nordin/ })).toBeTruthy();
   });
@@ -311,7 +313,7 @@ describe('BookingWizard', () => {
     await press('Change');
     expect(screen.getByText('CHOOSE A FARRIER')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Search by name or business'), 'zzz');
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('No farriers match “zzz”')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search farther away' })).toBeNull();
   });

@@ -7,10 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
 import { fonts } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { demoFarrier } from '../../../directory/application/farriers_providers';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
@@ -55,6 +57,8 @@ export interface BookingWizardProps {
 /** The four steps of a booking request: horses, farrier and services, day and time, confirmation. */
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
+  const exit = usePageExit('/owner/home');
+  useBrowserBackLeaves(exit.back);
   usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();
@@ -93,8 +97,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const back = () => {
     if (state.sending) return;
     if (state.step > 0) return goTo((state.step - 1) as WizardStep);
-    if (router.canGoBack()) router.back();
-    else router.replace('/owner/home');
+    exit.back();
   };
 
   const send = async () => {
@@ -188,6 +191,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
             accessibilityState={{ disabled: state.sending }}
             disabled={state.sending}
             onPress={back}
+            hitSlop={backSlop}
             style={styles.backButton}
           >
             <ChevronLeftIcon color={c.ink} size={22} />
@@ -271,6 +275,9 @@ function StepDot({ index, step, size }: { index: number; step: number; size: num
     </Animated.View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },

@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   totalLabel: { fontFamily: fonts.heading, fontSize: 14, color: c.ink },
-  totalValue: { fontFamily: fonts.heading, fontSize: 20, color: c.ownerDeep },
+  totalValue: { fontFamily: fonts.headingExtraBold, fontSize: 20, color: c.ownerDeep },
   success: { paddingHorizontal: 28, paddingTop: 48 },
   successCircle: {
     width: 72,
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  successTitle: { fontFamily: fonts.heading, fontSize: 24, color: c.ink, textAlign: 'center', marginTop: 24 },
+  successTitle: { fontFamily: fonts.headingExtraBold, fontSize: 24, color: c.ink, textAlign: 'center', marginTop: 24 },
   successText: { fontFamily: fonts.body, fontSize: 14.5, lineHeight: 22, color: c.grey, textAlign: 'center', marginTop: 8 },
   successName: { fontFamily: fonts.bodyMedium, color: c.ink },
   successCard: {

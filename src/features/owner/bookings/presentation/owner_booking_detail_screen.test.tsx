@@ -10,19 +10,24 @@ import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../..
 import { conversationJson } from '../../../chat/test_chat';
 import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 
-jest.mock('expo-router', () => ({
-  router: { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) },
-}));
+jest.mock('expo-router', () => {
+  const router = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
+});
 jest.mock('./booking_detail_sheets_loader', () => ({
   loadBookingDetailSheets: () => Promise.resolve(jest.requireActual('./booking_detail_sheets')),
 }));
 const navigate = jest.mocked(router.navigate);
+const replace = jest.mocked(router.replace);
+// A thread opened from the visit comes back to the visit.
+const threadOf = (path: string, visit: string) => [`${path}?from=${encodeURIComponent(`/owner/bookings/${visit}`)}`];
 const push = jest.mocked(router.push);
 
 // Tuesday 3 March 2026.
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 3, 9, 0) });
   navigate.mockClear();
+  replace.mockClear();
   push.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -39,7 +44,7 @@ async function showLive(id: string, bookings: Record<string, unknown>[], convers
   ctx.http.route('GET', '/api/conversations', () => ({ status: 200, data: conversations[Math.min(load++, conversations.length - 1)] }));
   await signInAs(ctx);
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -47,7 +52,7 @@ async function showDemo(id: string) {
   const ctx = createTestStore();
   await signInAs(ctx, demoOwnerJson());
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -55,10 +60,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 // Long enough for a closing sheet to leave the overlay.
 const press = async (name: string) => {
   await fireEvent.press(button(name));
-  await act(async () => {
-    await settle();
-    await jest.advanceTimersByTimeAsync(300);
-  });
+  await settle();
+  await act(() => jest.advanceTimersByTimeAsync(300));
 };
 
 function expectToast(text: string, color: string) {
@@ -111,12 +114,10 @@ describe('OwnerBookingDetailScreen', () => {
     expect(screen.queryByText('Confirm cancellation')).toBeNull();
     expect(ctx.http.count('POST', '/api/bookings/b-1/cancel')).toBe(1);
 
-    await act(async () => {
-      answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
-      await settle();
-    });
+    answer.resolve({ status: 200, data: bookingJson({ status: 'Cancelled' }) });
+    await settle();
     expectToast('Booking cancelled — Erik has been notified', red);
-    expect(navigate).toHaveBeenCalledWith('/owner/bookings');
+    expect(replace).toHaveBeenCalledWith('/owner/bookings');
   });
 
   test('a failed cancellation shows the error, keeps the booking and frees the actions', async () => {
@@ -158,7 +159,7 @@ describe('OwnerBookingDetailScreen', () => {
     await press('✕ Decline');
     expect(ctx.http.count('POST', '/api/bookings/b-1/cancel')).toBe(1);
     expectToast('Suggestion declined — Erik has been notified', grey);
-    expect(navigate).toHaveBeenCalledWith('/owner/bookings');
+    expect(replace).toHaveBeenCalledWith('/owner/bookings');
   });
 
   test('rating saves the stars through the controller and thanks the owner', async () => {
@@ -191,7 +192,7 @@ describe('OwnerBookingDetailScreen', () => {
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(ctx.http.count('GET', '/api/conversations')).toBe(2);
     await press('Message farrier');
-    expect(navigate).toHaveBeenCalledWith('/owner/messages/c-9');
+    expect(navigate).toHaveBeenCalledWith(...threadOf('/owner/messages/c-9', 'b-1'));
   });
 
   test('live: the address comes from the horse, the subtitle from the rating, no reschedule', async () => {
@@ -210,7 +211,7 @@ describe('OwnerBookingDetailScreen in demo mode', () => {
     expect(screen.getByText('VA')).toBeOnTheScreen();
     expect(shownActions()).toEqual(['Request reschedule', 'Cancel booking']);
     await press('Message farrier');
-    expect(navigate).toHaveBeenCalledWith('/owner/messages/bella-next');
+    expect(navigate).toHaveBeenCalledWith(...threadOf('/owner/messages/bella-next', 'bella-next'));
   });
 
   test.each<[string, string, string]>([
@@ -237,7 +238,7 @@ describe('OwnerBookingDetailScreen in demo mode', () => {
     await press(confirm);
     if (text) expectToast(text, accent);
     else expect(screen.queryByRole('alert')).toBeNull();
-    expect(navigate.mock.calls).toEqual(path ? [[path]] : []);
+    expect(navigate.mock.calls).toEqual(path ? [threadOf(path, 'bella-next')] : []);
     expect(screen.getByText('Tuesday 28 April')).toBeOnTheScreen();
   });
 

@@ -1,28 +1,31 @@
 import { router } from 'expo-router';
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { openAcross, usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { colors, fonts, toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { useController } from '../../../../core/state/notifier';
 import { isDemoProvider } from '../../../account/application/demo_flag';
+import { horsesProvider } from '../../horses/application/horses_controller';
 import { conversationWithProvider } from '../../../chat/application/conversation_with_provider';
 import type { ChatConversation } from '../../../chat/data/chat_records';
 import { showRatingSheet } from '../../../ratings/presentation/rating_sheet';
 import {
   addressLine,
+  bookingPath,
   detailActions,
   farrierSubtitle,
   firstNameOf,
   messageTarget,
   paymentPath,
 } from '../application/booking_detail_model';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { useSingleRun } from './booking_detail_busy';
 import { loadBookingDetailSheets as sheets } from './booking_detail_sheets_loader';
@@ -46,6 +49,10 @@ const noConversation = atom<ChatConversation | null>(null);
 export function OwnerBookingDetailScreen({ id }: { id: string }) {
   const selected = useMemo(() => atom((get) => OwnerBookingQueries.byId(get(ownerBookingsProvider), id)), [id]);
   const booking = useAtomValue(selected);
+  const { isLoading } = useAtomValue(ownerBookingsStatusProvider);
+  // The horse's photo and the stable's street come from the horse list, which this page loads
+  // itself when it is the first page opened.
+  useAtomValue(horsesProvider);
   const isDemo = useAtomValue(isDemoProvider);
   const farrierId = booking?.farrierId ?? null;
   const conversation = useAtomValue(farrierId !== null ? conversationWithProvider(farrierId) : noConversation);
@@ -54,16 +61,15 @@ export function OwnerBookingDetailScreen({ id }: { id: string }) {
   if (booking === null) {
     return (
       <View style={[styles.page, styles.centre]}>
-        <Text style={styles.notFound}>Booking not found</Text>
+        {isLoading ? (
+          <ActivityIndicator color={colors.ownerAccent} testID="booking-loading" />
+        ) : (
+          <Text style={styles.notFound}>Booking not found</Text>
+        )}
       </View>
     );
   }
   return <BookingDetail booking={booking} isDemo={isDemo} conversation={conversation} />;
-}
-
-function back(): void {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/owner/bookings');
 }
 
 function BookingDetail({
@@ -77,6 +83,7 @@ function BookingDetail({
 }) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
+  const { back } = usePageExit('/owner/bookings');
   const controller = useController(ownerBookingsProvider.notifier);
   const { busy, run, shown } = useSingleRun();
   const first = firstNameOf(booking.farrierName);
@@ -110,7 +117,7 @@ function BookingDetail({
       if (choice === 'letFarrierSuggest') {
         showAppToast(`Reschedule request sent — ${first} will suggest new times`, { color: toastColors.ownerSuccess });
       } else if (choice === 'message') {
-        router.navigate(`/owner/messages/${encodeURIComponent(id)}`);
+        openAcross(`/owner/messages/${encodeURIComponent(id)}`, bookingPath(id));
       } else {
         const picked = await openPickTimeSheet();
         if (!shown.current || picked === undefined) return;
@@ -160,7 +167,7 @@ function BookingDetail({
   const message = () =>
     run(async () => {
       const target = messageTarget(booking, isDemo, conversation);
-      if ('path' in target) router.navigate(target.path);
+      if ('path' in target) openAcross(target.path, bookingPath(id));
       else showAppToast(target.notice, { color: toastColors.ownerSuccess });
     });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { renderWithApp } from '../../../../test/render';
@@ -23,7 +23,7 @@ async function show(user?: Record<string, unknown>, answers: Answer[] = [{ statu
   ctx.http.route('GET', '/api/bookings', () => answers[Math.min(call++, answers.length - 1)]);
   await signInAs(ctx, user);
   await renderWithApp(<OwnerBookingsList />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -79,12 +79,10 @@ describe('OwnerBookingsList', () => {
   test('a failed pull-to-refresh shows the error in a red toast and keeps the list', async () => {
     await show(undefined, [{ status: 200, data: [bookingJson()] }, { status: 503, data: { title: 'Down for maintenance' } }]);
     const before = rowLabels();
-    await act(async () => {
-      const [control] = screen.getByTestId('bookings-scroll').children;
-      if (typeof control === 'string') throw new Error('No refresh control');
-      fireEvent(control, 'refresh');
-      await settle();
-    });
+    const [control] = screen.getByTestId('bookings-scroll').children;
+    if (typeof control === 'string') throw new Error('No refresh control');
+    await fireEvent(control, 'refresh');
+    await settle();
     expect(screen.getByText('Down for maintenance')).toBeTruthy();
     expect(rowLabels()).toEqual(before);
   });

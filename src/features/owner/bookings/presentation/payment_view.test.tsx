@@ -9,8 +9,9 @@ import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../..
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 
-const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn() };
+const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
   get router() {
     return mockRouter;
   },
@@ -44,6 +45,7 @@ beforeEach(() => {
   browser = new FakeBrowser();
   restoreBrowser = overrideInAppBrowser(browser);
   mockRouter.navigate.mockClear();
+  mockRouter.replace.mockClear();
 });
 afterEach(() => {
   restoreBrowser();
@@ -69,17 +71,17 @@ async function live({
   }));
   await signInAs(ctx, userJson());
   const view = await renderWithApp(<PaymentView id="b-1" />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return { ...ctx, view, reads: () => ctx.http.count('GET', paymentPath) };
 }
 
 async function payAndReturn(ctx: Awaited<ReturnType<typeof live>>) {
   await fireEvent.press(button('Pay 1\u00a0129 kr'));
-  await act(() => settle());
+  await settle();
   expect(browser.opened).toEqual([checkoutUrl]);
   expect(screen.getByText('Finish paying on Stripe')).toBeTruthy();
   await act(async () => browser.resume());
-  await act(() => settle(2));
+  await settle(2);
   expect(ctx.reads()).toBe(1);
 }
 
@@ -92,7 +94,7 @@ describe('the return from the checkout page', () => {
     expect(ctx.reads()).toBe(2);
     expect(screen.queryByText('Payment sent!')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    await act(() => settle());
+    await settle();
     expect(ctx.reads()).toBe(3);
     expect(screen.getByText('Payment sent!')).toBeTruthy();
     expect(screen.getByText('Erik has been paid. Your receipt is below and saved to your booking history.')).toBeTruthy();
@@ -105,7 +107,7 @@ describe('the return from the checkout page', () => {
   test('processing: the reads stop at once and the processing card shows, without the way back to the page', async () => {
     const ctx = await live({ reads: ['Processing'] });
     await payAndReturn(ctx);
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Your payment is being processed')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back to Stripe →' })).toBeNull();
     expect(isDisabled('Check again')).toBe(false);
@@ -128,11 +130,11 @@ describe('the return from the checkout page', () => {
     expect(ctx.reads()).toBe(6);
 
     await fireEvent.press(button('Check again'));
-    await act(() => settle());
+    await settle();
     expect(ctx.reads()).toBe(7);
     await act(() => jest.advanceTimersByTimeAsync(6 * 2000));
     await fireEvent.press(button('Back to Stripe →'));
-    await act(() => settle());
+    await settle();
     expect(browser.opened).toEqual([checkoutUrl, checkoutUrl]);
   });
 
@@ -151,7 +153,7 @@ describe('the return from the checkout page', () => {
     const ctx = await live();
     ctx.http.route('GET', paymentPath, { status: 503, data: { title: 'Payments are resting.' } });
     await payAndReturn(ctx);
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Payments are resting.')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(20_000));
     expect(ctx.reads()).toBe(1);
@@ -166,7 +168,7 @@ describe('paying a live invoice', () => {
   ])('%s: the red toast, the invoice stays unpaid and the button works again', async (_, checkout, message) => {
     const ctx = await live({ checkout });
     await fireEvent.press(button('Pay 1\u00a0129 kr'));
-    await act(() => settle());
+    await settle();
     expect(screen.getByText(message)).toBeTruthy();
     expect(browser.opened).toEqual([]);
     expect(screen.queryByText('Payment sent!')).toBeNull();
@@ -193,9 +195,9 @@ describe('paying a live invoice', () => {
     expect(screen.queryByText('Service fee')).toBeNull();
     expect(screen.getAllByText('Full trim + shoes').length).toBeGreaterThanOrEqual(2);
     await fireEvent.press(button('Pay 1\u00a0100 kr'));
-    await act(() => settle());
+    await settle();
     await act(async () => browser.resume());
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Total paid')).toBeTruthy();
     expect(screen.queryByText("Erik's price")).toBeNull();
     expect(screen.queryByText('Service fee')).toBeNull();
@@ -207,7 +209,7 @@ describe('the demo payment', () => {
     const ctx = createTestStore();
     await signInAs(ctx, { ...demoOwnerJson(), phoneNumber: '+46 70 123 45 67' });
     await renderWithApp(<PaymentView id="bella-today" />, { store: ctx.store });
-    await act(() => settle());
+    await settle();
     return ctx;
   }
 
@@ -229,7 +231,7 @@ describe('the demo payment', () => {
     expect(isDisabled('Processing…')).toBe(true);
     expect(screen.getByTestId('pay-spinner')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Payment sent!')).toBeTruthy();
     expect(screen.getByText(method)).toBeTruthy();
     expect(ctx.store.get(ownerBookingsProvider).find((b) => b.id === 'bella-today')?.status).toBe('paid');
@@ -241,10 +243,10 @@ describe('the demo payment', () => {
     await fireEvent.press(button('Pay 1\u00a0129 kr'));
     await act(() => jest.advanceTimersByTimeAsync(1800));
     await act(() => ctx.store.set(ownerBookingsProvider.notifier).cancel('bella-today'));
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('Payment sent!')).toBeTruthy();
     await fireEvent.press(button('Back to home'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/home');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/owner/home');
   });
 });
 
@@ -256,7 +258,7 @@ describe('what the route shows', () => {
     const ctx = createTestStore();
     await signInAs(ctx, demoOwnerJson());
     await renderWithApp(<PaymentView id={id} />, { store: ctx.store });
-    await act(() => settle());
+    await settle();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Pay invoice')).toBeNull();
   });
@@ -265,9 +267,9 @@ describe('what the route shows', () => {
     const ctx = createTestStore();
     await signInAs(ctx, demoOwnerJson());
     await renderWithApp(<PaymentView id="bella-next" />, { store: ctx.store });
-    await act(() => settle());
+    await settle();
     await fireEvent.press(button('Go back'));
-    expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/bookings');
+    expect(mockRouter.replace).toHaveBeenCalledWith('/owner/bookings');
     mockRouter.canGoBack.mockReturnValueOnce(true);
     await fireEvent.press(button('Go back'));
     expect(mockRouter.back).toHaveBeenCalledTimes(1);

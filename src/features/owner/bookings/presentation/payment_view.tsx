@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { openStripePage } from '../../../../core/stripe/open_stripe_page';
 import { fonts, toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { useTextFieldController, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { useDisposable } from '../../../../core/widgets/use_disposable';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
 import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../../bookings_state/application/owner_bookings_controller';
@@ -32,14 +33,10 @@ import { ownerColors as c } from './owner_colors';
 import { InvoiceCard, MethodPicker, PayButton, SecuredLine, SectionTitle, StripeTile, WaitingCard } from './payment_parts';
 import { PaymentReceipt } from './payment_receipt';
 
-function back() {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/owner/bookings');
-}
-
 /** The invoice of one booking, its payment and the receipt. */
 export function PaymentView({ id }: { id: string }) {
   const store = useStore();
+  const { back, leaveTo } = usePageExit('/owner/bookings');
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const bookings = useAtomValue(ownerBookingsProvider);
@@ -76,7 +73,7 @@ export function PaymentView({ id }: { id: string }) {
       <PaymentReceipt
         booking={booking}
         method={methodLabel({ isDemo, method, swishNumber: swishNumber.text })}
-        onHome={() => router.navigate('/owner/home')}
+        onHome={() => leaveTo('/owner/home')}
       />
     );
   } else if (view === 'nothingToPay') {
@@ -99,6 +96,7 @@ export function PaymentView({ id }: { id: string }) {
         awaitingReturn={state.awaitingReturn}
         onPay={() => void flow.pay(booking)}
         onCheck={() => void flow.checkPaid(booking)}
+        onBack={back}
       />
     );
   }
@@ -130,6 +128,7 @@ function _Invoice({
   awaitingReturn,
   onPay,
   onCheck,
+  onBack,
 }: {
   booking: OwnerBooking;
   isDemo: boolean;
@@ -140,12 +139,13 @@ function _Invoice({
   awaitingReturn: boolean;
   onPay: () => void;
   onCheck: () => void;
+  onBack: () => void;
 }) {
   const action = paymentActionOf(booking, awaitingReturn);
   return (
     <View style={styles.invoice}>
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.backButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.backButton}>
           <ChevronLeftIcon color={c.ink} size={22} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -178,6 +178,9 @@ function _Invoice({
     </View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 36, height: 36 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },

@@ -31,8 +31,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(user: Record<string, unknown> = userJson(), bookings: FakeAnswer = { status: 200, data: [] }) {
-  const ctx = createTestStore();
+async function setUp(
+  user: Record<string, unknown> = userJson(),
+  bookings: FakeAnswer = { status: 200, data: [] },
+  { retry = false }: { retry?: boolean } = {},
+) {
+  const ctx = createTestStore({ retry });
   ctx.http.route('GET', bookingsPath, bookings);
   await signInAs(ctx, user);
   const list = () => ctx.store.get(ownerBookingsProvider);
@@ -448,5 +452,30 @@ describe('demo actions', () => {
     await controller().cancel('bella-next');
     await settle();
     expect(list()[0]).toMatchObject({ id: 'bella-next', status: 'cancelled' });
+  });
+});
+
+describe("under the app's own retry policy", () => {
+  const down = { status: 503, data: { title: 'Down for maintenance.' } };
+
+  test('a failing list is asked for once at the start and once a tick, never in between', async () => {
+    const { watch, polls, list } = await setUp(userJson(), down, { retry: true });
+    watch();
+    await jest.advanceTimersByTimeAsync(65_000);
+    expect(polls()).toBe(2);
+    expect(list()).toEqual([]);
+  });
+
+  test('a failed refresh reaches the caller after one request', async () => {
+    const { watch, polls, controller, http, list } = await setUp(userJson(), { status: 200, data: [bookingJson()] }, { retry: true });
+    watch();
+    await settle();
+    http.route('GET', bookingsPath, down);
+    let failure: unknown = null;
+    void controller().refresh().catch((error: unknown) => (failure = error));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(failure).toMatchObject({ response: { status: 503 } });
+    expect(polls()).toBe(2);
+    expect(ids(list())).toEqual(['b-1:pending']);
   });
 });

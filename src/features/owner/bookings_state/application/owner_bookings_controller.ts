@@ -90,7 +90,9 @@ const _ownerBookingsQuery = atomWithQuery((get) => {
     enabled: ownerId !== null,
     staleTime: Infinity,
     gcTime: Infinity,
-    // Polls only while someone watches the list; errors keep the last list.
+    // Polls only while someone watches the list; errors keep the last list and
+    // wait for the next tick: nothing is retried sooner.
+    retry: false,
     refetchInterval: live ? pollMs : false,
     refetchIntervalInBackground: true,
   };
@@ -160,7 +162,7 @@ export class OwnerBookingsController {
     if (key === null) return;
     const api = this._api;
     try {
-      await this._client.fetchQuery({ queryKey: key, queryFn: () => loadLive(api), staleTime: 0 });
+      await this._client.fetchQuery({ queryKey: key, queryFn: () => loadLive(api), staleTime: 0, retry: false });
     } catch (error) {
       // An action took over while it loaded: its result stands.
       if (error instanceof CancelledError) return;

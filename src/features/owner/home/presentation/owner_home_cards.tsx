@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
 
 import { fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { DashedBorder } from '../../horses/presentation/dashed_border';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
 import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../bookings/presentation/owner_icons';
@@ -117,30 +118,11 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
         </View>
       </Pressable>
       {next ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} style={styles.bookPill}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} hitSlop={pillSlop} style={styles.bookPill}>
           <Text style={styles.bookPillText}>＋ Book next trim</Text>
         </Pressable>
       )}
     </View>
-  );
-}
-
-function DashedOutline({ width, height }: { width: number; height: number }) {
-  const inset = 0.75;
-  return (
-    <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Rect
-        x={inset}
-        y={inset}
-        width={width - 2 * inset}
-        height={height - 2 * inset}
-        rx={20}
-        fill="none"
-        stroke={c.ownerLight}
-        strokeWidth={1.5}
-        strokeDasharray="5 4"
-      />
-    </Svg>
   );
 }
 
@@ -164,11 +146,12 @@ export function HorsesSection({
         {horses.map((horse) => (
           <HorseCard key={horse.id} horse={horse} next={nextFor(horse.id)} onOpen={() => onOpen(horse.id)} onBook={() => onBook(horse.id)} />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>
-          <DashedOutline width={148} height={180} />
-          <Text style={styles.addPlus}>+</Text>
-          <Text style={styles.addText}>Add a horse</Text>
-        </Pressable>
+        <DashedBorder radius={20} color={c.ownerLight} strokeWidth={1.5} dash={[5, 4]} style={styles.addFrame}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>
+            <Text style={styles.addPlus}>+</Text>
+            <Text style={styles.addText}>Add a horse</Text>
+          </Pressable>
+        </DashedBorder>
       </ScrollView>
     </View>
   );
@@ -210,6 +193,9 @@ export function BookButton({ onPress }: { onPress: () => void }) {
     </Pressable>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const pillSlop = hitSlopFor({ height: 29 });
 
 const styles = StyleSheet.create({
   sectionLabel: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 0.8, color: c.ownerAccent, marginBottom: 10 },
@@ -263,10 +249,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   bookPillText: { fontFamily: fonts.headingSemi, fontSize: 11.5, color: c.ownerDeep },
+  addFrame: { width: 148, minHeight: 180 },
   addCard: {
-    width: 148,
-    minHeight: 180,
-    borderRadius: 20,
+    flex: 1,
     backgroundColor: c.ownerTint,
     alignItems: 'center',
     justifyContent: 'center',

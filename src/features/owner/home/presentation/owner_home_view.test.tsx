@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { renderWithApp } from '../../../../test/render';
@@ -20,7 +20,7 @@ async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
   await signInAs(ctx, user);
   await renderWithApp(<OwnerHomeView />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -37,6 +37,18 @@ describe('OwnerHomeView', () => {
     expect(labels()).toEqual(['Add a horse', 'Book new appointment']);
     await fireEvent.press(screen.getByRole('button', { name: 'Book new appointment' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/owner/home/book');
+  });
+
+  test('the "Add a horse" tile’s dashed outline is drawn at the size the tile takes in its row', async () => {
+    await show(demoOwnerJson());
+    const frame = screen.getByRole('button', { name: 'Add a horse' }).parent!;
+    for (const height of [180, 240]) {
+      await fireEvent(frame, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 148, height } } });
+      const outline = within(frame).getByTestId('dashed-outline', { includeHiddenElements: true });
+      expect(outline.props).toMatchObject({ width: 148, height });
+      const rect = (outline.children[0] as typeof outline).children[0] as typeof outline;
+      expect(rect.props).toMatchObject({ x: 0.75, y: 0.75, width: 146.5, height: height - 1.5, rx: 20, strokeWidth: 1.5, strokeDasharray: ['5', '4'] });
+    }
   });
 
   test('with the demo data: the pending visit of Bella, one invoice, upcoming and the two newest visits', async () => {

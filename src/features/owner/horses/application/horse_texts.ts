@@ -3,10 +3,22 @@ import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { horseGenderLabels, type DemoHorse } from '../../../../shared/horses/demo_horses';
 import type { HorseNote } from '../data/horses_api';
 import { monthShort } from '../../../../core/utils/day_names';
+import { firstNameOf } from '../../../../shared/labels/day_labels';
+import type { MyFarrier } from '../../../../shared/farriers/farrier_models';
 
 /** The demo farrier, whose name the horse pages use in both modes. */
 export const demoFarrierName = 'Viktor Almgren';
 export const demoFarrierFirstName = 'Viktor';
+
+/**
+ * Whom the add-horse texts name: the demo farrier for a demo account; for a live owner their one
+ * active farrier by first name, or "your farrier" while they have none, several or the list is unknown.
+ */
+export function wizardFarrierName(demo: boolean, farriers: readonly MyFarrier[] | undefined): string {
+  if (demo) return demoFarrierFirstName;
+  const active = farriers?.filter((farrier) => farrier.active) ?? [];
+  return active.length === 1 ? firstNameOf(active[0].fullName.trim()) : 'your farrier';
+}
 
 /** "5 Mar": no year. */
 export function shortDayMonth(date: Date): string {

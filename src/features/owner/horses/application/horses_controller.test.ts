@@ -96,6 +96,15 @@ describe('horsesProvider', () => {
     expect(removedHorses).toEqual([]);
   });
 
+  test('after a sign-out the list follows the demo path that nobody signed in takes', async () => {
+    const { loaded, store, controller, shows } = await setUp();
+    expect(names(await loaded())).toEqual(['Saga']);
+    await store.set(authControllerProvider.notifier).logout();
+    await shows([]);
+    await controller().add(new NewHorse({ name: 'Blixt' }), []);
+    await shows(['Bella', 'Storm', 'Luna', 'Blixt']);
+  });
+
   test("a list that arrives after the owner signed out never reaches the process-wide horses", async () => {
     const held = deferred<{ status: number; data?: unknown }>();
     const { watch, store, http } = await setUp(userJson(), held.promise);
@@ -139,6 +148,19 @@ describe('HorsesController in demo mode', () => {
     await signInAs(ctx, demoOwnerJson());
     expect((await add('Måne')).id).toBe('added-2');
     expect(ctx.http.requests.filter((r) => r.path.startsWith('/api/horses'))).toEqual([]);
+  });
+
+  test('a horse added before the list was ever read is still in it long after', async () => {
+    jest.useFakeTimers();
+    try {
+      const ctx = await setUp(demoOwnerJson());
+      await ctx.controller().add(new NewHorse({ name: 'Blixt' }), []);
+      await jest.advanceTimersByTimeAsync(60 * 60_000);
+      await ctx.loaded();
+      expect(names(ctx.horses())).toEqual(['Bella', 'Storm', 'Luna', 'Blixt']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('nobody signed in counts as demo: add takes the demo path', async () => {
@@ -315,5 +337,57 @@ describe('horsePhotoProvider and horseNotesProvider', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     watch(horseNotesProvider('h-1'));
     await waitFor(() => expect(http.count('GET', '/api/horses/h-1/notes')).toBe(2));
+  });
+});
+
+describe("under the app's own retry policy", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const twoHorses = { status: 200, data: [horseJson(), horseJson({ id: 'h-2', name: 'Tindra' })] };
+
+  async function liveOwner() {
+    const ctx = createTestStore({ retry: true });
+    ctx.http.route('GET', '/api/horses', twoHorses);
+    ctx.http.route('PUT', '/api/users/me', { status: 200, data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 0 } });
+    await signInAs(ctx, userJson());
+    unwatch.push(ctx.store.sub(horsesProvider, () => undefined));
+    const status = () => ctx.store.get(horsesStatusProvider);
+    const horses = () => names(ctx.store.get(horsesProvider));
+    await waitFor(() => expect(horses()).toEqual(['Saga', 'Tindra']));
+    const saveProfile = () => ctx.store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Anna L', moveHorses: false });
+    return { ...ctx, status, horses, saveProfile, controller: () => ctx.store.set(horsesProvider.notifier) };
+  }
+
+  test('after a profile save every horse is found again, and an edit and a removal keep the others', async () => {
+    const { http, horses, status, saveProfile, controller } = await liveOwner();
+    await saveProfile();
+    await waitFor(() => expect(http.count('GET', '/api/horses')).toBe(2));
+    await waitFor(() => expect(status().isLoading).toBe(false));
+    expect(findHorse('h-1')?.name).toBe('Saga');
+    expect(findHorse('h-2')?.name).toBe('Tindra');
+
+    http.route('PUT', '/api/horses/h-1', { status: 200, data: horseJson({ name: 'Saga B' }) });
+    await controller().edit(findHorse('h-1')!, new NewHorse({ name: 'Saga B' }), []);
+    await waitFor(() => expect(horses()).toEqual(['Saga B', 'Tindra']));
+    http.route('DELETE', '/api/horses/h-2', { status: 200, data: {} });
+    await controller().remove(findHorse('h-2')!);
+    await waitFor(() => expect(horses()).toEqual(['Saga B']));
+    expect(findHorse('h-1')?.name).toBe('Saga B');
+  });
+
+  test('a reload after a profile save that keeps failing keeps the list, and its horses, beside the error', async () => {
+    const { http, horses, status, saveProfile } = await liveOwner();
+    http.route('GET', '/api/horses', { status: 503, data: { title: 'Down' } });
+    await saveProfile();
+    // While the list builds again its page waits with a spinner instead of "Horse not found".
+    expect(status()).toMatchObject({ hasList: true, isLoading: true });
+    expect(horses()).toEqual(['Saga', 'Tindra']);
+    await jest.advanceTimersByTimeAsync(60_000);
+    // The first try and the ten repeats of the policy, then the error.
+    expect(http.count('GET', '/api/horses')).toBe(1 + 1 + 10);
+    expect(status()).toMatchObject({ hasList: true, isLoading: false, error: expect.anything() });
+    expect(horses()).toEqual(['Saga', 'Tindra']);
+    expect(findHorse('h-2')?.name).toBe('Tindra');
   });
 });

@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../../core/network/network_providers';
+import { carryOver, staleUntilLoaded } from '../../../../core/state/carry_over';
 import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
 import { photoCacheProvider } from '../../../../core/storage/photo_cache';
 import { currentUserIdProvider, currentUserProvider } from '../../../account/application/auth_controller';
@@ -17,6 +18,7 @@ import {
   editedDemoHorses,
   horseCollectionsEpoch,
   removedHorses,
+  replaceHorseCollections,
   standardFacilities,
 } from '../../../../shared/horses/demo_horses';
 import { HorsesApi, type HorseNote, type NewHorse } from '../data/horses_api';
@@ -60,30 +62,51 @@ function isDemoUser(user: CurrentUser | null): boolean {
   return user === null || user.isDemo;
 }
 
-/** The list of the user, read afresh: the process-wide collections start over. */
-async function build(user: CurrentUser | null, api: HorsesApi): Promise<readonly DemoHorse[]> {
-  clearHorseCollections();
+/**
+ * The list of the user, read afresh: the process-wide collections start over. A live read
+ * takes their place only once it has landed, so the horses on screen stay findable while it
+ * loads, and a failed one leaves them (or puts back the list `kept` on screen beside the error).
+ */
+async function build(
+  user: CurrentUser | null,
+  api: HorsesApi,
+  kept: () => readonly DemoHorse[] | undefined,
+): Promise<readonly DemoHorse[]> {
+  if (user === null || user.role !== 'owner' || user.isDemo) {
+    clearHorseCollections();
+    return user?.role === 'owner' && user.isDemo ? allHorses() : noHorses;
+  }
   const epoch = horseCollectionsEpoch();
-  if (user === null || user.role !== 'owner') return noHorses;
-  if (user.isDemo) return allHorses();
-  const horses = await api.list();
-  // A newer build or a change of user has taken the collections over meanwhile.
-  if (horseCollectionsEpoch() === epoch) addedHorses.push(...horses);
+  let horses: readonly DemoHorse[];
+  try {
+    horses = await api.list();
+  } catch (error) {
+    const shown = kept();
+    if (shown && addedHorses.length === 0 && horseCollectionsEpoch() === epoch) addedHorses.push(...shown);
+    throw error;
+  }
+  // A change of user has taken the collections over meanwhile.
+  if (horseCollectionsEpoch() === epoch) replaceHorseCollections(horses);
   return horses;
 }
+
+// A list is kept for the session: building it again starts the collections over, and would drop
+// a demo owner's added horses.
+const listLifetime = { staleTime: Infinity, gcTime: Infinity } as const;
 
 const _horsesQuery = atomWithQuery((get) => {
   const user = get(currentUserProvider);
   const api = get(horsesApiProvider);
-  const userId = user?.id ?? null;
+  const client = get(queryClientAtom);
+  const key = keyFor(user);
   return {
-    queryKey: keyFor(user),
-    queryFn: () => build(user, api),
-    staleTime: Infinity,
+    queryKey: key,
+    queryFn: () => build(user, api, () => client.getQueryData<readonly DemoHorse[]>(key)),
+    // The same account's last list stays on screen while a new build loads and beside its
+    // error; never another account's.
+    ...carryOver<readonly DemoHorse[]>(client, user === null ? null : [horsesQueryKey, user.id]),
+    staleTime: staleUntilLoaded,
     gcTime: Infinity,
-    // The same account's list stays on screen while its new build loads; never another's.
-    placeholderData: (previous: readonly DemoHorse[] | undefined, query?: { queryKey: QueryKey }) =>
-      query?.queryKey[1] === userId && userId !== null ? previous : undefined,
   };
 });
 
@@ -125,8 +148,12 @@ export class HorsesController {
    */
   private _publish(key: QueryKey, epoch: number, list: readonly DemoHorse[]): void {
     if (horseCollectionsEpoch() !== epoch) return;
-    void this._client.cancelQueries({ queryKey: key, exact: true });
-    this._client.setQueryData<readonly DemoHorse[]>(key, list);
+    const client = this._client;
+    void client.cancelQueries({ queryKey: key, exact: true });
+    // Published before anyone read the list, the entry still lives as long as the list's own
+    // (the client's default would drop it, and the added horses with it, minutes after).
+    client.getQueryCache().build(client, { queryKey: key, ...listLifetime });
+    client.setQueryData<readonly DemoHorse[]>(key, list);
   }
 
   private _current(key: QueryKey): readonly DemoHorse[] {
@@ -156,7 +183,8 @@ export class HorsesController {
     const saved = created.copyWithPhoto(photos[0] ?? null);
     if (horseCollectionsEpoch() === epoch) {
       addedHorses.push(saved);
-      this._publish(key, epoch, [...this._current(key), saved]);
+      // A build that landed meanwhile may list the new horse already.
+      this._publish(key, epoch, [...this._current(key).filter((horse) => horse.id !== saved.id), saved]);
     }
     return { failedPhotos, horse: saved };
   }
@@ -255,7 +283,9 @@ export class HorsesController {
     const index = addedHorses.findIndex((horse) => horse.id === saved.id);
     if (index >= 0) addedHorses[index] = saved;
     else editedDemoHorses.set(saved.id, saved);
-    this._publish(key, epoch, demo ? allHorses() : [...addedHorses]);
+    // Live: the list on screen with the horse swapped in, whatever a build in flight has done
+    // to the collections.
+    this._publish(key, epoch, demo ? allHorses() : this._current(key).map((horse) => (horse.id === saved.id ? saved : horse)));
   }
 
   async remove(horse: DemoHorse): Promise<void> {
@@ -269,7 +299,7 @@ export class HorsesController {
       if (addedHorses[i].id === horse.id) addedHorses.splice(i, 1);
     }
     removedHorses.push(horse);
-    this._publish(key, epoch, demo ? allHorses() : [...addedHorses]);
+    this._publish(key, epoch, demo ? allHorses() : this._current(key).filter((item) => item.id !== horse.id));
   }
 }
 
@@ -279,10 +309,13 @@ export const horsesProvider = notifierProvider(
   (access) => new HorsesController(access),
 );
 
-/** Whether a list is known, whether it is loading, and the error of the last build. */
+/**
+ * Whether a list is known, whether a build is running (the first, or a later one while the
+ * last list stays on screen), and the error of the last build.
+ */
 export const horsesStatusProvider = atom((get) => {
   const result = get(_horsesQuery);
-  return { hasList: result.data !== undefined, isLoading: result.isPending, error: result.error };
+  return { hasList: result.data !== undefined, isLoading: result.isPending || result.isFetching, error: result.error };
 });
 
 /** A photo's bytes by its URL: the disk cache first, then the server. */

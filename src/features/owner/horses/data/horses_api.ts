@@ -9,7 +9,8 @@ import {
   wireOneOf,
   wireOptional,
   wireText,
-  z,
+  v,
+  wireObject,
 } from '../../../../core/network/wire_json';
 import { appendFilePart } from '../../../../shared/bookings/file_part';
 import { Facility } from '../../../../shared/bookings/demo_bookings';
@@ -78,7 +79,7 @@ export class NewHorse {
   }
 }
 
-const horseJson = z.object({
+const horseJson = wireObject({
   id: wireText,
   name: wireText,
   breed: wireOptional(wireText),
@@ -88,9 +89,9 @@ const horseJson = z.object({
   colour: wireOptional(wireText),
   shoeSize: wireOptional(wireText),
   stableName: wireOptional(wireText),
-  stableAddress: z.unknown(),
-  facilities: z.array(wireText),
-  photoUrls: z.array(wireText),
+  stableAddress: v.unknown(),
+  facilities: v.array(wireText),
+  photoUrls: v.array(wireText),
   notes: wireOptional(wireText),
   active: wireFlag(true),
 });
@@ -125,7 +126,7 @@ export function horseFromJson(value: unknown): DemoHorse {
   });
 }
 
-const horseNoteJson = z.object({
+const horseNoteJson = wireObject({
   id: wireText,
   bookingId: wireText,
   professionalName: wireText,
@@ -133,7 +134,7 @@ const horseNoteJson = z.object({
   visitDate: wireDateOrTimestamp,
   title: wireText,
   text: wireText,
-  photoUrls: wireOptional(z.array(wireText)),
+  photoUrls: wireOptional(v.array(wireText)),
 });
 
 /** A farrier's note on a past visit of the horse. */
@@ -162,7 +163,7 @@ export class HorseNote {
   }
 }
 
-const removalJson = z.object({ cancelledBookings: z.optional(z.unknown()) });
+const removalJson = wireObject({ cancelledBookings: v.optional(v.unknown()) });
 
 // No body, so no JSON content type either: a server may refuse an empty JSON body.
 const noBody = { headers: { 'Content-Type': null } };
@@ -172,7 +173,7 @@ function horsePath(id: string, rest = ''): string {
 }
 
 function list<T>(value: unknown, what: string, read: (item: unknown) => T): T[] {
-  return readWire(z.array(z.unknown()), value, what).map(read);
+  return readWire(v.array(v.unknown()), value, what).map(read);
 }
 
 /** The owner's horse endpoints. */
@@ -200,8 +201,8 @@ export class HorsesApi {
    */
   async remove(id: string): Promise<number> {
     const response = await this.client.delete(horsePath(id), noBody);
-    const parsed = removalJson.safeParse(response.data);
-    const count = parsed.success ? parsed.data.cancelledBookings : undefined;
+    const parsed = v.safeParse(removalJson, response.data);
+    const count = parsed.success ? parsed.output.cancelledBookings : undefined;
     return typeof count === 'number' && Number.isInteger(count) ? count : 0;
   }
 

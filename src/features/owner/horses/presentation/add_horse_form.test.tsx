@@ -8,7 +8,13 @@ import { horsesProvider } from '../application/horses_controller';
 import { AddHorseForm } from './add_horse_form';
 
 const mockRouter = { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const mockPick = jest.fn<Promise<Uint8Array | null>, []>();
 jest.mock('./horse_photo_picker_loader', () => ({
@@ -27,9 +33,15 @@ const horseJson = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function setUp({ user = userJson(), horseId, horses = [] as unknown[] }: { user?: Record<string, unknown>; horseId?: string; horses?: unknown[] } = {}) {
+async function setUp({
+  user = userJson(),
+  horseId,
+  horses = [] as unknown[],
+  farriers = [] as unknown[],
+}: { user?: Record<string, unknown>; horseId?: string; horses?: unknown[]; farriers?: unknown[] } = {}) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/horses', { status: 200, data: horses });
+  ctx.http.route('GET', '/api/professionals/mine', { status: 200, data: farriers });
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   await signInAs(ctx, user);
   // The form looks the horse up once, among the horses already listed.
@@ -113,6 +125,37 @@ describe('the add flow', () => {
     ]);
     await press('View my horses');
     expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/horses');
+  });
+
+  const farrier = (fullName: string, fields: Record<string, unknown> = {}) => ({ id: `u-${fullName}`, fullName, ...fields });
+  test.each([
+    ['no farrier yet', 'your farrier', []],
+    ['one active farrier', 'Erik', [farrier('Erik Nordin')]],
+    ['one active and one idle', 'Erik', [farrier('Lars Smed', { active: false }), farrier('Erik Nordin')]],
+    ['two active farriers', 'your farrier', [farrier('Erik Nordin'), farrier('Lars Smed')]],
+  ])('a live owner with %s reads of "%s" on the notes and success pages', async (_, name, farriers) => {
+    const ctx = await setUp({ user: userJson(), farriers });
+    ctx.http.route('POST', '/api/horses', { status: 201, data: horseJson() });
+    await type('Horse name', 'Saga');
+    await press('Skip photos for now');
+    await press('Continue');
+    await type('Postal code', '75320');
+    await type('City', 'Uppsala');
+    await press('Continue');
+    await press('Continue');
+    expect(
+      await screen.findByText(`Anything ${name} should know before the first visit — behaviour, health issues, previous hoof problems.`),
+    ).toBeTruthy();
+    await press('✓ Add horse');
+    expect(await screen.findByText(`Saga is now in your MarrowFen profile and ready to book appointments with ${name}.`)).toBeTruthy();
+    expect(screen.queryByText(/Viktor/)).toBeNull();
+  });
+
+  test('a demo owner reads of the demo farrier', async () => {
+    await setUp({ user: demoOwnerJson() });
+    await type('Horse name', 'Saga');
+    for (let step = 0; step < 4; step += 1) await press(step === 0 ? 'Skip photos for now' : 'Continue');
+    expect(await screen.findByText(/^Anything Viktor should know before the first visit/)).toBeTruthy();
   });
 
   test.each([

@@ -1,28 +1,19 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../../core/router/page_title';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../../core/theme/colors';
+import { CrossFade } from '../../../../core/widgets/cross_fade';
 import { HorseWizardSuccess } from './horse_wizard_success';
 import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_parts';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';
 import { addHorseLastStep, stepTitle } from './horse_wizard_rules';
 import { useHorseWizard, type HorseWizard } from './use_horse_wizard';
+import { useWizardFarrierName } from './wizard_farrier_name';
 
 const pages = [NameStep, DetailsStep, StableStep, AccessStep, NotesStep] as const;
-
-/** Fades its child in when it first shows: the cross-fade between faces and pages. */
-function FadeIn({ durationMs, children }: { durationMs: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: Platform.OS !== 'web' });
-    run.start();
-    return () => run.stop();
-  }, [durationMs, opacity]);
-  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
-}
 
 /** Adds a horse in five pages, or edits one (with its id) in one form. */
 export function AddHorseForm({ horseId }: { horseId?: string }) {
@@ -32,6 +23,7 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
   const bottomInset = useBottomNavInset();
   const scroll = useRef<ScrollView>(null);
   const wizard = useHorseWizard(horseId, scroll);
+  const farrier = useWizardFarrierName(wizard.isDemo);
 
   let face: ReactNode;
   let faceKey: string;
@@ -46,7 +38,7 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
     );
   } else if (wizard.added) {
     faceKey = 'added';
-    face = <HorseWizardSuccess horse={wizard.added} onDone={wizard.done} bottomInset={bottomInset} />;
+    face = <HorseWizardSuccess horse={wizard.added} farrier={farrier} onDone={wizard.done} bottomInset={bottomInset} />;
   } else {
     faceKey = 'flow';
     face = <AddFlow wizard={wizard} scroll={scroll} bottomInset={bottomInset} />;
@@ -55,9 +47,9 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.column}>
-        <FadeIn key={faceKey} durationMs={300}>
+        <CrossFade contentKey={faceKey} durationMs={300} fill>
           {face}
-        </FadeIn>
+        </CrossFade>
       </View>
     </View>
   );
@@ -82,9 +74,9 @@ function AddFlow({ wizard, scroll, bottomInset }: FaceProps) {
         contentContainerStyle={[styles.list, { paddingBottom: bottomInset + 110 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <FadeIn key={wizard.step} durationMs={250}>
+        <CrossFade contentKey={String(wizard.step)} durationMs={250}>
           <Page wizard={wizard} />
-        </FadeIn>
+        </CrossFade>
       </ScrollView>
       <BottomCta
         label={last ? '✓ Add horse' : 'Continue'}

@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { colors, fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
 import { imageDataUri } from '../../../../core/utils/image_data_uri';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { horseNotesProvider, horsePhotoProvider } from '../application/horses_controller';
 import { demoFarrierName, noteMeta, notesCount } from '../application/horse_texts';
 import type { DemoHorse, HoofVisit } from '../../../../shared/horses/demo_horses';
@@ -35,6 +36,7 @@ export function CardButton({ text, label, onPress }: { text: string; label: stri
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={pillSlop}
       style={({ pressed }) => [styles.cardButton, pressed && styles.pressed]}
     >
       <Text style={styles.cardButtonText}>{text}</Text>
@@ -191,6 +193,9 @@ export function VisitNotes({ horseId }: { horseId: string }) {
     </>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const pillSlop = hitSlopFor({ height: 27 });
 
 const styles = StyleSheet.create({
   card: {

@@ -8,7 +8,10 @@ import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_boo
 import { horseJson, noteJson } from '../test_horses';
 import { HorseDetailView } from './horse_detail_view';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) } }));
+jest.mock('expo-router', () => {
+  const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
+});
 const navigate = jest.mocked(router.navigate);
 beforeEach(() => navigate.mockClear());
 
@@ -45,7 +48,8 @@ describe('HorseDetailView', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Book appointment' }));
     expect(navigate).toHaveBeenLastCalledWith('/owner/home/book?horse=bella');
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(navigate).toHaveBeenLastCalledWith('/owner/horses');
+    // Opened first, nothing below it: the page is left for the tab's list.
+    expect(router.replace).toHaveBeenLastCalledWith('/owner/horses');
   });
 
   test("a live horse without facts or visits shows dashes and the farriers' notes from the server", async () => {

@@ -5,8 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../../core/router/page_title';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../../core/theme/colors';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../../shared/bookings/owner_booking';
@@ -28,6 +30,7 @@ import { HorsePhoto } from './horse_photo';
 export function HorseDetailView({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
+  const { back } = usePageExit('/owner/horses');
   // Watched so that the page follows every change of the list; the horse itself comes from
   // findHorse, which also knows horses removed since the list was built.
   useAtomValue(horsesProvider);
@@ -51,11 +54,11 @@ export function HorseDetailView({ id }: { id: string }) {
 
   const edit = () => router.navigate(`/owner/horses/${encodeURIComponent(horse.id)}/edit`);
   const next = OwnerBookingQueries.nextFor(bookings, horse.id);
-  const back = () => (router.canGoBack() ? router.back() : router.navigate('/owner/horses'));
 
   return (
     <ScrollView
       style={styles.page}
+      testID="horse-detail-screen"
       contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 12, paddingBottom: bottom + 24 }]}
     >
       <View style={styles.column}>
@@ -129,7 +132,7 @@ function _DemoTips({ horse }: { horse: DemoHorse }) {
 function _Hero({ horse, onBack, onEdit, onBook }: { horse: DemoHorse; onBack: () => void; onEdit: () => void; onBook: () => void }) {
   return (
     <View style={styles.hero}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.back}>
         <BackIcon color={colors.white} />
       </Pressable>
       <View style={styles.photoWrap}>
@@ -167,6 +170,9 @@ function _Hero({ horse, onBack, onEdit, onBook }: { horse: DemoHorse; onBack: ()
     </View>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 38, height: 38 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts } from '../../../../core/theme/colors';
 import { useMenuAnchor } from '../../../../core/widgets/menu_anchor';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { DashedBorder } from './dashed_border';
@@ -77,6 +78,7 @@ function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => v
           accessibilityRole="button"
           accessibilityLabel="Horse options"
           onPress={open}
+          hitSlop={menuSlop}
           style={({ pressed }) => [styles.menuButton, pressed && styles.pressed]}
         >
           <DotsIcon color={colors.white} />
@@ -137,6 +139,9 @@ export function AddHorseCard({ onTap }: { onTap: () => void }) {
 const menuButtonColour = argb(0x731a1a1a);
 // The browser build draws the menu as a dialog, which needs a name.
 const menuName = { 'aria-label': 'Horse options' };
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const menuSlop = hitSlopFor({ width: 34, height: 34 });
 
 const styles = StyleSheet.create({
   card: {

@@ -6,7 +6,7 @@ import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { signInAs } from '../../../professional/bookings/test_bookings';
+import { settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { demoHorses } from '../../../../shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';
@@ -41,6 +41,8 @@ describe('HorsePhoto', () => {
   test('a photo that cannot be had leaves the placeholder', async () => {
     const { http } = await show(served, { status: 404 });
     await waitFor(() => expect(http.count('GET', '/api/horses/h-1/photos/p1')).toBe(1));
+    // The failure reaches the screen on the query client's next tick.
+    await settle();
     expect(screen.getByTestId('horse-photo-placeholder')).toBeOnTheScreen();
   });
 

@@ -10,12 +10,12 @@ import { facilityIcons, wizardIcons } from './horse_wizard_icons';
 import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_parts';
 import {
   colourOptions,
-  demoFarrierFirstName,
   detailsHeading,
   familyMemberName,
   shoeSizeOptions,
 } from './horse_wizard_rules';
 import type { HorseWizard } from './use_horse_wizard';
+import { useWizardFarrierName } from './wizard_farrier_name';
 
 interface PageProps {
   wizard: HorseWizard;
@@ -213,6 +213,7 @@ const tips = [
 /** "Notes for your farrier": free text, with what is worth saying. */
 export function NotesStep({ wizard }: PageProps) {
   const large = !wizard.editing;
+  const farrier = useWizardFarrierName(wizard.isDemo);
   return (
     <View style={styles.page}>
       <StepHeading
@@ -220,7 +221,7 @@ export function NotesStep({ wizard }: PageProps) {
         title="Notes for your farrier"
         subtitle={
           large
-            ? `Anything ${demoFarrierFirstName} should know before the first visit — behaviour, health issues, previous hoof problems.`
+            ? `Anything ${farrier} should know before the first visit — behaviour, health issues, previous hoof problems.`
             : undefined
         }
       />

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { wizardIcons, type WizardIconName } from './horse_wizard_icons';
@@ -94,8 +95,10 @@ export function WizardInput({
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const multiline = minLines !== undefined;
+  const ref = useMemo(() => revealTargetRef(controller), [controller]);
   return (
     <TextInput
+      ref={ref}
       value={text}
       onChangeText={(value) => setText(numeric ? digitsOnly(controller.text, value) : value)}
       accessibilityLabel={label}

@@ -29,9 +29,6 @@ export const addressStep = addHorseStepForField.stableAddress;
 export const colourOptions = ['Bay', 'Grey', 'Chestnut', 'Black', 'Roan', 'Dun', 'Other'] as const;
 export const shoeSizeOptions = ['000', '00', '0', '1', '2', '3', '4', '5'] as const;
 
-/** The demo farrier's first name, which the wizard's texts use for every account. */
-export const demoFarrierFirstName = 'Viktor Almgren'.split(' ')[0];
-
 export function stepTitle(step: number): string {
   return `Step ${step + 1} of ${addHorseStepNames.length} — ${addHorseStepNames[step]}`;
 }

@@ -6,10 +6,20 @@ import { argb, colors, fonts, palette, withOpacity } from '../../../../core/them
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { HorsePhoto } from './horse_photo';
 import { PrimaryButton } from './horse_wizard_parts';
-import { demoFarrierFirstName } from './horse_wizard_rules';
 
 /** The page after an add: the horse's picture and name, and the way back to the list. */
-export function HorseWizardSuccess({ horse, onDone, bottomInset }: { horse: DemoHorse; onDone: () => void; bottomInset: number }) {
+export function HorseWizardSuccess({
+  horse,
+  farrier,
+  onDone,
+  bottomInset,
+}: {
+  horse: DemoHorse;
+  /** Whom the horse is now ready to be booked with. */
+  farrier: string;
+  onDone: () => void;
+  bottomInset: number;
+}) {
   const [scale] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
     const run = Animated.timing(scale, {
@@ -43,7 +53,7 @@ export function HorseWizardSuccess({ horse, onDone, bottomInset }: { horse: Demo
         {`${horse.name} added!`}
       </Text>
       <Text style={styles.text}>
-        {`${horse.name} is now in your MarrowFen profile and ready to book appointments with ${demoFarrierFirstName}.`}
+        {`${horse.name} is now in your MarrowFen profile and ready to book appointments with ${farrier}.`}
       </Text>
       <View style={styles.button}>
         <PrimaryButton label="View my horses" busy={false} onPress={onDone} />

@@ -5,8 +5,10 @@ import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
 import { ApiException } from '../../../../core/network/api_exception';
+import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { revealFieldOf } from '../../../../core/widgets/reveal_field';
 import { TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { currentUserProvider } from '../../../account/application/auth_controller';
 import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
@@ -60,6 +62,8 @@ interface Choices {
 export function useHorseWizard(horseId: string | undefined, scroll: RefObject<ScrollView | null>) {
   const store = useStore();
   const router = useRouter();
+  const exit = usePageExit('/owner/horses');
+  useBrowserBackLeaves(exit.back);
   const editing = horseId !== undefined;
 
   // Read once, at start: the mode of this form does not follow the session.
@@ -127,20 +131,44 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
     scroll.current?.scrollTo({ y: 0, animated: false });
   };
 
-  const leave = () => {
-    if (router.canGoBack()) router.back();
-    else router.navigate('/owner/horses');
-  };
+  const leave = exit.back;
 
   const back = () => {
     if (!editing && stepRef.current > 0) goTo(stepRef.current - 1);
     else leave();
   };
 
-  const addressProblem = (): string | null => {
+  /** What is wrong with the address, and the field that shows it; none when it will do. */
+  const addressProblem = (): { message: string; field: TextFieldController } | null => {
     const address = fields.address;
     if (address.isEmpty) return null;
-    return address.validatePostalCode(address.postalCode.text) ?? address.validateCity(address.city.text);
+    const postal = address.validatePostalCode(address.postalCode.text);
+    if (postal) return { message: postal, field: address.postalCode };
+    const city = address.validateCity(address.city.text);
+    return city ? { message: city, field: address.city } : null;
+  };
+
+  /** Says why the form refused, with the field at fault in view and focused. */
+  const refuse = (message: string, field: TextFieldController | null) => {
+    failure(message);
+    revealFieldOf(field);
+  };
+
+  /** The field of a server's error key. */
+  const fieldOf = (key: string): TextFieldController | null => {
+    const byKey: Record<string, TextFieldController> = {
+      name: fields.name,
+      breed: fields.breed,
+      ageYears: fields.age,
+      weightKg: fields.weight,
+      stableName: fields.stableName,
+      notes: fields.notes,
+      stableAddress: fields.address.street,
+      'stableAddress.street': fields.address.street,
+      'stableAddress.postalCode': fields.address.postalCode,
+      'stableAddress.city': fields.address.city,
+    };
+    return byKey[key] ?? null;
   };
 
   const input = (): NewHorse =>
@@ -164,7 +192,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
     if (editing) {
       const problem = addressProblem();
       if (problem) {
-        failure(problem);
+        refuse(problem.message, problem.field);
         return;
       }
     }
@@ -193,7 +221,8 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       const exception = ApiException.from(error);
       const field = firstKnownField(exception.fieldErrors);
       if (field && !editing) goTo(field.step);
-      failure(field ? exception.fieldErrors[field.key] : exception.message);
+      if (field) refuse(exception.fieldErrors[field.key]!, fieldOf(field.key));
+      else failure(exception.message);
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
@@ -205,7 +234,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
     if (current === addressStep) {
       const problem = addressProblem();
       if (problem) {
-        failure(problem);
+        refuse(problem.message, problem.field);
         return;
       }
     }

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -80,11 +79,6 @@ function _Message({ item, onAccept, onDecline }: { item: ChatMessageItem; onAcce
   );
 }
 
-function goToInbox() {
-  if (router.canGoBack()) router.back();
-  else router.navigate('/owner/messages');
-}
-
 /** A demo owner's chat with the farrier about one booking. */
 export function OwnerChatScreen({ id }: { id: string }) {
   const insets = useSafeAreaInsets();
@@ -145,7 +139,6 @@ export function OwnerChatScreen({ id }: { id: string }) {
         title={booking.farrierName}
         subtitle={ownerThreadAppearance(thread, booking).statusLine}
         subtitleColor={chatColors.secondary}
-        onBack={goToInbox}
       />
       <ScrollView
         ref={scroll}

@@ -10,7 +10,10 @@ import { ownerHasUnreadMessagesProvider, ownerInboxProvider } from '../applicati
 import { OwnerChatScreen } from './owner_chat_screen';
 import { OwnerInboxScreen } from './owner_inbox_screen';
 
-jest.mock('expo-router', () => ({ router: { navigate: jest.fn(), canGoBack: jest.fn(() => false), back: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const router = { navigate: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), back: jest.fn() };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
+});
 
 afterEach(() => jest.useRealTimers());
 
@@ -107,7 +110,7 @@ describe('OwnerChatScreen', () => {
     expect(screen.getByText('Yesterday')).toBeOnTheScreen();
     await press('Back');
     expect(router.back).not.toHaveBeenCalled();
-    expect(router.navigate).toHaveBeenCalledWith('/owner/messages');
+    expect(router.replace).toHaveBeenCalledWith('/owner/messages');
     again.stop();
   });
 });

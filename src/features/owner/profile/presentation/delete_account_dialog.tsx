@@ -2,25 +2,28 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors, fonts } from '../../../../core/theme/colors';
+import { DialogLayer } from '../../../../core/widgets/dialog_layer';
 
 /** "Delete account?": answers true for "Delete", false for "Keep account" or a dismissal. */
 export function DeleteAccountDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Delete account?</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.text}>Your horses, bookings and messages will be removed. This can’t be undone.</Text>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Keep account" onPress={() => onAnswer(false)} style={styles.keep}>
-            <Text style={styles.keepText}>Keep account</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={() => onAnswer(true)} style={styles.delete}>
-            <Text style={styles.deleteText}>Delete</Text>
-          </Pressable>
-        </Dialog.Actions>
-      </Dialog>
+      <DialogLayer name="Delete account?" visible={visible} onDismiss={() => onAnswer(false)}>
+        <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>Delete account?</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.text}>Your horses, bookings and messages will be removed. This can’t be undone.</Text>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Keep account" onPress={() => onAnswer(false)} style={styles.keep}>
+              <Text style={styles.keepText}>Keep account</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={() => onAnswer(true)} style={styles.delete}>
+              <Text style={styles.deleteText}>Delete</Text>
+            </Pressable>
+          </Dialog.Actions>
+        </Dialog>
+      </DialogLayer>
     </Portal>
   );
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '../../../../core/theme/colors';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';
@@ -47,7 +48,12 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const putBodies = (ctx: Awaited<ReturnType<typeof setUp>>) =>
   ctx.http.requests.filter((r) => r.method === 'PUT' && r.path === mePath).map((r) => r.body);
 
-beforeEach(() => mockRouter.navigate.mockClear());
+// On the fake clock what a save sets off (the toast, the reloads) lands inside the waits.
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouter.navigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 describe('the profile', () => {
   test('shows the account, "—" for what is missing, the counts and the rating', async () => {
@@ -58,6 +64,10 @@ describe('the profile', () => {
     expect(screen.getByText('Gårdsvägen 1, 193 30 Sigtuna')).toBeTruthy();
     expect(screen.getByLabelText('2 Horses')).toBeTruthy();
     expect(await screen.findByText('⭐ 4.5 ★ as a customer')).toBeTruthy();
+    await fireEvent(screen.getByText('⭐ 4.5 ★ as a customer').parent!, 'longPress');
+    expect(screen.getByText('How farriers rate you, from your last 10 ratings', { includeHiddenElements: true })).toBeTruthy();
+    // Link-style values in the accent, as the switches and the hero.
+    expect(screen.getByText('Find farriers near you')).toHaveStyle({ color: colors.ownerAccent, fontStyle: 'italic' });
     await press('Horses linked to your account Saga, Tindra');
     expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/horses');
   });

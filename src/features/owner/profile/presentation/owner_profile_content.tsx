@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddressFormController } from '../../../../core/address/address_form_controller';
 import { apiErrorMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { openAcross } from '../../../../core/router/use_page_exit';
+import { revealFieldOf } from '../../../../core/widgets/reveal_field';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
 import { colors, fonts, toastColors } from '../../../../core/theme/colors';
@@ -15,7 +17,7 @@ import { RiseIn } from '../../../../core/widgets/rise_in';
 import { useTextFieldController } from '../../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
-import { myFarriersProvider } from '../application/my_farriers_provider';
+import { myFarriersProvider } from '../../bookings_state/application/my_farriers_provider';
 import { horsesProvider, horsesStatusProvider } from '../../horses/application/horses_controller';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { myRatingProvider } from '../../../ratings/application/ratings_providers';
@@ -103,14 +105,20 @@ export function OwnerProfileContent() {
   const save = async () => {
     if (savingNow.current) return;
     const form = addressRef.current;
+    const postal = form && !form.isEmpty ? form.validatePostalCode(form.postalCode.text) : null;
+    const city = form && !form.isEmpty ? form.validateCity(form.city.text) : null;
     const problem =
       fullName.text.trim() === ''
-        ? 'Enter your full name.'
-        : form && !form.isEmpty
-          ? (form.validatePostalCode(form.postalCode.text) ?? form.validateCity(form.city.text))
-          : null;
+        ? { message: 'Enter your full name.', field: fullName }
+        : postal
+          ? { message: postal, field: form?.postalCode }
+          : city
+            ? { message: city, field: form?.city }
+            : null;
     if (problem) {
-      failure(problem);
+      failure(problem.message);
+      // The field at fault in view and focused, so the toast is not the only trace of it.
+      revealFieldOf(problem.field);
       return;
     }
     Keyboard.dismiss();
@@ -241,7 +249,7 @@ export function OwnerProfileContent() {
           showInactive,
           onToggleInactive: () => setShowInactive((value) => !value),
           onRetry: () => void farriersQuery.refetch(),
-          onOpenConversation: (id) => router.navigate(`/owner/messages/${id}`),
+          onOpenConversation: (id) => openAcross(`/owner/messages/${encodeURIComponent(id)}`, '/owner/profile'),
         })}
         <FieldRow
           icon="search"

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { Tooltip } from '../../../../core/widgets/tooltip';
 import type { RatingSummary } from '../../../../shared/ratings/rating_models';
 import { heroStatLabel, profileInitials } from '../application/owner_profile_view';
 
@@ -42,9 +43,9 @@ export function ProfileHero({ name, email, horses, bookings, farriers, rating }:
         <HeroStat count={farriers} singular="Farrier" plural="Farriers" />
       </View>
       {rating ? (
-        <View style={styles.ratingPill} accessible accessibilityHint={ratingTip}>
+        <Tooltip text={ratingTip} style={styles.ratingPill} accessible accessibilityHint={ratingTip}>
           <Text style={styles.ratingText}>{`⭐ ${rating.short} as a customer`}</Text>
-        </View>
+        </Tooltip>
       ) : null}
     </View>
   );

@@ -1,8 +1,9 @@
-import { Children, isValidElement, useState, type ReactNode } from 'react';
+import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { profileIcons, type ProfileIconName } from './profile_icons';
 
@@ -98,6 +99,7 @@ export interface FieldInputProps {
 export function FieldInput({ icon, label, controller, keyboard = 'default', autoComplete = 'off' }: FieldInputProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
+  const ref = useMemo(() => revealTargetRef(controller), [controller]);
   return (
     <View style={styles.row}>
       <IconTile icon={icon} />
@@ -106,6 +108,7 @@ export function FieldInput({ icon, label, controller, keyboard = 'default', auto
           {label.toUpperCase()}
         </Text>
         <TextInput
+          ref={ref}
           value={text}
           onChangeText={setText}
           accessibilityLabel={label}
@@ -222,7 +225,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, minWidth: 0 },
   rowLabel: { fontFamily: fonts.body, fontSize: 12, lineHeight: 18, color: argb(0xff6f6d6a) },
   rowValue: { fontFamily: fonts.bodyMedium, fontSize: 15, lineHeight: 22, color: colors.ink },
-  linkValue: { color: colors.ownerDeep, fontStyle: 'italic' },
+  linkValue: { color: colors.ownerAccent, fontStyle: 'italic' },
   inputCaption: { fontFamily: fonts.headingSemi, fontSize: 11, letterSpacing: 0.5, color: argb(0xff6f6d6a), marginBottom: 6 },
   input: {
     borderWidth: 1.5,

@@ -31,8 +31,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function setUp(user: Record<string, unknown> | null = professionalJson(), bookings: FakeAnswer = { status: 200, data: [] }) {
-  const ctx = createTestStore();
+async function setUp(
+  user: Record<string, unknown> | null = professionalJson(),
+  bookings: FakeAnswer = { status: 200, data: [] },
+  { retry = false }: { retry?: boolean } = {},
+) {
+  const ctx = createTestStore({ retry });
   ctx.http.route('GET', bookingsPath, bookings);
   ctx.http.route('POST', '/api/auth/logout', { status: 204 });
   if (user) await signInAs(ctx, user);
@@ -291,5 +295,31 @@ describe('scheduleBookingFrom', () => {
       ['Running water', true],
       ['Parking', true],
     ]);
+  });
+});
+
+describe("under the app's own retry policy", () => {
+  const down = { status: 503, data: { title: 'Down for maintenance.' } };
+
+  test('a failing list is asked for once at the start and once a tick, never in between', async () => {
+    const { watch, polls, list } = await setUp(professionalJson(), down, { retry: true });
+    watch();
+    await jest.advanceTimersByTimeAsync(65_000);
+    expect(polls()).toBe(2);
+    expect(list()).toEqual([]);
+  });
+
+  test('completing with a next visit while the reload fails settles at once, after one reload', async () => {
+    const ctx = await setUp(professionalJson(), { status: 200, data: [bookingJson({ status: 'Confirmed' })] }, { retry: true });
+    ctx.watch();
+    await settle();
+    ctx.http.route('POST', '/api/bookings/b-1/complete', { status: 200, data: bookingJson({ status: 'Done' }) });
+    ctx.http.route('GET', bookingsPath, down);
+    let done = false;
+    void ctx.controller().complete('b-1', { nextVisit: { date: new Date(2026, 3, 14), startMinute: 570 } }).then(() => (done = true));
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(done).toBe(true);
+    expect(ctx.polls()).toBe(2);
+    expect(states(ctx.list())).toEqual(['b-1:done']);
   });
 });

@@ -41,7 +41,9 @@ const _bookingsQuery = atomWithQuery((get) => {
     enabled: live,
     staleTime: Infinity,
     gcTime: Infinity,
-    // Errors of a poll keep the last list; the next tick tries again.
+    // Errors of a poll keep the last list; the next tick, and nothing sooner,
+    // tries again.
+    retry: false,
     refetchInterval: live ? pollMs : false,
     refetchIntervalInBackground: true,
   };
@@ -82,7 +84,7 @@ export class ProfessionalBookingsController {
     if (key === null) return;
     const api = this._api;
     try {
-      await this._client.fetchQuery({ queryKey: key, queryFn: () => api.list(), staleTime: 0 });
+      await this._client.fetchQuery({ queryKey: key, queryFn: () => api.list(), staleTime: 0, retry: false });
     } catch (error) {
       // An action took over while it loaded: its result stands.
       if (error instanceof CancelledError) return;

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
 import { GeoPoint } from '../../../../core/address/address';
@@ -6,6 +7,13 @@ import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { renderWithApp } from '../../../../test/render';
 import { openStableMap, StableMapScreen, stableMapPropsFrom } from './stable_map_screen';
 
+jest.mock('expo-router', () => {
+  const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+  return {
+    ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
+    router,
+  };
+});
 jest.mock('./stable_map_loader', () => {
   const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const view = ({ name }: { name: string }) => <MockText>{`map of ${name}`}</MockText>;
@@ -31,6 +39,26 @@ describe('openStableMap', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));
     await openStableMap({ current: shown }, { address: 'Somewhere 1', driveLabel: null, location: null, name: 'X' });
     expect(overlayController.getState().toast?.message).toBe(toast);
+  });
+});
+
+describe('openStableMap with a position', () => {
+  test('pushes the map page and keeps sheets out of sight until that page closes', async () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    const opened = openStableMap(mounted, { address: 'Venngarnsvägen 22', driveLabel: null, location: new GeoPoint(59.6, 17.8), name: 'Lindqvist Gård' });
+    const settled = jest.fn();
+    void opened.then(settled);
+    expect(overlayController.getState().covered).toBe(1);
+    const { params } = push.mock.calls[0][0] as { params: Record<string, string> };
+    const page = stableMapPropsFrom(params);
+    const { unmount } = await renderWithApp(<StableMapScreen {...page!} />);
+    await act(async () => {});
+    expect(settled).not.toHaveBeenCalled();
+
+    await act(async () => unmount());
+    await opened;
+    expect(overlayController.getState().covered).toBe(0);
+    push.mockRestore();
   });
 });
 

@@ -6,8 +6,10 @@ import Svg, { Path } from 'react-native-svg';
 
 import { GeoPoint } from '../../../../core/address/address';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { fonts } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { useScreenContext, type ScreenContext } from '../../../payouts/presentation/payout_setup';
 import { directionsLink } from '../data/directions_link';
 import { bookingColors as c } from './booking_colors';
@@ -29,13 +31,14 @@ export interface StableMapTarget {
 
 /**
  * Shows the stable on a map page above the shell, completing when the page is closed; without a
- * position it hands the address to the map provider's directions instead.
+ * position it hands the address to the map provider's directions instead. Sheets open beneath
+ * stay open, out of sight while the page shows.
  */
 export function openStableMap(context: ScreenContext, { address, driveLabel, location, name }: StableMapTarget): Promise<void> {
   if (location === null) return openDirections(context, address, null);
   pageCount += 1;
   const token = String(pageCount);
-  return new Promise<void>((resolve) => {
+  const closed = new Promise<void>((resolve) => {
     openPages.set(token, resolve);
     router.push({
       pathname: '/stable_map',
@@ -49,6 +52,7 @@ export function openStableMap(context: ScreenContext, { address, driveLabel, loc
       },
     });
   });
+  return overlayController.coverSheetsWhile(closed);
 }
 
 /** Opens driving directions in the map provider's app or site. */
@@ -122,10 +126,7 @@ export function StableMapScreen({ name, address, location, driveLabel, page }: S
     [page],
   );
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/schedule');
-  };
+  const { back } = usePageExit('/schedule');
 
   return (
     <View style={styles.page}>

@@ -82,4 +82,35 @@ describe('the business providers', () => {
     expect(ctx.store.get(businessSummaryProvider('week')).isError).toBe(true);
     stop();
   });
+
+  test("a reload after a completed visit that fails keeps the earlier figures beside the error, under the app's retry policy", async () => {
+    jest.useFakeTimers();
+    try {
+      const ctx = createTestStore({ retry: true });
+      const overview = { jobsDone: 30, stablesVisited: 2, rating: { average: 4.8, count: 6 }, clients: [] };
+      ctx.http.route('GET', summaryPath, { status: 200, data: summaryJson(85000) });
+      ctx.http.route('GET', '/api/business/overview', { status: 200, data: overview });
+      ctx.http.route('GET', '/api/payments', { status: 200, data: [] });
+      let bookings = [bookingJson({ status: 'Confirmed' })];
+      ctx.http.route('GET', '/api/bookings', () => ({ status: 200, data: bookings }));
+      await signInAs(ctx, professionalJson());
+      const watched = [professionalBookingsProvider, businessSummaryProvider('month'), businessOverviewProvider, recentPaymentsProvider];
+      const stops = watched.map((provider) => ctx.store.sub(provider, () => undefined));
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(850);
+
+      for (const path of [summaryPath, '/api/business/overview', '/api/payments']) ctx.http.route('GET', path, { status: 503, data: { title: 'Down' } });
+      bookings = [bookingJson({ status: 'Done' })];
+      await ctx.store.set(professionalBookingsProvider.notifier).refresh();
+      await jest.advanceTimersByTimeAsync(50_000);
+      const summary = ctx.store.get(businessSummaryProvider('month'));
+      expect(summary).toMatchObject({ isError: true, data: { totalKr: 850, jobs: 1 } });
+      expect(ctx.store.get(businessOverviewProvider)).toMatchObject({ isError: true, data: { jobsDone: 30, customerCount: 0 } });
+      expect(ctx.store.get(recentPaymentsProvider)).toMatchObject({ isError: true, data: [] });
+      expect(ctx.http.count('GET', summaryPath)).toBe(2);
+      stops.forEach((stop) => stop());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,9 +1,10 @@
 import { atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import type { QueryClient } from '@tanstack/react-query';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../../core/network/network_providers';
+import { carryOver, staleUntilLoaded } from '../../../../core/state/carry_over';
 import { currentUserIdProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
@@ -28,17 +29,17 @@ function businessQuery<T>(get: Getter, name: string, demo: () => T, live: (api: 
   const isDemo = get(isDemoProvider);
   const [userId, doneCount] = isDemo ? [get(currentUserIdProvider), 0] : _reloadOnNewPayments(get);
   const api = get(businessApiProvider);
+  const scope = [businessQueryKey, name, userId, isDemo];
   return {
-    queryKey: [businessQueryKey, name, userId, isDemo, doneCount],
+    queryKey: [...scope, doneCount],
     queryFn: (): Promise<T> => (isDemo ? Promise.resolve(demo()) : live(api)),
     enabled: userId !== null,
-    staleTime: Infinity,
+    // A reload after a completed visit keeps the figures shown until the new ones land, and
+    // beside the error when it fails; never one user's figures for the next.
+    ...carryOver<T>(get(queryClientAtom), userId === null ? null : scope),
+    staleTime: staleUntilLoaded,
     gcTime: Infinity,
     retry: false,
-    // A reload after a completed visit keeps the figures shown until the new ones land, but
-    // never hands one user's figures to the next.
-    placeholderData: (previous: T | undefined, previousQuery?: { queryKey: readonly unknown[] }) =>
-      previousQuery?.queryKey[2] === userId && previousQuery.queryKey[3] === isDemo ? previous : undefined,
   };
 }
 

@@ -103,6 +103,12 @@ describe('reading the overview', () => {
     expect(client[field as keyof typeof client]).toBe(value);
   });
 
+  test('a customer without the visit dates at all still reads', () => {
+    const { lastVisitDate: _last, nextVisitDate: _next, ...client } = clientJson();
+    const [read] = overviewFromJson(overviewJson([client])).clients;
+    expect(read).toMatchObject({ ownerName: 'Anna Lindqvist', lastVisitDate: null, nextVisitDate: null });
+  });
+
   test.each([
     ['no owner name', { ownerName: undefined }],
     ['no visit count', { visits: undefined }],

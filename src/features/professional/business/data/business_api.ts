@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import {
+  readDateOrTimestamp,
   readWire,
   wireDateOrTimestamp,
   wireIfText,
@@ -8,7 +9,8 @@ import {
   wireOptional,
   wireText,
   WireFormatError,
-  z,
+  v,
+  wireObject,
 } from '../../../../core/network/wire_json';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { roundHalfAwayFromZero } from '../../../../core/utils/money';
@@ -28,14 +30,14 @@ import {
   shortWeekdays,
 } from './business_models';
 
-const summaryWire = z.object({
+const summaryWire = wireObject({
   totalMinor: wireInt,
   previousTotalMinor: wireInt,
   jobs: wireInt,
   previousJobs: wireInt,
   paidMinor: wireInt,
   pendingMinor: wireInt,
-  buckets: z.array(z.object({ start: wireDateOrTimestamp, amountMinor: wireInt })),
+  buckets: v.array(wireObject({ start: wireDateOrTimestamp, amountMinor: wireInt })),
 });
 
 function barLabel(period: BusinessPeriod, index: number, start: Date): string {
@@ -77,24 +79,28 @@ export function summaryFromJson(period: BusinessPeriod, value: unknown, today: D
   });
 }
 
-const optionalDate = z.pipe(
-  z.unknown(),
-  z.transform((value, ctx) => {
+// Missing, null or not a text: no date. A text that does not parse fails the read.
+const optionalDate = v.pipe(
+  v.optional(v.unknown()),
+  v.rawTransform(({ dataset, addIssue, NEVER }) => {
+    const value = dataset.value;
     if (typeof value !== 'string') return null;
-    const read = wireDateOrTimestamp.safeParse(value);
-    if (read.success) return read.data;
-    ctx.issues.push({ code: 'custom', message: `Not a date: ${value}`, input: value });
-    return z.NEVER;
+    try {
+      return readDateOrTimestamp(value);
+    } catch {
+      addIssue({ message: `Not a date: ${value}` });
+      return NEVER;
+    }
   }),
 );
 
-const clientWire = z.pipe(
-  z.object({
+const clientWire = v.pipe(
+  wireObject({
     ownerName: wireText,
     // Read as optional, as the model declares them: one customer without a conversation must
     // not fail the whole overview.
     ownerId: wireIfText(wireText),
-    horses: z.array(wireText),
+    horses: v.array(wireText),
     lastService: wireIfText(wireText),
     visits: wireInt,
     totalMinor: wireInt,
@@ -102,7 +108,7 @@ const clientWire = z.pipe(
     nextVisitDate: optionalDate,
     conversationId: wireIfText(wireText),
   }),
-  z.transform(
+  v.transform(
     (json) =>
       new BusinessClient(
         json.ownerName,
@@ -111,32 +117,32 @@ const clientWire = z.pipe(
         json.lastService,
         json.visits,
         kronorOf(json.totalMinor),
-        json.lastVisitDate,
-        json.nextVisitDate,
+        json.lastVisitDate ?? null,
+        json.nextVisitDate ?? null,
         json.conversationId,
       ),
   ),
 );
 
-const overviewWire = z.pipe(
-  z.object({ jobsDone: wireInt, rating: ratingSummaryWire, stablesVisited: wireInt, clients: z.array(clientWire) }),
-  z.transform((json) => new BusinessOverview(json.jobsDone, json.clients, json.clients.length, json.stablesVisited, json.rating)),
+const overviewWire = v.pipe(
+  wireObject({ jobsDone: wireInt, rating: ratingSummaryWire, stablesVisited: wireInt, clients: v.array(clientWire) }),
+  v.transform((json) => new BusinessOverview(json.jobsDone, json.clients, json.clients.length, json.stablesVisited, json.rating)),
 );
 
 export function overviewFromJson(value: unknown): BusinessOverview {
   return readWire(overviewWire, value, 'The business overview');
 }
 
-const paymentWire = z.pipe(
-  z.object({
+const paymentWire = v.pipe(
+  wireObject({
     ownerName: wireOptional(wireText),
     horseName: wireOptional(wireText),
     serviceName: wireOptional(wireText),
     visitDate: wireDateOrTimestamp,
     amountMinor: wireInt,
-    status: z.optional(z.unknown()),
+    status: v.optional(v.unknown()),
   }),
-  z.transform(
+  v.transform(
     (json) =>
       new BusinessPayment(
         json.ownerName ?? 'Client',
@@ -150,7 +156,7 @@ const paymentWire = z.pipe(
 );
 
 export function paymentsFromJson(value: unknown): BusinessPayment[] {
-  return readWire(z.array(paymentWire), value, 'The recent payments');
+  return readWire(v.array(paymentWire), value, 'The recent payments');
 }
 
 const recentPaymentsLimit = 5;

@@ -76,7 +76,7 @@ async function show(user: Record<string, unknown>, answers: LiveAnswers = {}) {
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   await signInAs(ctx, user);
   await renderWithApp(<BusinessScreen />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -157,11 +157,11 @@ describe('BusinessScreen, live', () => {
     answer = held.promise;
     const before = ctx.http.requests.length;
     await press('Retry');
-    await act(() => settle(1));
+    await settle(1);
     expect(screen.queryByText("Couldn't load your figures.")).toBeNull();
     expect(ctx.http.requests.slice(before).map((r) => r.path)).toEqual(['/api/payments', '/api/business/overview', '/api/business/summary']);
     await act(async () => held.resolve({ status: 200, data: summaryJson() }));
-    await act(() => settle());
+    await settle();
     expect(screen.getByText('8\u00a0800 kr')).toBeOnTheScreen();
     expect(screen.getByText('\u221212%')).toBeOnTheScreen();
     expect(screen.getByText('1\u00a0100')).toBeOnTheScreen();
@@ -171,10 +171,10 @@ describe('BusinessScreen, live', () => {
   test('each period is read once; going back to it reuses it', async () => {
     const ctx = await show(professionalJson());
     await press('Week');
-    await act(() => settle());
+    await settle();
     await press('Month');
     await press('Week');
-    await act(() => settle());
+    await settle();
     const periods = ctx.http.requests.filter((r) => r.path === '/api/business/summary').map((r) => (r.params as { period: string }).period);
     expect(periods).toEqual(['month', 'week']);
   });

@@ -75,6 +75,7 @@ export function BusinessScreen() {
   return (
     <ScrollView
       style={styles.page}
+      testID="business-screen"
       alwaysBounceVertical
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.sage]} tintColor={colors.sage} />}

@@ -12,7 +12,13 @@ import { reloadBusinessOverview } from '../application/business_providers';
 import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
+  useRouter: () => mockRouter,
+  get router() {
+    return mockRouter;
+  },
+}));
 
 const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search customer or horse…'), text);
@@ -50,7 +56,7 @@ async function show(user: Record<string, unknown>, overview: FakeAnswer | (() =>
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   await signInAs(ctx, user);
   await renderWithApp(<CustomersScreen />, { store: ctx.store });
-  await act(() => settle());
+  await settle();
   return ctx;
 }
 
@@ -149,7 +155,7 @@ describe('CustomersScreen, live customers', () => {
     expect(screen.queryByLabelText('Loading customers')).toBeNull();
     answer = { status: 200, data: overviewJson([client({})]) };
     await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await act(() => settle());
+    await settle();
     expect(cardNames()).toEqual(['Anna Lindqvist']);
   });
 
@@ -178,7 +184,7 @@ describe('CustomersScreen, live customers', () => {
     await signInAs(ctx, professionalJson());
     const stop = ctx.store.sub(conversationsProvider, () => undefined);
     await renderWithApp(<CustomersScreen />, { store: ctx.store });
-    await act(() => settle());
+    await settle();
 
     await fireEvent.press(card(/Anna Lindqvist/));
     await run(250);
@@ -189,7 +195,7 @@ describe('CustomersScreen, live customers', () => {
     expect(screen.getByText('Are you sure?')).toBeOnTheScreen();
     expect(ctx.http.count('POST', '/api/conversations/c-anna/end')).toBe(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
-    await act(() => settle());
+    await settle();
     await run(300);
     expect(ctx.http.count('POST', '/api/conversations/c-anna/end')).toBe(1);
     expect(overlayController.getState().toast?.message).toBe('Customer relationship with Anna ended');

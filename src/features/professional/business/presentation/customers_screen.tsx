@@ -6,9 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../../core/state/store';
 import { colors, fonts } from '../../../../core/theme/colors';
+import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { confirmAndEndRelationship } from '../../../chat_thread/application/end_relationship';
 import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
@@ -23,6 +25,7 @@ const searchHint = 'Search customer or horse…';
 export function CustomersScreen() {
   usePageTitle('All customers');
   const router = useRouter();
+  const exit = usePageExit('/business');
   const store = useStore();
   const context = useScreenContext();
   const insets = useSafeAreaInsets();
@@ -101,10 +104,8 @@ export function CustomersScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => {
-              if (router.canGoBack()) router.back();
-            }}
-            hitSlop={6}
+            onPress={exit.back}
+            hitSlop={backSlop}
             style={styles.back}
           >
             <LineIcon markup={businessIcons.chevronLeft} size={28} color={colors.ink} strokeWidth={2} />
@@ -133,6 +134,9 @@ export function CustomersScreen() {
     </ScrollView>
   );
 }
+
+// Drawn smaller than a finger; reachable over 48 × 48.
+const backSlop = hitSlopFor({ width: 32, height: 32 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

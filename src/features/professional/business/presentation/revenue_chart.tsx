@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../../core/theme/colors';
+import { Tooltip } from '../../../../core/widgets/tooltip';
 import { chartBars, chartHeight, type BarShape, type BarTone } from '../application/business_view';
 import type { PeriodSummary } from '../data/business_models';
 
@@ -24,15 +25,16 @@ function Bar({ shape }: { shape: BarShape }) {
     return () => animation.stop();
   }, [height, shape.heightPx]);
   return (
-    // The bar's tooltip is its spoken label.
-    <View
+    // The tooltip is also in the bar's spoken label.
+    <Tooltip
+      text={shape.tooltip}
       style={[styles.slot, { marginLeft: shape.gapBefore }]}
       accessible
       accessibilityRole="image"
       accessibilityLabel={`${shape.label}: ${shape.tooltip}`}
     >
       <Animated.View testID="chart-bar" style={[styles.bar, { height, backgroundColor: toneColors[shape.tone] }]} />
-    </View>
+    </Tooltip>
   );
 }
 

@@ -11,7 +11,10 @@ jest.mock('../data/demo_inbox_loader', () => ({
   loadDemoInbox: () => Promise.resolve(jest.requireActual('../data/demo_conversations')),
 }));
 
-jest.mock('expo-router', () => ({ router: { canGoBack: () => true, back: jest.fn() } }));
+jest.mock('expo-router', () => {
+  const router = { canGoBack: () => true, back: jest.fn() };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

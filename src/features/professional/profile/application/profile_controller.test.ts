@@ -15,8 +15,8 @@ const serverServices = [
 ];
 const serverHours = { days: ['Monday', 'Wednesday'], startMinute: 420, endMinute: 900 };
 
-async function signedIn(user = professionalJson(), routes = true) {
-  const ctx = createTestStore();
+async function signedIn(user = professionalJson(), routes = true, retry = false) {
+  const ctx = createTestStore({ retry });
   if (routes) {
     ctx.http.route('GET', servicesPath, { status: 200, data: serverServices });
     ctx.http.route('GET', hoursPath, { status: 200, data: serverHours });
@@ -119,6 +119,32 @@ describe('saving the profile', () => {
     answer.resolve({ status: 200, data: { days: ['Saturday'], startMinute: 600, endMinute: 720 } });
     await saving;
     expect(profile()).toMatchObject({ name: 'Erik N' });
+    stop();
+  });
+
+  test('while the hours of a save are on their way, the profile holds the hours just saved, and a second save keeps them', async () => {
+    const { profile, save, ctx, stop } = await signedIn(professionalJson(), true, true);
+    const hoursAnswer = deferred<{ status: number; data: unknown }>();
+    ctx.http.route('PUT', hoursPath, () => hoursAnswer.promise);
+    const saturday = new WorkingHours([6], 600, 720);
+    const seen: WorkingHours[] = [];
+    const watching = ctx.store.sub(profileProvider, () => seen.push(ctx.store.get(profileProvider).workingHours));
+    const first = save(profile().copyWith({ services: [profile().services[0].copyWith({ priceKr: 700 }), profile().services[1]], workingHours: saturday }));
+    await settle();
+    expect(ctx.http.requests.filter((request) => request.method === 'PUT').map((request) => request.path)).toEqual([servicesPath, hoursPath]);
+    // No reader ever sees the old hours come back once the save began.
+    expect(seen.every((hours) => hours.equals(saturday))).toBe(true);
+    expect(profile().workingHours.equals(saturday)).toBe(true);
+
+    // A new draft started now copies the hours just saved; renaming a service sends only the services.
+    const draft = profile().copyWith({ services: [profile().services[0].copyWith({ name: 'Trim' }), profile().services[1]] });
+    hoursAnswer.resolve({ status: 200, data: { days: ['Saturday'], startMinute: 600, endMinute: 720 } });
+    await first;
+    await save(draft);
+    const hoursSent = ctx.http.requests.filter((request) => request.method === 'PUT' && request.path === hoursPath);
+    expect(hoursSent.map((request) => request.body)).toEqual([{ days: ['Saturday'], startMinute: 600, endMinute: 720 }]);
+    expect(profile().workingHours.equals(saturday)).toBe(true);
+    watching();
     stop();
   });
 

@@ -118,17 +118,24 @@ export class ProfileController {
     return isRealUser(userOf(this.access.get(authControllerProvider)));
   }
 
-  private _setState(session: unknown, profile: ProfessionalProfile): void {
+  private _setState(session: unknown, profile: ProfessionalProfile, stamp = this.access.get(_serverQuery).dataUpdatedAt): void {
     // Kept only while the session is the one the save began in.
     if (this.access.get(authControllerProvider) !== session) return;
-    const stamp = this.access.get(_serverQuery).dataUpdatedAt;
     this.access.set(_editsAtom, { session, serverStamp: stamp, profile });
   }
 
-  private _storeServer(userId: string, change: Partial<ServerPart>): void {
+  /**
+   * The server took a part of the save. The edits take it first, stamped as already holding the
+   * server part about to be cached, so no reader ever sees the cached part laid over the edits
+   * (with the hours still on their way put back to the old ones).
+   */
+  private _saved(session: unknown, userId: string, change: Partial<ServerPart>): void {
     const client = this.access.get(queryClientAtom);
-    const current = client.getQueryData<ServerPart>(serverKey(userId));
-    if (current) client.setQueryData<ServerPart>(serverKey(userId), { ...current, ...change });
+    const key = serverKey(userId);
+    const stamp = Math.max(Date.now(), (client.getQueryState(key)?.dataUpdatedAt ?? 0) + 1);
+    this._setState(session, this.access.get(_profileAtom).copyWith(change), stamp);
+    const current = client.getQueryData<ServerPart>(key);
+    if (current) client.setQueryData<ServerPart>(key, { ...current, ...change }, { updatedAt: stamp });
   }
 
   /** Makes the profile the state at once, then sends the services and hours that changed. */
@@ -159,15 +166,11 @@ export class ProfileController {
         const saved = await api.updateMyServices(
           profile.services.map((row) => new OfferedService(row.apiId ?? '', row.name.trim(), row.priceKr, row.durationMinutes, 0)),
         );
-        const services = _fromApi(saved);
-        this._storeServer(user.id, { services });
-        this._setState(session, current().copyWith({ services }));
+        this._saved(session, user.id, { services: _fromApi(saved) });
         servicesSaved = true;
       }
       if (hoursChanged) {
-        const workingHours = await api.updateMyWorkingHours(profile.workingHours);
-        this._storeServer(user.id, { workingHours });
-        this._setState(session, current().copyWith({ workingHours }));
+        this._saved(session, user.id, { workingHours: await api.updateMyWorkingHours(profile.workingHours) });
       }
     } catch (error) {
       // What the server accepted stays; only what failed goes back.

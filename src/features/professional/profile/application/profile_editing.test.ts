@@ -6,6 +6,7 @@ import {
   addService,
   checkDraft,
   dayTimes,
+  draftDiffers,
   durationChoices,
   endChoices,
   heroFigures,
@@ -143,4 +144,22 @@ test.each<[string, BusinessOverview | undefined, string[]]>([
   ['an average', new BusinessOverview(0, [], 0, 0, new RatingSummary(4.86, 9)), ['0', '0', '4.9 ★']],
 ])('the header figures with %s', (_case, overview, values) => {
   expect(heroFigures(overview).map((figure) => figure.value)).toEqual(values);
+});
+
+describe('draftDiffers', () => {
+  const saved = profile({ phone: '+46 72 444 56 78', certifications: ['🎓 Certified Farrier', '❄️ Winter Shoeing'] });
+  test.each<[string, boolean, (p: ProfessionalProfile) => ProfessionalProfile]>([
+    ['an untouched copy', false, (p) => p.copyWith({})],
+    ['the same rows and days rebuilt', false, (p) => p.copyWith({ services: p.services.map((row) => row.copyWith({})), workingHours: new WorkingHours([...p.workingHours.weekdays].reverse(), p.workingHours.startMinute, p.workingHours.endMinute) })],
+    ['a phone typed and typed back', false, (p) => p.copyWith({ phone: `${p.phone}1` }).copyWith({ phone: p.phone })],
+    ['a changed phone', true, (p) => p.copyWith({ phone: `${p.phone}1` })],
+    ['a changed price', true, (p) => p.copyWith({ services: [p.services[0].copyWith({ priceKr: 1 }), ...p.services.slice(1)] })],
+    ['a service added', true, (p) => p.copyWith({ services: addService(p.services) })],
+    ['a day more', true, (p) => p.copyWith({ workingHours: toggleWeekday(p.workingHours, 6) })],
+    ['a later end', true, (p) => p.copyWith({ workingHours: p.workingHours.copyWith({ endMinute: p.workingHours.endMinute + 30 }) })],
+    ['a certificate removed', true, (p) => p.copyWith({ certifications: p.certifications.slice(1) })],
+    ['another radius', true, (p) => p.copyWith({ radiusKm: p.radiusKm + 1 })],
+  ])('%s differs: %p', (_, differs, change) => {
+    expect(draftDiffers(change(saved), saved)).toBe(differs);
+  });
 });

@@ -93,6 +93,50 @@ export function withoutCertification(certifications: readonly string[], text: st
   return at < 0 ? [...certifications] : [...certifications.slice(0, at), ...certifications.slice(at + 1)];
 }
 
+export type ProfileSection = 'personal' | 'services' | 'hours' | 'area' | 'certifications';
+
+const storedSections: ReadonlySet<ProfileSection> = new Set(['services', 'hours']);
+const allSections: ReadonlySet<ProfileSection> = new Set(['personal', 'services', 'hours', 'area', 'certifications']);
+
+/** The sections an account can change: a live one only those an endpoint stores, a demo one all, in memory. */
+export function editableSections(demo: boolean): ReadonlySet<ProfileSection> {
+  return demo ? allSections : storedSections;
+}
+
+/** Why a section stays as it is for a live account, in one line under it. */
+export const readOnlyNotes: Readonly<Partial<Record<ProfileSection, string>>> = {
+  personal: "These details come with your account and can't be changed in the app yet.",
+  area: "Your base and travel radius come with your account and can't be changed in the app yet.",
+  certifications: "Certificates can't be added or removed in the app yet.",
+};
+
+const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
+  a.length === b.length && a.every((item, i) => same(item, b[i]));
+
+const sameService = (a: ServiceItem, b: ServiceItem) =>
+  a.name === b.name && a.priceKr === b.priceKr && a.durationMinutes === b.durationMinutes && a.apiId === b.apiId;
+
+const sameHours = (a: WorkingHours, b: WorkingHours) =>
+  a.startMinute === b.startMinute &&
+  a.endMinute === b.endMinute &&
+  a.weekdays.size === b.weekdays.size &&
+  [...a.weekdays].every((day) => b.weekdays.has(day));
+
+/** Whether the draft holds anything the saved profile does not: what a save would change. */
+export function draftDiffers(draft: ProfessionalProfile, saved: ProfessionalProfile): boolean {
+  return !(
+    draft.name === saved.name &&
+    draft.phone === saved.phone &&
+    draft.email === saved.email &&
+    draft.base === saved.base &&
+    draft.orgNumber === saved.orgNumber &&
+    draft.radiusKm === saved.radiusKm &&
+    sameList(draft.certifications, saved.certifications, (a, b) => a === b) &&
+    sameList(draft.services, saved.services, sameService) &&
+    sameHours(draft.workingHours, saved.workingHours)
+  );
+}
+
 export type SaveCheck = { problem: string } | { profile: ProfessionalProfile };
 
 /** The draft as it is saved (blank-named services dropped), or why it cannot be. */

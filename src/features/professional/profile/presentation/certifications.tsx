@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { colors, fonts } from '../../../../core/theme/colors';
+import { DialogLayer } from '../../../../core/widgets/dialog_layer';
 import { ProfileInput } from './profile_fields';
 import { icons } from './profile_icons';
 
@@ -51,29 +52,31 @@ export function AddCertDialog({ onClose }: { onClose: (text?: string) => void })
   const [text, setText] = useState('');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose()} style={styles.dialog}>
-        <Dialog.Title style={styles.title}>Add certification</Dialog.Title>
-        <Dialog.Content>
-          <ProfileInput
-            accessibilityLabel="Certification"
-            autoFocus
-            autoCapitalize="words"
-            placeholder="e.g. Therapeutic Shoeing"
-            value={text}
-            onChangeText={setText}
-            onSubmitEditing={() => onClose(text)}
-            style={styles.field}
-          />
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onClose()} style={styles.cancel}>
-            <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => onClose(text)} style={styles.add}>
-            <Text style={styles.addText}>Add</Text>
-          </Pressable>
-        </Dialog.Actions>
-      </Dialog>
+      <DialogLayer name="Add certification" visible onDismiss={() => onClose()}>
+        <Dialog visible onDismiss={() => onClose()} style={styles.dialog}>
+          <Dialog.Title style={styles.title}>Add certification</Dialog.Title>
+          <Dialog.Content>
+            <ProfileInput
+              accessibilityLabel="Certification"
+              autoFocus
+              autoCapitalize="words"
+              placeholder="e.g. Therapeutic Shoeing"
+              value={text}
+              onChangeText={setText}
+              onSubmitEditing={() => onClose(text)}
+              style={styles.field}
+            />
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onClose()} style={styles.cancel}>
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => onClose(text)} style={styles.add}>
+              <Text style={styles.addText}>Add</Text>
+            </Pressable>
+          </Dialog.Actions>
+        </Dialog>
+      </DialogLayer>
     </Portal>
   );
 }

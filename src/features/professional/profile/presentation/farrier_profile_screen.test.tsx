@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
@@ -144,20 +144,52 @@ describe('editing and saving', () => {
 });
 
 describe('the page around the editors', () => {
-  test('edit mode hides payouts and log out, and every section offers Edit only in view mode', async () => {
+  test('edit mode hides payouts and log out; "Unsaved changes" shows only while the draft differs', async () => {
     await showProfile(demo());
     expect(await screen.findByText('Payouts are set up')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(5);
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[3]);
     expect(screen.queryByText('Payouts are set up')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
     expect(screen.queryAllByRole('button', { name: 'Edit' })).toHaveLength(0);
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '+46 73 987 65 4');
     expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '+46 73 987 65 43');
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sa Saturday' }));
     await press('Cancel');
     await act(() => jest.advanceTimersByTimeAsync(350));
     expect(screen.queryByText('Unsaved changes')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
+  });
+
+  const titles = ['Personal information', 'Services & pricing', 'Working hours', 'Working area', 'Certifications'];
+  test.each([
+    ['demo', demo, titles, []],
+    [
+      'live',
+      live,
+      ['Services & pricing', 'Working hours'],
+      [
+        "These details come with your account and can't be changed in the app yet.",
+        "Your base and travel radius come with your account and can't be changed in the app yet.",
+        "Certificates can't be added or removed in the app yet.",
+      ],
+    ],
+  ])('a %s account sees Edit on the sections it can change, and why the others stay', async (_, user, editable, notes) => {
+    await showProfile(user());
+    const hasPill = (title: string) => {
+      const band = screen.getByRole('header', { name: title }).parent!;
+      return within(band).queryByRole('button', { name: 'Edit' }) !== null;
+    };
+    expect(titles.filter(hasPill)).toEqual(editable);
+    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(editable.length);
+    for (const note of notes) expect(screen.getByText(note)).toBeOnTheScreen();
+    expect(screen.queryAllByText(/can't be (changed|added)/)).toHaveLength(notes.length);
   });
 
   test('without an overview the figures are placeholders; the photo button only says it is coming', async () => {

@@ -14,7 +14,16 @@ import { authControllerProvider } from '../../../account/application/auth_contro
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { businessOverviewProvider } from '../../business/application/business_providers';
 import { profileProvider } from '../application/profile_controller';
-import { checkDraft, heroFigures, withCertification, withoutCertification } from '../application/profile_editing';
+import {
+  checkDraft,
+  draftDiffers,
+  editableSections,
+  heroFigures,
+  readOnlyNotes,
+  withCertification,
+  withoutCertification,
+  type ProfileSection,
+} from '../application/profile_editing';
 import type { ProfessionalProfile } from '../../../../shared/farriers/professional_profile';
 import { AddCertDialog, Certifications } from './certifications';
 import { FieldRow } from './profile_fields';
@@ -115,7 +124,12 @@ export function FarrierProfileScreen() {
     certAnswer.current = null;
   };
 
-  const onEdit = editing ? undefined : startEditing;
+  const editable = editableSections(memoryEditable);
+  const sectionProps = (section: ProfileSection) => ({
+    onEdit: editing || !editable.has(section) ? undefined : startEditing,
+    note: editable.has(section) ? undefined : readOnlyNotes[section],
+  });
+  const unsaved = draft !== null && draftDiffers(draft, profileState);
   const indexed = (index: number, key: string, child: ReactNode) => (
     <RiseIn key={key} animation={step(index)}>
       {child}
@@ -123,7 +137,7 @@ export function FarrierProfileScreen() {
   );
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="farrier-profile-screen">
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
@@ -147,7 +161,7 @@ export function FarrierProfileScreen() {
           {indexed(
             1,
             'personal',
-            <Section title="Personal information" onEdit={onEdit}>
+            <Section title="Personal information" {...sectionProps('personal')}>
               <View key={generation}>
                 {memoryEditing ? (
                   <FieldRow icon={icons.person} label="Name" value={profile.name} editing onChange={(name) => edit((p) => p.copyWith({ name }))} />
@@ -183,14 +197,14 @@ export function FarrierProfileScreen() {
           {indexed(
             2,
             'services',
-            <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} onEdit={onEdit}>
+            <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} {...sectionProps('services')}>
               <ServiceList services={profile.services} editing={editing} onChange={(services) => edit((p) => p.copyWith({ services }))} />
             </Section>,
           )}
           {indexed(
             3,
             'hours',
-            <Section title="Working hours" onEdit={onEdit}>
+            <Section title="Working hours" {...sectionProps('hours')}>
               <WorkingHoursEditor
                 hours={profile.workingHours}
                 editing={editing}
@@ -201,7 +215,7 @@ export function FarrierProfileScreen() {
           {indexed(
             3,
             'area',
-            <Section title="Working area" onEdit={onEdit}>
+            <Section title="Working area" {...sectionProps('area')}>
               <WorkingArea
                 key={generation}
                 profile={profile}
@@ -214,7 +228,7 @@ export function FarrierProfileScreen() {
           {indexed(
             4,
             'certifications',
-            <Section title="Certifications" onEdit={onEdit}>
+            <Section title="Certifications" {...sectionProps('certifications')}>
               <Certifications
                 certifications={profile.certifications}
                 editing={memoryEditing}
@@ -230,7 +244,7 @@ export function FarrierProfileScreen() {
           )}
         </View>
       </ScrollView>
-      <SaveBanner shown={editing} bottom={navInset} onSave={() => void save()} onCancel={cancelEditing} />
+      <SaveBanner shown={unsaved} bottom={navInset} onSave={() => void save()} onCancel={cancelEditing} />
       {askingCert ? <AddCertDialog onClose={answerCert} /> : null}
     </View>
   );

@@ -10,11 +10,13 @@ export interface SectionProps {
   title: string;
   trailing?: ReactNode;
   onEdit?: () => void;
+  /** One line under the content, such as why it cannot be changed here. */
+  note?: string;
   children: ReactNode;
 }
 
 /** A tinted header band with the title in capitals, then the section's content. */
-export function Section({ title, trailing, onEdit, children }: SectionProps) {
+export function Section({ title, trailing, onEdit, note, children }: SectionProps) {
   return (
     <View style={styles.section}>
       <View style={styles.band}>
@@ -25,6 +27,7 @@ export function Section({ title, trailing, onEdit, children }: SectionProps) {
         {onEdit ? <EditPill onTap={onEdit} /> : null}
       </View>
       {children}
+      {note ? <Text style={styles.note}>{note}</Text> : null}
     </View>
   );
 }
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
   },
   pillText: { fontFamily: fonts.headingSemi, fontSize: 12, color: colors.sageDeep },
   pressed: { opacity: 0.75 },
+  note: { marginTop: 2, marginBottom: 6, fontFamily: fonts.body, fontSize: 11.5, lineHeight: 16, color: colors.grey },
   payouts: { paddingVertical: 14 },
   banner: {
     position: 'absolute',

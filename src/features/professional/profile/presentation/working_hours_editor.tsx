@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../../core/theme/colors';
+import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
 import { clockLabel, endChoices, hoursLine, startChoices, toggleWeekday } from '../application/profile_editing';
 import { Dropdown } from './profile_fields';
@@ -63,12 +63,8 @@ const fadeMs = 150;
 
 /** One weekday; a button only where it can be tapped. */
 export function DayToggle({ label, name, selected, onTap }: { label: string; name: string; selected: boolean; onTap?: () => void }) {
-  const [on] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const animation = Animated.timing(on, { toValue: selected ? 1 : 0, duration: fadeMs, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [on, selected]);
+  // Fades only when the day is switched, not when the row is first drawn.
+  const on = useSelectionProgress(selected, fadeMs);
   const look = {
     backgroundColor: on.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.sage] }),
     borderColor: on.interpolate({ inputRange: [0, 1], outputRange: [colors.outline, colors.sage] }),

@@ -1,7 +1,6 @@
 // The sections of the schedule screen.
 import { useAtomValue } from 'jotai';
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { apiErrorMessage } from '../../../../core/network/api_exception';
@@ -23,17 +22,6 @@ const viewOptions: readonly (readonly [ScheduleView, string])[] = [
   ['week', 'Week'],
   ['month', 'Month'],
 ];
-
-/** Fades its children in whenever it is mounted, which a changing key makes a cross-fade. */
-export function FadeIn({ duration, children }: { duration: number; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [duration, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
-}
 
 export function Header({ view, onChange }: { view: ScheduleView; onChange: (view: ScheduleView) => void }) {
   return (

@@ -8,6 +8,7 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { toastColors } from '../../../../core/theme/colors';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { CrossFade } from '../../../../core/widgets/cross_fade';
 import { RiseIn } from '../../../../core/widgets/rise_in';
 import { useController } from '../../../../core/state/notifier';
 import { isDemoProvider } from '../../../account/application/demo_flag';
@@ -24,7 +25,7 @@ import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/boo
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
 import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
-import { DayTimeline, FadeIn, Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_parts';
+import { DayTimeline, Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_parts';
 
 interface ScheduleState {
   view: ScheduleView;
@@ -119,7 +120,7 @@ export function ScheduleScreen() {
           <Header view={state.view} onChange={setView} />
         </RiseIn>
         <MonthNav label={label} onBack={() => shift(-1)} onForward={() => shift(1)} />
-        <FadeIn key={state.view} duration={250}>
+        <CrossFade contentKey={state.view} durationMs={250}>
           {state.view === 'week' ? (
             <>
               <RiseIn animation={step(1)}>
@@ -129,14 +130,14 @@ export function ScheduleScreen() {
                 {waiting ? (
                   <ListStatus error={status.error} onRetry={() => void bookings.refresh().catch(() => undefined)} />
                 ) : (
-                  <FadeIn key={dayKey(state.selected)} duration={200}>
+                  <CrossFade contentKey={String(dayKey(state.selected))} durationMs={200}>
                     <DayTimeline
                       day={state.selected}
                       entries={entriesFor(state.selected)}
                       onOpenSlot={(time) => void openSlot(time)}
                       onOpenBooking={(booking) => void openBooking(booking)}
                     />
-                  </FadeIn>
+                  </CrossFade>
                 )}
               </RiseIn>
             </>
@@ -145,7 +146,7 @@ export function ScheduleScreen() {
           ) : (
             <MonthGrid month={state.month} selected={state.selected} onSelect={selectFromMonth} />
           )}
-        </FadeIn>
+        </CrossFade>
       </View>
     </ScrollView>
   );

@@ -134,7 +134,7 @@ describe('showBookingFlow', () => {
   test.each([
     ['Other reason', null],
     ["I can't reach the stable that day", "I can't reach the stable that day"],
-  ])('declining with "%s" sends %p, then a grey toast', async (reason, sent) => {
+  ])('declining with "%s" sends %p, then a red toast', async (reason, sent) => {
     const { done, actions } = await start();
     await press('✕ Decline request');
     await slide();
@@ -143,7 +143,7 @@ describe('showBookingFlow', () => {
     await press('Confirm & decline');
     await done;
     expect(actions?.decline).toHaveBeenCalledWith(sent);
-    expect(toasts).toEqual([{ message: 'Request declined — Anna Lindqvist has been notified', color: toastColors.neutral }]);
+    expect(toasts).toEqual([{ message: 'Request declined — Anna Lindqvist has been notified', color: toastColors.failure }]);
   });
 
   test('"Keep request" sends nothing', async () => {

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiErrorMessage } from '../../../../../core/network/api_exception';
-import { fonts, toastColors } from '../../../../../core/theme/colors';
+import { fonts } from '../../../../../core/theme/colors';
 import { formatKr } from '../../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../../core/widgets/app_sheet';
 import type { ScreenContext } from '../../../../payouts/presentation/payout_setup';
@@ -129,8 +129,7 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
       const reason = await showAppSheet<string>((close) => <DeclineSheet booking={booking} close={close} />);
       if (reason === undefined || !context.current) return;
       const declined = actions === null || (await run(context, () => actions.decline(reason === '' ? null : reason)));
-      // A decline that went through is news, not a failure.
-      if (declined && context.current) _toast(`Request declined — ${owner} has been notified`, toastColors.neutral);
+      if (declined && context.current) _toast(`Request declined — ${owner} has been notified`, sheetRed);
       return;
     }
     case 'markDone':
@@ -191,11 +190,9 @@ function DetailSheet({
 }) {
   const { note, buttons } = detailChoices(booking, flags);
   const drive = booking.driveLabel;
-  const showMap = () => {
-    // The map page opens above the shell; the sheet goes first.
-    close();
+  // The sheet stays open: it waits under the map page and shows again when the page is left.
+  const showMap = () =>
     void openStableMap(context, { address: booking.address, driveLabel: drive, location: booking.location, name: booking.stable });
-  };
   return (
     <AppSheetFrame color={c.white}>
       <View style={styles.body}>

@@ -1,8 +1,10 @@
 import { atom } from 'jotai';
-import { atomWithQuery } from 'jotai-tanstack-query';
+import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
+
+import { carryOver, notLoadedYet } from '../../../../core/state/carry_over';
 
 import { currentUserIdProvider } from '../../../account/application/auth_controller';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { ownerBookingsProvider } from './owner_bookings_controller';
 import { MyFarrier } from '../../../../shared/farriers/farrier_models';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../../directory/application/farriers_providers';
@@ -26,20 +28,25 @@ function demoMyFarrier(now: Date): MyFarrier {
   });
 }
 
-/** The signed-in owner's farriers, fetched again whenever the owner's bookings change. */
+/**
+ * The signed-in owner's farriers, fetched again whenever the owner's bookings change; the last
+ * list of the same account stays while that runs, and beside its error when it fails.
+ */
 export const myFarriersProvider = atomWithQuery((get) => {
   const userId = get(currentUserIdProvider);
   const isDemo = get(isDemoProvider);
   const api = get(farriersApiProvider);
   const signature = isDemo ? '' : get(_bookingsSignature);
+  const scope = [farriersQueryKeys.myFarriers, userId, isDemo];
   return {
-    queryKey: [farriersQueryKeys.myFarriers, userId, isDemo, signature],
+    queryKey: [...scope, signature],
     queryFn: (): Promise<MyFarrier[]> => (isDemo ? Promise.resolve([demoMyFarrier(new Date())]) : api.mine()),
     enabled: userId !== null,
+    ...carryOver<MyFarrier[]>(get(queryClientAtom), userId === null ? null : scope),
     // A changed signature is a new key, fetched even when it was seen before; a screen that
-    // mounts again does not fetch.
+    // mounts again fetches only a list carried over from another key.
     staleTime: isDemo ? Infinity : 0,
-    refetchOnMount: false,
+    refetchOnMount: notLoadedYet,
     gcTime: Infinity,
   };
 });

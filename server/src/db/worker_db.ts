@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
-import { BaseDb, type Db, type SqlParams } from '../db/base_db';
+import { BaseDb, type Db, type SqlParams } from './base_db';
 import type { WorkerOptions, WorkerReady, WorkerReply, WorkerRequest } from './pglite_worker_protocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -15,8 +15,8 @@ class WorkerDbError extends Error {
   }
 }
 
-// Values cross from the worker into the main context's realm, not the test's; turning
-// dates into the test's own Date keeps `instanceof Date` and date matchers honest.
+// Under Jest, values cross from the worker into the main context's realm, not the test's;
+// turning dates into the caller's own Date keeps `instanceof Date` and date matchers honest.
 const isDate = (value: unknown): value is Date => Object.prototype.toString.call(value) === '[object Date]';
 
 function ownRealm(row: unknown): unknown {
@@ -26,7 +26,10 @@ function ownRealm(row: unknown): unknown {
   return copy;
 }
 
-/** The embedded database running in a worker thread, behind the same `Db` interface. */
+/**
+ * The embedded database running in a worker thread, behind the same `Db` interface: its
+ * queries (and the copying of their rows) never hold up the HTTP event loop.
+ */
 export class WorkerDb extends BaseDb {
   private nextId = 0;
   private nextTx = 0;
@@ -54,7 +57,7 @@ export class WorkerDb extends BaseDb {
     });
     if (!ready.ready) {
       await worker.terminate();
-      throw new Error(`The test database did not open: ${ready.message}`);
+      throw new Error(`The embedded database did not open: ${ready.message}`);
     }
     return new WorkerDb(worker);
   }

@@ -1,5 +1,6 @@
 import { userJson } from '../../../account/test_users';
 import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
+import { deferred } from '../../../../test/fake_http';
 import { createTestStore } from '../../../../test/test_store';
 import { myFarriersProvider } from './my_farriers_provider';
 
@@ -67,6 +68,34 @@ describe('myFarriersProvider', () => {
     await jest.advanceTimersByTimeAsync(60_000);
     await settle();
     expect(ctx.store.get(myFarriersProvider).data).toEqual([]);
+    stop();
+  });
+
+  test("a change of the bookings keeps the last list shown while it reloads and after it fails, under the app's retry policy", async () => {
+    const ctx = createTestStore({ retry: true });
+    ctx.http.route('GET', '/api/bookings', { status: 200, data: [bookingJson()] });
+    ctx.http.route('GET', minePath, { status: 200, data: [{ id: 'u-erik', fullName: 'Erik Nordin', visits: 2 }] });
+    await signInAs(ctx, userJson());
+    const seen: (string[] | null)[] = [];
+    const stop = ctx.store.sub(myFarriersProvider, () => seen.push(ctx.store.get(myFarriersProvider).data?.map((f) => f.fullName) ?? null));
+    await settle();
+    const names = () => ctx.store.get(myFarriersProvider).data?.map((f) => f.fullName);
+    expect(names()).toEqual(['Erik Nordin']);
+
+    const held = deferred<{ status: number; data?: unknown }>();
+    ctx.http.route('GET', minePath, () => held.promise);
+    ctx.http.route('GET', '/api/bookings', { status: 200, data: [bookingJson({ status: 'Confirmed' })] });
+    seen.length = 0;
+    await jest.advanceTimersByTimeAsync(60_000);
+    await settle();
+    expect(ctx.store.get(myFarriersProvider).isFetching).toBe(true);
+    expect(names()).toEqual(['Erik Nordin']);
+    held.resolve({ status: 503, data: { title: 'Down' } });
+    ctx.http.route('GET', minePath, { status: 503, data: { title: 'Down' } });
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(ctx.store.get(myFarriersProvider)).toMatchObject({ isError: true, isFetching: false });
+    expect(names()).toEqual(['Erik Nordin']);
+    expect(seen.every((list) => list !== null)).toBe(true);
     stop();
   });
 });

@@ -1,10 +1,10 @@
 import { parentPort, workerData } from 'node:worker_threads';
-import { openPgliteDatabase, type Db, type PgliteDb } from '../db/database';
-import { sqlState } from '../db/errors';
+import { openPgliteDatabase, type Db, type PgliteDb } from './database';
+import { sqlState } from './errors';
 import type { WorkerOptions, WorkerReady, WorkerReply, WorkerRequest } from './pglite_worker_protocol';
 
-// Runs in a worker thread: a plain Node context, where the embedded database can load
-// its parts (Jest's module sandbox cannot serve the dynamic imports it uses).
+// Runs in a worker thread, off the HTTP event loop; also a plain Node context, where the
+// embedded database can load its parts (Jest's module sandbox cannot serve its dynamic imports).
 
 interface OpenTransaction {
   tx: Db;

@@ -1,4 +1,4 @@
-/** Messages between a test's database handle and the worker thread that runs the database. */
+/** Messages between the server's database handle and the worker thread that runs the database. */
 export type WorkerRequest =
   | { id: number; op: 'query'; sql: string; params: unknown[]; tx: number | null }
   | { id: number; op: 'exec'; sql: string; tx: number | null }

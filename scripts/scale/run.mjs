@@ -1,0 +1,360 @@
+// Seeds a busy farrier's history into a throw-away database, starts the server on it on
+// 127.0.0.1 and times the reads whose cost could grow with that history.
+//
+//   npm run scale                          embedded database in a temporary folder
+//   DATABASE_URL=postgresql://… npm run scale
+//                                          a new database on that server, dropped afterwards
+//   SCALE=1                                1, 10 or 100: 10 000 × SCALE visits, 5 000 × SCALE messages
+//   SCALE_VISITS=10000                     completed, paid visits of the farrier (half rated)
+//   SCALE_MESSAGES=5000                    messages in one conversation
+//   SCALE_RUNS=3                           timed requests per row (the median is shown)
+//   SCALE_KEEP=1                           keep the database afterwards (its address is printed)
+//   SCALE_CHECKS=1                         also: /api/health while a large list and a 10 MB
+//                                          upload are served, the horse removal race and the
+//                                          order of messages sent at once
+//
+// Runs under tsx (see package.json), which lets it use the server's own modules.
+import { randomBytes } from 'node:crypto';
+import { mkdtemp, rm } from 'node:fs/promises';
+import http from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
+import pg from 'pg';
+import { openDatabase } from '../../server/src/db/database.ts';
+import { runMigrations } from '../../server/src/db/migrate.ts';
+import { seedDatabase } from '../../server/src/seed.ts';
+import { systemClock } from '../../server/src/core/clock.ts';
+import { png as testPng } from '../../server/src/core/test_images.ts';
+import { setting, startServer } from '../lib/local_server.mjs';
+
+
+const scale = setting('SCALE', 1, 1, 100);
+const visits = setting('SCALE_VISITS', 10_000 * scale, 0, 2_000_000);
+const messages = setting('SCALE_MESSAGES', 5_000 * scale, 0, 2_000_000);
+const runs = setting('SCALE_RUNS', 3, 1, 50);
+const checks = setting('SCALE_CHECKS', 0, 0, 1) === 1;
+const keep = setting('SCALE_KEEP', 0, 0, 1) === 1;
+const adminUrl = process.env.DATABASE_URL?.trim() || null;
+const password = 'marrowfen';
+const OWNERS = 100;
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+// ---- The throw-away database ----
+
+async function onServer(sql) {
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  try {
+    await admin.query(sql);
+  } finally {
+    await admin.end();
+  }
+}
+
+async function makeDatabase() {
+  if (adminUrl) {
+    const name = `marrowfen_scale_${randomBytes(6).toString('hex')}`;
+    await onServer(`CREATE DATABASE ${name}`);
+    const url = new URL(adminUrl);
+    url.pathname = `/${name}`;
+    return { env: { DATABASE_URL: url.toString() }, open: { databaseUrl: url.toString(), dataDir: '' }, drop: () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+  }
+  const folder = await mkdtemp(join(tmpdir(), 'marrowfen-scale-'));
+  return { env: { DATA_DIR: folder, DATABASE_URL: '' }, open: { databaseUrl: null, dataDir: folder }, drop: () => rm(folder, { recursive: true, force: true }) };
+}
+
+/** The farrier Erik's history: N completed, paid visits over 100 owners and 3 years, half rated both ways. */
+async function seedHistory(db) {
+  await runMigrations(db);
+  await seedDatabase(db, { password, clock: systemClock });
+  const { id: erik } = await db.one("SELECT id FROM users WHERE email = 'erik@marrowfen.se'");
+  const { id: anna, password_hash: hash } = await db.one("SELECT id, password_hash FROM users WHERE email = 'anna@marrowfen.se'");
+  await db.transaction(async (tx) => {
+    await tx.query(
+      `INSERT INTO users (id, email, password_hash, full_name, role, created_at, stable_name,
+                          stable_street, stable_postal_code, stable_city, stable_country)
+       SELECT 'scale-owner-' || i, 'scale.owner' || i || '@example.se', $1, 'Owner ' || i, 'Owner', now(), 'Stall ' || i,
+              'Gatan ' || i, '753 10', 'Uppsala', 'SE'
+         FROM generate_series(1, $2::int - 1) i`,
+      [hash, OWNERS],
+    );
+    await tx.query(
+      `INSERT INTO horses (id, owner_id, name, created_at, data)
+       SELECT 'scale-horse-' || i, CASE WHEN i = 0 THEN $1 ELSE 'scale-owner-' || i END, 'Horse ' || i, now(),
+              '{"notes": "Stands well.", "facilities": ["Parking", "Electricity"]}'::jsonb
+         FROM generate_series(0, $2::int - 1) i`,
+      [anna, OWNERS],
+    );
+    await tx.query(
+      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
+                             date, start_minute, duration_minutes, status, created_at, updated_at, completed_at)
+       SELECT 'scale-visit-' || i, CASE WHEN i % $3 = 0 THEN $1 ELSE 'scale-owner-' || (i % $3) END, $2,
+              'scale-horse-' || (i % $3), 'Horse ' || (i % $3), 'Full trim', 850, 34,
+              current_date - 1 - (i::bigint * 1095 / $4)::int, 420 + (i % 10) * 60, 60, 'Done', now(), now(), now()
+         FROM generate_series(0, $4::int - 1) i`,
+      [anna, erik, OWNERS, visits],
+    );
+    await tx.query(
+      `INSERT INTO payments (id, booking_id, amount_minor, service_fee_minor, currency, status, created_at, paid_at)
+       SELECT 'scale-pay-' || id, id, 85000, 3400, 'SEK', 'Done', now(), now() FROM bookings WHERE id LIKE 'scale-visit-%'`,
+    );
+    await tx.query(
+      `INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at)
+       SELECT b.id, side.rater, side.ratee, 3 + (row_number() OVER ()) % 3, b.date + 1
+         FROM bookings b CROSS JOIN LATERAL (VALUES (b.owner_id, b.professional_id), (b.professional_id, b.owner_id)) side(rater, ratee)
+        WHERE b.id LIKE 'scale-visit-%' AND substring(b.id FROM 13)::int % 2 = 0`,
+    );
+    await tx.query(
+      `INSERT INTO conversations (id, owner_id, professional_id, created_at) VALUES ('scale-conversation', $1, $2, now())
+       ON CONFLICT (professional_id, owner_id) DO NOTHING`,
+      [anna, erik],
+    );
+    const { id: conversation } = await tx.one('SELECT id FROM conversations WHERE owner_id = $1 AND professional_id = $2', [anna, erik]);
+    await tx.query(
+      `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at)
+       SELECT 'scale-message-' || i, $1, CASE WHEN i % 2 = 0 THEN $2 ELSE $3 END,
+              'Hej! Kan vi flytta besöket en timme? Meddelande nummer ' || i || '.',
+              now() - interval '3 years' + i * (interval '3 years' / GREATEST($4::int, 1))
+         FROM generate_series(1, $4::int) i`,
+      [conversation, anna, erik, messages],
+    );
+  });
+  await db.exec('ANALYZE');
+}
+
+// ---- The server ----
+
+const agent = new http.Agent({ keepAlive: true, maxSockets: 300 });
+
+/** One request: status, headers, the bytes on the wire and the decoded body text. */
+function send(base, method, path, { token, body, headers: extra = {}, raw } = {}) {
+  const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
+  const headers = { ...extra };
+  if (token) headers.authorization = `Bearer ${token}`;
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const sent = performance.now();
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${base}${path}`, { method, headers, agent }, (response) => {
+      const chunks = [];
+      response.on('data', (chunk) => chunks.push(chunk));
+      response.on('end', () => {
+        const ms = performance.now() - sent;
+        const wire = Buffer.concat(chunks);
+        const encoding = response.headers['content-encoding'];
+        const decoded = encoding === 'gzip' ? gunzipSync(wire) : encoding === 'br' ? brotliDecompressSync(wire) : wire;
+        resolve({
+          status: response.statusCode ?? 0,
+          headers: response.headers,
+          wireBytes: wire.length,
+          bytes: decoded.length,
+          // Read only when asked for: the largest lists are longer than a string can be.
+          get text() {
+            return decoded.toString('utf8');
+          },
+          ms,
+        });
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+async function signIn(base, email) {
+  const { status, text } = await send(base, 'POST', '/api/auth/login', { body: { email, password } });
+  if (status !== 200) throw new Error(`Signing in ${email} failed with ${status}: ${text}`);
+  return JSON.parse(text).accessToken;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const size = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : bytes >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`);
+
+/** Times one read: the median of `runs` answers after one warm-up, and an unchanged poll when it offers an ETag. */
+async function timeRow(base, token, path) {
+  const first = await send(base, 'GET', path, { token, headers: { 'accept-encoding': 'gzip, br' } });
+  if (first.status !== 200) return { ms: `${first.status} after ${first.ms.toFixed(0)}`, size: '—', wire: '—', poll: '—' };
+  const times = [];
+  let last = first;
+  for (let run = 0; run < runs; run++) {
+    last = await send(base, 'GET', path, { token, headers: { 'accept-encoding': 'gzip, br' } });
+    times.push(last.ms);
+  }
+  let poll = '—';
+  const etag = last.headers.etag;
+  if (etag) {
+    const polls = [];
+    for (let run = 0; run < runs; run++) {
+      const answer = await send(base, 'GET', path, { token, headers: { 'accept-encoding': 'gzip, br', 'if-none-match': etag } });
+      polls.push(answer.status === 304 ? answer.ms : Infinity);
+    }
+    poll = `${median(polls).toFixed(1)}`;
+  }
+  return { ms: median(times).toFixed(0), size: size(last.bytes), wire: size(last.wireBytes), poll };
+}
+
+// ---- The checks ----
+
+/** p99 of /api/health, asked every 10 ms while `load` runs. */
+async function healthDuring(base, load) {
+  const times = [];
+  let done = false;
+  const asking = (async () => {
+    while (!done) {
+      const { ms } = await send(base, 'GET', '/api/health');
+      times.push(ms);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  })();
+  await load();
+  done = true;
+  await asking;
+  times.sort((a, b) => a - b);
+  return { p99: times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)], max: times.at(-1), count: times.length };
+}
+
+function multipartPhoto(bytes) {
+  const boundary = `scale${randomBytes(8).toString('hex')}`;
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`);
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return { raw: Buffer.concat([head, bytes, tail]), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+/** A valid PNG padded to about `total` bytes with an ancillary chunk of noise. */
+function bigPng(total) {
+  const png = testPng();
+  const data = randomBytes(total);
+  const chunk = Buffer.alloc(12 + data.length);
+  chunk.writeUInt32BE(data.length, 0);
+  chunk.write('zzZz', 4, 'latin1');
+  data.copy(chunk, 8);
+  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + data.length)), 8 + data.length);
+  return Buffer.concat([png.subarray(0, png.length - 12), chunk, png.subarray(png.length - 12)]);
+}
+
+async function runChecks(base, tokens) {
+  const results = [];
+  const list = await healthDuring(base, async () => {
+    await Promise.all([send(base, 'GET', '/api/bookings', { token: tokens.erik, headers: { 'accept-encoding': 'gzip' } }), send(base, 'GET', '/api/bookings', { token: tokens.erik })]);
+  });
+  results.push(['/api/health while the farrier list is served twice', list]);
+  const { id: horseId } = JSON.parse((await send(base, 'POST', '/api/horses', { token: tokens.anna, body: { name: 'Photographed' } })).text);
+  {
+    const photo = multipartPhoto(bigPng(10 * 1024 * 1024 - 4096));
+    const upload = await healthDuring(base, async () => {
+      const answer = await send(base, 'POST', `/api/horses/${horseId}/photos`, { token: tokens.anna, raw: photo.raw, headers: { 'content-type': photo.contentType } });
+      log(`  10 MB upload answered ${answer.status}`);
+    });
+    results.push(['/api/health during a 10 MB photo upload', upload]);
+  }
+  for (const [what, { p99, max, count }] of results) {
+    console.log(`${what}: p99 ${p99.toFixed(1)} ms, max ${max.toFixed(1)} ms (${count} asked)`);
+  }
+  await removalRace(base, tokens);
+  await messageOrder(base, tokens);
+}
+
+/** A horse removed while 19 bookings of it are requested at once, 5 rounds: bookings left on removed horses. */
+async function removalRace(base, tokens) {
+  const farrier = JSON.parse((await send(base, 'GET', '/api/users/me', { token: tokens.erik })).text).id;
+  const services = JSON.parse((await send(base, 'GET', '/api/professionals/me/services', { token: tokens.erik })).text);
+  let left = 0;
+  let created = 0;
+  for (let round = 0; round < 5; round++) {
+    const horse = JSON.parse(
+      (await send(base, 'POST', '/api/horses', { token: tokens.anna, body: { name: `Race ${round}` } })).text,
+    );
+    // 19 working days ahead, one visit each, so no request is refused for its time.
+    const days = [];
+    for (let offset = 7; days.length < 19; offset++) {
+      const day = new Date(Date.now() + offset * 86_400_000);
+      if (day.getUTCDay() !== 0 && day.getUTCDay() !== 6) days.push(day.toISOString().slice(0, 10));
+    }
+    const requests = days.map((date) =>
+      send(base, 'POST', '/api/bookings', {
+        token: tokens.anna,
+        body: { professionalId: farrier, date, items: [{ horseId: horse.id, serviceId: services[0].id, startMinute: 480 + round * 100 }] },
+      }),
+    );
+    const removal = send(base, 'DELETE', `/api/horses/${horse.id}`, { token: tokens.anna });
+    const answers = await Promise.all([...requests, removal]);
+    created += answers.slice(0, 19).filter((answer) => answer.status === 201).length;
+    const bookings = JSON.parse((await send(base, 'GET', '/api/bookings', { token: tokens.anna })).text);
+    left += bookings.filter((booking) => booking.horseId === horse.id && ['Pending', 'Confirmed', 'Proposed'].includes(booking.status)).length;
+  }
+  console.log(`removal race: ${created} bookings created in 5 rounds, ${left} left open on a removed horse`);
+}
+
+/** 250 messages sent at once: neighbours whose time goes backwards. */
+async function messageOrder(base, tokens) {
+  const [conversation] = JSON.parse((await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text);
+  const sends = Array.from({ length: 120 }, (_, index) =>
+    send(base, 'POST', `/api/conversations/${conversation.id}/messages`, { token: index % 2 ? tokens.anna : tokens.erik, body: { text: `Order ${index}` } }),
+  );
+  const answers = await Promise.all(sends);
+  const refused = answers.filter((answer) => answer.status !== 201).length;
+  const history = JSON.parse((await send(base, 'GET', `/api/conversations/${conversation.id}/messages`, { token: tokens.anna })).text).filter(
+    (message) => message.text.startsWith('Order '),
+  );
+  let backwards = 0;
+  for (let index = 1; index < history.length; index++) if (history[index].sentAtUtc < history[index - 1].sentAtUtc) backwards += 1;
+  console.log(`message order: 120 sent at once (${refused} refused), ${backwards} neighbouring pairs out of order`);
+}
+
+// ---- The run ----
+
+async function main() {
+  const database = await makeDatabase();
+  try {
+    const seeding = performance.now();
+    const db = await openDatabase(database.open);
+    try {
+      await seedHistory(db);
+    } finally {
+      await db.close();
+    }
+    log(`Seeded ${visits} visits and ${messages} messages in ${((performance.now() - seeding) / 1000).toFixed(0)} s.`);
+    const { child, base } = await startServer(database.env);
+    try {
+      const tokens = { erik: await signIn(base, 'erik@marrowfen.se'), anna: await signIn(base, 'anna@marrowfen.se') };
+      const farrier = JSON.parse((await send(base, 'GET', '/api/users/me', { token: tokens.erik })).text).id;
+      const conversation = JSON.parse((await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text).find((c) => c.otherUserId === farrier);
+      const from = new Date().toISOString().slice(0, 10);
+      const to = new Date(Date.now() + 27 * 86_400_000).toISOString().slice(0, 10);
+      const rows = [
+        ['GET /api/bookings, farrier', tokens.erik, '/api/bookings'],
+        ['GET /api/bookings, owner', tokens.anna, '/api/bookings'],
+        ['GET …/conversations/:id/messages', tokens.anna, `/api/conversations/${conversation.id}/messages`],
+        ['business summary, year', tokens.erik, '/api/business/summary?period=year'],
+        ['business overview', tokens.erik, '/api/business/overview'],
+        ['GET /api/ratings/me (farrier)', tokens.erik, '/api/ratings/me'],
+        ['farrier search', tokens.anna, '/api/professionals?type=Farrier&wider=true'],
+        ['GET /api/professionals/mine (owner)', tokens.anna, '/api/professionals/mine'],
+        ['payments?limit=50', tokens.erik, '/api/payments?limit=50'],
+        ['availability, 4 weeks', tokens.anna, `/api/professionals/${farrier}/availability?from=${from}&to=${to}`],
+      ];
+      console.log(`database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, ${visits} visits, ${messages} messages, median of ${runs}`);
+      console.log('| endpoint | ms | answer | on the wire | unchanged poll, 304 (ms) |');
+      console.log('|---|---|---|---|---|');
+      for (const [what, token, path] of rows) {
+        const row = await timeRow(base, token, path);
+        console.log(`| ${what} | ${row.ms} | ${row.size} | ${row.wire} | ${row.poll} |`);
+      }
+      if (checks) await runChecks(base, tokens);
+    } finally {
+      agent.destroy();
+      child.kill('SIGTERM');
+      await new Promise((resolve) => child.once('exit', resolve));
+    }
+  } finally {
+    if (keep) log(`Kept the database: ${JSON.stringify(database.env)}`);
+    else await database.drop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,111 @@
+import { addHorse, bookingParties, insertBooking } from '../bookings/test_fixtures';
+import type { BookingJson } from '../bookings/booking_records';
+import type { ConversationJson, MessageJson } from '../conversations/conversation_records';
+import { addDays } from '../bookings/calendar_dates';
+import { serverForTests } from '../testing/test_server';
+
+// Requests that meet in parallel. On PostgreSQL (npm run test:postgres) they really overlap;
+// on the embedded database they take turns, and the same answers must hold.
+
+// A clock that moves on a millisecond each time it is read, from Monday 2 March 2026: every
+// reading is later than the one before, as the real clock's would be.
+const START = Date.parse('2026-03-02T07:00:00Z');
+let ticks = 0;
+const ticking = () => new Date(START + ticks++);
+
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: ticking });
+
+describe("a horse's removal and bookings of it at the same time", () => {
+  test('no booking is left open on a removed horse, and the removal counts every one it cancelled', async () => {
+    const parties = await bookingParties(api, server.db);
+    for (let round = 0; round < 3; round++) {
+      const horseId = await addHorse(server.db, parties.owner.id, `Hast ${round}`);
+      // 19 working days from 9 March, one visit each, so no request is refused for its time.
+      const days = Array.from({ length: 27 }, (_, i) => addDays('2026-03-09', i)).filter((day) => {
+        const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
+        return weekday !== 0 && weekday !== 6;
+      });
+      const requests = days.slice(0, 19).map((date) =>
+        api.post<BookingJson[]>(
+          '/api/bookings',
+          { professionalId: parties.professional.id, date, items: [{ horseId, serviceId: parties.service.id, startMinute: 480 + round * 90 }] },
+          { token: parties.owner.token },
+        ),
+      );
+      const removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: parties.owner.token });
+      const [answers, removed] = await Promise.all([Promise.all(requests), removal]);
+
+      expect(removed.status).toBe(200);
+      const created = answers.filter((answer) => answer.status === 201);
+      // The others came after the removal and found no horse.
+      for (const refused of answers.filter((answer) => answer.status !== 201)) {
+        expect(refused.status).toBe(400);
+      }
+      const open = await server.db.query<{ id: string }>(
+        "SELECT id FROM bookings WHERE horse_id = $1 AND status IN ('Pending', 'Confirmed', 'Proposed')",
+        [horseId],
+      );
+      expect(open).toEqual([]);
+      expect(removed.body.cancelledBookings).toBe(created.length);
+    }
+  });
+});
+
+describe('messages sent at the same time', () => {
+  test('their times follow their order', async () => {
+    const parties = await bookingParties(api, server.db);
+    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
+    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
+    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
+    const path = `/api/conversations/${conversation.id}/messages`;
+
+    const sent = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => api.post(path, { text: `Nr ${i}` }, { token: (i % 2 ? parties.owner : parties.professional).token })),
+    );
+    expect(sent.every((answer) => answer.status === 201)).toBe(true);
+    const history = (await api.get<MessageJson[]>(path, { token: parties.owner.token })).body;
+    expect(history).toHaveLength(60);
+    const backwards = history.filter((message, i) => i > 0 && message.sentAtUtc < history[i - 1].sentAtUtc);
+    expect(backwards).toEqual([]);
+  });
+});
+
+describe('caps a real service has', () => {
+  test('an owner keeps at most 100 horses: the 101st is refused with 409, also when added in parallel', async () => {
+    const parties = await bookingParties(api, server.db);
+    await server.db.query(
+      `INSERT INTO horses (id, owner_id, name, created_at) SELECT 'cap-' || $1 || '-' || i, $1, 'Hast ' || i, now()
+         FROM generate_series(1, 95) i`,
+      [parties.owner.id],
+    );
+    const answers = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => api.post<{ title: string }>('/api/horses', { name: `Ny ${i}`, facilities: [] }, { token: parties.owner.token })),
+    );
+    expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 201, 409, 409, 409, 409]);
+    expect(answers.find((answer) => answer.status === 409)?.body).toMatchObject({
+      title: 'You can have at most 100 horses. Remove one first.',
+      status: 409,
+    });
+    expect((await api.get<unknown[]>('/api/horses', { token: parties.owner.token })).body).toHaveLength(100);
+  });
+
+  test('a sender sends at most 60 messages a minute, then 429 with Retry-After', async () => {
+    const parties = await bookingParties(api, server.db);
+    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
+    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
+    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
+    const path = `/api/conversations/${conversation.id}/messages`;
+    const statuses = [];
+    for (let i = 0; i < 61; i++) statuses.push((await api.post(path, { text: `Nr ${i}` }, { token: parties.owner.token })).status);
+    expect(statuses.slice(0, 60).every((status) => status === 201)).toBe(true);
+    const refused = await api.post<{ title: string }>(path, { text: 'En till' }, { token: parties.owner.token });
+    expect(refused.status).toBe(429);
+    expect(refused.body.title).toBe('You are sending messages too fast. Wait a moment and try again.');
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThanOrEqual(59);
+    // The other party is not held back by it.
+    expect((await api.post(path, { text: 'Svar' }, { token: parties.professional.token })).status).toBe(201);
+    // A minute on, the owner may send again.
+    ticks += 61_000;
+    expect((await api.post(path, { text: 'Nu igen' }, { token: parties.owner.token })).status).toBe(201);
+  });
+});
