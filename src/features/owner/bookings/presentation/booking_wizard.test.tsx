@@ -10,7 +10,7 @@ import { BookingWizard } from './booking_wizard';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -12,7 +12,7 @@ import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
 });
 jest.mock('./booking_detail_sheets_loader', () => ({
   loadBookingDetailSheets: () => Promise.resolve(jest.requireActual('./booking_detail_sheets')),

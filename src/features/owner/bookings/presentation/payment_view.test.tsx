@@ -11,7 +11,7 @@ import { PaymentView } from './payment_view';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
   get router() {
     return mockRouter;
   },

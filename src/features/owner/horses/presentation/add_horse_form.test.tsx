@@ -9,7 +9,7 @@ import { AddHorseForm } from './add_horse_form';
 
 const mockRouter = { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

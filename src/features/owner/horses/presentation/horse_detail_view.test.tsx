@@ -10,7 +10,7 @@ import { HorseDetailView } from './horse_detail_view';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
 });
 const navigate = jest.mocked(router.navigate);
 beforeEach(() => navigate.mockClear());

@@ -12,7 +12,7 @@ import { OwnerInboxScreen } from './owner_inbox_screen';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
 });
 
 afterEach(() => jest.useRealTimers());

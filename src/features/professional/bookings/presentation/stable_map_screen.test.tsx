@@ -10,7 +10,7 @@ import { openStableMap, StableMapScreen, stableMapPropsFrom } from './stable_map
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
   return {
-    ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
+    ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
     router,
   };
 });

@@ -13,7 +13,7 @@ import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
+  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -13,7 +13,7 @@ jest.mock('../data/demo_inbox_loader', () => ({
 
 jest.mock('expo-router', () => {
   const router = { canGoBack: () => true, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
+  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
 });
 
 beforeEach(() => jest.useFakeTimers());
