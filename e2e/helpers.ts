@@ -8,7 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The seed accounts' password (the server's documented default). */
@@ -193,15 +193,31 @@ export function snapshots(prefix: string, fullPage = false): (page: Page, name: 
 
 let clockOffsetMs: number | undefined;
 
+/** The clock file the journeys' server reads at every tick of its clock. */
+function clockFile(): string {
+  const workDir = process.env.E2E_WORK_DIR;
+  if (!workDir) throw new Error('E2E_WORK_DIR is not set: run the journeys with playwright.config.ts.');
+  return join(workDir, 'clock.json');
+}
+
 /** How far the journeys' clock is from real time: their server wrote it down when it started. */
 function journeyClockOffset(): number {
   if (clockOffsetMs === undefined) {
-    const workDir = process.env.E2E_WORK_DIR;
-    if (!workDir) throw new Error('E2E_WORK_DIR is not set: run the journeys with playwright.config.ts.');
-    const { offsetMs } = JSON.parse(readFileSync(join(workDir, 'clock.json'), 'utf8')) as { offsetMs: number };
-    clockOffsetMs = offsetMs;
+    clockOffsetMs = (JSON.parse(readFileSync(clockFile(), 'utf8')) as { offsetMs: number }).offsetMs;
   }
   return clockOffsetMs;
+}
+
+/**
+ * Sets the server's clock and this runner's back to the instant the run was started at, so each
+ * journey runs at the chosen hour (a run begun at 23:50 never crosses midnight into the next day
+ * halfway through).
+ */
+function restartJourneyClock(): void {
+  const { startAt } = JSON.parse(readFileSync(clockFile(), 'utf8')) as { startAt: number };
+  // eslint-disable-next-line no-restricted-syntax -- the offset is taken from real time once, here
+  clockOffsetMs = startAt - Date.now();
+  writeFileSync(clockFile(), JSON.stringify({ startAt, offsetMs: clockOffsetMs }));
 }
 
 /**
@@ -225,9 +241,19 @@ export async function newJourneyContext(browser: Browser, options: BrowserContex
   return onJourneyClock(await browser.newContext({ timezoneId: process.env.TZ, ...options }));
 }
 
-/** The journeys' `test`: every page runs on the journeys' clock. */
-export const test = base.extend({
-  context: async ({ context }, provide) => {
+/** The journeys' `test`: each starts at the run's chosen instant, and every page runs on that clock. */
+export const test = base.extend<{ journeyClock: void }>({
+  journeyClock: [
+    // Playwright reads a fixture's needs from its first parameter, so it must be a pattern.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      restartJourneyClock();
+      await provide();
+    },
+    { auto: true },
+  ],
+  context: async ({ context, journeyClock }, provide) => {
+    void journeyClock;
     await provide(await onJourneyClock(context));
   },
 });

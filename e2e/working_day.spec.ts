@@ -186,6 +186,8 @@ test.describe('the farrier’s working day', () => {
     expect(heads.slice(0, 7)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
     // Every icon drawn from the font once it has loaded, none as the toolkit's empty box.
     await expect.poll(() => page.evaluate(() => document.fonts.check('24px material-community'))).toBe(true);
+    // The header's icons may still be on their way when the font is in.
+    await expect.poll(() => picker.locator('[aria-hidden="true"]').count()).toBeGreaterThanOrEqual(5);
     const glyphs = await picker.locator('[aria-hidden="true"]').evaluateAll((nodes) =>
       nodes.map((node) => [getComputedStyle(node).fontFamily, node.textContent ?? '']),
     );
@@ -204,7 +206,9 @@ test.describe('the farrier’s working day', () => {
     await expect(typed).toHaveValue(`${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`);
     await expectAccessible(page);
     await snapshot(page, 'date-picker-typed');
-    const day = addDays(journeyNow(), 10);
+    // A weekday, when Erik works: a weekend day shows that he has no free time instead.
+    let day = addDays(journeyNow(), 10);
+    while (day.getDay() === 0 || day.getDay() === 6) day = addDays(day, 1);
     await typed.fill(`${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`);
     await picker.getByRole('button', { name: 'Save' }).click();
     await expect(picker).toHaveCount(0);

@@ -5,7 +5,9 @@
 // however the runner stopped this script; run by hand without one, the script makes its own and
 // removes it when the server exits. E2E_NOW (an instant) sets the server's clock once the build
 // is done; from there it runs on in real time. Its offset from real time goes to clock.json in the
-// work folder, where the journeys read it to put the browser on the same clock.
+// work folder, where the journeys read it to put the browser on the same clock, and where each
+// journey sets it back to E2E_NOW as it starts (the server reads the file at every tick of its
+// clock), so every journey runs at the chosen hour however long the run has taken.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,11 +55,12 @@ if (Number.isNaN(startAt)) {
   process.exit(1);
 }
 const offsetMs = startAt - Date.now();
-writeFileSync(join(workDir, 'clock.json'), JSON.stringify({ offsetMs }));
+const clockFile = join(workDir, 'clock.json');
+writeFileSync(clockFile, JSON.stringify({ startAt, offsetMs }));
 
 server = spawn(process.execPath, ['--import', 'tsx', 'server/src/testing/journey_main.ts'], {
   stdio: 'inherit',
-  env: { ...env, E2E_CLOCK_OFFSET_MS: String(offsetMs) },
+  env: { ...env, E2E_CLOCK_FILE: clockFile },
 });
 server.on('exit', (code) => {
   cleanUp();

@@ -12,9 +12,12 @@ let shownModal: Element | null = null;
 // disabled (and so lost the focus) while the dialog was on its way.
 let lastFocusOutside: HTMLElement | null = null;
 
-/** The dialog in front: the last open one in the page's order (later layers are drawn above). */
+/**
+ * The dialog in front: the last open one in the page's order (later layers are drawn above).
+ * A sheet kept under a page that covers it (not drawn) is not in front.
+ */
 function topModal(): Element | null {
-  const open = document.querySelectorAll('[aria-modal="true"]');
+  const open = [...document.querySelectorAll('[aria-modal="true"]')].filter((dialog) => dialog.getClientRects().length > 0);
   return open.length > 0 ? open[open.length - 1]! : null;
 }
 
@@ -58,7 +61,7 @@ export function installModalGuard(): void {
     if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) lastFocusOutside = target;
   });
   observer = new MutationObserver(syncModalGuard);
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-modal'] });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-modal', 'style', 'class'] });
 }
 
 const focusable =

@@ -57,11 +57,14 @@ const type = (label: string, text: string) => fireEvent.changeText(screen.getByL
 const title = (text: string) => screen.findByText(text);
 const posts = (ctx: Awaited<ReturnType<typeof setUp>>) => ctx.http.requests.filter((r) => r.method === 'POST' && r.path === '/api/horses');
 
+// On the fake clock the page fades, chip colours and the success page's pop run inside the waits.
 beforeEach(() => {
+  jest.useFakeTimers();
   mockRouter.navigate.mockClear();
   mockRouter.back.mockClear();
   mockPick.mockReset();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the add flow', () => {
   test('a name of only spaces keeps "Continue" and the skip button from moving on', async () => {

@@ -4,14 +4,19 @@ import { router } from 'expo-router';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';
 import { HorsesList } from './horses_list';
 
 jest.mock('expo-router', () => ({ router: { navigate: jest.fn() } }));
 const navigate = jest.mocked(router.navigate);
-beforeEach(() => navigate.mockClear());
+// On the fake clock a closing sheet's slide ends inside a wait, never between a test's steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigate.mockClear();
+});
+afterEach(() => jest.useRealTimers());
 
 type Answer = { status: number; data?: unknown };
 
@@ -116,6 +121,8 @@ describe('HorsesList', () => {
     expect(await screen.findByText("Bella's upcoming visit will be cancelled.")).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, remove Bella' }));
     expect(await screen.findByText('Bella removed')).toBeOnTheScreen();
+    // The query client tells the list's watchers on a zero-delay timer.
+    await settle();
     const bella = store.get(ownerBookingsProvider).filter((b) => ['bella-next', 'bella-today'].includes(b.id));
     expect(bella.map((b) => b.status)).toEqual(['cancelled', 'awaitingPayment']);
     expect(http.requests.filter((r) => r.path.startsWith('/api/horses'))).toEqual([]);
