@@ -64,7 +64,7 @@ describe('every way to a removed horse is closed', () => {
     ['a next visit proposed when its last visit is completed', (p) =>
       api.post(`/api/bookings/${pastVisit}/complete`, { text: 'Trimmed.', nextVisit: { date: '2026-03-10', startMinute: 600 } }, { token: p.professional.token }),
     409, { title: HORSE_REMOVED, errors: { nextVisit: [HORSE_REMOVED] } }],
-  ])('%s is refused as for a horse that never existed', async (_, call, status, body) => {
+  ])('%s is refused', async (_, call, status, body) => {
     const answer = await call(parties);
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject(body);
