@@ -15,7 +15,8 @@ import { createTestStore } from '../../../test/test_store';
 import { conversationJson } from '../../chat/test_chat';
 import { conversationsProvider } from '../../chat/application/chat_providers';
 import { firstNameOf } from '../../../shared/labels/day_labels';
-import { confirmAndEndRelationship, endRelationshipLines } from './end_relationship';
+import { endRelationshipLines } from '../../chat/application/end_relationship_flow';
+import { confirmAndEndRelationship } from './end_relationship';
 
 const endPath = '/api/conversations/c-1/end';
 const unwatch: (() => void)[] = [];

@@ -11,7 +11,8 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { queryClientOf } from '../../../../core/state/store';
 import { colors, fonts } from '../../../../core/theme/colors';
 import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import { confirmAndEndRelationship } from '../../../chat_thread/application/end_relationship';
+import { endRelationshipFlow } from '../../../chat/application/end_relationship_flow';
+import { professionalRelationshipSide } from '../../bookings/application/professional_relationship_side';
 import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
 import { businessOverviewProvider, reloadBusinessOverview } from '../application/business_providers';
@@ -44,7 +45,7 @@ export function CustomersScreen() {
 
   // The flow shows its own sheet and toasts and reloads the overview; the page only starts it.
   const endRelationship = (conversationId: string, name: string, ownerId: string) =>
-    void confirmAndEndRelationship(context, store, conversationId, name, ownerId);
+    void endRelationshipFlow(context, store, conversationId, name, ownerId, professionalRelationshipSide(store));
 
   const overview = overviewValue.data;
   let content;

@@ -1,34 +1,21 @@
 import type { RefObject } from 'react';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
-import { queryClientOf, type AppStore } from '../../../core/state/store';
+import type { AppStore } from '../../../core/state/store';
 import { toastColors } from '../../../core/theme/colors';
 import { showAppSheet } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { WarningSheet } from '../../../core/widgets/warning_sheet';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { currentUserProvider } from '../../account/application/auth_controller';
-import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
-import type { Booking, BookingState } from '../../../shared/bookings/booking_records';
-import { businessQueryKey } from '../../../shared/business/business_query_key';
-import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
-import type { OwnerBooking, OwnerBookingStatus } from '../../../shared/bookings/owner_booking';
 import { firstNameOf } from '../../../shared/labels/day_labels';
-import { conversationsProvider } from '../../chat/application/chat_providers';
+import { conversationsProvider } from './chat_providers';
 
-const ownerUpcoming: ReadonlySet<OwnerBookingStatus> = new Set(['pending', 'confirmed', 'proposed']);
-const professionalUpcoming: ReadonlySet<BookingState> = new Set(['pending', 'confirmed']);
-
-/** The owner's visits with that farrier that ending cancels: still open, dated today or later. */
-export function upcomingOwnerVisits(bookings: readonly OwnerBooking[], farrierId: string, now: Date): number {
-  const today = CalendarDays.addDays(now, 0).getTime();
-  return bookings.filter((b) => b.farrierId === farrierId && ownerUpcoming.has(b.status) && b.date.getTime() >= today).length;
-}
-
-/** The professional's visits with that owner that ending cancels: pending or confirmed, dated today or later. */
-export function upcomingProfessionalVisits(bookings: readonly Booking[], ownerId: string, now: Date): number {
-  const today = CalendarDays.addDays(now, 0).getTime();
-  return bookings.filter((b) => b.ownerId === ownerId && professionalUpcoming.has(b.state) && b.date.getTime() >= today).length;
+/** What ending a relationship touches on the signed-in user's side. */
+export interface RelationshipSide {
+  readonly isOwner: boolean;
+  /** The user's own visits with the other person that ending cancels. */
+  upcomingWith(otherUserId: string, now: Date): number;
+  /** Reads again what the server changed with it: the bookings, and for a farrier the business figures. */
+  reload(): void;
 }
 
 /** The bullets of the confirmation sheet. */
@@ -49,18 +36,16 @@ export function endRelationshipLines(firstName: string, upcoming: number, isOwne
  * false when the user kept it, the screen was left meanwhile, or the end failed (a red toast).
  * The server cancels the upcoming visits; the bookings here are only read again.
  */
-export async function confirmAndEndRelationship(
+export async function endRelationshipFlow(
   screen: RefObject<boolean>,
   store: AppStore,
   conversationId: string,
   otherName: string,
   otherUserId: string,
+  side: RelationshipSide,
 ): Promise<boolean> {
-  const isOwner = store.get(currentUserProvider)?.role === 'owner';
-  const now = new Date();
-  const upcoming = isOwner
-    ? upcomingOwnerVisits(store.get(ownerBookingsProvider), otherUserId, now)
-    : upcomingProfessionalVisits(store.get(professionalBookingsProvider), otherUserId, now);
+  const { isOwner } = side;
+  const upcoming = side.upcomingWith(otherUserId, new Date());
   const answer = await showAppSheet<boolean>((close) => (
     <_EndRelationshipSheet name={otherName} upcoming={upcoming} isOwner={isOwner} close={close} />
   ));
@@ -71,13 +56,7 @@ export async function confirmAndEndRelationship(
     if (screen.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
     return false;
   }
-  if (isOwner) {
-    store.set(ownerBookingsProvider.notifier).refresh().catch(() => undefined);
-  } else {
-    store.set(professionalBookingsProvider.notifier).refresh().catch(() => undefined);
-    // The customers and figures of the business tab change with it.
-    void queryClientOf(store).invalidateQueries({ queryKey: [businessQueryKey, 'overview'] });
-  }
+  side.reload();
   if (screen.current) {
     showAppToast(`Customer relationship with ${firstNameOf(otherName)} ended`, { color: toastColors.neutral });
   }
