@@ -30,6 +30,15 @@ const DATE_OID = 1082;
 const parseInt8 = (value: string): number => Number(value);
 const keepText = (value: string): string => value;
 
+// The embedded driver's own bytea handling walks a photo byte by byte in script (seconds and
+// hundreds of MB for 10 MB, holding every other query); Node's hex codec does it natively.
+const BYTEA_OID = 17;
+const parseBytea = (text: string): Buffer => Buffer.from(text.slice(2), 'hex');
+const serializeBytea = (value: unknown): string => {
+  if (!(value instanceof Uint8Array)) throw new Error('Invalid input for bytea type');
+  return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('hex')}`;
+};
+
 // ---- Embedded PostgreSQL ----
 
 /** A data-folder archive (`PgliteDb.dumpDataDir`) to start an in-memory database from. */
@@ -42,7 +51,8 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
     // Its defaults start PostgreSQL with fsync off ("-F"); on, it asks for every commit to be
     // flushed. (What reaches the disk is then up to the embedded file layer: see the README.)
     startParams: PGlite.defaultStartParams.filter((param) => param !== '-F'),
-    parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText },
+    parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText, [BYTEA_OID]: parseBytea },
+    serializers: { [BYTEA_OID]: serializeBytea },
   });
   return new PgliteDb(pglite);
 }
