@@ -116,7 +116,8 @@ async function main() {
       if (!peak) return;
       for (const key of ['rss', 'heapUsed', 'external', 'arrayBuffers']) peak[key] = Math.max(peak[key], usage[key]);
     };
-    const sampler = setInterval(sample, 2);
+    // Seldom enough that the sampling itself (a walk of the heap) does not show as a block.
+    const sampler = setInterval(sample, 25);
     const worst = { upload: null, read: null };
     let phase = null;
 
@@ -139,6 +140,7 @@ async function main() {
           const previous = worst[phase];
           worst[phase] = {
             loop: Math.max(loop, previous?.loop ?? 0),
+            loop99: Math.max(delay.percentile(99) / 1e6, previous?.loop99 ?? 0),
             held: previous ? Object.fromEntries(Object.keys(held).map((key) => [key, Math.max(held[key], previous.held[key])])) : held,
             ms: previous?.ms ?? 0,
             health: previous?.health ?? 0,
@@ -160,11 +162,11 @@ async function main() {
     await worker.terminate();
 
     console.log(`database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, a ${megabytes} MB photo, worst of ${rounds}`);
-    console.log('| | answer (ms) | longest event-loop block (ms) | slowest /api/health (ms) | heap held (MB) | array buffers held (MB) | rss grown (MB) |');
+    console.log('| | answer (ms) | event-loop delay p99 / max (ms) | slowest /api/health (ms) | heap held (MB) | array buffers held (MB) | rss grown (MB) |');
     console.log('|---|---|---|---|---|---|---|');
     for (const [what, entry] of Object.entries(worst)) {
-      const { loop, held, ms, health } = entry;
-      console.log(`| ${what} | ${ms.toFixed(0)} | ${loop.toFixed(1)} | ${health.toFixed(1)} | ${held.heapUsed.toFixed(1)} | ${held.arrayBuffers.toFixed(1)} | ${held.rss.toFixed(1)} |`);
+      const { loop, loop99, held, ms, health } = entry;
+      console.log(`| ${what} | ${ms.toFixed(0)} | ${loop99.toFixed(1)} / ${loop.toFixed(1)} | ${health.toFixed(1)} | ${held.heapUsed.toFixed(1)} | ${held.arrayBuffers.toFixed(1)} | ${held.rss.toFixed(1)} |`);
     }
   } finally {
     await app.close();

@@ -1,6 +1,7 @@
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { headRefusal, PHOTO_HEAD_BYTES } from '../core/image_files';
+import { handOver } from '../db/base_db';
 import { badRequest, fieldError, HttpProblem } from './problems';
 
 export interface PhotoUploadRules {
@@ -80,7 +81,8 @@ function collect(file: Readable & { truncated?: boolean }, rules: PhotoUploadRul
       if (settled) return;
       if (file.truncated) return stop(tooLarge());
       settled = true;
-      resolve(gathered.subarray(0, length));
+      // Read once, stored once: the database may take the memory over.
+      resolve(handOver(gathered.subarray(0, length)));
     });
   });
 }
