@@ -58,8 +58,30 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
 }
 
 interface PgliteRunner {
-  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
+  query<T>(sql: string, params?: unknown[], options?: { blob?: Blob }): Promise<{ rows: T[] }>;
   exec(sql: string): Promise<unknown>;
+}
+
+/** Bytes past this size reach the embedded database as a file rather than as query text. */
+export const BLOB_PARAM_BYTES = 64 * 1024;
+
+/**
+ * The query with its first large bytes parameter read from the file the embedded database
+ * offers for one query, "/dev/blob": its driver passes parameters as text, and 10 MB as hex
+ * text holds the database for a third of a second; the file, a tenth. The parameters after it
+ * move up one place.
+ */
+export function withBlobParam(sql: string, params: readonly unknown[]): { sql: string; params: unknown[]; blob?: Blob } {
+  const index = params.findIndex((param) => param instanceof Uint8Array && param.byteLength > BLOB_PARAM_BYTES);
+  if (index < 0) return { sql, params: [...params] };
+  const place = index + 1;
+  const rewritten = sql.replace(/\$(\d+)(?!\d)/g, (token, digits: string) => {
+    const number = Number(digits);
+    if (number === place) return "pg_read_binary_file('/dev/blob')";
+    return number > place ? `$${number - 1}` : token;
+  });
+  const bytes = params[index] as Uint8Array;
+  return { sql: rewritten, params: params.filter((_, at) => at !== index), blob: new Blob([bytes as Uint8Array<ArrayBuffer>]) };
 }
 
 class PgliteHandle extends BaseDb {
@@ -68,7 +90,8 @@ class PgliteHandle extends BaseDb {
   }
 
   async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return (await this.runner.query<T>(sql, [...params])).rows;
+    const query = withBlobParam(sql, params);
+    return (await this.runner.query<T>(query.sql, query.params, query.blob ? { blob: query.blob } : undefined)).rows;
   }
 
   async exec(sql: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { openTestDatabase, TEST_SERVER_START_MS } from '../testing/test_server';
 import { testDatabaseUrl } from '../testing/pg_test_db';
 import { handOver } from './base_db';
-import type { Db } from './database';
+import { BLOB_PARAM_BYTES, withBlobParam, type Db } from './database';
 
 let db: Db;
 beforeAll(async () => {
@@ -32,5 +32,26 @@ describe('bytes handed over to the database', () => {
     expect(bytes.equals(pattern(100_000))).toBe(true);
     const { length } = await db.one<{ length: number }>('SELECT octet_length(bytes) AS length FROM handed_over WHERE id = 2');
     expect(length).toBe(100_000);
+  });
+});
+
+describe('withBlobParam', () => {
+  const large = new Uint8Array(BLOB_PARAM_BYTES + 1);
+  const small = new Uint8Array(BLOB_PARAM_BYTES);
+  const blob = "pg_read_binary_file('/dev/blob')";
+  test.each<[string, string, unknown[], string, unknown[]]>([
+    ['small bytes stay parameters', 'INSERT INTO t VALUES ($1, $2)', [1, small], 'INSERT INTO t VALUES ($1, $2)', [1, small]],
+    [
+      'large bytes become the file, and the parameters after them move up, $10 not read as $1',
+      'INSERT INTO t VALUES ($1, $2, $3, $10, $11) RETURNING $1 = $1',
+      [large, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      `INSERT INTO t VALUES (${blob}, $1, $2, $9, $10) RETURNING ${blob} = ${blob}`,
+      [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    ],
+    ['only the first of two large ones', 'SELECT $1, $2, $3', [1, large, large], `SELECT $1, ${blob}, $2`, [1, large]],
+  ])('%s', (_name, sql, params, expectedSql, expectedParams) => {
+    const query = withBlobParam(sql, params);
+    expect({ sql: query.sql, params: query.params }).toEqual({ sql: expectedSql, params: expectedParams });
+    expect(query.blob?.size).toBe(query.sql === sql ? undefined : large.byteLength);
   });
 });
