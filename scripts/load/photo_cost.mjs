@@ -8,15 +8,12 @@
 //                                         a new database on that server, dropped afterwards
 //   PHOTO_MB=10                           the photo's size (1–10)
 //   PHOTO_ROUNDS=3                        uploads and reads measured (the worst is shown)
-import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 import { httpClient } from '../lib/http_client.mjs';
 import { setting } from '../lib/local_server.mjs';
+import { throwawayDatabase } from '../lib/throwaway_db.mjs';
 
 const password = 'marrowfen';
 
@@ -65,28 +62,6 @@ async function client({ base, megabytes, rounds }) {
   parentPort.postMessage({ finished: true });
 }
 
-async function makeDatabase(adminUrl) {
-  if (!adminUrl) {
-    const folder = await mkdtemp(join(tmpdir(), 'marrowfen-photo-'));
-    return { options: { databaseUrl: null, dataDir: folder }, drop: () => rm(folder, { recursive: true, force: true }) };
-  }
-  const { default: pg } = await import('pg');
-  const onServer = async (sql) => {
-    const admin = new pg.Client({ connectionString: adminUrl });
-    await admin.connect();
-    try {
-      await admin.query(sql);
-    } finally {
-      await admin.end();
-    }
-  };
-  const name = `marrowfen_photo_${randomBytes(6).toString('hex')}`;
-  await onServer(`CREATE DATABASE ${name}`);
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return { options: { databaseUrl: url.toString(), dataDir: '' }, drop: () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
-}
-
 async function main() {
   const megabytes = setting('PHOTO_MB', 10, 1, 10);
   const rounds = setting('PHOTO_ROUNDS', 3, 1, 20);
@@ -98,9 +73,9 @@ async function main() {
   const { loadSettings } = await import('../../server/src/settings.ts');
   const { systemClock } = await import('../../server/src/core/clock.ts');
 
-  const database = await makeDatabase(adminUrl);
-  const db = await openDatabase(database.options);
-  const settings = { ...loadSettings({}), ...database.options, logLevel: 'silent', webDir: '/nonexistent' };
+  const database = await throwawayDatabase(adminUrl, 'photo');
+  const db = await openDatabase(database.open);
+  const settings = { ...loadSettings({}), ...database.open, logLevel: 'silent', webDir: '/nonexistent' };
   const app = await buildServer({ db, settings, clock: systemClock });
   try {
     await runMigrations(db);
