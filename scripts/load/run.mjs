@@ -103,6 +103,8 @@ async function main() {
         const removal = await send(base, 'DELETE', JSON.parse(answer.text).photoUrls[0], { token: owner });
         if (removal.status !== 200) throw new Error(`Removing the uploaded photo answered ${removal.status}`);
       }
+      // A database kept between runs does not fill up with them.
+      await send(base, 'DELETE', `/api/horses/${horse.id}`, { token: owner });
     };
     await Promise.all([...Array.from({ length: concurrency }, client), ...(uploader ? [uploading()] : [])]);
     const elapsed = (performance.now() - started) / 1000;
