@@ -11,9 +11,12 @@
 //   LOAD_MIX=reads                    reads, or writes (read markers and horse edits)
 //   LOAD_DATA_DIR=:memory:            the embedded database's folder (a folder on disk measures
 //                                     its writes; it is emptied first)
+//   LOAD_UPLOADER=0                   1: one more client uploads 10 MB horse photos the whole
+//                                     time (each removed again), timed on its own
 //   SEED_PASSWORD=marrowfen           the seeded accounts' password
-import http from 'node:http';
+import { httpClient } from '../lib/http_client.mjs';
 import { setting, startServer } from '../lib/local_server.mjs';
+import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 
 const seconds = setting('LOAD_SECONDS', 10, 1, 300);
 const requestLimit = setting('LOAD_REQUESTS', 0, 0, 10_000_000);
@@ -23,32 +26,10 @@ const databaseUrl = process.env.DATABASE_URL?.trim() ?? '';
 const mixName = process.env.LOAD_MIX?.trim() || 'reads';
 if (mixName !== 'reads' && mixName !== 'writes') throw new Error(`LOAD_MIX must be reads or writes, got "${mixName}".`);
 const dataDir = process.env.LOAD_DATA_DIR?.trim() || ':memory:';
+const uploader = setting('LOAD_UPLOADER', 0, 0, 1) === 1;
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
-
-/** One request; resolves with its status and body text. */
-function send(base, method, path, { token, body } = {}) {
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  const headers = {};
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (payload) headers['content-type'] = 'application/json';
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${base}${path}`, { method, headers, agent }, (response) => {
-      let text = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk) => (text += chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, text }));
-    });
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-async function signIn(base, email) {
-  const { status, text } = await send(base, 'POST', '/api/auth/login', { body: { email, password } });
-  if (status !== 200) throw new Error(`Signing in ${email} failed with ${status}: ${text}`);
-  return JSON.parse(text).accessToken;
-}
+const { send, signIn: signInAs, close } = httpClient({ maxSockets: concurrency + 1 });
+const signIn = (base, email) => signInAs(base, email, password);
 
 function percentile(sorted, share) {
   if (sorted.length === 0) return NaN;
@@ -110,7 +91,22 @@ async function main() {
         }
       }
     };
-    await Promise.all(Array.from({ length: concurrency }, client));
+    const uploads = [];
+    const uploading = async () => {
+      const horse = JSON.parse((await send(base, 'POST', '/api/horses', { token: owner, body: { name: 'Fotad' } })).text);
+      const form = multipartPhoto(bigPng(10 * 1024 * 1024 - 4096));
+      while (more()) {
+        const sent = performance.now();
+        const answer = await send(base, 'POST', `/api/horses/${horse.id}/photos`, { token: owner, raw: form.raw, headers: { 'content-type': form.contentType } });
+        if (answer.status !== 201) throw new Error(`A 10 MB upload answered ${answer.status}: ${answer.text}`);
+        uploads.push(performance.now() - sent);
+        const removal = await send(base, 'DELETE', JSON.parse(answer.text).photoUrls[0], { token: owner });
+        if (removal.status !== 200) throw new Error(`Removing the uploaded photo answered ${removal.status}`);
+      }
+      // A database kept between runs does not fill up with them.
+      await send(base, 'DELETE', `/api/horses/${horse.id}`, { token: owner });
+    };
+    await Promise.all([...Array.from({ length: concurrency }, client), ...(uploader ? [uploading()] : [])]);
     const elapsed = (performance.now() - started) / 1000;
 
     durations.sort((a, b) => a - b);
@@ -120,10 +116,14 @@ async function main() {
     console.log(`answers      ${durations.length} ok, ${failed} failed`);
     console.log(`throughput   ${(durations.length / elapsed).toFixed(0)} req/s`);
     console.log(`latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`);
+    if (uploader) {
+      uploads.sort((a, b) => a - b);
+      console.log(`uploads      ${uploads.length} × 10 MB by one more client, p50 ${percentile(uploads, 0.5).toFixed(0)} ms, max ${(uploads.at(-1) ?? NaN).toFixed(0)} ms`);
+    }
     for (const [what, count] of failures) console.log(`  failed: ${what} × ${count}`);
     if (failed > 0) process.exitCode = 1;
   } finally {
-    agent.destroy();
+    close();
     child.kill('SIGTERM');
   }
 }

@@ -14,20 +14,15 @@
 //                                          order of messages sent at once
 //
 // Runs under tsx (see package.json), which lets it use the server's own modules.
-import { randomBytes } from 'node:crypto';
-import { mkdtemp, rm } from 'node:fs/promises';
-import http from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { brotliDecompressSync, crc32, gunzipSync } from 'node:zlib';
-import pg from 'pg';
 import { openDatabase } from '../../server/src/db/database.ts';
 import { runMigrations } from '../../server/src/db/migrate.ts';
 import { seedDatabase } from '../../server/src/seed.ts';
 import { systemClock } from '../../server/src/core/clock.ts';
 import { localMoment } from '../../server/src/bookings/calendar_dates.ts';
-import { png as testPng } from '../../server/src/core/test_images.ts';
 import { setting, startServer } from '../lib/local_server.mjs';
+import { httpClient } from '../lib/http_client.mjs';
+import { bigPng, multipartPhoto } from '../lib/photos.mjs';
+import { throwawayDatabase } from '../lib/throwaway_db.mjs';
 
 
 const scale = setting('SCALE', 1, 1, 100);
@@ -41,30 +36,6 @@ const password = 'marrowfen';
 const OWNERS = 100;
 
 const log = (line) => process.stderr.write(`${line}\n`);
-
-// ---- The throw-away database ----
-
-async function onServer(sql) {
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  try {
-    await admin.query(sql);
-  } finally {
-    await admin.end();
-  }
-}
-
-async function makeDatabase() {
-  if (adminUrl) {
-    const name = `marrowfen_scale_${randomBytes(6).toString('hex')}`;
-    await onServer(`CREATE DATABASE ${name}`);
-    const url = new URL(adminUrl);
-    url.pathname = `/${name}`;
-    return { env: { DATABASE_URL: url.toString() }, open: { databaseUrl: url.toString(), dataDir: '' }, drop: () => onServer(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
-  }
-  const folder = await mkdtemp(join(tmpdir(), 'marrowfen-scale-'));
-  return { env: { DATA_DIR: folder, DATABASE_URL: '' }, open: { databaseUrl: null, dataDir: folder }, drop: () => rm(folder, { recursive: true, force: true }) };
-}
 
 /** The farrier Erik's history: N completed, paid visits over 100 owners and 3 years, half rated both ways. */
 async function seedHistory(db) {
@@ -138,48 +109,8 @@ async function seedHistory(db) {
 
 // ---- The server ----
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 300 });
-
-/** One request: status, headers, the bytes on the wire and the decoded body text. */
-function send(base, method, path, { token, body, headers: extra = {}, raw } = {}) {
-  const payload = raw ?? (body === undefined ? undefined : JSON.stringify(body));
-  const headers = { ...extra };
-  if (token) headers.authorization = `Bearer ${token}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const sent = performance.now();
-  return new Promise((resolve, reject) => {
-    const request = http.request(`${base}${path}`, { method, headers, agent }, (response) => {
-      const chunks = [];
-      response.on('data', (chunk) => chunks.push(chunk));
-      response.on('end', () => {
-        const ms = performance.now() - sent;
-        const wire = Buffer.concat(chunks);
-        const encoding = response.headers['content-encoding'];
-        const decoded = encoding === 'gzip' ? gunzipSync(wire) : encoding === 'br' ? brotliDecompressSync(wire) : wire;
-        resolve({
-          status: response.statusCode ?? 0,
-          headers: response.headers,
-          wireBytes: wire.length,
-          bytes: decoded.length,
-          // Read only when asked for: the largest lists are longer than a string can be.
-          get text() {
-            return decoded.toString('utf8');
-          },
-          ms,
-        });
-      });
-      response.on('error', reject);
-    });
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-async function signIn(base, email) {
-  const { status, text } = await send(base, 'POST', '/api/auth/login', { body: { email, password } });
-  if (status !== 200) throw new Error(`Signing in ${email} failed with ${status}: ${text}`);
-  return JSON.parse(text).accessToken;
-}
+const { send, signIn: signInAs, close: closeClient } = httpClient({ maxSockets: 300 });
+const signIn = (base, email) => signInAs(base, email, password);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const size = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : bytes >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`);
@@ -225,25 +156,6 @@ async function healthDuring(base, load) {
   await asking;
   times.sort((a, b) => a - b);
   return { p99: times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)], max: times.at(-1), count: times.length };
-}
-
-function multipartPhoto(bytes) {
-  const boundary = `scale${randomBytes(8).toString('hex')}`;
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.png"\r\nContent-Type: image/png\r\n\r\n`);
-  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { raw: Buffer.concat([head, bytes, tail]), contentType: `multipart/form-data; boundary=${boundary}` };
-}
-
-/** A valid PNG padded to about `total` bytes with an ancillary chunk of noise. */
-function bigPng(total) {
-  const png = testPng();
-  const data = randomBytes(total);
-  const chunk = Buffer.alloc(12 + data.length);
-  chunk.writeUInt32BE(data.length, 0);
-  chunk.write('zzZz', 4, 'latin1');
-  data.copy(chunk, 8);
-  chunk.writeUInt32BE(crc32(chunk.subarray(4, 8 + data.length)), 8 + data.length);
-  return Buffer.concat([png.subarray(0, png.length - 12), chunk, png.subarray(png.length - 12)]);
 }
 
 async function runChecks(base, tokens) {
@@ -341,7 +253,7 @@ async function messageOrder(base, tokens) {
 // ---- The run ----
 
 async function main() {
-  const database = await makeDatabase();
+  const database = await throwawayDatabase(adminUrl, 'scale');
   try {
     const seeding = performance.now();
     const db = await openDatabase(database.open);
@@ -379,7 +291,7 @@ async function main() {
       }
       if (checks) await runChecks(base, tokens);
     } finally {
-      agent.destroy();
+      closeClient();
       child.kill('SIGTERM');
       await new Promise((resolve) => child.once('exit', resolve));
     }

@@ -2,6 +2,7 @@ import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { badRequest, conflict } from '../http/problems';
 import { checkPhoto } from '../core/image_files';
+import { findStoredPhoto, type StoredPhoto } from '../http/photo_answer';
 import type { StepContext } from './step_context';
 
 export const MAX_PHOTOS_PER_VISIT = 5;
@@ -35,19 +36,17 @@ export function addVisitPhoto(bytes: Buffer) {
   };
 }
 
-/** A photo of one of the viewer's visits, or null: the parties of the booking only. */
-export async function visitPhoto(
-  db: Db,
-  viewerId: string,
-  bookingId: string,
-  photoId: string,
-): Promise<{ contentType: string; bytes: Buffer } | null> {
-  const row = await db.maybeOne<{ content_type: string; bytes: Uint8Array }>(
-    `SELECT p.content_type, p.bytes FROM booking_photos p JOIN bookings b ON b.id = p.booking_id
+/** A photo of one of the viewer's visits, to be read piece by piece, or null: the parties of the booking only. */
+export function visitPhoto(db: Db, viewerId: string, bookingId: string, photoId: string): Promise<StoredPhoto | null> {
+  return findStoredPhoto(
+    db,
+    `SELECT p.content_type, octet_length(p.bytes) AS size, substring(p.bytes FROM 1 FOR $4) AS head
+       FROM booking_photos p JOIN bookings b ON b.id = p.booking_id
       WHERE p.id = $1 AND p.booking_id = $2 AND (b.owner_id = $3 OR b.professional_id = $3)`,
     [photoId, bookingId, viewerId],
+    'SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM booking_photos WHERE id = $1',
+    photoId,
   );
-  return row && { contentType: row.content_type, bytes: Buffer.from(row.bytes) };
 }
 
 /** The photo addresses of visits, in the order they were added. */

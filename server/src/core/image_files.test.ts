@@ -1,4 +1,4 @@
-import { checkPhoto, imageType, NOT_A_PHOTO, PHOTO_TOO_LARGE } from './image_files';
+import { checkPhoto, headRefusal, imageType, NOT_A_PHOTO, PHOTO_HEAD_BYTES, PHOTO_TOO_LARGE } from './image_files';
 import { heic, jpeg, png, webp } from './test_images';
 
 const html = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
@@ -39,8 +39,9 @@ describe('imageType', () => {
   });
 });
 
+const box = (type: string, data: Buffer) => Buffer.concat([Buffer.from([0, 0, 0, 8 + data.length]), Buffer.from(type, 'latin1'), data]);
+
 describe('checkPhoto', () => {
-  const box = (type: string, data: Buffer) => Buffer.concat([Buffer.from([0, 0, 0, 8 + data.length]), Buffer.from(type, 'latin1'), data]);
   test.each<[string, Buffer, { type: string } | { refusal: string }]>([
     ['a PNG of 12 000 × 12 000', png(12_000, 12_000), { type: 'image/png' }],
     ['a JPEG of 12 000 × 9 000', jpeg(4, { width: 12_000, height: 9_000 }), { type: 'image/jpeg' }],
@@ -56,5 +57,45 @@ describe('checkPhoto', () => {
     ['a HEIC whose image data box is empty', Buffer.concat([heic().subarray(0, heic().length - 24), box('mdat', Buffer.alloc(0))]), { refusal: NOT_A_PHOTO }],
   ])('%s', (_name, bytes, expected) => {
     expect(checkPhoto(bytes)).toEqual(expected);
+  });
+});
+
+describe('headRefusal', () => {
+  const head = (bytes: Buffer) => bytes.subarray(0, PHOTO_HEAD_BYTES);
+  const zeroWidthWebp = Buffer.from(webp());
+  zeroWidthWebp.writeUInt32LE(0, 21);
+
+  test.each<[string, Buffer, string | null]>([
+    ['a PNG of 12 000 × 12 000', png(12_000, 12_000), null],
+    ['a JPEG, whose size comes later', jpeg(4, { width: 12_000, height: 12_001 }), null],
+    ['a WebP of 12 000 × 12 000', webp(12_000, 12_000), null],
+    ['a HEIC, whose size comes later', heic(65_535, 65_535), null],
+    ['a PNG signature followed by a page', Buffer.concat([png().subarray(0, 8), html]), NOT_A_PHOTO],
+    ['a page', html, NOT_A_PHOTO],
+    ['a GIF', Buffer.concat([Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'), Buffer.alloc(30)]), NOT_A_PHOTO],
+    ['a PNG declaring 2 147 483 647 × 2 147 483 647', png(2_147_483_647, 2_147_483_647), PHOTO_TOO_LARGE],
+    ['a PNG of 0 pixels', png(0, 8), NOT_A_PHOTO],
+    ['a WebP of 16 384 × 16 384', webp(16_384, 16_384), PHOTO_TOO_LARGE],
+    ['a JPEG start followed by a page', Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), html]), null],
+  ])('the first bytes of %s', (_name, bytes, expected) => {
+    expect(headRefusal(head(bytes))).toBe(expected);
+  });
+
+  // Refusing early must never turn away a photo the whole-file check takes, nor give another reason.
+  test.each<[string, Buffer]>([
+    ['PNG', png(640, 480)],
+    ['PNG, too large', png(20_000, 10)],
+    ['JPEG', jpeg(64, { width: 4000, height: 3000 })],
+    ['WebP', webp(300, 200)],
+    ['WebP, too large', webp(16_000, 20)],
+    ['WebP of 0 pixels', zeroWidthWebp],
+    ['HEIC', heic(4032, 3024)],
+    ['HEIC without image data', box('ftyp', Buffer.from('heic\x00\x00\x00\x00mif1heicmif1heic', 'latin1'))],
+    ['PNG with a broken header CRC', flipped(png(), 20)],
+    ['PNG with a broken data CRC', flipped(png(), 40)],
+  ])('agrees with the whole-file check on a %s', (_name, bytes) => {
+    const early = headRefusal(head(bytes));
+    const whole = checkPhoto(bytes);
+    expect([null, 'refusal' in whole ? whole.refusal : null]).toContain(early);
   });
 });

@@ -67,11 +67,11 @@ function isJpeg(bytes: Buffer): boolean {
       if (!sawFrame) return false;
       sawScan = true;
       // Entropy-coded data runs to the next marker; FF 00 is a stuffed byte, FF D0-D7 restarts.
+      // Searched natively: a walk byte by byte holds the event loop for tens of ms on a large photo.
       while (offset < bytes.length) {
-        if (bytes[offset] !== 0xff) {
-          offset++;
-          continue;
-        }
+        const mark = bytes.indexOf(0xff, offset);
+        if (mark < 0) return false;
+        offset = mark;
         const next = bytes[offset + 1];
         if (next === 0x00 || (next >= 0xd0 && next <= 0xd7)) offset += 2;
         else break;
@@ -193,6 +193,43 @@ function heicSize(bytes: Buffer): Size | null {
     if (size === null || width * height > size.width * size.height) size = { width, height };
   }
   return size;
+}
+
+/** How much of an upload `headRefusal` needs to judge it: a PNG's whole header chunk, a WebP's declared size. */
+export const PHOTO_HEAD_BYTES = 33;
+
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+
+/** The type the first bytes of a file begin, or null: what the whole-file walks first insist on. */
+function headType(head: Buffer): string | null {
+  if (head.length >= 24 && head.subarray(0, 8).equals(PNG_SIGNATURE)) {
+    const header = head.readUInt32BE(8) === 13 && head.toString('latin1', 12, 16) === 'IHDR';
+    return header && head.length >= 33 && crc32(head.subarray(12, 29)) === head.readUInt32BE(29) ? 'image/png' : null;
+  }
+  if (head.length >= JPEG_START.length && head.subarray(0, 3).equals(JPEG_START)) return 'image/jpeg';
+  if (head.length >= 16 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
+    return ['VP8 ', 'VP8L', 'VP8X'].includes(head.toString('latin1', 12, 16)) ? 'image/webp' : null;
+  }
+  if (head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp' && HEIC_BRANDS.test(head.toString('latin1', 8, 12))) {
+    return 'image/heic';
+  }
+  return null;
+}
+
+/**
+ * Why an upload can be refused from its first `PHOTO_HEAD_BYTES` bytes alone, or null when
+ * only the whole file can tell (`checkPhoto` still judges it). Never refuses what
+ * `checkPhoto` would take: a PNG or WebP declares its size up front, the others further in.
+ */
+export function headRefusal(head: Buffer): string | null {
+  const type = headType(head);
+  if (type === null) return NOT_A_PHOTO;
+  if (type !== 'image/png' && type !== 'image/webp') return null;
+  const size = declaredSize(head, type);
+  if (size === null) return null;
+  if (size.width === 0 || size.height === 0) return NOT_A_PHOTO;
+  if (size.width > MAX_IMAGE_SIDE || size.height > MAX_IMAGE_SIDE) return PHOTO_TOO_LARGE;
+  return null;
 }
 
 export const NOT_A_PHOTO = 'The file must be a JPEG, PNG, WebP or HEIC photo.';

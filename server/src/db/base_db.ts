@@ -4,6 +4,20 @@ export const IN_MEMORY = ':memory:';
 /** Parameters bind to $1, $2, ... in order; values are never spliced into SQL text. */
 export type SqlParams = readonly unknown[];
 
+const handedOver = new WeakSet<Uint8Array>();
+
+/**
+ * Marks bytes whose caller will not touch them again (an upload once stored): a database in
+ * another thread may then move their memory to it rather than copy it, leaving them empty here.
+ * Only for bytes that own their whole memory (`Buffer.allocUnsafeSlow`, not a pooled buffer).
+ */
+export function handOver<T extends Uint8Array>(bytes: T): T {
+  handedOver.add(bytes);
+  return bytes;
+}
+
+export const isHandedOver = (value: unknown): value is Uint8Array => value instanceof Uint8Array && handedOver.has(value);
+
 /**
  * The one database interface of the server. Both implementations run the same SQL.
  * Inside `transaction`, use only the `tx` handed to the callback: the embedded

@@ -30,6 +30,15 @@ const DATE_OID = 1082;
 const parseInt8 = (value: string): number => Number(value);
 const keepText = (value: string): string => value;
 
+// The embedded driver's own bytea handling walks a photo byte by byte in script (seconds and
+// hundreds of MB for 10 MB, holding every other query); Node's hex codec does it natively.
+const BYTEA_OID = 17;
+const parseBytea = (text: string): Buffer => Buffer.from(text.slice(2), 'hex');
+const serializeBytea = (value: unknown): string => {
+  if (!(value instanceof Uint8Array)) throw new Error('Invalid input for bytea type');
+  return `\\x${Buffer.from(value.buffer, value.byteOffset, value.byteLength).toString('hex')}`;
+};
+
 // ---- Embedded PostgreSQL ----
 
 /** A data-folder archive (`PgliteDb.dumpDataDir`) to start an in-memory database from. */
@@ -42,14 +51,37 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
     // Its defaults start PostgreSQL with fsync off ("-F"); on, it asks for every commit to be
     // flushed. (What reaches the disk is then up to the embedded file layer: see the README.)
     startParams: PGlite.defaultStartParams.filter((param) => param !== '-F'),
-    parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText },
+    parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText, [BYTEA_OID]: parseBytea },
+    serializers: { [BYTEA_OID]: serializeBytea },
   });
   return new PgliteDb(pglite);
 }
 
 interface PgliteRunner {
-  query<T>(sql: string, params?: unknown[]): Promise<{ rows: T[] }>;
+  query<T>(sql: string, params?: unknown[], options?: { blob?: Blob }): Promise<{ rows: T[] }>;
   exec(sql: string): Promise<unknown>;
+}
+
+/** Bytes past this size reach the embedded database as a file rather than as query text. */
+export const BLOB_PARAM_BYTES = 64 * 1024;
+
+/**
+ * The query with its first large bytes parameter read from the file the embedded database
+ * offers for one query, "/dev/blob": its driver passes parameters as text, and 10 MB as hex
+ * text holds the database for a third of a second; the file, a tenth. The parameters after it
+ * move up one place.
+ */
+export function withBlobParam(sql: string, params: readonly unknown[]): { sql: string; params: unknown[]; blob?: Blob } {
+  const index = params.findIndex((param) => param instanceof Uint8Array && param.byteLength > BLOB_PARAM_BYTES);
+  if (index < 0) return { sql, params: [...params] };
+  const place = index + 1;
+  const rewritten = sql.replace(/\$(\d+)(?!\d)/g, (token, digits: string) => {
+    const number = Number(digits);
+    if (number === place) return "pg_read_binary_file('/dev/blob')";
+    return number > place ? `$${number - 1}` : token;
+  });
+  const bytes = params[index] as Uint8Array;
+  return { sql: rewritten, params: params.filter((_, at) => at !== index), blob: new Blob([bytes as Uint8Array<ArrayBuffer>]) };
 }
 
 class PgliteHandle extends BaseDb {
@@ -58,7 +90,8 @@ class PgliteHandle extends BaseDb {
   }
 
   async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
-    return (await this.runner.query<T>(sql, [...params])).rows;
+    const query = withBlobParam(sql, params);
+    return (await this.runner.query<T>(query.sql, query.params, query.blob ? { blob: query.blob } : undefined)).rows;
   }
 
   async exec(sql: string): Promise<void> {

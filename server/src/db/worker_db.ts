@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
-import { BaseDb, type Db, type SqlParams } from './base_db';
+import { BaseDb, isHandedOver, type Db, type SqlParams } from './base_db';
 import type { WorkerOptions, WorkerReady, WorkerReply, WorkerRequest } from './pglite_worker_protocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -64,11 +64,13 @@ export class WorkerDb extends BaseDb {
 
   call(request: Call): Promise<Extract<WorkerReply, { ok: true }>> {
     const id = ++this.nextId;
+    // Bytes handed over move to the worker; copying 10 MB would hold the event loop for ms.
+    const moved = request.op === 'query' ? [...new Set(request.params.filter(isHandedOver).map((bytes) => bytes.buffer as ArrayBuffer))] : [];
     return new Promise((resolve, reject) => {
       this.pending.set(id, (reply) =>
         reply.ok ? resolve(reply) : reject(new WorkerDbError(reply.message, reply.code ?? undefined)),
       );
-      this.worker.postMessage({ ...request, id });
+      this.worker.postMessage({ ...request, id }, moved);
     });
   }
 

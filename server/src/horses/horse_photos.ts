@@ -4,6 +4,7 @@ import type { Db } from '../db/database';
 import { checkPhoto } from '../core/image_files';
 import { conflict, fieldError } from '../http/problems';
 import { LIVE_HORSE } from './horse_records';
+import { findStoredPhoto, type StoredPhoto } from '../http/photo_answer';
 
 export const MAX_PHOTOS_PER_HORSE = 3;
 export const MAX_HORSE_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -63,17 +64,15 @@ export async function reorderHorsePhotos(tx: Db, horseId: string, photoIds: read
   }
 }
 
-/** The bytes of one photo of one of the owner's horses, or null. */
-export async function horsePhoto(
-  db: Db,
-  ownerId: string,
-  horseId: string,
-  photoId: string,
-): Promise<{ contentType: string; bytes: Buffer } | null> {
-  const row = await db.maybeOne<{ content_type: string; bytes: Uint8Array }>(
-    `SELECT p.content_type, p.bytes FROM horse_photos p JOIN horses h ON h.id = p.horse_id
+/** One photo of one of the owner's horses, to be read piece by piece, or null. */
+export function horsePhoto(db: Db, ownerId: string, horseId: string, photoId: string): Promise<StoredPhoto | null> {
+  return findStoredPhoto(
+    db,
+    `SELECT p.content_type, octet_length(p.bytes) AS size, substring(p.bytes FROM 1 FOR $4) AS head
+       FROM horse_photos p JOIN horses h ON h.id = p.horse_id
       WHERE p.id = $1 AND p.horse_id = $2 AND h.owner_id = $3 AND h.${LIVE_HORSE}`,
     [photoId, horseId, ownerId],
+    'SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM horse_photos WHERE id = $1',
+    photoId,
   );
-  return row && { contentType: row.content_type, bytes: Buffer.from(row.bytes) };
 }

@@ -21,7 +21,8 @@ import { requireOwner, requireUser } from '../http/auth';
 import { answeredUnchanged } from '../http/etag';
 import type { RouteModule } from '../http/context';
 import { readPhotoPart } from '../http/photo_upload';
-import { notFound } from '../http/problems';
+import { badRequest, notFound } from '../http/problems';
+import { sendPhoto } from '../http/photo_answer';
 import { parseInput } from '../http/validation';
 
 interface BookingParams {
@@ -85,7 +86,7 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
 
     scope.post<{ Params: BookingParams }>('/bookings/:id/photos', async (request, reply) => {
       const user = await requireUser(request);
-      const bytes = await readPhotoPart(request);
+      const bytes = await readPhotoPart(request, { maxBytes: MAX_PHOTO_BYTES, refuse: badRequest });
       const photo = await onBooking(ctx, user, request.params.id, 'addPhoto', addVisitPhoto(bytes));
       return reply.code(201).send(photo);
     });
@@ -94,11 +95,7 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
       const user = await requireUser(request);
       const photo = await visitPhoto(ctx.db, user.id, request.params.id, request.params.photoId);
       if (!photo) throw notFound('This photo could not be found.');
-      return reply
-        .type(photo.contentType)
-        .header('cache-control', 'private, max-age=86400')
-        .header('x-content-type-options', 'nosniff')
-        .send(photo.bytes);
+      return sendPhoto(request, reply, photo);
     });
   });
 };

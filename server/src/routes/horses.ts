@@ -6,7 +6,8 @@ import { HORSE_NOT_FOUND, horseInputSchema, insertHorse, refuseHorseBeyondCap, l
 import { removeHorse } from '../horses/horse_removal';
 import { requireOwner } from '../http/auth';
 import type { AppContext, RouteModule } from '../http/context';
-import { notFound } from '../http/problems';
+import { fieldError, notFound } from '../http/problems';
+import { sendPhoto } from '../http/photo_answer';
 import { readPhotoPart } from '../http/photo_upload';
 import { parseInput } from '../http/validation';
 import type { Db } from '../db/database';
@@ -71,7 +72,7 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
       const owner = await requireOwner(request);
       // The horse is checked before the upload is read: a stranger's upload is never stored.
       if (!(await loadHorse(ctx.db, owner.id, request.params.id))) throw notFound(HORSE_NOT_FOUND);
-      const bytes = await readPhotoPart(request);
+      const bytes = await readPhotoPart(request, { maxBytes: MAX_HORSE_PHOTO_BYTES, refuse: (reason) => fieldError('file', reason) });
       const horse = await onHorse(ctx, owner.id, request.params.id, (tx) => addHorsePhoto(tx, request.params.id, bytes, ctx.clock()));
       return reply.code(201).send(horse);
     });
@@ -86,11 +87,7 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
       const owner = await requireOwner(request);
       const photo = await horsePhoto(ctx.db, owner.id, request.params.id, request.params.photoId);
       if (!photo) throw notFound(PHOTO_NOT_FOUND);
-      return reply
-        .type(photo.contentType)
-        .header('cache-control', 'private, max-age=86400')
-        .header('x-content-type-options', 'nosniff')
-        .send(photo.bytes);
+      return sendPhoto(request, reply, photo);
     });
 
     scope.delete<{ Params: PhotoParams }>('/horses/:id/photos/:photoId', async (request) => {

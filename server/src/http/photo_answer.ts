@@ -1,0 +1,96 @@
+import { Readable } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
+
+/** How much of a photo one query reads: small enough that no read holds the database, or the event loop, for long. */
+export const PHOTO_CHUNK_BYTES = 512 * 1024;
+
+/** A stored photo found for its viewer: its type, its length and the means to read it piece by piece. */
+export interface StoredPhoto {
+  contentType: string;
+  size: number;
+  /** The first bytes, read with the lookup (the whole of a small photo). */
+  head: Buffer;
+  /** `length` bytes from `offset`, or null once the photo is gone. */
+  read(offset: number, length: number): Promise<Buffer | null>;
+}
+
+// The drivers hand bytea back as a Uint8Array (from the worker, of another realm): seen as a Buffer without a copy.
+const asBuffer = (bytes: Uint8Array): Buffer => Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+
+interface PhotoRow {
+  content_type: string;
+  size: number;
+  head: Uint8Array;
+}
+
+/**
+ * Looks a photo up with `lookupSql`, whose last parameter is the length of the head it reads
+ * ("substring(p.bytes FROM 1 FOR $n) AS head", with "octet_length(p.bytes) AS size"), and reads
+ * the rest of it with `chunkSql` ($1 the photo's id, $2 the 1-based offset, $3 the length).
+ */
+export async function findStoredPhoto(
+  db: Db,
+  lookupSql: string,
+  params: readonly unknown[],
+  chunkSql: string,
+  photoId: string,
+  chunkBytes = PHOTO_CHUNK_BYTES,
+): Promise<StoredPhoto | null> {
+  const row = await db.maybeOne<PhotoRow>(lookupSql, [...params, chunkBytes]);
+  if (!row) return null;
+  return {
+    contentType: row.content_type,
+    size: Number(row.size),
+    head: asBuffer(row.head),
+    read: async (offset, length) => {
+      const chunk = await db.maybeOne<{ chunk: Uint8Array | null }>(chunkSql, [photoId, offset + 1, length]);
+      return chunk?.chunk ? asBuffer(chunk.chunk) : null;
+    },
+  };
+}
+
+/** The photo's bytes, each piece read from the database only once the one before it has been taken. */
+export function photoStream(photo: StoredPhoto, chunkBytes = PHOTO_CHUNK_BYTES): Readable {
+  let offset = 0;
+  return new Readable({
+    highWaterMark: chunkBytes,
+    read() {
+      if (offset === 0 && photo.head.length > 0) {
+        offset = photo.head.length;
+        this.push(photo.head);
+        if (offset >= photo.size) this.push(null);
+        return;
+      }
+      if (offset >= photo.size) {
+        this.push(null);
+        return;
+      }
+      const length = Math.min(chunkBytes, photo.size - offset);
+      photo.read(offset, length).then(
+        (chunk) => {
+          // Removed (or replaced) while it was being sent: the answer is cut off, never patched together.
+          if (chunk === null || chunk.length !== length) {
+            this.destroy(new Error('The photo was removed while it was being sent.'));
+            return;
+          }
+          offset += length;
+          this.push(chunk);
+          if (offset >= photo.size) this.push(null);
+        },
+        (error: unknown) => this.destroy(error instanceof Error ? error : new Error(String(error))),
+      );
+    },
+  });
+}
+
+/** Answers with the photo as it is read, its length known up front, kept by the viewer's own cache only. */
+export function sendPhoto(request: FastifyRequest, reply: FastifyReply, photo: StoredPhoto): FastifyReply {
+  reply
+    .type(photo.contentType)
+    .header('content-length', String(photo.size))
+    .header('cache-control', 'private, max-age=86400')
+    .header('x-content-type-options', 'nosniff');
+  // A HEAD answer carries no body: nothing more is read for it.
+  return reply.send(request.method === 'HEAD' ? Readable.from([]) : photoStream(photo));
+}
