@@ -266,4 +266,146 @@ export const bookingMigrations: readonly Migration[] = [
         FOR EACH STATEMENT EXECUTE FUNCTION booking_people_changed();
     `,
   },
+  {
+    id: '0208_business_rollups',
+    sql: `
+      -- What the business figures add up, kept per professional and day, and per client and
+      -- horse, so they cost per day or per client, never per visit. Kept by triggers in the
+      -- same transaction as the change; increments by upsert, so parallel changes add up.
+      CREATE TABLE business_days (
+        professional_id text NOT NULL,
+        date date NOT NULL,
+        jobs bigint NOT NULL,
+        amount_minor bigint NOT NULL,
+        paid_minor bigint NOT NULL,
+        PRIMARY KEY (professional_id, date)
+      );
+      CREATE TABLE business_client_horses (
+        professional_id text NOT NULL,
+        owner_id text NOT NULL,
+        horse_id text NOT NULL,
+        horse_name text NOT NULL,
+        done_visits bigint NOT NULL,
+        confirmed_visits bigint NOT NULL,
+        amount_minor bigint NOT NULL,
+        PRIMARY KEY (professional_id, owner_id, horse_id, horse_name)
+      );
+      CREATE INDEX bookings_client_done_idx ON bookings (professional_id, owner_id, date DESC, start_minute DESC) WHERE status = 'Done';
+      CREATE INDEX bookings_client_confirmed_idx ON bookings (professional_id, owner_id, date) WHERE status = 'Confirmed';
+
+      -- One booking's share: +1 or -1 of it, with what it earns (the invoice less any refund,
+      -- or the agreed price while there is no invoice) and how much of that is paid.
+      CREATE TYPE business_share AS (
+        professional_id text, owner_id text, horse_id text, horse_name text, date date, status text,
+        sign integer, amount_minor bigint, paid_minor bigint
+      );
+
+      -- Keys in order, so two transactions never wait on each other's rows crosswise.
+      CREATE FUNCTION business_apply(shares business_share[]) RETURNS void LANGUAGE sql AS $fn$
+        INSERT INTO business_days AS d (professional_id, date, jobs, amount_minor, paid_minor)
+        SELECT professional_id, date, sum(sign), sum(sign * amount_minor), sum(sign * paid_minor)
+          FROM unnest(shares) WHERE status = 'Done'
+         GROUP BY professional_id, date ORDER BY professional_id, date
+        ON CONFLICT (professional_id, date) DO UPDATE
+          SET jobs = d.jobs + excluded.jobs, amount_minor = d.amount_minor + excluded.amount_minor,
+              paid_minor = d.paid_minor + excluded.paid_minor;
+        INSERT INTO business_client_horses AS c
+          (professional_id, owner_id, horse_id, horse_name, done_visits, confirmed_visits, amount_minor)
+        SELECT professional_id, owner_id, horse_id, horse_name,
+               COALESCE(sum(sign) FILTER (WHERE status = 'Done'), 0),
+               COALESCE(sum(sign) FILTER (WHERE status = 'Confirmed'), 0),
+               COALESCE(sum(sign * amount_minor) FILTER (WHERE status = 'Done'), 0)
+          FROM unnest(shares) WHERE status IN ('Done', 'Confirmed')
+         GROUP BY professional_id, owner_id, horse_id, horse_name ORDER BY professional_id, owner_id, horse_id, horse_name
+        ON CONFLICT (professional_id, owner_id, horse_id, horse_name) DO UPDATE
+          SET done_visits = c.done_visits + excluded.done_visits,
+              confirmed_visits = c.confirmed_visits + excluded.confirmed_visits,
+              amount_minor = c.amount_minor + excluded.amount_minor;
+      $fn$;
+
+      -- Each booking's share with its invoice as it stands now.
+      CREATE FUNCTION business_shares_of(rows bookings[], sign integer) RETURNS business_share[] LANGUAGE sql STABLE AS $fn$
+        SELECT ARRAY(
+          SELECT ROW(r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status, sign,
+                     COALESCE(p.amount_minor - p.refunded_minor, r.price_kr * 100),
+                     CASE WHEN p.status IN ('Done', 'Refunded') THEN p.amount_minor - p.refunded_minor ELSE 0 END)::business_share
+            FROM unnest(rows) AS r LEFT JOIN payments p ON p.booking_id = r.id)
+      $fn$;
+
+      CREATE FUNCTION business_bookings_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        IF TG_OP = 'DELETE' THEN
+          -- Before the row goes, while its invoice is still there.
+          PERFORM business_apply(business_shares_of(ARRAY[OLD], -1));
+          RETURN OLD;
+        END IF;
+        -- Taken out and put back in one step, so its rows are held in key order.
+        IF TG_OP = 'UPDATE' THEN
+          PERFORM business_apply(
+            business_shares_of(ARRAY(SELECT ROW(o.*)::bookings FROM old_rows o WHERE o.status IN ('Done', 'Confirmed')), -1)
+            || business_shares_of(ARRAY(SELECT ROW(n.*)::bookings FROM new_rows n WHERE n.status IN ('Done', 'Confirmed')), 1));
+        ELSE
+          PERFORM business_apply(business_shares_of(ARRAY(SELECT ROW(n.*)::bookings FROM new_rows n WHERE n.status IN ('Done', 'Confirmed')), 1));
+        END IF;
+        RETURN NULL;
+      END
+      $fn$;
+      CREATE TRIGGER business_bookings_deleted BEFORE DELETE ON bookings
+        FOR EACH ROW EXECUTE FUNCTION business_bookings_changed();
+
+      -- Invoices before and after (either side may be missing): each held booking's share moves
+      -- from what it earned with the old one (or its price) to the new one (or its price).
+      CREATE FUNCTION business_payment_moved(before payments[], after payments[]) RETURNS void LANGUAGE plpgsql AS $fn$
+      BEGIN
+        PERFORM business_apply(ARRAY(
+          SELECT ROW(b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status, s.sign, s.amount_minor, s.paid_minor)::business_share
+            FROM (SELECT b.*, n.amount_minor - n.refunded_minor AS new_amount,
+                         CASE WHEN n.status IN ('Done', 'Refunded') THEN n.amount_minor - n.refunded_minor END AS new_paid,
+                         o.amount_minor - o.refunded_minor AS old_amount,
+                         CASE WHEN o.status IN ('Done', 'Refunded') THEN o.amount_minor - o.refunded_minor END AS old_paid
+                    FROM (SELECT booking_id FROM unnest(before) UNION SELECT booking_id FROM unnest(after)) AS t
+                    JOIN bookings b ON b.id = t.booking_id
+                    LEFT JOIN unnest(before) AS o ON o.booking_id = t.booking_id
+                    LEFT JOIN unnest(after) AS n ON n.booking_id = t.booking_id
+                   WHERE b.status IN ('Done', 'Confirmed')
+                   ORDER BY b.id
+                     FOR SHARE OF b) AS b
+            CROSS JOIN LATERAL (VALUES
+              (-1, COALESCE(b.old_amount, b.price_kr * 100)::bigint, COALESCE(b.old_paid, 0)::bigint),
+              (1, COALESCE(b.new_amount, b.price_kr * 100)::bigint, COALESCE(b.new_paid, 0)::bigint)) AS s (sign, amount_minor, paid_minor)));
+      END
+      $fn$;
+
+      CREATE FUNCTION business_payments_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        -- The booking is held, so a completion running alongside either sees this invoice or
+        -- waits for it, and the share taken out is the one that was put in.
+        IF TG_OP = 'DELETE' THEN
+          PERFORM business_payment_moved(ARRAY[OLD], '{}');
+          RETURN OLD;
+        END IF;
+        IF TG_OP = 'UPDATE' THEN
+          PERFORM business_payment_moved(ARRAY(SELECT ROW(o.*)::payments FROM old_rows o), ARRAY(SELECT ROW(n.*)::payments FROM new_rows n));
+        ELSE
+          PERFORM business_payment_moved('{}', ARRAY(SELECT ROW(n.*)::payments FROM new_rows n));
+        END IF;
+        RETURN NULL;
+      END
+      $fn$;
+      -- Triggers of a statement run in name order: these take their rows before the list
+      -- counters, as the booking's and its invoice's do, so no two changes wait crosswise.
+      CREATE TRIGGER bookings_business_inserted AFTER INSERT ON bookings REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER bookings_business_updated AFTER UPDATE ON bookings REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER business_payments_inserted AFTER INSERT ON payments REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
+      CREATE TRIGGER business_payments_updated AFTER UPDATE ON payments REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
+      CREATE TRIGGER business_payments_deleted BEFORE DELETE ON payments
+        FOR EACH ROW EXECUTE FUNCTION business_payments_changed();
+
+      SELECT business_apply(business_shares_of(ARRAY(SELECT b FROM bookings b WHERE b.status IN ('Done', 'Confirmed')), 1));
+    `,
+  },
 ];
