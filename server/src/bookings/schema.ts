@@ -293,17 +293,23 @@ export const bookingMigrations: readonly Migration[] = [
       CREATE INDEX bookings_client_done_idx ON bookings (professional_id, owner_id, date DESC, start_minute DESC) WHERE status = 'Done';
       CREATE INDEX bookings_client_confirmed_idx ON bookings (professional_id, owner_id, date) WHERE status = 'Confirmed';
 
-      -- One booking's share: +1 or -1 of it, with what it earns (the invoice less any refund,
-      -- or the agreed price while there is no invoice) and how much of that is paid.
+      -- What a visit earns: its invoice less any refund, or the agreed price while it has none;
+      -- and how much of that is paid.
+      CREATE FUNCTION business_earned(price_kr integer, amount_minor integer, refunded_minor integer) RETURNS bigint
+        LANGUAGE sql IMMUTABLE AS $fn$ SELECT COALESCE(amount_minor - refunded_minor, price_kr::bigint * 100) $fn$;
+      CREATE FUNCTION business_paid(status text, amount_minor integer, refunded_minor integer) RETURNS bigint
+        LANGUAGE sql IMMUTABLE AS $fn$ SELECT CASE WHEN status IN ('Done', 'Refunded') THEN amount_minor - refunded_minor ELSE 0 END $fn$;
+
+      -- A change to the totals of visits sharing one key: how many, what they earn, what is paid.
       CREATE TYPE business_share AS (
         professional_id text, owner_id text, horse_id text, horse_name text, date date, status text,
-        sign integer, amount_minor bigint, paid_minor bigint
+        visits bigint, amount_minor bigint, paid_minor bigint
       );
 
       -- Keys in order, so two transactions never wait on each other's rows crosswise.
       CREATE FUNCTION business_apply(shares business_share[]) RETURNS void LANGUAGE sql AS $fn$
         INSERT INTO business_days AS d (professional_id, date, jobs, amount_minor, paid_minor)
-        SELECT professional_id, date, sum(sign), sum(sign * amount_minor), sum(sign * paid_minor)
+        SELECT professional_id, date, sum(visits), sum(amount_minor), sum(paid_minor)
           FROM unnest(shares) WHERE status = 'Done'
          GROUP BY professional_id, date ORDER BY professional_id, date
         ON CONFLICT (professional_id, date) DO UPDATE
@@ -312,9 +318,9 @@ export const bookingMigrations: readonly Migration[] = [
         INSERT INTO business_client_horses AS c
           (professional_id, owner_id, horse_id, horse_name, done_visits, confirmed_visits, amount_minor)
         SELECT professional_id, owner_id, horse_id, horse_name,
-               COALESCE(sum(sign) FILTER (WHERE status = 'Done'), 0),
-               COALESCE(sum(sign) FILTER (WHERE status = 'Confirmed'), 0),
-               COALESCE(sum(sign * amount_minor) FILTER (WHERE status = 'Done'), 0)
+               COALESCE(sum(visits) FILTER (WHERE status = 'Done'), 0),
+               COALESCE(sum(visits) FILTER (WHERE status = 'Confirmed'), 0),
+               COALESCE(sum(amount_minor) FILTER (WHERE status = 'Done'), 0)
           FROM unnest(shares) WHERE status IN ('Done', 'Confirmed')
          GROUP BY professional_id, owner_id, horse_id, horse_name ORDER BY professional_id, owner_id, horse_id, horse_name
         ON CONFLICT (professional_id, owner_id, horse_id, horse_name) DO UPDATE
@@ -323,75 +329,78 @@ export const bookingMigrations: readonly Migration[] = [
               amount_minor = c.amount_minor + excluded.amount_minor;
       $fn$;
 
-      -- Each booking's share with its invoice as it stands now.
-      CREATE FUNCTION business_shares_of(rows bookings[], sign integer) RETURNS business_share[] LANGUAGE sql STABLE AS $fn$
-        SELECT ARRAY(
-          SELECT ROW(r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status, sign,
-                     COALESCE(p.amount_minor - p.refunded_minor, r.price_kr * 100),
-                     CASE WHEN p.status IN ('Done', 'Refunded') THEN p.amount_minor - p.refunded_minor ELSE 0 END)::business_share
-            FROM unnest(rows) AS r LEFT JOIN payments p ON p.booking_id = r.id)
+      -- The statement that adds up visits (booking rows with a sign: +1 coming in, -1 going
+      -- out) with their invoices as they stand, per key, and applies what moved. Summed per
+      -- key before it is applied, so a statement over a million visits moves a few thousand
+      -- totals; a change that moves nothing (a note, a time stamp) takes no lock on them.
+      CREATE FUNCTION business_visits_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
+        SELECT format($q$
+          SELECT business_apply(ARRAY(
+            SELECT ROW(professional_id, owner_id, horse_id, horse_name, date, status, visits, amount_minor, paid_minor)::business_share
+              FROM (SELECT r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status,
+                           sum(r.sign)::bigint AS visits,
+                           sum(r.sign * business_earned(r.price_kr, p.amount_minor, p.refunded_minor))::bigint AS amount_minor,
+                           sum(r.sign * business_paid(p.status, p.amount_minor, p.refunded_minor))::bigint AS paid_minor
+                      FROM (%s) AS r LEFT JOIN payments p ON p.booking_id = r.id
+                     WHERE r.status IN ('Done', 'Confirmed')
+                     GROUP BY r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status) AS moved
+             WHERE (visits, amount_minor, paid_minor) <> (0, 0, 0)))
+        $q$, source)
       $fn$;
 
+      -- The transition tables are seen only by statements of the trigger's own function,
+      -- hence the statement text run here.
       CREATE FUNCTION business_bookings_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
       BEGIN
         IF TG_OP = 'DELETE' THEN
           -- Before the row goes, while its invoice is still there.
-          PERFORM business_apply(business_shares_of(ARRAY[OLD], -1));
+          EXECUTE business_visits_sql('SELECT ($1).*, -1 AS sign') USING OLD;
           RETURN OLD;
         END IF;
-        -- Taken out and put back in one step, so its rows are held in key order.
-        IF TG_OP = 'UPDATE' THEN
-          PERFORM business_apply(
-            business_shares_of(ARRAY(SELECT ROW(o.*)::bookings FROM old_rows o WHERE o.status IN ('Done', 'Confirmed')), -1)
-            || business_shares_of(ARRAY(SELECT ROW(n.*)::bookings FROM new_rows n WHERE n.status IN ('Done', 'Confirmed')), 1));
-        ELSE
-          PERFORM business_apply(business_shares_of(ARRAY(SELECT ROW(n.*)::bookings FROM new_rows n WHERE n.status IN ('Done', 'Confirmed')), 1));
-        END IF;
+        EXECUTE business_visits_sql(CASE TG_OP
+          WHEN 'INSERT' THEN 'SELECT n.*, 1 AS sign FROM new_rows n'
+          ELSE 'SELECT o.*, -1 AS sign FROM old_rows o UNION ALL SELECT n.*, 1 AS sign FROM new_rows n' END);
         RETURN NULL;
       END
       $fn$;
-      CREATE TRIGGER business_bookings_deleted BEFORE DELETE ON bookings
-        FOR EACH ROW EXECUTE FUNCTION business_bookings_changed();
 
-      -- Invoices before and after (either side may be missing): each held booking's share moves
-      -- from what it earned with the old one (or its price) to the new one (or its price).
-      CREATE FUNCTION business_payment_moved(before payments[], after payments[]) RETURNS void LANGUAGE plpgsql AS $fn$
-      BEGIN
-        PERFORM business_apply(ARRAY(
-          SELECT ROW(b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status, s.sign, s.amount_minor, s.paid_minor)::business_share
-            FROM (SELECT b.*, n.amount_minor - n.refunded_minor AS new_amount,
-                         CASE WHEN n.status IN ('Done', 'Refunded') THEN n.amount_minor - n.refunded_minor END AS new_paid,
-                         o.amount_minor - o.refunded_minor AS old_amount,
-                         CASE WHEN o.status IN ('Done', 'Refunded') THEN o.amount_minor - o.refunded_minor END AS old_paid
-                    FROM (SELECT booking_id FROM unnest(before) UNION SELECT booking_id FROM unnest(after)) AS t
-                    JOIN bookings b ON b.id = t.booking_id
-                    LEFT JOIN unnest(before) AS o ON o.booking_id = t.booking_id
-                    LEFT JOIN unnest(after) AS n ON n.booking_id = t.booking_id
-                   WHERE b.status IN ('Done', 'Confirmed')
-                   ORDER BY b.id
-                     FOR SHARE OF b) AS b
-            CROSS JOIN LATERAL (VALUES
-              (-1, COALESCE(b.old_amount, b.price_kr * 100)::bigint, COALESCE(b.old_paid, 0)::bigint),
-              (1, COALESCE(b.new_amount, b.price_kr * 100)::bigint, COALESCE(b.new_paid, 0)::bigint)) AS s (sign, amount_minor, paid_minor)));
-      END
+      -- Invoices coming in (+1) and going out (-1) move what their visits earn between the
+      -- price and the invoice. Every booking they belong to is held first, whatever its state:
+      -- a completion running alongside then either sees this invoice or waits for it, so the
+      -- share it puts in is the one taken out here.
+      CREATE FUNCTION business_invoices_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
+        SELECT format($q$
+          SELECT business_apply(ARRAY(
+            SELECT ROW(b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status, 0,
+                       sum(d.sign * (d.amount_minor - d.refunded_minor - b.price_kr::bigint * 100))::bigint,
+                       sum(d.sign * business_paid(d.status, d.amount_minor, d.refunded_minor))::bigint)::business_share
+              FROM (%1$s) AS d
+              JOIN (SELECT * FROM bookings WHERE id IN (SELECT booking_id FROM (%1$s) AS t) ORDER BY id FOR SHARE) AS b
+                ON b.id = d.booking_id
+             WHERE b.status IN ('Done', 'Confirmed')
+             GROUP BY b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status))
+        $q$, source)
       $fn$;
 
       CREATE FUNCTION business_payments_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
       BEGIN
-        -- The booking is held, so a completion running alongside either sees this invoice or
-        -- waits for it, and the share taken out is the one that was put in.
         IF TG_OP = 'DELETE' THEN
-          PERFORM business_payment_moved(ARRAY[OLD], '{}');
+          EXECUTE business_invoices_sql('SELECT ($1).*, -1 AS sign') USING OLD;
           RETURN OLD;
         END IF;
-        IF TG_OP = 'UPDATE' THEN
-          PERFORM business_payment_moved(ARRAY(SELECT ROW(o.*)::payments FROM old_rows o), ARRAY(SELECT ROW(n.*)::payments FROM new_rows n));
-        ELSE
-          PERFORM business_payment_moved('{}', ARRAY(SELECT ROW(n.*)::payments FROM new_rows n));
-        END IF;
+        EXECUTE business_invoices_sql(CASE TG_OP
+          WHEN 'INSERT' THEN 'SELECT n.*, 1 AS sign FROM new_rows n'
+          ELSE 'SELECT o.*, -1 AS sign FROM old_rows o UNION ALL SELECT n.*, 1 AS sign FROM new_rows n' END);
         RETURN NULL;
       END
       $fn$;
+
+      -- Removals row by row, before the row goes: a visit removed takes its invoice with it
+      -- afterwards, and by then the visit is no longer there to move.
+      CREATE TRIGGER business_bookings_deleted BEFORE DELETE ON bookings
+        FOR EACH ROW EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER business_payments_deleted BEFORE DELETE ON payments
+        FOR EACH ROW EXECUTE FUNCTION business_payments_changed();
       -- Triggers of a statement run in name order: these take their rows before the list
       -- counters, as the booking's and its invoice's do, so no two changes wait crosswise.
       CREATE TRIGGER bookings_business_inserted AFTER INSERT ON bookings REFERENCING NEW TABLE AS new_rows
@@ -402,10 +411,9 @@ export const bookingMigrations: readonly Migration[] = [
         FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
       CREATE TRIGGER business_payments_updated AFTER UPDATE ON payments REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
         FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
-      CREATE TRIGGER business_payments_deleted BEFORE DELETE ON payments
-        FOR EACH ROW EXECUTE FUNCTION business_payments_changed();
 
-      SELECT business_apply(business_shares_of(ARRAY(SELECT b FROM bookings b WHERE b.status IN ('Done', 'Confirmed')), 1));
+      -- The history so far.
+      DO $do$ BEGIN EXECUTE business_visits_sql('SELECT b.*, 1 AS sign FROM bookings b'); END $do$;
     `,
   },
 ];

@@ -178,9 +178,7 @@ describe('the business running totals', () => {
     await server.db.transaction(async (tx) => {
       await tx.query('DELETE FROM business_days');
       await tx.query('DELETE FROM business_client_horses');
-      await tx.query(
-        `SELECT business_apply(business_shares_of(ARRAY(SELECT b FROM bookings b WHERE b.status IN ('Done', 'Confirmed')), 1))`,
-      );
+      await tx.exec(`DO $do$ BEGIN EXECUTE business_visits_sql('SELECT b.*, 1 AS sign FROM bookings b'); END $do$`);
     });
     expect(await server.db.query(KEPT_DAYS)).toEqual(kept);
     expect(
