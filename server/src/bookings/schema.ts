@@ -290,7 +290,7 @@ export const bookingMigrations: readonly Migration[] = [
         amount_minor bigint NOT NULL,
         PRIMARY KEY (professional_id, owner_id, horse_id, horse_name)
       );
-      CREATE INDEX bookings_client_done_idx ON bookings (professional_id, owner_id, date DESC, start_minute DESC) WHERE status = 'Done';
+      CREATE INDEX bookings_client_done_idx ON bookings (professional_id, owner_id, date DESC, start_minute DESC, id DESC) WHERE status = 'Done';
       CREATE INDEX bookings_client_confirmed_idx ON bookings (professional_id, owner_id, date) WHERE status = 'Confirmed';
 
       -- What a visit earns: its invoice less any refund, or the agreed price while it has none;
@@ -370,13 +370,13 @@ export const bookingMigrations: readonly Migration[] = [
       -- share it puts in is the one taken out here.
       CREATE FUNCTION business_invoices_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
         SELECT format($q$
+          -- Materialized, so the state's test is not pushed below the hold.
+          WITH held AS MATERIALIZED (SELECT * FROM bookings WHERE id IN (SELECT booking_id FROM (%1$s) AS t) ORDER BY id FOR SHARE)
           SELECT business_apply(ARRAY(
             SELECT ROW(b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status, 0,
                        sum(d.sign * (d.amount_minor - d.refunded_minor - b.price_kr::bigint * 100))::bigint,
                        sum(d.sign * business_paid(d.status, d.amount_minor, d.refunded_minor))::bigint)::business_share
-              FROM (%1$s) AS d
-              JOIN (SELECT * FROM bookings WHERE id IN (SELECT booking_id FROM (%1$s) AS t) ORDER BY id FOR SHARE) AS b
-                ON b.id = d.booking_id
+              FROM (%1$s) AS d JOIN held AS b ON b.id = d.booking_id
              WHERE b.status IN ('Done', 'Confirmed')
              GROUP BY b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status))
         $q$, source)

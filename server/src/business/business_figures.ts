@@ -188,7 +188,7 @@ export async function businessOverview(db: Db, professionalId: string, now: Date
        LEFT JOIN LATERAL (
          SELECT b.date, b.service_name FROM bookings b
           WHERE b.professional_id = $1 AND b.owner_id = c.owner_id AND b.status = 'Done'
-          ORDER BY b.date DESC, b.start_minute DESC LIMIT 1) AS last ON true
+          ORDER BY b.date DESC, b.start_minute DESC, b.id DESC LIMIT 1) AS last ON true
        LEFT JOIN LATERAL (
          SELECT b.date FROM bookings b
           WHERE b.professional_id = $1 AND b.owner_id = c.owner_id AND b.status = 'Confirmed' AND b.date >= $2::date
