@@ -307,7 +307,9 @@ export const bookingMigrations: readonly Migration[] = [
       );
 
       -- Keys in order, so two transactions never wait on each other's rows crosswise.
-      CREATE FUNCTION business_apply(shares business_share[]) RETURNS void LANGUAGE sql AS $fn$
+      -- In PL/pgSQL, whose statements keep their plans from call to call.
+      CREATE FUNCTION business_apply(shares business_share[]) RETURNS void LANGUAGE plpgsql AS $fn$
+      BEGIN
         INSERT INTO business_days AS d (professional_id, date, jobs, amount_minor, paid_minor)
         SELECT professional_id, date, sum(visits), sum(amount_minor), sum(paid_minor)
           FROM unnest(shares) WHERE status = 'Done'
@@ -327,6 +329,7 @@ export const bookingMigrations: readonly Migration[] = [
           SET done_visits = c.done_visits + excluded.done_visits,
               confirmed_visits = c.confirmed_visits + excluded.confirmed_visits,
               amount_minor = c.amount_minor + excluded.amount_minor;
+      END
       $fn$;
 
       -- The statement that adds up visits (booking rows with a sign: +1 coming in, -1 going
