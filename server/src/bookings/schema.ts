@@ -333,9 +333,9 @@ export const bookingMigrations: readonly Migration[] = [
       $fn$;
 
       -- The statement that adds up visits (booking rows with a sign: +1 coming in, -1 going
-      -- out) with their invoices as they stand, per key, and applies what moved. Summed per
-      -- key before it is applied, so a statement over a million visits moves a few thousand
-      -- totals; a change that moves nothing (a note, a time stamp) takes no lock on them.
+      -- out) with their invoices as they stand, and applies what moved. Summed per key first,
+      -- so a statement over a million visits hands on one share per day and client, not one
+      -- per visit; a change that moves nothing (a note, a time stamp) takes no lock on them.
       CREATE FUNCTION business_visits_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
         SELECT format($q$
           SELECT business_apply(ARRAY(
