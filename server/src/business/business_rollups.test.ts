@@ -338,7 +338,8 @@ describe('the business running totals', () => {
       // Until the completion either finishes or waits for the invoice's hold on the booking.
       for (;;) {
         const waiting = await server.db.query(
-          `SELECT 1 FROM pg_stat_activity WHERE wait_event_type = 'Lock' AND query LIKE 'UPDATE bookings SET status = ''Done'' WHERE id = $1%'`,
+          `SELECT 1 FROM pg_stat_activity
+            WHERE datname = current_database() AND wait_event_type = 'Lock' AND query LIKE 'UPDATE bookings SET status = ''Done'' WHERE id = $1%'`,
         );
         if (completed || waiting.length > 0) break;
       }
