@@ -87,6 +87,8 @@ test('after a profile save a live owner opens a horse, edits it and removes anot
   await page.getByRole('tab', { name: 'Horses' }).click();
   await expect(page).toHaveURL(/\/owner\/horses$/);
   await expect(page.getByText('2 horses · Holms Gård')).toBeVisible();
+  // The horse's page slides away over the list; a tap before it has gone lands on it, as a finger's would.
+  await expect(page.getByTestId('horse-detail-screen')).toHaveCount(0);
   await page.getByRole('button', { name: 'Horse options' }).nth(1).click();
   await page.getByRole('menuitem', { name: 'Remove horse' }).click();
   await page.getByRole('button', { name: 'Yes, remove Blixt' }).click();

@@ -180,7 +180,9 @@ test.describe('the farrier’s working day', () => {
 
     const picker = page.getByRole('dialog', { name: 'Pick a day' });
     const tomorrow = addDays(journeyNow(), 1);
-    await expect(picker.getByText(`${tomorrow.getDate()} ${monthsShort[tomorrow.getMonth()]}`, { exact: true })).toBeVisible();
+    // Headed as every day of the app reads: "Sun 27 Dec".
+    const headline = (day: Date) => `${weekdaysShort[day.getDay()]} ${day.getDate()} ${monthsShort[day.getMonth()]}`;
+    await expect(picker.getByText(headline(tomorrow), { exact: true })).toBeVisible();
     // Monday first: the first weekday head of the month grid.
     const heads = await picker.locator('text=/^[MTWFS]$/').allTextContents();
     expect(heads.slice(0, 7)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
@@ -210,10 +212,10 @@ test.describe('the farrier’s working day', () => {
     let day = addDays(journeyNow(), 10);
     while (day.getDay() === 0 || day.getDay() === 6) day = addDays(day, 1);
     await typed.fill(`${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`);
+    await expect(picker.getByText(headline(day), { exact: true })).toBeVisible();
     await picker.getByRole('button', { name: 'Save' }).click();
     await expect(picker).toHaveCount(0);
-    const label = `${weekdaysShort[day.getDay()]} ${day.getDate()} ${monthsShort[day.getMonth()]}`;
-    await expect(page.getByRole('button', { name: label })).toBeVisible();
+    await expect(page.getByRole('button', { name: headline(day) })).toBeVisible();
     expect(warnings.filter((text) => /icon/i.test(text))).toEqual([]);
   });
 

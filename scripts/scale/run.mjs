@@ -26,6 +26,7 @@ import { openDatabase } from '../../server/src/db/database.ts';
 import { runMigrations } from '../../server/src/db/migrate.ts';
 import { seedDatabase } from '../../server/src/seed.ts';
 import { systemClock } from '../../server/src/core/clock.ts';
+import { localMoment } from '../../server/src/bookings/calendar_dates.ts';
 import { png as testPng } from '../../server/src/core/test_images.ts';
 import { setting, startServer } from '../lib/local_server.mjs';
 
@@ -121,6 +122,17 @@ async function seedHistory(db) {
               now() - interval '3 years' + i * (interval '3 years' / GREATEST($4::int, 1))
          FROM generate_series(1, $4::int) i`,
       [conversation, anna, erik, messages],
+    );
+  });
+  await db.transaction(async (tx) => {
+    // Anna's horses for the removal race, each with a visit today that has begun, so it may be completed.
+    await tx.query(`INSERT INTO horses (id, owner_id, name, created_at) SELECT 'scale-race-' || i, $1, 'Race ' || i, now() FROM generate_series(0, 4) i`, [anna]);
+    await tx.query(
+      `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
+                             date, start_minute, duration_minutes, status, created_at, updated_at)
+       SELECT 'scale-race-visit-' || i, $1, $2, 'scale-race-' || i, 'Race ' || i, 'Full trim', 850, 34, $3::date, i, 1, 'Confirmed', now(), now()
+         FROM generate_series(0, 4) i`,
+      [anna, erik, localMoment(new Date()).date],
     );
   });
   await db.exec('ANALYZE');
@@ -258,35 +270,58 @@ async function runChecks(base, tokens) {
   await messageOrder(base, tokens);
 }
 
-/** A horse removed while 19 bookings of it are requested at once, 5 rounds: bookings left on removed horses. */
+/**
+ * A horse removed while 19 bookings of it are requested at once, one of its pending visits is
+ * confirmed and today's visit completed with a next one proposed, 5 rounds: bookings left open
+ * on removed horses, and rounds whose outcome does not add up.
+ */
 async function removalRace(base, tokens) {
   const farrier = JSON.parse((await send(base, 'GET', '/api/users/me', { token: tokens.erik })).text).id;
   const services = JSON.parse((await send(base, 'GET', '/api/professionals/me/services', { token: tokens.erik })).text);
   let left = 0;
   let created = 0;
+  let confirmed = 0;
+  let completed = 0;
+  let inconsistent = 0;
   for (let round = 0; round < 5; round++) {
-    const horse = JSON.parse(
-      (await send(base, 'POST', '/api/horses', { token: tokens.anna, body: { name: `Race ${round}` } })).text,
-    );
-    // 19 working days ahead, one visit each, so no request is refused for its time.
+    const horseId = `scale-race-${round}`;
+    const visitToday = `scale-race-visit-${round}`;
+    const startMinute = 480 + round * 100;
+    // 21 working days ahead, one visit each, so no request is refused for its time.
     const days = [];
-    for (let offset = 7; days.length < 19; offset++) {
+    for (let offset = 7; days.length < 21; offset++) {
       const day = new Date(Date.now() + offset * 86_400_000);
       if (day.getUTCDay() !== 0 && day.getUTCDay() !== 6) days.push(day.toISOString().slice(0, 10));
     }
-    const requests = days.map((date) =>
+    const book = (date) =>
       send(base, 'POST', '/api/bookings', {
         token: tokens.anna,
-        body: { professionalId: farrier, date, items: [{ horseId: horse.id, serviceId: services[0].id, startMinute: 480 + round * 100 }] },
-      }),
-    );
-    const removal = send(base, 'DELETE', `/api/horses/${horse.id}`, { token: tokens.anna });
-    const answers = await Promise.all([...requests, removal]);
+        body: { professionalId: farrier, date, items: [{ horseId, serviceId: services[0].id, startMinute }] },
+      });
+    const [pending] = JSON.parse((await book(days[19])).text);
+    const answers = await Promise.all([
+      ...days.slice(0, 19).map(book),
+      send(base, 'POST', `/api/bookings/${pending.id}/confirm`, { token: tokens.erik }),
+      send(base, 'POST', `/api/bookings/${visitToday}/complete`, { token: tokens.erik, body: { nextVisit: { date: days[20], startMinute } } }),
+      send(base, 'DELETE', `/api/horses/${horseId}`, { token: tokens.anna }),
+    ]);
+    const [confirm, complete, removal] = answers.slice(19);
     created += answers.slice(0, 19).filter((answer) => answer.status === 201).length;
-    const bookings = JSON.parse((await send(base, 'GET', '/api/bookings', { token: tokens.anna })).text);
-    left += bookings.filter((booking) => booking.horseId === horse.id && ['Pending', 'Confirmed', 'Proposed'].includes(booking.status)).length;
+    confirmed += confirm.status === 200 ? 1 : 0;
+    completed += complete.status === 200 ? 1 : 0;
+    const bookings = JSON.parse((await send(base, 'GET', '/api/bookings', { token: tokens.anna })).text).filter((booking) => booking.horseId === horseId);
+    left += bookings.filter((booking) => ['Pending', 'Confirmed', 'Proposed'].includes(booking.status)).length;
+    const today = bookings.find((booking) => booking.id === visitToday);
+    const cancelled = bookings.filter((booking) => booking.status === 'Cancelled').length;
+    const fits =
+      removal.status === 200 &&
+      [200, 409].includes(confirm.status) &&
+      (complete.status === 200 ? today.status === 'Done' && today.payment !== null : complete.status === 409 && today.status === 'Cancelled' && today.payment === null) &&
+      JSON.parse(removal.text).cancelledBookings === cancelled;
+    if (!fits) inconsistent += 1;
   }
   console.log(`removal race: ${created} bookings created in 5 rounds, ${left} left open on a removed horse`);
+  console.log(`  alongside: ${confirmed} of 5 confirms and ${completed} of 5 completions went first; ${inconsistent} rounds inconsistent`);
 }
 
 /** 250 messages sent at once: neighbours whose time goes backwards. */

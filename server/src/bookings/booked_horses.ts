@@ -1,4 +1,5 @@
 import { addressFromRow } from '../core/address';
+import { LIVE_HORSE } from '../horses/horse_records';
 import type { Db } from '../db/database';
 import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
 
@@ -24,7 +25,7 @@ interface OwnedHorseRow {
  * The owner's horses among `ids` that can be booked (not removed); others' horses are simply not
  * found. With `hold`, the rows stay share-locked for the transaction: a removal (which locks
  * the horse for update) waits for the booking to commit and then cancels it, or the booking
- * waits for the removal and then finds no horse.
+ * waits for the removal and then finds the horse removed.
  */
 export async function bookableHorses(
   db: Db,
@@ -36,7 +37,7 @@ export async function bookableHorses(
     `SELECT h.id, h.name, h.data, h.stable_street, h.stable_postal_code, h.stable_city, h.stable_country,
             o.stable_postal_code AS owner_stable_postal_code
        FROM horses h JOIN users o ON o.id = h.owner_id
-      WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active
+      WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active AND h.${LIVE_HORSE}
       ${hold ? 'FOR SHARE OF h' : ''}`,
     [ownerId, ids],
   );

@@ -1,4 +1,5 @@
 import { addressFromRow, type Address } from '../core/address';
+import { LIVE_HORSE } from '../horses/horse_records';
 import type { Db } from '../db/database';
 import { paymentJson, type PaymentJson, type PaymentStatus } from '../payments/payment_records';
 import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
@@ -89,7 +90,8 @@ interface BookingRow {
 }
 
 // The horse's live name and stable win over the copies, so a moved horse is visited at
-// its new stable; without a stable address of its own, the owner's stable is meant.
+// its new stable; without a stable address of its own, the owner's stable is meant. A
+// removed horse's visits show their copies and the owner's stable.
 const BOOKING_SELECT = `
   SELECT b.id, b.status, b.date, b.start_minute, b.duration_minutes,
          b.owner_id, o.full_name AS owner_name, o.phone_number AS owner_phone,
@@ -108,7 +110,7 @@ const BOOKING_SELECT = `
     FROM bookings b
     JOIN users o ON o.id = b.owner_id
     JOIN users p ON p.id = b.professional_id
-    LEFT JOIN horses h ON h.id = b.horse_id
+    LEFT JOIN horses h ON h.id = b.horse_id AND h.${LIVE_HORSE}
     LEFT JOIN payments pay ON pay.booking_id = b.id
     LEFT JOIN ratings mine ON mine.booking_id = b.id AND mine.rater_id = $1
    WHERE (b.owner_id = $1 OR b.professional_id = $1)`;

@@ -3,6 +3,7 @@ import { conflict, fieldError } from '../http/problems';
 import { offeredService } from '../professionals/service_catalogue';
 import { serviceFeeKr } from '../professionals/service_fee';
 import { workingHoursOf } from '../professionals/working_hours';
+import { bookableHorses } from './booked_horses';
 import type { StepContext } from './step_context';
 import { addDays, isCalendarDate } from './calendar_dates';
 import { BOOKING_HORIZON_DAYS } from './create_bookings';
@@ -15,6 +16,8 @@ export interface NextVisit {
 
 // The complete-visit form shows every problem of the proposal under this one key.
 const FIELD = 'nextVisit';
+
+export const HORSE_REMOVED = 'The owner has removed this horse, so no next visit can be proposed.';
 
 /**
  * Creates the visit the professional proposes after completing one: same owner, horse
@@ -30,6 +33,10 @@ export async function proposeNextVisit(step: StepContext, visit: NextVisit): Pro
   if (visit.date > addDays(now.date, BOOKING_HORIZON_DAYS)) {
     throw fieldError(FIELD, `Choose a day within ${BOOKING_HORIZON_DAYS} days.`);
   }
+
+  // Held like a new booking holds its horse: a removal cancels the proposal, or it finds the horse gone.
+  const horses = await bookableHorses(tx, booking.owner_id, [booking.horse_id], { hold: true });
+  if (!horses.has(booking.horse_id)) throw conflict(HORSE_REMOVED, FIELD);
 
   // The catalogue as it is now, when the service is still offered; else what was agreed last time.
   const current = booking.service_id ? await offeredService(tx, booking.professional_id, booking.service_id) : null;

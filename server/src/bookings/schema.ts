@@ -419,4 +419,18 @@ export const bookingMigrations: readonly Migration[] = [
       DO $do$ BEGIN EXECUTE business_visits_sql('SELECT b.*, 1 AS sign FROM bookings b'); END $do$;
     `,
   },
+  {
+    id: '0209_bookings_reference_horses',
+    sql: `
+      -- A removed horse keeps its row, marked, so its visits go on referring to it. Visits of
+      -- horses deleted outright before that get a marked stand-in row of their owner's.
+      ALTER TABLE horses ADD COLUMN removed_at timestamptz;
+      INSERT INTO horses (id, owner_id, name, created_at, removed_at)
+      SELECT DISTINCT ON (b.horse_id) b.horse_id, b.owner_id, 'Removed horse', b.created_at, now()
+        FROM bookings b
+       WHERE NOT EXISTS (SELECT 1 FROM horses h WHERE h.id = b.horse_id)
+       ORDER BY b.horse_id, b.created_at, b.id;
+      ALTER TABLE bookings ADD CONSTRAINT bookings_horse_id_fkey FOREIGN KEY (horse_id) REFERENCES horses (id);
+    `,
+  },
 ];

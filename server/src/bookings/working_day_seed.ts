@@ -1,3 +1,4 @@
+import { LIVE_HORSE } from '../horses/horse_records';
 import type { SeedStep } from '../seed_types';
 import { localMoment } from './calendar_dates';
 import { insertSeedVisit } from './seed_visits';
@@ -7,7 +8,7 @@ function visitToday(serviceName: string, startMinute: number): SeedStep {
   return async (tx, users, { clock }) => {
     const instant = clock();
     const horse = await tx.maybeOne<{ id: string; name: string }>(
-      `SELECT id, name FROM horses WHERE owner_id = $1 AND name = 'Saga'`,
+      `SELECT id, name FROM horses WHERE owner_id = $1 AND name = 'Saga' AND ${LIVE_HORSE}`,
       [users.anna],
     );
     const service = await tx.maybeOne<{ id: string; name: string; price_kr: number; duration_minutes: number }>(

@@ -4,6 +4,7 @@ import { runMigrations } from '../db/migrate';
 import { serverForTests } from '../testing/test_server';
 import { testDatabaseUrl } from '../testing/pg_test_db';
 import { addHorse, bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
+import { removeHorse } from '../horses/horse_removal';
 import { businessOverview } from './business_figures';
 
 // The running totals the figures read must always equal adding up every visit afresh, as the
@@ -240,16 +241,11 @@ const CHANGES: [string, (db: Db, random: Random) => Promise<unknown>][] = [
   ['visits removed with their invoices', async (db, random) => db.query('DELETE FROM bookings WHERE id = ANY($1)', [await someBookings(db, random, 2)])],
   [
     'a horse removed, its coming visits cancelled',
-    (db, random) =>
-      db.transaction(async (tx) => {
-        const owner = random.pick(owners);
-        const horse = random.pick(owner.horses);
-        await tx.query(
-          `UPDATE bookings SET status = 'Cancelled' WHERE horse_id = $1 AND status IN ('Pending', 'Confirmed', 'Proposed') AND date >= $2::date`,
-          [horse, TODAY],
-        );
-        await tx.query('DELETE FROM horses WHERE id = $1', [horse]);
-      }),
+    (db, random) => {
+      const owner = random.pick(owners);
+      const horse = random.pick(owner.horses);
+      return db.transaction((tx) => removeHorse(tx, owner.account.id, horse, NOW));
+    },
   ],
   ['a stable moved', (db, random) => db.query(`UPDATE horses SET stable_postal_code = $2 WHERE id = $1`, [random.pick(random.pick(owners).horses), random.pick(['193 91', '752 36', '111 22'])])],
   ['an owner renamed', (db, random) => db.query('UPDATE users SET full_name = $2 WHERE id = $1', [random.pick(owners).account.id, random.pick(['Maja Holm', 'Alva Berg', 'Bo Ek'])])],

@@ -3,6 +3,7 @@ import { newId } from '../core/ids';
 import type { Db } from '../db/database';
 import { checkPhoto } from '../core/image_files';
 import { conflict, fieldError } from '../http/problems';
+import { LIVE_HORSE } from './horse_records';
 
 export const MAX_PHOTOS_PER_HORSE = 3;
 export const MAX_HORSE_PHOTO_BYTES = 10 * 1024 * 1024;
@@ -45,6 +46,11 @@ export async function deleteHorsePhoto(tx: Db, horseId: string, photoId: string)
   return rows.length > 0;
 }
 
+/** Drops every photo of a horse the transaction holds: a removed horse's photos are not kept. */
+export async function removeHorsePhotos(tx: Db, horseId: string): Promise<void> {
+  await tx.query('DELETE FROM horse_photos WHERE horse_id = $1', [horseId]);
+}
+
 /** Puts the horse's photos in the given order, which must name each of them exactly once. */
 export async function reorderHorsePhotos(tx: Db, horseId: string, photoIds: readonly string[]): Promise<void> {
   const stored = await tx.query<{ id: string }>('SELECT id FROM horse_photos WHERE horse_id = $1', [horseId]);
@@ -66,7 +72,7 @@ export async function horsePhoto(
 ): Promise<{ contentType: string; bytes: Buffer } | null> {
   const row = await db.maybeOne<{ content_type: string; bytes: Uint8Array }>(
     `SELECT p.content_type, p.bytes FROM horse_photos p JOIN horses h ON h.id = p.horse_id
-      WHERE p.id = $1 AND p.horse_id = $2 AND h.owner_id = $3`,
+      WHERE p.id = $1 AND p.horse_id = $2 AND h.owner_id = $3 AND h.${LIVE_HORSE}`,
     [photoId, horseId, ownerId],
   );
   return row && { contentType: row.content_type, bytes: Buffer.from(row.bytes) };

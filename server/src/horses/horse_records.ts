@@ -87,6 +87,9 @@ interface HorseRow {
   data: unknown;
 }
 
+/** A removed horse keeps its row for the visits that name it; nothing reads it as a horse again. */
+export const LIVE_HORSE = 'removed_at IS NULL';
+
 const HORSE_COLUMNS = `h.id, h.name, h.stable_name, h.stable_street, h.stable_postal_code, h.stable_city,
   h.stable_country, h.active, h.data`;
 
@@ -136,7 +139,7 @@ async function photoIdsOf(db: Db, horseIds: readonly string[]): Promise<Map<stri
 /** The owner's horses, oldest first. */
 export async function loadHorses(db: Db, ownerId: string): Promise<HorseJson[]> {
   const rows = await db.query<HorseRow>(
-    `SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.owner_id = $1 ORDER BY h.created_at, h.id`,
+    `SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.owner_id = $1 AND h.${LIVE_HORSE} ORDER BY h.created_at, h.id`,
     [ownerId],
   );
   const photos = await photoIdsOf(db, rows.map((row) => row.id));
@@ -145,7 +148,7 @@ export async function loadHorses(db: Db, ownerId: string): Promise<HorseJson[]> 
 
 /** One of the owner's horses; another owner's horse is not found, like one that does not exist. */
 export async function loadHorse(db: Db, ownerId: string, horseId: string): Promise<HorseJson | null> {
-  const row = await db.maybeOne<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2`, [
+  const row = await db.maybeOne<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`, [
     horseId,
     ownerId,
   ]);
@@ -155,7 +158,7 @@ export async function loadHorse(db: Db, ownerId: string, horseId: string): Promi
 
 /** Locks one of the owner's horses for the rest of the transaction; false when the owner has no such horse. */
 export async function lockHorse(tx: Db, ownerId: string, horseId: string): Promise<boolean> {
-  const row = await tx.maybeOne<{ id: string }>('SELECT id FROM horses WHERE id = $1 AND owner_id = $2 FOR UPDATE', [
+  const row = await tx.maybeOne<{ id: string }>(`SELECT id FROM horses WHERE id = $1 AND owner_id = $2 AND ${LIVE_HORSE} FOR UPDATE`, [
     horseId,
     ownerId,
   ]);
@@ -181,7 +184,7 @@ export const MAX_HORSES_PER_OWNER = 100;
 /** Holds the owner's row for the transaction, so parallel additions count one after another. */
 export async function refuseHorseBeyondCap(tx: Db, ownerId: string): Promise<void> {
   await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [ownerId]);
-  const { count } = await tx.one<{ count: number }>('SELECT count(*) AS count FROM horses WHERE owner_id = $1', [ownerId]);
+  const { count } = await tx.one<{ count: number }>(`SELECT count(*) AS count FROM horses WHERE owner_id = $1 AND ${LIVE_HORSE}`, [ownerId]);
   if (count >= MAX_HORSES_PER_OWNER) throw conflict(`You can have at most ${MAX_HORSES_PER_OWNER} horses. Remove one first.`);
 }
 
@@ -196,14 +199,14 @@ export async function insertHorse(tx: Db, ownerId: string, id: string, input: Ho
 
 /** Replaces the record with the input; what the forms never send (a located stable) stays while the address does. */
 export async function updateHorse(tx: Db, ownerId: string, id: string, input: HorseInput): Promise<void> {
-  const row = await tx.one<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2`, [id, ownerId]);
+  const row = await tx.one<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`, [id, ownerId]);
   const kept = { ...record(row.data) };
   const previous: Address | null = addressFromRow(row, 'stable');
   if (!sameAddress(previous, input.stableAddress)) delete kept.stableLocation;
   await tx.query(
     `UPDATE horses SET name = $3, stable_name = $4, stable_street = $5, stable_postal_code = $6, stable_city = $7,
                        stable_country = $8, data = $9::jsonb
-      WHERE id = $1 AND owner_id = $2`,
+      WHERE id = $1 AND owner_id = $2 AND ${LIVE_HORSE}`,
     [id, ownerId, input.name, input.stableName, ...addressColumnValues(input.stableAddress), JSON.stringify({ ...kept, ...dataOf(input) })],
   );
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { LIVE_HORSE } from './horse_records';
 import { addressColumnValues, addressFromRow, sameAddress, type Address } from '../core/address';
 
 interface HorseAddressRow {
@@ -17,7 +18,7 @@ export async function moveHorsesToStable(tx: Db, ownerId: string, from: Address 
   if (sameAddress(from, to)) return 0;
   const horses = await tx.query<HorseAddressRow>(
     `SELECT id, stable_street, stable_postal_code, stable_city, stable_country
-       FROM horses WHERE owner_id = $1 FOR UPDATE`,
+       FROM horses WHERE owner_id = $1 AND ${LIVE_HORSE} FOR UPDATE`,
     [ownerId],
   );
   const ids = horses.filter((horse) => sameAddress(addressFromRow(horse, 'stable'), from)).map((horse) => horse.id);

@@ -160,6 +160,15 @@ describe('checkout page texts', () => {
     expect(html).not.toContain('<b>Blixt</b>');
   });
 
+  test('an invoice of a removed horse names it as it was booked', async () => {
+    const parties = await invoice();
+    await server.db.query("UPDATE horses SET name = 'Stjärnan' WHERE id = $1", [parties.horseId]);
+    const page = async () => (await fetch((await checkout(parties.paymentId, parties.owner.token)).body.url)).text();
+    expect(await page()).toContain('>Stjärnan · Olle Smed');
+    expect((await api.delete(`/api/horses/${parties.horseId}`, { token: parties.owner.token })).status).toBe(200);
+    expect(await page()).toContain('>Stjärna · Olle Smed');
+  });
+
   test.each([
     [0, '0 kr'],
     [99, '0 kr'],

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { hashToken } from '../accounts/tokens';
 import type { UserRow } from '../accounts/users';
 import type { Db } from '../db/database';
+import { LIVE_HORSE } from '../horses/horse_records';
 import type { AppContext } from '../http/context';
 import { conflict, forbidden, notFound } from '../http/problems';
 import { paymentForParty, paymentJson, type PaymentJson, type PaymentStatus } from './payment_records';
@@ -110,7 +111,7 @@ function findSession(db: Db, token: string, lock = false): Promise<SessionRow | 
        JOIN payments p ON p.id = s.payment_id
        JOIN bookings b ON b.id = p.booking_id
        JOIN users u ON u.id = b.professional_id
-       LEFT JOIN horses h ON h.id = b.horse_id
+       LEFT JOIN horses h ON h.id = b.horse_id AND h.${LIVE_HORSE}
       WHERE s.token_hash = $1
       ${lock ? 'FOR UPDATE OF s, p' : ''}`,
     [hashToken(token)],

@@ -1,6 +1,7 @@
 import { addDays, isoWeekday, localMoment } from '../bookings/calendar_dates';
 import { insertSeedVisit } from '../bookings/seed_visits';
 import { newId } from '../core/ids';
+import { LIVE_HORSE } from '../horses/horse_records';
 import type { SeedStep } from '../seed_types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,7 +17,7 @@ export const seedOpenInvoices: SeedStep = async (tx, users, { clock }) => {
   const instant = clock();
   const today = localMoment(instant).date;
   for (const invoice of OPEN_INVOICES) {
-    const horse = await tx.maybeOne<{ id: string }>('SELECT id FROM horses WHERE owner_id = $1 AND name = $2', [users.anna, invoice.horse]);
+    const horse = await tx.maybeOne<{ id: string }>(`SELECT id FROM horses WHERE owner_id = $1 AND name = $2 AND ${LIVE_HORSE}`, [users.anna, invoice.horse]);
     const service = await tx.maybeOne<{ id: string; price_kr: number; duration_minutes: number }>(
       'SELECT id, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND name = $2 AND archived_at IS NULL',
       [users.erik, invoice.service],

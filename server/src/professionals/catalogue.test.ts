@@ -1,4 +1,4 @@
-import { insertBooking, newOwner, newProfessional, offer, type ServiceJson } from '../bookings/test_fixtures';
+import { addHorse, insertBooking, newOwner, newProfessional, offer, type ServiceJson } from '../bookings/test_fixtures';
 
 import { serverForTests } from '../testing/test_server';
 
@@ -46,7 +46,7 @@ describe('a professional’s services', () => {
     const professional = await newProfessional(api);
     const [service] = await offer(api, professional);
     const owner = await newOwner(api);
-    const id = await insertBooking(server.db, { owner, professional, horseId: 'h' }, { date: '2026-03-05' });
+    const id = await insertBooking(server.db, { owner, professional, horseId: await addHorse(server.db, owner.id) }, { date: '2026-03-05' });
     await server.db.query('UPDATE bookings SET service_id = $2 WHERE id = $1', [id, service.id]);
     expect((await offer(api, professional, [])).length).toBe(0);
     const stored = await server.db.one<{ service_name: string }>('SELECT service_name FROM bookings WHERE id = $1', [id]);

@@ -119,7 +119,7 @@ describe('GET /api/professionals/:id/availability', () => {
   test('working days in the range, with the booked time and the morning already gone today', async () => {
     const professional = await newProfessional(api);
     const owner = await newOwner(api);
-    const parties = { owner, professional, horseId: 'h' };
+    const parties = { owner, professional, horseId: await addHorse(server.db, owner.id) };
     await insertBooking(server.db, parties, { status: 'Pending', date: '2026-03-05', startMinute: 600 });
     await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-05', startMinute: 480 });
     await insertBooking(server.db, parties, { status: 'Cancelled', date: '2026-03-05', startMinute: 780 });
@@ -207,15 +207,16 @@ describe('GET /api/professionals/mine', () => {
     const regular = await newProfessional(api, { fullName: 'Rut Regular' });
     const newcomer = await newProfessional(api, { fullName: 'Nea Newcomer' });
     const refuser = await newProfessional(api, { fullName: 'Doris Declined' });
-    const book = (professional: Account, status: string, date: string) =>
-      insertBooking(server.db, { owner, professional, horseId: 'h' }, { status, date });
+    const horseId = await addHorse(server.db, owner.id);
+    const book = (professional: Account, status: string, date: string) => insertBooking(server.db, { owner, professional, horseId }, { status, date });
     await book(regular, 'Done', '2026-01-10');
     await book(regular, 'Done', '2026-02-20');
     await book(regular, 'Cancelled', '2026-03-01');
     await book(regular, 'Confirmed', '2026-04-01');
     await book(newcomer, 'Pending', '2026-03-10');
     await book(refuser, 'Declined', '2026-03-12');
-    await insertBooking(server.db, { owner: await newOwner(api), professional: refuser, horseId: 'x' }, { status: 'Done', date: '2026-02-01' });
+    const other = await newOwner(api);
+    await insertBooking(server.db, { owner: other, professional: refuser, horseId: await addHorse(server.db, other.id) }, { status: 'Done', date: '2026-02-01' });
 
     const response = await api.get('/api/professionals/mine', { token: owner.token });
     expect(response.status).toBe(200);
@@ -239,9 +240,10 @@ describe('GET /api/professionals/mine', () => {
 
   test('active: a visit in the last six months or one booked ahead; an older visit alone is not', async () => {
     const owner = await newOwner(api);
+    const horseId = await addHorse(server.db, owner.id);
     const farrier = async (name: string, status: string, date: string) => {
       const professional = await newProfessional(api, { fullName: name });
-      await insertBooking(server.db, { owner, professional, horseId: 'h' }, { status, date });
+      await insertBooking(server.db, { owner, professional, horseId }, { status, date });
       return professional.id;
     };
     const expected = {

@@ -62,10 +62,8 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
 
     scope.delete<{ Params: HorseParams }>('/horses/:id', async (request) => {
       const owner = await requireOwner(request);
-      const cancelledBookings = await ctx.db.transaction(async (tx) => {
-        if (!(await lockHorse(tx, owner.id, request.params.id))) throw notFound(HORSE_NOT_FOUND);
-        return removeHorse(tx, owner.id, request.params.id, ctx.clock());
-      });
+      const cancelledBookings = await ctx.db.transaction((tx) => removeHorse(tx, owner.id, request.params.id, ctx.clock()));
+      if (cancelledBookings === null) throw notFound(HORSE_NOT_FOUND);
       return { cancelledBookings };
     });
 

@@ -2,6 +2,11 @@ import { addHorse, bookingParties, insertBooking } from '../bookings/test_fixtur
 import type { BookingJson } from '../bookings/booking_records';
 import type { ConversationJson, MessageJson } from '../conversations/conversation_records';
 import { addDays } from '../bookings/calendar_dates';
+import { findUserById, type UserRow } from '../accounts/users';
+import { completeBooking, onBooking } from '../bookings/booking_actions';
+import { HORSE_REMOVED } from '../bookings/next_visit';
+import { removeHorse } from '../horses/horse_removal';
+import { testDatabaseUrl } from '../testing/pg_test_db';
 import { serverForTests } from '../testing/test_server';
 
 // Requests that meet in parallel. On PostgreSQL (npm run test:postgres) they really overlap;
@@ -48,6 +53,90 @@ describe("a horse's removal and bookings of it at the same time", () => {
       expect(open).toEqual([]);
       expect(removed.body.cancelledBookings).toBe(created.length);
     }
+  });
+});
+
+describe("a horse's removal and steps on its visits at the same time", () => {
+  // The embedded database takes one transaction at a time: there a request sent meanwhile
+  // simply runs after. On PostgreSQL, wait until it is held up by a lock.
+  async function untilSomeoneWaitsOnALock(): Promise<void> {
+    if (!testDatabaseUrl()) return;
+    for (;;) {
+      const { waiting } = await server.db.one<{ waiting: number }>(
+        "SELECT count(*)::int AS waiting FROM pg_stat_activity WHERE datname = current_database() AND wait_event_type = 'Lock'",
+      );
+      if (waiting > 0) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+
+  const openOf = (horseId: string) =>
+    server.db.query<{ id: string; status: string }>(
+      "SELECT id, status FROM bookings WHERE horse_id = $1 AND status IN ('Pending', 'Confirmed', 'Proposed') AND date >= DATE '2026-03-02'",
+      [horseId],
+    );
+
+  test('a confirm and a completion meeting the removal leave no open visit, and every cancellation counted', async () => {
+    const parties = await bookingParties(api, server.db);
+    for (let round = 0; round < 4; round++) {
+      const horseId = await addHorse(server.db, parties.owner.id, `Hast ${round}`);
+      const pending = await insertBooking(server.db, { ...parties, horseId }, { status: 'Pending', date: '2026-03-05', startMinute: 480 + round * 60 });
+      // Today's, begun at 06:00 + round: it may be completed, or cancelled by the removal.
+      const today = await insertBooking(server.db, { ...parties, horseId }, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 + round });
+      const next = { date: '2026-03-12', startMinute: 480 + round * 60 };
+      const [confirmed, completed, removed] = await Promise.all([
+        api.post(`/api/bookings/${pending}/confirm`, {}, { token: parties.professional.token }),
+        api.post(`/api/bookings/${today}/complete`, { text: 'Klart.', nextVisit: next }, { token: parties.professional.token }),
+        api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: parties.owner.token }),
+      ]);
+
+      expect(removed.status).toBe(200);
+      expect([200, 409]).toContain(confirmed.status);
+      expect([200, 409]).toContain(completed.status);
+      expect(await openOf(horseId)).toEqual([]);
+      const rows = await server.db.query<{ id: string; status: string; paid: boolean }>(
+        'SELECT b.id, b.status, p.id IS NOT NULL AS paid FROM bookings b LEFT JOIN payments p ON p.booking_id = b.id WHERE b.horse_id = $1',
+        [horseId],
+      );
+      const done = rows.find((row) => row.id === today);
+      // Completed first (billed, its proposal then cancelled), or cancelled first and not completed.
+      expect(done).toEqual(completed.status === 200 ? { id: today, status: 'Done', paid: true } : { id: today, status: 'Cancelled', paid: false });
+      expect(rows).toHaveLength(completed.status === 200 ? 3 : 2);
+      expect(removed.body.cancelledBookings).toBe(rows.filter((row) => row.status === 'Cancelled').length);
+    }
+  });
+
+  test('a next visit proposed while the removal holds the horse waits for it and is refused', async () => {
+    const parties = await bookingParties(api, server.db);
+    const past = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-02-27' });
+    let proposal: Promise<{ status: number; body: unknown }> | undefined;
+    const cancelled = await server.db.transaction(async (tx) => {
+      const count = await removeHorse(tx, parties.owner.id, parties.horseId, ticking());
+      proposal = api.post(`/api/bookings/${past}/complete`, { nextVisit: { date: '2026-03-10', startMinute: 600 } }, { token: parties.professional.token });
+      await untilSomeoneWaitsOnALock();
+      return count;
+    });
+    expect(cancelled).toBe(0);
+    expect(await proposal).toMatchObject({ status: 409, body: { title: HORSE_REMOVED } });
+    expect(await server.db.query('SELECT id, status FROM bookings WHERE horse_id = $1', [parties.horseId])).toEqual([{ id: past, status: 'Confirmed' }]);
+  });
+
+  test('a completion holding its visit and then proposing the next one never deadlocks with the removal', async () => {
+    const parties = await bookingParties(api, server.db);
+    const today = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 });
+    const professional = (await findUserById(server.db, parties.professional.id)) as UserRow;
+    let removal: Promise<{ status: number; body: { cancelledBookings: number } }> | undefined;
+    const completed = await onBooking(server.app.ctx, professional, today, 'complete', async (step) => {
+      removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${parties.horseId}`, { token: parties.owner.token });
+      await untilSomeoneWaitsOnALock();
+      await completeBooking({ text: null, nextVisit: { date: '2026-03-10', startMinute: 600 } })(step);
+      return 'completed';
+    });
+    expect(completed).toBe('completed');
+    // The removal went on once the visit was done, and cancelled the proposal.
+    expect(await removal).toMatchObject({ status: 200, body: { cancelledBookings: 1 } });
+    const rows = await server.db.query<{ status: string }>('SELECT status FROM bookings WHERE horse_id = $1 ORDER BY date', [parties.horseId]);
+    expect(rows.map((row) => row.status)).toEqual(['Done', 'Cancelled']);
   });
 });
 

@@ -11,10 +11,10 @@ export const demoFarrierName = 'Viktor Almgren';
 export const demoFarrierFirstName = 'Viktor';
 
 /**
- * Whom the add-horse texts name: the demo farrier for a demo account; for a live owner their one
+ * Whom the horse pages' texts name: the demo farrier for a demo account; for a live owner their one
  * active farrier by first name, or "your farrier" while they have none, several or the list is unknown.
  */
-export function wizardFarrierName(demo: boolean, farriers: readonly MyFarrier[] | undefined): string {
+export function ownersFarrierName(demo: boolean, farriers: readonly MyFarrier[] | undefined): string {
   if (demo) return demoFarrierFirstName;
   const active = farriers?.filter((farrier) => farrier.active) ?? [];
   return active.length === 1 ? firstNameOf(active[0].fullName.trim()) : 'your farrier';

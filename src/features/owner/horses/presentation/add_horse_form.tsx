@@ -11,7 +11,7 @@ import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_parts';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';
 import { addHorseLastStep, stepTitle } from './horse_wizard_rules';
 import { useHorseWizard, type HorseWizard } from './use_horse_wizard';
-import { useWizardFarrierName } from './wizard_farrier_name';
+import { useOwnersFarrierName } from './owners_farrier_name';
 
 const pages = [NameStep, DetailsStep, StableStep, AccessStep, NotesStep] as const;
 
@@ -23,7 +23,7 @@ export function AddHorseForm({ horseId }: { horseId?: string }) {
   const bottomInset = useBottomNavInset();
   const scroll = useRef<ScrollView>(null);
   const wizard = useHorseWizard(horseId, scroll);
-  const farrier = useWizardFarrierName(wizard.isDemo);
+  const farrier = useOwnersFarrierName(wizard.isDemo);
 
   let face: ReactNode;
   let faceKey: string;

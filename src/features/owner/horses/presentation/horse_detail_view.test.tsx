@@ -17,8 +17,15 @@ beforeEach(() => navigate.mockClear());
 
 type Answer = { status: number; data?: unknown };
 
-async function show(id: string, user: Record<string, unknown>, horses: unknown[] = [], notes: Answer = { status: 200, data: [] }) {
+async function show(
+  id: string,
+  user: Record<string, unknown>,
+  horses: unknown[] = [],
+  notes: Answer = { status: 200, data: [] },
+  farriers: unknown[] = [],
+) {
   const ctx = createTestStore();
+  ctx.http.route('GET', '/api/professionals/mine', { status: 200, data: farriers });
   ctx.http.route('GET', '/api/horses', { status: 200, data: horses });
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   ctx.http.route('GET', `/api/horses/${id}/notes`, notes);
@@ -72,6 +79,18 @@ describe('HorseDetailView', () => {
   ])('a live horse with %s', async (_, notes, text) => {
     await show('h-1', userJson(), [horseJson({ id: 'h-1' })], notes);
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  // The demo farrier is no one a live owner knows: the page names their own farrier.
+  const farrier = (fullName: string) => ({ id: `u-${fullName}`, fullName });
+  test.each([
+    ['no farrier yet', 'your farrier', []],
+    ['one farrier', 'Erik', [farrier('Erik Nordin')]],
+    ['two farriers', 'your farrier', [farrier('Erik Nordin'), farrier('Lars Smed')]],
+  ])('a live owner with %s is asked to leave notes for %s', async (_, name, farriers) => {
+    await show('h-1', userJson(), [horseJson({ id: 'h-1', notes: null })], { status: 200, data: [] }, farriers);
+    expect(await screen.findByText(`No notes yet — tap Add to leave notes for ${name}`)).toBeOnTheScreen();
+    expect(screen.queryByText(/Viktor/)).toBeNull();
   });
 
   test('an unknown horse is not found', async () => {

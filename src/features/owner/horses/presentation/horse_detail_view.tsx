@@ -25,6 +25,7 @@ import { findHorse, type DemoHorse } from '../../../../shared/horses/demo_horses
 import { Card, CardButton, EmptyNote, HistoryRow, NoteCard, SectionHeader, Stable, TwoColumnGrid, VisitNotes } from './horse_detail_parts';
 import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from '../../../../shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
+import { useOwnersFarrierName } from './owners_farrier_name';
 
 /** One horse's page: its facts, notes, stable, next visit, history and the farriers' notes. */
 export function HorseDetailView({ id }: { id: string }) {
@@ -38,6 +39,7 @@ export function HorseDetailView({ id }: { id: string }) {
   const bookings = useAtomValue(ownerBookingsProvider);
   const isDemo = useAtomValue(isDemoProvider);
   const horse = findHorse(id);
+  const farrierName = useOwnersFarrierName(isDemo);
   usePageTitle(horse?.name ?? 'Horse');
 
   if (horse === null) {
@@ -78,7 +80,7 @@ export function HorseDetailView({ id }: { id: string }) {
           {horse.notes ? (
             <Text style={styles.notes}>{horse.notes}</Text>
           ) : (
-            <EmptyNote text={`No notes yet — tap Add to leave notes for ${demoFarrierFirstName}`} />
+            <EmptyNote text={`No notes yet — tap Add to leave notes for ${farrierName}`} />
           )}
         </Card>
         <Card title="Stable" button={<CardButton text="Edit" label="Edit stable" onPress={edit} />}>

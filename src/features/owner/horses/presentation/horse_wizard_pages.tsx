@@ -15,7 +15,7 @@ import {
   shoeSizeOptions,
 } from './horse_wizard_rules';
 import type { HorseWizard } from './use_horse_wizard';
-import { useWizardFarrierName } from './wizard_farrier_name';
+import { useOwnersFarrierName } from './owners_farrier_name';
 
 interface PageProps {
   wizard: HorseWizard;
@@ -213,7 +213,7 @@ const tips = [
 /** "Notes for your farrier": free text, with what is worth saying. */
 export function NotesStep({ wizard }: PageProps) {
   const large = !wizard.editing;
-  const farrier = useWizardFarrierName(wizard.isDemo);
+  const farrier = useOwnersFarrierName(wizard.isDemo);
   return (
     <View style={styles.page}>
       <StepHeading

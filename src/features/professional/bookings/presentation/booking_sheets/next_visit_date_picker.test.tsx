@@ -26,9 +26,9 @@ async function open() {
 }
 
 describe('NextVisitDatePicker', () => {
-  test('heads the day before the month and draws its icons from the font, none as an empty box', async () => {
+  test('heads the weekday, the day and the month, and draws its icons from the font, none as an empty box', async () => {
     await open();
-    expect(screen.getByText('8 Mar')).toBeOnTheScreen();
+    expect(screen.getByText('Sun 8 Mar')).toBeOnTheScreen();
     const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
     for (const name of ['close', 'pencil-outline'] as const) {
       expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material-community' });
@@ -37,13 +37,14 @@ describe('NextVisitDatePicker', () => {
   });
 
   test.each([
-    ['16/04/2026', new Date(2026, 3, 16)],
-    ['01/06/2026', new Date(2026, 5, 1)],
-  ])('a typed %s is the day picked', async (typed, day) => {
+    ['16/04/2026', 'Thu 16 Apr', new Date(2026, 3, 16)],
+    ['01/06/2026', 'Mon 1 Jun', new Date(2026, 5, 1)],
+  ])('a typed %s heads the picker as %s and is the day picked', async (typed, headline, day) => {
     const { onPicked } = await open();
     await fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
     const field = screen.getByPlaceholderText(pickerInputFormat);
     await fireEvent.changeText(field, typed);
+    expect(screen.getByText(headline)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPicked).toHaveBeenCalledWith(day);
   });

@@ -6,7 +6,8 @@ import { DatePickerModalContent, enGB, registerTranslation } from 'react-native-
 import { webAria } from '../../../../../core/widgets/web_aria';
 
 // English words, the day before the month and Monday first, as every date of the app reads; the
-// toolkit takes its headline ("27 Dec") and its typing format from this locale.
+// toolkit takes its headline and its typing format from this locale. Its headline leaves out the
+// weekday, which patches/ adds, so the picked day reads "Sun 27 Dec" as it does on the chip.
 export const pickerLocale = 'en-GB';
 export const pickerInputFormat = 'DD/MM/YYYY';
 registerTranslation(pickerLocale, enGB);
