@@ -5,7 +5,7 @@ import { serverForTests } from '../testing/test_server';
 import { testDatabaseUrl } from '../testing/pg_test_db';
 import { addHorse, bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
 import { removeHorse } from '../horses/horse_removal';
-import { businessOverview } from './business_figures';
+import { businessOverview, type PeriodSummaryJson } from './business_figures';
 
 // The running totals the figures read must always equal adding up every visit afresh, as the
 // figures did before: after each kind of change that moves a visit in or out of what they count.
@@ -286,6 +286,30 @@ describe('the business running totals', () => {
 
   test.each([1, 2, 3, 4])('equal adding up every visit afresh along random history %i', async (seed) => {
     await randomHistory(seed, 40);
+  });
+
+  test('a visit confirmed, completed and paid through the server counts at each step as its visits say', async () => {
+    const owner = owners[2];
+    const parties = { ...professionals[1], owner: owner.account, horseId: owner.horses[2] };
+    const { token } = parties.professional;
+    const id = await insertBooking(server.db, parties, { status: 'Pending', date: TODAY, priceKr: 450 });
+    const week = async () => (await api.get<PeriodSummaryJson>('/api/business/summary?period=week', { token })).body;
+    const before = await week();
+    expect((await api.post(`/api/bookings/${id}/confirm`, undefined, { token })).status).toBe(200);
+    await expectKeptEqualsFresh('confirmed');
+    const done = await api.post<{ payment: { id: string } }>(`/api/bookings/${id}/complete`, {}, { token });
+    expect(done.status).toBe(200);
+    await expectKeptEqualsFresh('completed');
+    const started = await api.post<{ url: string }>(`/api/payments/${done.body.payment.id}/checkout`, undefined, { token: owner.account.token });
+    const paid = await fetch(started.body.url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    expect(paid.status).toBe(200);
+    await expectKeptEqualsFresh('paid');
+    const after = await week();
+    expect({ jobs: after.jobs - before.jobs, totalMinor: after.totalMinor - before.totalMinor, paidMinor: after.paidMinor - before.paidMinor }).toEqual({
+      jobs: 1,
+      totalMinor: 45000,
+      paidMinor: 45000,
+    });
   });
 
   test('completions and invoices of one day written at once all count (in parallel on PostgreSQL)', async () => {
