@@ -9,6 +9,7 @@
 //   SCALE_MESSAGES=5000                    messages in one conversation
 //   SCALE_RUNS=3                           timed requests per row (the median is shown)
 //   SCALE_KEEP=1                           keep the database afterwards (its address is printed)
+//   SCALE_ROWS=business,ratings            time only the rows whose name holds one of these
 //   SCALE_CHECKS=1                         also: /api/health while a large list and a 10 MB
 //                                          upload are served, the horse removal race and the
 //                                          order of messages sent at once
@@ -31,6 +32,7 @@ const messages = setting('SCALE_MESSAGES', 5_000 * scale, 0, 2_000_000);
 const runs = setting('SCALE_RUNS', 3, 1, 50);
 const checks = setting('SCALE_CHECKS', 0, 0, 1) === 1;
 const keep = setting('SCALE_KEEP', 0, 0, 1) === 1;
+const only = (process.env.SCALE_ROWS ?? '').split(',').map((word) => word.trim().toLowerCase()).filter(Boolean);
 const adminUrl = process.env.DATABASE_URL?.trim() || null;
 const password = 'marrowfen';
 const OWNERS = 100;
@@ -263,7 +265,8 @@ async function main() {
       await db.close();
     }
     log(`Seeded ${visits} visits and ${messages} messages in ${((performance.now() - seeding) / 1000).toFixed(0)} s.`);
-    const { child, base } = await startServer(database.env);
+    // Tokens that outlive the slowest rows of a 100× run, signed in after the long seed.
+    const { child, base } = await startServer({ ...database.env, ACCESS_TOKEN_TTL_SECONDS: String(24 * 3600) });
     try {
       const tokens = { erik: await signIn(base, 'erik@marrowfen.se'), anna: await signIn(base, 'anna@marrowfen.se') };
       const farrier = JSON.parse((await send(base, 'GET', '/api/users/me', { token: tokens.erik })).text).id;
@@ -286,6 +289,7 @@ async function main() {
       console.log('| endpoint | ms | answer | on the wire | unchanged poll, 304 (ms) |');
       console.log('|---|---|---|---|---|');
       for (const [what, token, path] of rows) {
+        if (only.length > 0 && !only.some((word) => what.toLowerCase().includes(word))) continue;
         const row = await timeRow(base, token, path);
         console.log(`| ${what} | ${row.ms} | ${row.size} | ${row.wire} | ${row.poll} |`);
       }

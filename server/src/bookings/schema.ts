@@ -267,6 +267,159 @@ export const bookingMigrations: readonly Migration[] = [
     `,
   },
   {
+    id: '0208_business_rollups',
+    sql: `
+      -- What the business figures add up, kept per professional and day, and per client and
+      -- horse, so they cost per day or per client, never per visit. Kept by triggers in the
+      -- same transaction as the change; increments by upsert, so parallel changes add up.
+      CREATE TABLE business_days (
+        professional_id text NOT NULL,
+        date date NOT NULL,
+        jobs bigint NOT NULL,
+        amount_minor bigint NOT NULL,
+        paid_minor bigint NOT NULL,
+        PRIMARY KEY (professional_id, date)
+      );
+      CREATE TABLE business_client_horses (
+        professional_id text NOT NULL,
+        owner_id text NOT NULL,
+        horse_id text NOT NULL,
+        horse_name text NOT NULL,
+        done_visits bigint NOT NULL,
+        confirmed_visits bigint NOT NULL,
+        amount_minor bigint NOT NULL,
+        PRIMARY KEY (professional_id, owner_id, horse_id, horse_name)
+      );
+      CREATE INDEX bookings_client_done_idx ON bookings (professional_id, owner_id, date DESC, start_minute DESC, id DESC) WHERE status = 'Done';
+      CREATE INDEX bookings_client_confirmed_idx ON bookings (professional_id, owner_id, date) WHERE status = 'Confirmed';
+
+      -- What a visit earns: its invoice less any refund, or the agreed price while it has none;
+      -- and how much of that is paid.
+      CREATE FUNCTION business_earned(price_kr integer, amount_minor integer, refunded_minor integer) RETURNS bigint
+        LANGUAGE sql IMMUTABLE AS $fn$ SELECT COALESCE(amount_minor - refunded_minor, price_kr::bigint * 100) $fn$;
+      CREATE FUNCTION business_paid(status text, amount_minor integer, refunded_minor integer) RETURNS bigint
+        LANGUAGE sql IMMUTABLE AS $fn$ SELECT CASE WHEN status IN ('Done', 'Refunded') THEN amount_minor - refunded_minor ELSE 0 END $fn$;
+
+      -- A change to the totals of visits sharing one key: how many, what they earn, what is paid.
+      CREATE TYPE business_share AS (
+        professional_id text, owner_id text, horse_id text, horse_name text, date date, status text,
+        visits bigint, amount_minor bigint, paid_minor bigint
+      );
+
+      -- Keys in order, so two transactions never wait on each other's rows crosswise.
+      -- In PL/pgSQL, whose statements keep their plans from call to call.
+      CREATE FUNCTION business_apply(shares business_share[]) RETURNS void LANGUAGE plpgsql AS $fn$
+      BEGIN
+        INSERT INTO business_days AS d (professional_id, date, jobs, amount_minor, paid_minor)
+        SELECT professional_id, date, sum(visits), sum(amount_minor), sum(paid_minor)
+          FROM unnest(shares) WHERE status = 'Done'
+         GROUP BY professional_id, date ORDER BY professional_id, date
+        ON CONFLICT (professional_id, date) DO UPDATE
+          SET jobs = d.jobs + excluded.jobs, amount_minor = d.amount_minor + excluded.amount_minor,
+              paid_minor = d.paid_minor + excluded.paid_minor;
+        INSERT INTO business_client_horses AS c
+          (professional_id, owner_id, horse_id, horse_name, done_visits, confirmed_visits, amount_minor)
+        SELECT professional_id, owner_id, horse_id, horse_name,
+               COALESCE(sum(visits) FILTER (WHERE status = 'Done'), 0),
+               COALESCE(sum(visits) FILTER (WHERE status = 'Confirmed'), 0),
+               COALESCE(sum(amount_minor) FILTER (WHERE status = 'Done'), 0)
+          FROM unnest(shares) WHERE status IN ('Done', 'Confirmed')
+         GROUP BY professional_id, owner_id, horse_id, horse_name ORDER BY professional_id, owner_id, horse_id, horse_name
+        ON CONFLICT (professional_id, owner_id, horse_id, horse_name) DO UPDATE
+          SET done_visits = c.done_visits + excluded.done_visits,
+              confirmed_visits = c.confirmed_visits + excluded.confirmed_visits,
+              amount_minor = c.amount_minor + excluded.amount_minor;
+      END
+      $fn$;
+
+      -- The statement that adds up visits (booking rows with a sign: +1 coming in, -1 going
+      -- out) with their invoices as they stand, and applies what moved. Summed per key first,
+      -- so a statement over a million visits hands on one share per day and client, not one
+      -- per visit; a change that moves nothing (a note, a time stamp) takes no lock on them.
+      CREATE FUNCTION business_visits_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
+        SELECT format($q$
+          SELECT business_apply(ARRAY(
+            SELECT ROW(professional_id, owner_id, horse_id, horse_name, date, status, visits, amount_minor, paid_minor)::business_share
+              FROM (SELECT r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status,
+                           sum(r.sign)::bigint AS visits,
+                           sum(r.sign * business_earned(r.price_kr, p.amount_minor, p.refunded_minor))::bigint AS amount_minor,
+                           sum(r.sign * business_paid(p.status, p.amount_minor, p.refunded_minor))::bigint AS paid_minor
+                      FROM (%s) AS r LEFT JOIN payments p ON p.booking_id = r.id
+                     WHERE r.status IN ('Done', 'Confirmed')
+                     GROUP BY r.professional_id, r.owner_id, r.horse_id, r.horse_name, r.date, r.status) AS moved
+             WHERE (visits, amount_minor, paid_minor) <> (0, 0, 0)))
+        $q$, source)
+      $fn$;
+
+      -- The transition tables are seen only by statements of the trigger's own function,
+      -- hence the statement text run here.
+      CREATE FUNCTION business_bookings_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        IF TG_OP = 'DELETE' THEN
+          -- Before the row goes, while its invoice is still there.
+          EXECUTE business_visits_sql('SELECT ($1).*, -1 AS sign') USING OLD;
+          RETURN OLD;
+        END IF;
+        EXECUTE business_visits_sql(CASE TG_OP
+          WHEN 'INSERT' THEN 'SELECT n.*, 1 AS sign FROM new_rows n'
+          ELSE 'SELECT o.*, -1 AS sign FROM old_rows o UNION ALL SELECT n.*, 1 AS sign FROM new_rows n' END);
+        RETURN NULL;
+      END
+      $fn$;
+
+      -- Invoices coming in (+1) and going out (-1) move what their visits earn between the
+      -- price and the invoice. Every booking they belong to is held first, whatever its state:
+      -- a completion running alongside then either sees this invoice or waits for it, so the
+      -- share it puts in is the one taken out here.
+      CREATE FUNCTION business_invoices_sql(source text) RETURNS text LANGUAGE sql IMMUTABLE AS $fn$
+        SELECT format($q$
+          -- Materialized, so the state's test is not pushed below the hold.
+          WITH held AS MATERIALIZED (SELECT * FROM bookings WHERE id IN (SELECT booking_id FROM (%1$s) AS t) ORDER BY id FOR SHARE)
+          SELECT business_apply(ARRAY(
+            SELECT ROW(b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status, 0,
+                       sum(d.sign * (d.amount_minor - d.refunded_minor - b.price_kr::bigint * 100))::bigint,
+                       sum(d.sign * business_paid(d.status, d.amount_minor, d.refunded_minor))::bigint)::business_share
+              FROM (%1$s) AS d JOIN held AS b ON b.id = d.booking_id
+             WHERE b.status IN ('Done', 'Confirmed')
+             GROUP BY b.professional_id, b.owner_id, b.horse_id, b.horse_name, b.date, b.status))
+        $q$, source)
+      $fn$;
+
+      CREATE FUNCTION business_payments_changed() RETURNS trigger LANGUAGE plpgsql AS $fn$
+      BEGIN
+        IF TG_OP = 'DELETE' THEN
+          EXECUTE business_invoices_sql('SELECT ($1).*, -1 AS sign') USING OLD;
+          RETURN OLD;
+        END IF;
+        EXECUTE business_invoices_sql(CASE TG_OP
+          WHEN 'INSERT' THEN 'SELECT n.*, 1 AS sign FROM new_rows n'
+          ELSE 'SELECT o.*, -1 AS sign FROM old_rows o UNION ALL SELECT n.*, 1 AS sign FROM new_rows n' END);
+        RETURN NULL;
+      END
+      $fn$;
+
+      -- Removals row by row, before the row goes: a visit removed takes its invoice with it
+      -- afterwards, and by then the visit is no longer there to move.
+      CREATE TRIGGER business_bookings_deleted BEFORE DELETE ON bookings
+        FOR EACH ROW EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER business_payments_deleted BEFORE DELETE ON payments
+        FOR EACH ROW EXECUTE FUNCTION business_payments_changed();
+      -- Triggers of a statement run in name order: these take their rows before the list
+      -- counters, as the booking's and its invoice's do, so no two changes wait crosswise.
+      CREATE TRIGGER bookings_business_inserted AFTER INSERT ON bookings REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER bookings_business_updated AFTER UPDATE ON bookings REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_bookings_changed();
+      CREATE TRIGGER business_payments_inserted AFTER INSERT ON payments REFERENCING NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
+      CREATE TRIGGER business_payments_updated AFTER UPDATE ON payments REFERENCING OLD TABLE AS old_rows NEW TABLE AS new_rows
+        FOR EACH STATEMENT EXECUTE FUNCTION business_payments_changed();
+
+      -- The history so far.
+      DO $do$ BEGIN EXECUTE business_visits_sql('SELECT b.*, 1 AS sign FROM bookings b'); END $do$;
+    `,
+  },
+  {
     id: '0209_bookings_reference_horses',
     sql: `
       -- A removed horse keeps its row, marked, so its visits go on referring to it. Visits of

@@ -117,6 +117,45 @@ describe('the period summary', () => {
   });
 });
 
+describe('the days counted are Swedish days, at midnight and across the clock changes', () => {
+  // One completed and one confirmed visit on each day either side of the edges, each
+  // completed one worth its own amount, so a bucket tells which day landed in it.
+  const DAYS = ['2026-03-29', '2026-03-30', '2026-03-31', '2026-04-01', '2026-10-25', '2026-10-26', '2026-12-31', '2027-01-01'];
+  const worth = (date: string) => (DAYS.indexOf(date) + 1) * 10_000;
+  let farrier: Parties;
+  beforeAll(async () => {
+    farrier = await bookingParties(api, server.db);
+    for (const date of DAYS) {
+      await insertBooking(server.db, farrier, { status: 'Done', date, priceKr: worth(date) / 100 });
+      await insertBooking(server.db, farrier, { status: 'Confirmed', date, startMinute: 1200 });
+    }
+  });
+
+  test.each([
+    // The first night of summer time: midnight comes at 22:00 UTC.
+    ['2026-03-29T22:30:00Z', '2026-03-30', '2026-03-30', '2026-03-01'],
+    ['2026-03-31T21:59:00Z', '2026-03-31', '2026-03-30', '2026-03-01'],
+    ['2026-03-31T22:00:00Z', '2026-04-01', '2026-03-30', '2026-04-01'],
+    // The night the clocks go back: 23:30 is still Sunday, midnight at 23:00 UTC.
+    ['2026-10-25T22:30:00Z', '2026-10-25', '2026-10-19', '2026-10-01'],
+    ['2026-10-25T23:00:00Z', '2026-10-26', '2026-10-26', '2026-10-01'],
+    ['2026-12-31T22:59:00Z', '2026-12-31', '2026-12-28', '2026-12-01'],
+    ['2026-12-31T23:00:00Z', '2027-01-01', '2026-12-28', '2027-01-01'],
+  ])('at %s it is %s in Sweden: that day\'s visit is today\'s', async (instant, today, monday, firstOfMonth) => {
+    now = new Date(instant);
+    const token = farrier.professional.token;
+    const [week, month, year] = await Promise.all(['week', 'month', 'year'].map((period) => summary(period, token).then((answer) => answer.body)));
+    expect([week.from, month.from, year.from]).toEqual([monday, firstOfMonth, `${today.slice(0, 4)}-01-01`]);
+    expect(week.buckets.find((bucket) => bucket.start === today)).toEqual({ start: today, amountMinor: worth(today), jobs: 1 });
+    // Every counted day of the week and month is one of the period's own days.
+    const inRange = (from: string, to: string) => DAYS.filter((date) => date >= from && date <= to);
+    expect(week.jobs).toBe(inRange(week.from, week.to).length);
+    expect(month.totalMinor).toBe(inRange(month.from, month.to).reduce((sum, date) => sum + worth(date), 0));
+    const overview = (await api.get<BusinessOverviewJson>('/api/business/overview', { token })).body;
+    expect(overview.clients[0].nextVisitDate).toBe(today);
+  });
+});
+
 describe('who may read the figures', () => {
   test.each(['/api/business/summary?period=week', '/api/business/overview', '/api/payments?limit=5'])('owners are refused %s', async (path) => {
     expect((await api.get(path, { token: parties.owner.token })).status).toBe(403);

@@ -92,20 +92,13 @@ interface DoneDayRow {
   paid_minor: number;
 }
 
-/**
- * The professional's completed visits in a range, added up per day in the database: what
- * they earn (the invoice less any refund, or the agreed price while no invoice exists yet)
- * and how much of it is paid.
- */
+/** The professional's completed visits in a range, per day, from the running day totals. */
 async function doneDays(db: Db, professionalId: string, range: DayRange): Promise<DoneDayRow[]> {
   return db.query<DoneDayRow>(
-    `SELECT to_char(b.date, 'YYYY-MM-DD') AS date, count(*) AS jobs,
-            sum(COALESCE(p.amount_minor - p.refunded_minor, b.price_kr * 100)) AS amount_minor,
-            COALESCE(sum(p.amount_minor - p.refunded_minor) FILTER (WHERE p.status IN ('Done', 'Refunded')), 0) AS paid_minor
-       FROM bookings b LEFT JOIN payments p ON p.booking_id = b.id
-      WHERE b.professional_id = $1 AND b.status = 'Done' AND b.date BETWEEN $2::date AND $3::date
-      GROUP BY b.date
-      ORDER BY b.date`,
+    `SELECT to_char(date, 'YYYY-MM-DD') AS date, jobs::integer AS jobs, amount_minor, paid_minor
+       FROM business_days
+      WHERE professional_id = $1 AND date BETWEEN $2::date AND $3::date AND jobs > 0
+      ORDER BY date`,
     [professionalId, range.from, range.to],
   );
 }
@@ -175,28 +168,32 @@ interface ClientRow {
 export async function businessOverview(db: Db, professionalId: string, now: Date): Promise<BusinessOverviewJson> {
   const today = localMoment(now).date;
   const [totals] = await db.query<{ jobs_done: number; stables_visited: number }>(
-    `SELECT count(*)::integer AS jobs_done,
-            count(DISTINCT COALESCE(lower(h.stable_name) || '|' || COALESCE(h.stable_postal_code, ''), 'horse:' || b.horse_id))::integer
+    `SELECT COALESCE(sum(c.done_visits), 0)::integer AS jobs_done,
+            count(DISTINCT COALESCE(lower(h.stable_name) || '|' || COALESCE(h.stable_postal_code, ''), 'horse:' || c.horse_id))::integer
               AS stables_visited
-       FROM bookings b LEFT JOIN horses h ON h.id = b.horse_id
-      WHERE b.professional_id = $1 AND b.status = 'Done'`,
+       FROM business_client_horses c LEFT JOIN horses h ON h.id = c.horse_id
+      WHERE c.professional_id = $1 AND c.done_visits > 0`,
     [professionalId],
   );
+  // Counts from the running totals per client and horse; the last and next visit by index.
   const clients = await db.query<ClientRow>(
-    `SELECT b.owner_id, u.full_name AS owner_name,
-            array_agg(DISTINCT b.horse_name ORDER BY b.horse_name) AS horses,
-            (array_agg(b.service_name ORDER BY b.date DESC, b.start_minute DESC) FILTER (WHERE b.status = 'Done'))[1] AS last_service,
-            (count(*) FILTER (WHERE b.status = 'Done'))::integer AS visits,
-            COALESCE(sum(COALESCE(p.amount_minor - p.refunded_minor, b.price_kr * 100)) FILTER (WHERE b.status = 'Done'), 0)::integer
-              AS total_minor,
-            to_char(max(b.date) FILTER (WHERE b.status = 'Done'), 'YYYY-MM-DD') AS last_visit_date,
-            to_char(min(b.date) FILTER (WHERE b.status = 'Confirmed' AND b.date >= $2::date), 'YYYY-MM-DD') AS next_visit_date
-       FROM bookings b
-       JOIN users u ON u.id = b.owner_id
-       LEFT JOIN payments p ON p.booking_id = b.id
-      WHERE b.professional_id = $1 AND b.status IN ('Done', 'Confirmed')
-      GROUP BY b.owner_id, u.full_name
-      ORDER BY max(b.date) FILTER (WHERE b.status = 'Done') DESC NULLS LAST, u.full_name, b.owner_id`,
+    `SELECT c.owner_id, u.full_name AS owner_name, c.horses, last.service_name AS last_service, c.visits, c.total_minor,
+            to_char(last.date, 'YYYY-MM-DD') AS last_visit_date, to_char(next.date, 'YYYY-MM-DD') AS next_visit_date
+       FROM (SELECT owner_id, array_agg(DISTINCT horse_name ORDER BY horse_name) AS horses,
+                    sum(done_visits)::integer AS visits, sum(amount_minor)::integer AS total_minor
+               FROM business_client_horses
+              WHERE professional_id = $1 AND done_visits + confirmed_visits > 0
+              GROUP BY owner_id) AS c
+       JOIN users u ON u.id = c.owner_id
+       LEFT JOIN LATERAL (
+         SELECT b.date, b.service_name FROM bookings b
+          WHERE b.professional_id = $1 AND b.owner_id = c.owner_id AND b.status = 'Done'
+          ORDER BY b.date DESC, b.start_minute DESC, b.id DESC LIMIT 1) AS last ON true
+       LEFT JOIN LATERAL (
+         SELECT b.date FROM bookings b
+          WHERE b.professional_id = $1 AND b.owner_id = c.owner_id AND b.status = 'Confirmed' AND b.date >= $2::date
+          ORDER BY b.date LIMIT 1) AS next ON true
+      ORDER BY last.date DESC NULLS LAST, u.full_name, c.owner_id`,
     [professionalId, today],
   );
   const conversations = await conversationsByCounterpart(db, professionalId);
