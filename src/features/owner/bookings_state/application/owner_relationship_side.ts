@@ -1,6 +1,6 @@
 import type { AppStore } from '../../../../core/state/store';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
 import type { RelationshipSide } from '../../../chat/application/end_relationship_flow';
 import { ownerBookingsProvider } from './owner_bookings_controller';
 
@@ -8,8 +8,7 @@ const upcomingStatuses: ReadonlySet<OwnerBookingStatus> = new Set(['pending', 'c
 
 /** The owner's visits with that farrier that ending cancels: still open, dated today or later. */
 export function upcomingOwnerVisits(bookings: readonly OwnerBooking[], farrierId: string, now: Date): number {
-  const today = CalendarDays.addDays(now, 0).getTime();
-  return bookings.filter((b) => b.farrierId === farrierId && upcomingStatuses.has(b.status) && b.date.getTime() >= today).length;
+  return upcomingVisits(bookings, now, (b) => b.farrierId === farrierId && upcomingStatuses.has(b.status)).length;
 }
 
 /** An owner ending a relationship with a farrier. */

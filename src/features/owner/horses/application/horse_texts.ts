@@ -1,4 +1,5 @@
 import { CalendarDays } from '../../../../core/utils/calendar_days';
+import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { horseGenderLabels, type DemoHorse } from '../../../../shared/horses/demo_horses';
 import type { HorseNote } from '../data/horses_api';
@@ -42,10 +43,7 @@ const upcomingStatuses = new Set(['pending', 'confirmed', 'proposed']);
 
 /** The horse's bookings that its removal cancels: still open, and dated today or later. */
 export function upcomingBookingsOf(bookings: readonly OwnerBooking[], horseId: string, now = new Date()): OwnerBooking[] {
-  const today = CalendarDays.addDays(now, 0).getTime();
-  return bookings.filter(
-    (booking) => booking.horseId === horseId && upcomingStatuses.has(booking.status) && booking.date.getTime() >= today,
-  );
+  return upcomingVisits(bookings, now, (booking) => booking.horseId === horseId && upcomingStatuses.has(booking.status));
 }
 
 /** The bullet lines of the removal sheet. */

@@ -1,6 +1,6 @@
 import { queryClientOf, type AppStore } from '../../../../core/state/store';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
 import type { Booking, BookingState } from '../../../../shared/bookings/booking_records';
+import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
 import { businessQueryKey } from '../../../../shared/business/business_query_key';
 import type { RelationshipSide } from '../../../chat/application/end_relationship_flow';
 import { professionalBookingsProvider } from './professional_bookings_controller';
@@ -9,8 +9,7 @@ const upcomingStates: ReadonlySet<BookingState> = new Set(['pending', 'confirmed
 
 /** The professional's visits with that owner that ending cancels: pending or confirmed, dated today or later. */
 export function upcomingProfessionalVisits(bookings: readonly Booking[], ownerId: string, now: Date): number {
-  const today = CalendarDays.addDays(now, 0).getTime();
-  return bookings.filter((b) => b.ownerId === ownerId && upcomingStates.has(b.state) && b.date.getTime() >= today).length;
+  return upcomingVisits(bookings, now, (b) => b.ownerId === ownerId && upcomingStates.has(b.state)).length;
 }
 
 /** A farrier ending a relationship with a customer. */
