@@ -2,8 +2,9 @@
 // on the journeys' clock.
 //
 // The runner's global set-up makes the work folder (E2E_WORK_DIR) and removes it after the run,
-// however the runner stopped this script; run by hand without one, the script makes its own and
-// removes it when the server exits. E2E_NOW (an instant) sets the server's clock once the build
+// however the runner stopped this script; a runner killed outright cannot, so this script does when
+// the runner's pipe closes. Run by hand without one, the script makes its own and removes it when
+// the server exits. E2E_NOW (an instant) sets the server's clock once the build
 // is done; from there it runs on in real time. Its offset from real time goes to clock.json in the
 // work folder, where the journeys read it to put the browser on the same clock, and where each
 // journey sets it back to E2E_NOW as it starts (the server reads the file at every tick of its
@@ -17,8 +18,10 @@ import { buildWeb } from './web_build.mjs';
 
 const ownDir = !process.env.E2E_WORK_DIR;
 const workDir = process.env.E2E_WORK_DIR || mkdtempSync(join(tmpdir(), 'marrowfen-e2e-'));
+// Set once the runner has gone without its clean-up (killed outright): its folder is then ours to remove.
+let runnerGone = false;
 const cleanUp = () => {
-  if (ownDir) rmSync(workDir, { recursive: true, force: true });
+  if (ownDir || runnerGone) rmSync(workDir, { recursive: true, force: true });
 };
 const webDir = join(workDir, 'web');
 const env = {
@@ -42,6 +45,15 @@ const stop = (signal) => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// Under the runner, stdin is a pipe from it: when it closes, the runner is gone, even one killed
+// outright, and neither the server nor the work folder may stay behind it.
+if (!ownDir) {
+  process.stdin.on('end', () => {
+    runnerGone = true;
+    stop('SIGTERM');
+  });
+  process.stdin.resume();
+}
 
 if (!(await buildWeb(webDir, [], { stdio: ['ignore', 'ignore', 'inherit'], env }))) {
   cleanUp();
