@@ -48,6 +48,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
+  // One server and one clock that every journey sets back as it starts (e2e/helpers.ts).
   workers: 1,
   // A journey that passes only on a second try is a fault to mend, not to hide.
   retries: 0,

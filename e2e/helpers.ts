@@ -246,7 +246,10 @@ export const test = base.extend<{ journeyClock: void }>({
   journeyClock: [
     // Playwright reads a fixture's needs from its first parameter, so it must be a pattern.
     // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
+    async ({}, provide, testInfo) => {
+      // Each journey sets the one server's clock back as it starts: a journey beside it would
+      // see its own clock jump back (records out of order, "today" moving).
+      if (testInfo.config.workers > 1) throw new Error('The journeys share one server clock: run them on one worker.');
       restartJourneyClock();
       await provide();
     },
