@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useEffectEvent, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
 // The browser build's side of every sheet and dialog: while one is open, the rest of the page is
@@ -102,6 +102,8 @@ function giveFocusBack(opener: HTMLElement, dialog: HTMLElement, framesLeft = 30
  * does), and once it is no longer active the focus goes back to the control that opened it.
  */
 export function useModalDialog(ref: RefObject<unknown>, active: boolean, onEscape: () => void): void {
+  // Read when a key comes: a caller's new closure must not set the dialog up again.
+  const escape = useEffectEvent(onEscape);
   useEffect(() => {
     if (Platform.OS !== 'web' || !active) return;
     const root = ref.current as HTMLElement | null;
@@ -123,7 +125,7 @@ export function useModalDialog(ref: RefObject<unknown>, active: boolean, onEscap
       if (topModal() !== root) return;
       if (event.key === 'Escape') {
         event.preventDefault();
-        onEscape();
+        escape();
       } else if (event.key === 'Tab') {
         const inside = focusablesIn(root);
         if (inside.length === 0) return event.preventDefault();
@@ -142,6 +144,5 @@ export function useModalDialog(ref: RefObject<unknown>, active: boolean, onEscap
       syncModalGuard();
       if (opener) giveFocusBack(opener, root);
     };
-    // onEscape is read when a key comes, through the latest render's effect.
-  }, [ref, active, onEscape]);
+  }, [ref, active]);
 }
