@@ -1,17 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { apiSession } from './api';
+import { apiSession, monthsShort } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The list's date text of a calendar cell's day ("day-2026-3-7"): "Today" or "7 Mar". */
 function shortDateOf(dayId: string): string {
   const [y, m, d] = dayId.split('-').slice(1).map(Number);
   const now = journeyNow();
   if (now.getFullYear() === y && now.getMonth() + 1 === m && now.getDate() === d) return 'Today';
-  return `${d} ${months[m - 1]}`;
+  return `${d} ${monthsShort[m - 1]}`;
 }
 
 async function press(page: Page, name: string | RegExp) {
@@ -87,7 +86,6 @@ async function wizardToDates(page: Page) {
   await continueStep(page);
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
 }
-
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,12 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSession, wireDate } from './api';
+import { apiSession, monthsShort, weekdaysLong, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
 const snapshot = snapshots('farrier-home');
-
 
 interface MonthJson {
   totalMinor: number;
@@ -36,14 +35,10 @@ async function bookingsOf(request: APIRequestContext, token: string): Promise<Wi
   return (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${token}` } })).json()) as WireBooking[];
 }
 
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-
 function dayLabel(wire: string): string {
   const [y, m, d] = wire.split('-').map(Number);
   const date = new Date(y, m - 1, d);
-  return `${weekdays[date.getDay()]}, ${date.getDate()} ${months[date.getMonth()]}`;
+  return `${weekdaysLong[date.getDay()]}, ${date.getDate()} ${monthsShort[date.getMonth()]}`;
 }
 
 /** Whole kronor grouped in threes, as a pattern that takes any blank between the groups. */

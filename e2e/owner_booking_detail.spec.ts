@@ -1,12 +1,11 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addDays, apiSession, type ApiSession, wireDate } from './api';
+import { addDays, apiSession, type ApiSession, monthsShort, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
 const snapshot = snapshots('booking-detail');
-
 
 interface WireBooking {
   id: string;
@@ -23,17 +22,11 @@ interface Availability {
   days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[];
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-
-
-
-
 /** "5 Mar", or "Today", as the booking rows write a wire date. */
 function shortDateOf(wire: string): string {
   if (wire === wireDate(journeyNow())) return 'Today';
   const [, m, d] = wire.split('-').map(Number);
-  return `${d} ${months[m - 1]}`;
+  return `${d} ${monthsShort[m - 1]}`;
 }
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -1,13 +1,10 @@
 import { expect } from '@playwright/test';
 
+import { monthsShort, weekdaysLong } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
-
 const snapshot = snapshots('owner-demo-chat');
-
-const weekdays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The day `days` after today, as the chats name it. */
 function daysAhead(days: number): Date {
@@ -37,10 +34,10 @@ test('a demo owner opens the demo inbox and answers the farrier’s new time in 
   await expect(page).toHaveURL(/\/owner\/messages\/storm-next$/);
   await expect(page.getByText('⏳ Awaiting your response')).toBeVisible();
   await expect(
-    page.getByText(`Hi Karolina! Unfortunately I can't make the ${booked.getDate()} ${months[booked.getMonth()]} slot for Storm. Could we move it?`),
+    page.getByText(`Hi Karolina! Unfortunately I can't make the ${booked.getDate()} ${monthsShort[booked.getMonth()]} slot for Storm. Could we move it?`),
   ).toBeVisible();
   await expect(
-    page.getByText(`Viktor suggests: ${weekdays[suggested.getDay()]} ${suggested.getDate()} ${months[suggested.getMonth()]} · 11:00 · Ekbacka Gård · 650 kr`),
+    page.getByText(`Viktor suggests: ${weekdaysLong[suggested.getDay()]} ${suggested.getDate()} ${monthsShort[suggested.getMonth()]} · 11:00 · Ekbacka Gård · 650 kr`),
   ).toBeVisible();
   // Opening the chat reads it: the tab's dot goes.
   await expect(messagesTab.getByTestId('unread-dot-Messages')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addDays, apiSession, type ApiSession, wireDate } from './api';
+import { addDays, apiSession, type ApiSession, monthsShort, weekdaysShort, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
@@ -69,9 +69,7 @@ async function bookingsOf(request: APIRequestContext, session: ApiSession): Prom
   return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];
 }
 
-const weekdays = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
-const weekdaysShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const monthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const weekdays = weekdaysShort.map((day) => day.toUpperCase());
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function mondayOf(date: Date): Date {
