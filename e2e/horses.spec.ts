@@ -119,6 +119,20 @@ test.describe('the owner\u2019s horses', () => {
     expect(horses.map((horse) => horse.name)).toEqual(['Blixt']);
   });
 
+  test('a new owner\u2019s horse without notes, opened by its link and reloaded, asks for notes for their farrier', async ({ page, request }) => {
+    const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('horse-link'), ['Saga']);
+    const [saga] = (await (await request.get('/api/horses', { headers })).json()) as { id: string }[];
+    await signIn(page, email, password);
+    await page.goto(`/owner/horses/${saga.id}`);
+    const ask = page.getByText('No notes yet — tap Add to leave notes for your farrier');
+    await expect(ask).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add notes' })).toHaveText('+ Add');
+    await expectAccessible(page);
+    await page.reload();
+    await expect(ask).toBeVisible();
+    await expectAccessible(page);
+  });
+
   test('a demo owner sees the three built-in horses and a horse\u2019s care tips', async ({ page }) => {
     await signIn(page, seeded.demoOwner);
     await openHorsesTab(page);

@@ -43,12 +43,12 @@ describe('HorseDetailView', () => {
     }
     expect(screen.queryByText('Hot water')).toBeNull();
     expect(screen.getByText('No notes yet — tap Add to leave notes for Viktor')).toBeOnTheScreen();
-    expect(screen.getByText('+ Add')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add notes' })).toHaveTextContent('+ Add');
     expect(await screen.findByText(/ · 10:30$/)).toBeOnTheScreen();
     expect(screen.getByText('Full trim + shoes · Viktor Almgren · awaiting confirmation')).toBeOnTheScreen();
     expect(http.requests.filter((r) => r.path.startsWith('/api/horses'))).toEqual([]);
 
-    for (const label of ['Edit horse', 'Edit notes', 'Edit stable', 'Edit photos']) {
+    for (const label of ['Edit horse', 'Add notes', 'Edit stable', 'Edit photos']) {
       await fireEvent.press(screen.getByRole('button', { name: label }));
       expect(navigate).toHaveBeenLastCalledWith('/owner/horses/bella/edit');
     }

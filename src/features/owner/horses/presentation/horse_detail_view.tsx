@@ -75,7 +75,8 @@ export function HorseDetailView({ id }: { id: string }) {
         </Card>
         <Card
           title="My notes"
-          button={<CardButton text={horse.notes ? 'Edit' : '+ Add'} label="Edit notes" onPress={edit} />}
+          // Heard as it reads, so a voice command for what is seen finds it.
+          button={<CardButton text={horse.notes ? 'Edit' : '+ Add'} label={horse.notes ? 'Edit notes' : 'Add notes'} onPress={edit} />}
         >
           {horse.notes ? (
             <Text style={styles.notes}>{horse.notes}</Text>
