@@ -22,6 +22,7 @@ import { systemClock } from '../../server/src/core/clock.ts';
 import { localMoment } from '../../server/src/bookings/calendar_dates.ts';
 import { setting, startServer } from '../lib/local_server.mjs';
 import { httpClient } from '../lib/http_client.mjs';
+import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 import { throwawayDatabase } from '../lib/throwaway_db.mjs';
 
@@ -146,7 +147,7 @@ async function timeRow(base, token, path) {
 async function healthDuring(base, load) {
   const { times } = await askHealth(base, 10, load);
   times.sort((a, b) => a - b);
-  return { p99: times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)], max: times.at(-1), count: times.length };
+  return { p99: percentile(times, 0.99), max: times.at(-1), count: times.length };
 }
 
 async function runChecks(base, tokens) {
