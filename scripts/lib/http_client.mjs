@@ -51,5 +51,24 @@ export function httpClient({ maxSockets }) {
     return JSON.parse(text).accessToken;
   }
 
-  return { send, signIn, close: () => agent.destroy() };
+  /**
+   * Runs `work` while /api/health is asked, one request at a time with a pause of `everyMs`
+   * between; resolves with what `work` resolved with and the health answers' times.
+   */
+  async function healthDuring(base, everyMs, work) {
+    const times = [];
+    let done = false;
+    const asking = (async () => {
+      while (!done) {
+        times.push((await send(base, 'GET', '/api/health')).ms);
+        await new Promise((resolve) => setTimeout(resolve, everyMs));
+      }
+    })();
+    const answer = await work();
+    done = true;
+    await asking;
+    return { answer, times };
+  }
+
+  return { send, signIn, healthDuring, close: () => agent.destroy() };
 }

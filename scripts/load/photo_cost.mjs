@@ -19,7 +19,7 @@ const password = 'marrowfen';
 
 /** The client: each round an upload, then a read of it, with /api/health asked every 5 ms throughout. */
 async function client({ base, megabytes, rounds }) {
-  const { send, signIn, close } = httpClient({ maxSockets: 8 });
+  const { send, signIn, healthDuring: askHealth, close } = httpClient({ maxSockets: 8 });
   const token = await signIn(base, 'anna@marrowfen.se', password);
   const step = (name) =>
     new Promise((resolve) => {
@@ -27,17 +27,7 @@ async function client({ base, megabytes, rounds }) {
       parentPort.postMessage({ step: name });
     });
   const healthDuring = async (work) => {
-    const times = [];
-    let done = false;
-    const asking = (async () => {
-      while (!done) {
-        times.push((await send(base, 'GET', '/api/health')).ms);
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-    })();
-    const answer = await work();
-    done = true;
-    await asking;
+    const { answer, times } = await askHealth(base, 5, work);
     return { answer, health: Math.max(...times), asked: times.length };
   };
   const photo = bigPng(megabytes * 1024 * 1024 - 4096);

@@ -16,6 +16,7 @@
 //   SEED_PASSWORD=marrowfen           the seeded accounts' password
 import { httpClient } from '../lib/http_client.mjs';
 import { setting, startServer } from '../lib/local_server.mjs';
+import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 
 const seconds = setting('LOAD_SECONDS', 10, 1, 300);
@@ -30,11 +31,6 @@ const uploader = setting('LOAD_UPLOADER', 0, 0, 1) === 1;
 
 const { send, signIn: signInAs, close } = httpClient({ maxSockets: concurrency + 1 });
 const signIn = (base, email) => signInAs(base, email, password);
-
-function percentile(sorted, share) {
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
-}
 
 async function main() {
   if (dataDir !== ':memory:') (await import('node:fs')).rmSync(dataDir, { recursive: true, force: true });

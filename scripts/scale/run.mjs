@@ -22,6 +22,7 @@ import { systemClock } from '../../server/src/core/clock.ts';
 import { localMoment } from '../../server/src/bookings/calendar_dates.ts';
 import { setting, startServer } from '../lib/local_server.mjs';
 import { httpClient } from '../lib/http_client.mjs';
+import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 import { throwawayDatabase } from '../lib/throwaway_db.mjs';
 
@@ -111,7 +112,7 @@ async function seedHistory(db) {
 
 // ---- The server ----
 
-const { send, signIn: signInAs, close: closeClient } = httpClient({ maxSockets: 300 });
+const { send, signIn: signInAs, healthDuring: askHealth, close: closeClient } = httpClient({ maxSockets: 300 });
 const signIn = (base, email) => signInAs(base, email, password);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -144,20 +145,9 @@ async function timeRow(base, token, path) {
 
 /** p99 of /api/health, asked every 10 ms while `load` runs. */
 async function healthDuring(base, load) {
-  const times = [];
-  let done = false;
-  const asking = (async () => {
-    while (!done) {
-      const { ms } = await send(base, 'GET', '/api/health');
-      times.push(ms);
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  })();
-  await load();
-  done = true;
-  await asking;
+  const { times } = await askHealth(base, 10, load);
   times.sort((a, b) => a - b);
-  return { p99: times[Math.min(times.length - 1, Math.ceil(times.length * 0.99) - 1)], max: times.at(-1), count: times.length };
+  return { p99: percentile(times, 0.99), max: times.at(-1), count: times.length };
 }
 
 async function runChecks(base, tokens) {

@@ -115,14 +115,17 @@ const BOOKING_SELECT = `
     LEFT JOIN ratings mine ON mine.booking_id = b.id AND mine.rater_id = $1
    WHERE (b.owner_id = $1 OR b.professional_id = $1)`;
 
+// Calendar order, the same for a list read whole and for a streamed list's ids.
+const CALENDAR_ORDER = 'b.date, b.start_minute, b.created_at, b.id';
+
+// The viewer ($1) and everyone they have had a booking with: the people a list shows ratings of.
+const LISTED_PEOPLE = 'array_append(booking_counterparts(ARRAY[$1::text]), $1::text)';
+
 /** The viewer's bookings (as owner or as professional), in calendar order; `ids` narrows them. */
 export async function loadBookings(db: Db, viewerId: string, now: Date, ids?: readonly string[]): Promise<BookingJson[]> {
   const rows = ids
-    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY b.date, b.start_minute, b.created_at, b.id`, [
-        viewerId,
-        ids,
-      ])
-    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY b.date, b.start_minute, b.created_at, b.id`, [viewerId]);
+    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY ${CALENDAR_ORDER}`, [viewerId, ids])
+    : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY ${CALENDAR_ORDER}`, [viewerId]);
   const summaries = await ratingSummaries(db, rows.flatMap((row) => [row.owner_id, row.professional_id]), now);
   return rows.map((row) => bookingJson(row, summaries));
 }
@@ -140,7 +143,7 @@ export async function bookingListTag(db: Db, viewerId: string, now: Date): Promi
   const row = await db.one<{ version: number; revealed: Date | null }>(
     `SELECT COALESCE((SELECT version FROM booking_list_versions WHERE user_id = $1::text), 0) AS version,
             (SELECT max(latest.created_at)
-               FROM unnest(array_append(booking_counterparts(ARRAY[$1::text]), $1::text)) AS person (id)
+               FROM unnest(${LISTED_PEOPLE}) AS person (id)
                CROSS JOIN LATERAL (
                  SELECT r.created_at FROM ratings r
                   WHERE r.ratee_id = person.id AND r.created_at <= $2
@@ -174,11 +177,11 @@ export async function* bookingListJson(
   serialize: (booking: BookingJson) => string,
 ): AsyncGenerator<string> {
   const { ids } = await db.one<{ ids: string[] | null }>(
-    `SELECT array_agg(b.id ORDER BY b.date, b.start_minute, b.created_at, b.id) AS ids
+    `SELECT array_agg(b.id ORDER BY ${CALENDAR_ORDER}) AS ids
        FROM bookings b WHERE b.owner_id = $1 OR b.professional_id = $1`,
     [viewerId],
   );
-  const people = await db.one<{ ids: string[] }>('SELECT array_append(booking_counterparts(ARRAY[$1::text]), $1::text) AS ids', [viewerId]);
+  const people = await db.one<{ ids: string[] }>(`SELECT ${LISTED_PEOPLE} AS ids`, [viewerId]);
   const summaries = await ratingSummaries(db, people.ids, now);
   const all = ids ?? [];
   yield '[';

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { runMigrations } from '../db/migrate';
 import { serverForTests } from '../testing/test_server';
 import { testDatabaseUrl } from '../testing/pg_test_db';
+import { seededRandom } from '../testing/seeded_random';
 import { addHorse, bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
 import { removeHorse } from '../horses/horse_removal';
 import { businessOverview, type PeriodSummaryJson } from './business_figures';
@@ -149,16 +150,9 @@ beforeAll(async () => {
 
 // ---- Random histories ----
 
-/** A small seeded generator (mulberry32), so a failing history can be replayed from its seed. */
+/** Seeded, so a failing history can be replayed from its seed. */
 function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = seededRandom(seed);
   const int = (below: number) => Math.floor(next() * below);
   const pick = <T>(items: readonly T[]): T => items[int(items.length)];
   return { int, pick };

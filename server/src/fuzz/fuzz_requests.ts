@@ -1,5 +1,6 @@
 import { apiRoutes, routeUrl, type ApiRoute, type Caller } from './api_routes';
 import { hostileRequests } from './hostile_values';
+import { seededRandom } from '../testing/seeded_random';
 
 /** A request of the fuzz run, ready for fetch. */
 export interface FuzzRequest {
@@ -7,18 +8,6 @@ export interface FuzzRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
-}
-
-/** A small seeded generator, so a run can be repeated exactly. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const PIECES = ['%00', '%FF', '%E0%A4%A', '..', '%2F', '/', '%20', 'é', '🐴', '\\', '%25', "'", '"', '<', '{', 'null', '0', '-1', 'a'];
@@ -32,7 +21,7 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];
  * tokens), in an order fixed by the seed.
  */
 export function fuzzRequests(count: number, seed: number, tokens: Record<Caller, string | null>): FuzzRequest[] {
-  const random = generator(seed);
+  const random = seededRandom(seed);
   const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
   const table = hostileRequests(apiRoutes);
 

@@ -31,7 +31,7 @@ export const EMPTY_RATING_SUMMARY: RatingSummaryJson = { average: null, count: 0
  * rated too, or for 14 days, so nobody rates in answer to what they were given.
  */
 export function summarizeRatings(ratings: readonly ReceivedRating[], now: Date): RatingSummaryJson {
-  const visibleFrom = now.getTime() - RATING_HIDDEN_DAYS * DAY_MS;
+  const visibleFrom = countingByTimeUntil(now).getTime();
   const counted = ratings
     .filter((rating) => rating.reciprocated || rating.givenAt.getTime() <= visibleFrom)
     .sort((a, b) => b.givenAt.getTime() - a.givenAt.getTime())
