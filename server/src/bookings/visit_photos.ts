@@ -40,12 +40,10 @@ export function addVisitPhoto(bytes: Buffer) {
 export function visitPhoto(db: Db, viewerId: string, bookingId: string, photoId: string): Promise<StoredPhoto | null> {
   return findStoredPhoto(
     db,
-    `SELECT p.content_type, octet_length(p.bytes) AS size, substring(p.bytes FROM 1 FOR $4) AS head
-       FROM booking_photos p JOIN bookings b ON b.id = p.booking_id
-      WHERE p.id = $1 AND p.booking_id = $2 AND (b.owner_id = $3 OR b.professional_id = $3)`,
-    [photoId, bookingId, viewerId],
-    'SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM booking_photos WHERE id = $1',
+    'booking_photos',
     photoId,
+    'JOIN bookings b ON b.id = p.booking_id WHERE p.id = $1 AND p.booking_id = $2 AND (b.owner_id = $3 OR b.professional_id = $3)',
+    [bookingId, viewerId],
   );
 }
 

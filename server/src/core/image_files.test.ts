@@ -1,5 +1,5 @@
 import { checkPhoto, headRefusal, imageType, NOT_A_PHOTO, PHOTO_HEAD_BYTES, PHOTO_TOO_LARGE } from './image_files';
-import { heic, jpeg, png, webp } from './test_images';
+import { box, heic, jpeg, png, webp } from './test_images';
 
 const html = Buffer.from('<!doctype html><script>alert(document.cookie)</script>');
 
@@ -38,8 +38,6 @@ describe('imageType', () => {
     expect(imageType(bytes)).toBeNull();
   });
 });
-
-const box = (type: string, data: Buffer) => Buffer.concat([Buffer.from([0, 0, 0, 8 + data.length]), Buffer.from(type, 'latin1'), data]);
 
 describe('checkPhoto', () => {
   test.each<[string, Buffer, { type: string } | { refusal: string }]>([

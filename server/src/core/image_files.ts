@@ -226,10 +226,7 @@ export function headRefusal(head: Buffer): string | null {
   if (type === null) return NOT_A_PHOTO;
   if (type !== 'image/png' && type !== 'image/webp') return null;
   const size = declaredSize(head, type);
-  if (size === null) return null;
-  if (size.width === 0 || size.height === 0) return NOT_A_PHOTO;
-  if (size.width > MAX_IMAGE_SIDE || size.height > MAX_IMAGE_SIDE) return PHOTO_TOO_LARGE;
-  return null;
+  return size === null ? null : sizeRefusal(size);
 }
 
 export const NOT_A_PHOTO = 'The file must be a JPEG, PNG, WebP or HEIC photo.';
@@ -240,7 +237,13 @@ export function checkPhoto(bytes: Buffer): { type: string } | { refusal: string 
   const type = imageType(bytes);
   if (type === null) return { refusal: NOT_A_PHOTO };
   const size = declaredSize(bytes, type);
-  if (size === null || size.width === 0 || size.height === 0) return { refusal: NOT_A_PHOTO };
-  if (size.width > MAX_IMAGE_SIDE || size.height > MAX_IMAGE_SIDE) return { refusal: PHOTO_TOO_LARGE };
-  return { type };
+  const refusal = size === null ? NOT_A_PHOTO : sizeRefusal(size);
+  return refusal === null ? { type } : { refusal };
+}
+
+/** Why a declared size is refused: no picture at all, or one too large to decode. */
+function sizeRefusal({ width, height }: Size): string | null {
+  if (width === 0 || height === 0) return NOT_A_PHOTO;
+  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) return PHOTO_TOO_LARGE;
+  return null;
 }

@@ -60,7 +60,8 @@ export function webp(width = 1, height = 1): Buffer {
   return Buffer.concat([Buffer.from('RIFF', 'latin1'), size, Buffer.from('WEBP', 'latin1'), chunk]);
 }
 
-function box(type: string, data: Buffer): Buffer {
+/** An ISO media box: its size, its type and its data. */
+export function box(type: string, data: Buffer): Buffer {
   const size = Buffer.alloc(4);
   size.writeUInt32BE(8 + data.length);
   return Buffer.concat([size, Buffer.from(type, 'latin1'), data]);

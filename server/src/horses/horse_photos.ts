@@ -68,11 +68,9 @@ export async function reorderHorsePhotos(tx: Db, horseId: string, photoIds: read
 export function horsePhoto(db: Db, ownerId: string, horseId: string, photoId: string): Promise<StoredPhoto | null> {
   return findStoredPhoto(
     db,
-    `SELECT p.content_type, octet_length(p.bytes) AS size, substring(p.bytes FROM 1 FOR $4) AS head
-       FROM horse_photos p JOIN horses h ON h.id = p.horse_id
-      WHERE p.id = $1 AND p.horse_id = $2 AND h.owner_id = $3 AND h.${LIVE_HORSE}`,
-    [photoId, horseId, ownerId],
-    'SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM horse_photos WHERE id = $1',
+    'horse_photos',
     photoId,
+    `JOIN horses h ON h.id = p.horse_id WHERE p.id = $1 AND p.horse_id = $2 AND h.owner_id = $3 AND h.${LIVE_HORSE}`,
+    [horseId, ownerId],
   );
 }

@@ -4,6 +4,7 @@ import { HORSE_REMOVED } from '../bookings/next_visit';
 import { bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
 import type { ProblemBody } from '../http/problems';
 import { serverForTests } from '../testing/test_server';
+import { uploadPhoto } from '../http/test_uploads';
 import { HORSE_NOT_FOUND, MAX_HORSES_PER_OWNER, type HorseJson } from './horse_records';
 import { PHOTO_NOT_FOUND } from './horse_photos';
 
@@ -13,11 +14,7 @@ const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 
 
 type Parties = Awaited<ReturnType<typeof bookingParties>>;
 
-function upload(horseId: string, account: Account) {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(jpeg())]), 'photo.jpg');
-  return fetch(`${server.url}/api/horses/${horseId}/photos`, { method: 'POST', headers: { authorization: `Bearer ${account.token}` }, body: form });
-}
+const upload = (horseId: string, account: Account) => uploadPhoto(server.url, `/api/horses/${horseId}/photos`, account.token, jpeg());
 
 const remove = (horseId: string, owner: Account) => api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: owner.token });
 

@@ -24,27 +24,37 @@ interface PhotoRow {
   head: Uint8Array;
 }
 
+/** The tables photos are kept in, each row with its `id`, `content_type` and `bytes`. */
+export type PhotoTable = 'horse_photos' | 'booking_photos';
+
 /**
- * Looks a photo up with `lookupSql`, whose last parameter is the length of the head it reads
- * ("substring(p.bytes FROM 1 FOR $n) AS head", with "octet_length(p.bytes) AS size"), and reads
- * the rest of it with `chunkSql` ($1 the photo's id, $2 the 1-based offset, $3 the length).
+ * Looks up photo `photoId` of `table` (as "p", $1 its id) through `scope`, the joins and
+ * conditions that let only its viewers find it ($2 on for `params`), and reads it piece by piece.
  */
 export async function findStoredPhoto(
   db: Db,
-  lookupSql: string,
-  params: readonly unknown[],
-  chunkSql: string,
+  table: PhotoTable,
   photoId: string,
+  scope: string,
+  params: readonly unknown[],
   chunkBytes = PHOTO_CHUNK_BYTES,
 ): Promise<StoredPhoto | null> {
-  const row = await db.maybeOne<PhotoRow>(lookupSql, [...params, chunkBytes]);
+  const headLength = `$${params.length + 2}`;
+  const row = await db.maybeOne<PhotoRow>(
+    `SELECT p.content_type, octet_length(p.bytes) AS size, substring(p.bytes FROM 1 FOR ${headLength}) AS head
+       FROM ${table} p ${scope}`,
+    [photoId, ...params, chunkBytes],
+  );
   if (!row) return null;
   return {
     contentType: row.content_type,
     size: Number(row.size),
     head: asBuffer(row.head),
     read: async (offset, length) => {
-      const chunk = await db.maybeOne<{ chunk: Uint8Array | null }>(chunkSql, [photoId, offset + 1, length]);
+      const chunk = await db.maybeOne<{ chunk: Uint8Array | null }>(
+        `SELECT substring(bytes FROM $2 FOR $3) AS chunk FROM ${table} WHERE id = $1`,
+        [photoId, offset + 1, length],
+      );
       return chunk?.chunk ? asBuffer(chunk.chunk) : null;
     },
   };

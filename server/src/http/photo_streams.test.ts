@@ -4,14 +4,11 @@ import { bookingParties, insertBooking, newOwner, type Account } from '../bookin
 import { horsePhoto } from '../horses/horse_photos';
 import { serverForTests } from '../testing/test_server';
 import { PHOTO_CHUNK_BYTES, photoStream, type StoredPhoto } from './photo_answer';
+import { uploadPhoto } from './test_uploads';
 
 const { server, api } = serverForTests();
 
-function upload(path: string, account: Account, bytes: Buffer) {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
-  return fetch(`${server.url}${path}`, { method: 'POST', headers: { authorization: `Bearer ${account.token}` }, body: form });
-}
+const upload = (path: string, account: Account, bytes: Buffer) => uploadPhoto(server.url, path, account.token, bytes);
 
 const download = (url: string, account: Account, method = 'GET') =>
   fetch(`${server.url}${url}`, { method, headers: { authorization: `Bearer ${account.token}`, 'accept-encoding': 'br, gzip' } });

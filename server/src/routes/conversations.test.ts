@@ -2,6 +2,7 @@ import { bookingParties, insertBooking, newOwner, newProfessional, type Account 
 import type { ConversationJson, MessageJson } from '../conversations/conversation_records';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
+import { talkingParties } from './test_conversations';
 
 // Wednesday 4 March 2026, 10:00 in Sweden; tests move it.
 const START = new Date('2026-03-04T09:00:00Z');
@@ -26,15 +27,6 @@ const markRead = (account: Account, id: string) => api.post(`/api/conversations/
 const end = (account: Account, id: string) => api.post<ConversationJson>(`/api/conversations/${id}/end`, undefined, { token: account.token });
 const statusOf = async (bookingId: string) =>
   (await server.db.one<{ status: string }>('SELECT status FROM bookings WHERE id = $1', [bookingId])).status;
-
-/** Parties whose first booking the professional has confirmed, and the conversation that opened. */
-async function talkingParties(): Promise<Parties & { conversationId: string }> {
-  const parties = await bookingParties(api, server.db);
-  const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
-  expect((await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token })).status).toBe(200);
-  const [conversation] = await list(parties.owner);
-  return { ...parties, conversationId: conversation.id };
-}
 
 describe('a conversation opens when a booking is first confirmed', () => {
   test.each([
@@ -80,7 +72,7 @@ describe('a conversation opens when a booking is first confirmed', () => {
 
 describe('messages', () => {
   test('are kept trimmed, oldest first, each side seeing which are its own, and the list shows the newest', async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     const { conversationId } = parties;
     const sent = await send(parties.owner, conversationId, '  Can you come earlier?\nSaga is restless.  ');
     expect(sent.status).toBe(201);
@@ -102,7 +94,7 @@ describe('messages', () => {
   });
 
   test('two messages of one instant keep the order they were sent in', async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     for (const text of ['one', 'two', 'three']) await send(parties.owner, parties.conversationId, text);
     expect((await messages(parties.professional, parties.conversationId)).body.map((message) => message.text)).toEqual(['one', 'two', 'three']);
     expect((await list(parties.professional))[0].lastMessageText).toBe('three');
@@ -111,7 +103,7 @@ describe('messages', () => {
   describe('a text is refused unless it holds 1 to 2000 characters after trimming', () => {
     let parties: Parties & { conversationId: string };
     beforeAll(async () => {
-      parties = await talkingParties();
+      parties = await talkingParties(api, server.db);
     });
 
     test.each<[string, number, unknown]>([
@@ -141,7 +133,7 @@ describe('messages', () => {
 
 describe('read markers are kept per side', () => {
   test("one side's reading leaves the other's unread as it was, and a later message is unread again", async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     const { owner, professional, conversationId } = parties;
     const unread = async () => ({ owner: (await list(owner))[0].unread, professional: (await list(professional))[0].unread });
 
@@ -164,7 +156,7 @@ describe('only the two parties reach a conversation', () => {
   let parties: Parties & { conversationId: string };
   const strangers: Record<string, Account> = {};
   beforeAll(async () => {
-    parties = await talkingParties();
+    parties = await talkingParties(api, server.db);
     await send(parties.owner, parties.conversationId, 'Private.');
     strangers['another owner'] = await newOwner(api);
     strangers['another professional'] = await newProfessional(api);
@@ -206,7 +198,7 @@ describe('only the two parties reach a conversation', () => {
 
 describe('ending the customer relationship', () => {
   test('cancels the upcoming visits, refuses new messages and shows as ended on both sides', async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     const { owner, professional, conversationId } = parties;
     await send(owner, conversationId, 'Before the end.');
     const visits = {
@@ -249,7 +241,7 @@ describe('ending the customer relationship', () => {
   });
 
   test('ending it again changes nothing: the first side stays the one who ended it, and later requests stay', async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     await end(parties.owner, parties.conversationId);
     const later = await insertBooking(server.db, parties, { status: 'Pending', date: '2026-03-20' });
     const again = await end(parties.professional, parties.conversationId);
@@ -262,7 +254,7 @@ describe('ending the customer relationship', () => {
 
 describe('the customer and farrier lists name the conversation', () => {
   test("the professional's customers and the owner's farriers carry its id", async () => {
-    const parties = await talkingParties();
+    const parties = await talkingParties(api, server.db);
     const overview = await api.get<{ clients: { ownerId: string; conversationId: string | null }[] }>('/api/business/overview', {
       token: parties.professional.token,
     });

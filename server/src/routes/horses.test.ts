@@ -4,6 +4,7 @@ import { bookingParties, insertBooking, newOwner, newProfessional, type Account 
 import type { HorseJson } from '../horses/horse_records';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
+import { uploadPhoto } from '../http/test_uploads';
 
 const { server, api } = serverForTests();
 
@@ -12,15 +13,8 @@ const PNG = png();
 
 const today = () => localMoment(new Date()).date;
 
-function upload(horseId: string, account: Account, bytes: Buffer) {
-  const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(bytes)]), 'photo.jpg');
-  return fetch(`${server.url}/api/horses/${horseId}/photos`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${account.token}` },
-    body: form,
-  });
-}
+const upload = (horseId: string, account: Account, bytes: Buffer) =>
+  uploadPhoto(server.url, `/api/horses/${horseId}/photos`, account.token, bytes);
 
 const download = (url: string, account: Account) =>
   fetch(`${server.url}${url}`, { headers: { authorization: `Bearer ${account.token}` } });

@@ -2,9 +2,9 @@ import http from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { bookingParties, insertBooking, newOwner, type Account } from '../bookings/test_fixtures';
 import { loadBookings, type BookingJson } from '../bookings/booking_records';
-import type { ConversationJson } from '../conversations/conversation_records';
 import { newId } from '../core/ids';
 import { serverForTests } from '../testing/test_server';
+import { talkingParties } from './test_conversations';
 
 // Wednesday 4 March 2026, 10:00 in Sweden; tests move it.
 const START = new Date('2026-03-04T09:00:00Z');
@@ -144,11 +144,8 @@ describe('GET /api/bookings is tagged by everything it shows', () => {
 
 describe("a conversation's messages are tagged by their history", () => {
   test('a new message changes the tag for both; a read marker does not; a stranger gets 404', async () => {
-    const parties = await bookingParties(api, server.db);
-    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
-    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
-    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
-    const path = `/api/conversations/${conversation.id}/messages`;
+    const parties = await talkingParties(api, server.db);
+    const path = `/api/conversations/${parties.conversationId}/messages`;
 
     const ownerTag = await settledTag(path, parties.owner);
     const farrierTag = await settledTag(path, parties.professional);

@@ -1,6 +1,6 @@
 import { addHorse, bookingParties, insertBooking } from '../bookings/test_fixtures';
 import type { BookingJson } from '../bookings/booking_records';
-import type { ConversationJson, MessageJson } from '../conversations/conversation_records';
+import type { MessageJson } from '../conversations/conversation_records';
 import { addDays } from '../bookings/calendar_dates';
 import { findUserById, type UserRow } from '../accounts/users';
 import { completeBooking, onBooking } from '../bookings/booking_actions';
@@ -8,6 +8,7 @@ import { HORSE_REMOVED } from '../bookings/next_visit';
 import { removeHorse } from '../horses/horse_removal';
 import { testDatabaseUrl } from '../testing/pg_test_db';
 import { serverForTests } from '../testing/test_server';
+import { talkingParties } from './test_conversations';
 
 // Requests that meet in parallel. On PostgreSQL (npm run test:postgres) they really overlap;
 // on the embedded database they take turns, and the same answers must hold.
@@ -142,11 +143,8 @@ describe("a horse's removal and steps on its visits at the same time", () => {
 
 describe('messages sent at the same time', () => {
   test('their times follow their order', async () => {
-    const parties = await bookingParties(api, server.db);
-    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
-    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
-    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
-    const path = `/api/conversations/${conversation.id}/messages`;
+    const parties = await talkingParties(api, server.db);
+    const path = `/api/conversations/${parties.conversationId}/messages`;
 
     const sent = await Promise.all(
       Array.from({ length: 60 }, (_, i) => api.post(path, { text: `Nr ${i}` }, { token: (i % 2 ? parties.owner : parties.professional).token })),
@@ -179,11 +177,8 @@ describe('caps a real service has', () => {
   });
 
   test('a sender sends at most 60 messages a minute, then 429 with Retry-After', async () => {
-    const parties = await bookingParties(api, server.db);
-    const booking = await insertBooking(server.db, parties, { date: '2026-03-10' });
-    await api.post(`/api/bookings/${booking}/confirm`, {}, { token: parties.professional.token });
-    const [conversation] = (await api.get<ConversationJson[]>('/api/conversations', { token: parties.owner.token })).body;
-    const path = `/api/conversations/${conversation.id}/messages`;
+    const parties = await talkingParties(api, server.db);
+    const path = `/api/conversations/${parties.conversationId}/messages`;
     const statuses = [];
     for (let i = 0; i < 61; i++) statuses.push((await api.post(path, { text: `Nr ${i}` }, { token: parties.owner.token })).status);
     expect(statuses.slice(0, 60).every((status) => status === 201)).toBe(true);
