@@ -4,6 +4,9 @@ export const IN_MEMORY = ':memory:';
 /** Parameters bind to $1, $2, ... in order; values are never spliced into SQL text. */
 export type SqlParams = readonly unknown[];
 
+/** What a handle kept past the end of its transaction answers. */
+export const TRANSACTION_ENDED = 'The transaction has already ended.';
+
 const handedOver = new WeakSet<Uint8Array>();
 
 /**

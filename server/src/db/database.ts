@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { Pool, types as pgTypes, type CustomTypesConfig, type PoolClient } from 'pg';
-import { BaseDb, IN_MEMORY, type Db, type SqlParams } from './base_db';
+import { BaseDb, IN_MEMORY, TRANSACTION_ENDED, type Db, type SqlParams } from './base_db';
 
 /** The database interface lives beside its shared helpers; import it from here. */
 export { IN_MEMORY, type Db, type SqlParams };
@@ -156,15 +156,18 @@ class PgPoolDb extends BaseDb {
 
   async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
+    const handle = new PgClientDb(client);
     try {
       await client.query('BEGIN');
-      const result = await fn(new PgClientDb(client));
+      const result = await fn(handle);
       await client.query('COMMIT');
       return result;
     } catch (error) {
       await client.query('ROLLBACK').catch(() => undefined);
       throw error;
     } finally {
+      // The client goes back to the pool, to someone else's work: a handle kept past here must fail.
+      handle.ended = true;
       client.release();
     }
   }
@@ -175,15 +178,19 @@ class PgPoolDb extends BaseDb {
 }
 
 class PgClientDb extends BaseDb {
+  ended = false;
+
   constructor(private readonly client: PoolClient) {
     super();
   }
 
   async query<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    if (this.ended) throw new Error(TRANSACTION_ENDED);
     return (await this.client.query(sql, [...params])).rows as T[];
   }
 
   async exec(sql: string): Promise<void> {
+    if (this.ended) throw new Error(TRANSACTION_ENDED);
     await this.client.query(sql);
   }
 

@@ -1,4 +1,5 @@
 import { parentPort, workerData } from 'node:worker_threads';
+import { TRANSACTION_ENDED } from './base_db';
 import { openPgliteDatabase, type Db, type PgliteDb } from './database';
 import { sqlState } from './errors';
 import type { WorkerOptions, WorkerReady, WorkerReply, WorkerRequest } from './pglite_worker_protocol';
@@ -46,7 +47,13 @@ function begin(db: PgliteDb): Promise<OpenTransaction> {
 }
 
 async function handle(db: PgliteDb, request: WorkerRequest): Promise<Omit<Extract<WorkerReply, { ok: true }>, 'id'>> {
-  const on = (tx: number | null): Db => (tx === null ? db : (transactions.get(tx)?.tx ?? db));
+  // A handle kept past its transaction must fail, never run on its own outside it.
+  const on = (tx: number | null): Db => {
+    if (tx === null) return db;
+    const open = transactions.get(tx);
+    if (!open) throw new Error(TRANSACTION_ENDED);
+    return open.tx;
+  };
   switch (request.op) {
     case 'query':
       return { ok: true, rows: await on(request.tx).query(request.sql, request.params) };
