@@ -5,13 +5,17 @@ import type { HorseJson } from '../horses/horse_records';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 import { uploadPhoto } from '../http/test_uploads';
+import { shiftedClock } from '../core/clock';
 
-const { server, api } = serverForTests();
+// Mid-morning on a fixed day, running on at real speed: "today" never turns over during a run.
+const offsetMs = Date.parse('2026-03-04T09:00:00Z') - Date.now();
+const clock = shiftedClock(() => offsetMs);
+const { server, api } = serverForTests({}, { clock });
 
 const JPEG = jpeg();
 const PNG = png();
 
-const today = () => localMoment(new Date()).date;
+const today = () => localMoment(clock()).date;
 
 const upload = (horseId: string, account: Account, bytes: Buffer) =>
   uploadPhoto(server.url, `/api/horses/${horseId}/photos`, account.token, bytes);
