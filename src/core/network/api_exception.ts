@@ -75,3 +75,13 @@ export function apiErrorMessage(error?: unknown): string {
   if (error === undefined || error === null) return genericErrorMessage;
   return ApiException.from(error).message;
 }
+
+/**
+ * What to tell the user of a refused request in one line: the first field's own message when the
+ * server answered only "check the fields", since a toast highlights no field.
+ */
+export function refusalMessage(error: unknown): string {
+  const exception = ApiException.from(error);
+  const first = Object.values(exception.fieldErrors)[0];
+  return exception.message === fieldsMessage && first !== undefined ? first : exception.message;
+}

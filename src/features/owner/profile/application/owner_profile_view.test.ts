@@ -4,7 +4,6 @@ import {
   groupFarriers,
   heroStatLabel,
   inactiveFarriersToggleLabel,
-  moveHorsesToSend,
   profileInitials,
   profileSavedMessage,
 } from './owner_profile_view';
@@ -43,9 +42,3 @@ test('farriers split by use, in list order, with their status labels', () => {
   expect(inactive.map(farrierStatusLabel)).toEqual(['Ended', 'Inactive']);
   expect(farrierStatusLabel(list[0])).toBe('Active');
 });
-
-test.each([
-  [true, true, true],
-  [true, false, false],
-  [false, true, false],
-])('switch shown %s and on %s sends moveHorses %s', (shown, on, sent) => expect(moveHorsesToSend(shown, on)).toBe(sent));

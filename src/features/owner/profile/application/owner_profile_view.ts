@@ -53,8 +53,3 @@ export function farrierStatusLabel(farrier: MyFarrier): string {
   if (farrier.active) return 'Active';
   return farrier.ended ? 'Ended' : 'Inactive';
 }
-
-/** What a save sends for "move my horses": only a switch the owner saw can ask for it. */
-export function moveHorsesToSend(switchShown: boolean, switchOn: boolean): boolean {
-  return switchShown && switchOn;
-}

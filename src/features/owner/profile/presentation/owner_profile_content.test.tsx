@@ -105,13 +105,30 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeTruthy();
   });
 
-  test('without horses the move switch is not offered, and the save never asks to move any', async () => {
-    const ctx = await setUp({ horses: { status: 200, data: [] } });
+  test.each([
+    ['without horses', { status: 200, data: [] }],
+    ['while the horse list has failed', { status: 500 }],
+  ])('%s the move switch is not offered, and the save still sends it on', async (_, horses: FakeAnswer) => {
+    const ctx = await setUp({ horses });
     ctx.http.route('PUT', mePath, { status: 200, data: { user: userJson(), horsesMoved: 0 } });
     await press('Edit profile');
     expect(screen.queryByRole('switch', { name: 'Move my horses here too' })).toBeNull();
+    await fireEvent.changeText(screen.getByLabelText('City'), 'Märsta');
     await press('Save changes');
     expect(await screen.findByText('✓ Profile saved')).toBeTruthy();
+    expect(putBodies(ctx)).toEqual([expect.objectContaining({ moveHorses: true })]);
+  });
+
+  test('a switch turned off is sent off, and the next edit starts with it on again', async () => {
+    const ctx = await setUp();
+    ctx.http.route('PUT', mePath, { status: 200, data: { user: userJson(), horsesMoved: 0 } });
+    await screen.findByText('Saga, Tindra');
+    await press('Edit profile');
+    await fireEvent(screen.getByRole('switch', { name: 'Move my horses here too' }), 'valueChange', false);
+    await press('Save changes');
+    expect(await screen.findByText('✓ Profile saved')).toBeTruthy();
+    await press('Edit profile');
+    expect(screen.getByRole('switch', { name: 'Move my horses here too' }).props.value).toBe(true);
     expect(putBodies(ctx)).toEqual([expect.objectContaining({ moveHorses: false })]);
   });
 

@@ -22,7 +22,7 @@ import { horsesProvider, horsesStatusProvider } from '../../horses/application/h
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { myRatingProvider } from '../../../ratings/application/ratings_providers';
 import { ownerProfileProvider, type OwnerNotification } from '../../../account/application/owner_profile_controller';
-import { countedBookings, groupFarriers, moveHorsesToSend, profileSavedMessage } from '../application/owner_profile_view';
+import { countedBookings, groupFarriers, profileSavedMessage } from '../application/owner_profile_view';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { farrierRows } from './farrier_rows';
 import { CardVisual, FieldInput, FieldRow, InfoList, MoveHorsesTile, SectionHeader, ToggleRow } from './profile_parts';
@@ -126,7 +126,8 @@ export function OwnerProfileContent() {
     setSaving(true);
     try {
       const moved = await controller.save({
-        moveHorses: moveHorsesToSend(moveSwitchShown, moveHorses),
+        // Sent as it stands even when the switch was not offered: on unless the owner turned it off.
+        moveHorses,
         name: fullName.text,
         phone: phone.text,
         stableName: stableName.text,

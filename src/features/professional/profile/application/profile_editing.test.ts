@@ -6,13 +6,16 @@ import {
   addService,
   checkDraft,
   dayTimes,
-  draftDiffers,
+  draftAfterRefusal,
   durationChoices,
   endChoices,
   heroFigures,
   hoursLine,
-  priceInput,
+  priceFormatMessage,
+  priceRangeMessage,
+  readPrice,
   removeService,
+  saveErrorsFrom,
   serviceDurations,
   sliderRadius,
   startChoices,
@@ -68,17 +71,31 @@ describe('the editors’ limits', () => {
     expect(ends).toContain(hours.endMinute);
   });
 
-  test.each([
-    ['1200', '1200', 1200],
-    ['12a0', '120', 120],
-    ['abc', '', 0],
-    ['', '', 0],
-    ['-50', '50', 50],
-    ['007', '7', 7],
-    ['0', '0', 0],
-    ['8 50', '850', 850],
-  ])('the price field turns %j into %j, %i kr', (typed, kept, price) => {
-    expect(priceInput(typed)).toEqual({ text: kept, priceKr: price });
+  // A price is whole kronor; what cannot be read as one is refused, never guessed at.
+  test.each<[string, number | string]>([
+    ['650', 650],
+    ['650,00', 650],
+    ['650.00', 650],
+    [' 1200 ', 1200],
+    ['007', 7],
+    ['0', 0],
+    ['100000', 100_000],
+    ['100000,00', 100_000],
+    ['', priceFormatMessage],
+    ['   ', priceFormatMessage],
+    ['12,50', priceFormatMessage],
+    ['650,0', priceFormatMessage],
+    ['650,', priceFormatMessage],
+    [',00', priceFormatMessage],
+    ['1 100', priceFormatMessage],
+    ['12a0', priceFormatMessage],
+    ['-50', priceFormatMessage],
+    ['+50', priceFormatMessage],
+    ['1e3', priceFormatMessage],
+    ['100001', priceRangeMessage],
+    ['150000', priceRangeMessage],
+  ])('the price field reads %j as %j', (typed, read) => {
+    expect(readPrice(typed)).toEqual(typeof read === 'number' ? { priceKr: read } : { problem: read });
   });
 
   test.each([
@@ -131,6 +148,13 @@ describe('the save check', () => {
     expect(checkDraft(draft)).toEqual({ problem });
   });
 
+  test('a named row whose price field holds no price is refused with its message; a blank row with one is dropped', () => {
+    const draft = profile({ services: [new ServiceItem(1, 'Trim', 650, 45), new ServiceItem(2, ' ', 0, 15)] });
+    expect(checkDraft(draft, new Map([[1, priceRangeMessage]]))).toEqual({ problem: priceRangeMessage });
+    const checked = checkDraft(draft, new Map([[2, priceFormatMessage]]));
+    expect('profile' in checked && checked.profile.services.map((row) => row.name)).toEqual(['Trim']);
+  });
+
   test('blank rows are dropped and a 0 kr service is kept', () => {
     const draft = profile({ services: [new ServiceItem(1, ' ', 650, 45), new ServiceItem(2, 'Check-up', 0, 15)] });
     const checked = checkDraft(draft);
@@ -146,20 +170,40 @@ test.each<[string, BusinessOverview | undefined, string[]]>([
   expect(heroFigures(overview).map((figure) => figure.value)).toEqual(values);
 });
 
-describe('draftDiffers', () => {
-  const saved = profile({ phone: '+46 72 444 56 78', certifications: ['🎓 Certified Farrier', '❄️ Winter Shoeing'] });
-  test.each<[string, boolean, (p: ProfessionalProfile) => ProfessionalProfile]>([
-    ['an untouched copy', false, (p) => p.copyWith({})],
-    ['the same rows and days rebuilt', false, (p) => p.copyWith({ services: p.services.map((row) => row.copyWith({})), workingHours: new WorkingHours([...p.workingHours.weekdays].reverse(), p.workingHours.startMinute, p.workingHours.endMinute) })],
-    ['a phone typed and typed back', false, (p) => p.copyWith({ phone: `${p.phone}1` }).copyWith({ phone: p.phone })],
-    ['a changed phone', true, (p) => p.copyWith({ phone: `${p.phone}1` })],
-    ['a changed price', true, (p) => p.copyWith({ services: [p.services[0].copyWith({ priceKr: 1 }), ...p.services.slice(1)] })],
-    ['a service added', true, (p) => p.copyWith({ services: addService(p.services) })],
-    ['a day more', true, (p) => p.copyWith({ workingHours: toggleWeekday(p.workingHours, 6) })],
-    ['a later end', true, (p) => p.copyWith({ workingHours: p.workingHours.copyWith({ endMinute: p.workingHours.endMinute + 30 }) })],
-    ['a certificate removed', true, (p) => p.copyWith({ certifications: p.certifications.slice(1) })],
-    ['another radius', true, (p) => p.copyWith({ radiusKm: p.radiusKm + 1 })],
-  ])('%s differs: %p', (_, differs, change) => {
-    expect(draftDiffers(change(saved), saved)).toBe(differs);
+describe('after a refused save', () => {
+  test('row messages go to the row that was sent at that place, the hours’ to the hours', () => {
+    const sent = [new ServiceItem(4, 'Trim', 650, 45), new ServiceItem(7, 'Shoes', 1100, 90)];
+    expect(
+      saveErrorsFrom(
+        {
+          'services.1.name': 'Use at most 100 characters.',
+          'services.1.priceKr': 'Enter a price from 0 to 100 000 kr.',
+          'services.0.id': 'This service does not exist.',
+          'services.5.name': 'Name the service.',
+          endMinute: 'The working day must end after it starts.',
+          'days.0': 'Choose days from Monday to Sunday.',
+        },
+        sent,
+      ),
+    ).toEqual({
+      rows: {
+        4: { row: 'This service does not exist.' },
+        7: { name: 'Use at most 100 characters.', price: 'Enter a price from 0 to 100 000 kr.' },
+      },
+      hours: 'The working day must end after it starts.',
+    });
+  });
+
+  const typed = profile({ services: [new ServiceItem(1, 'Trim ', 650, 45), new ServiceItem(2, '', 0, 60), new ServiceItem(3, 'Pads', 250, 15)] });
+  const sent = typed.copyWith({ services: [typed.services[0], typed.services[2]] });
+  test('the edits come back as typed, blank rows and all, when the services were not stored', () => {
+    expect(draftAfterRefusal(typed, sent, profile())).toBe(typed);
+  });
+
+  test('services stored before the hours were refused come back with the ids the server gave them', () => {
+    const stored = [new ServiceItem(1, 'Trim', 650, 45, 's-1'), new ServiceItem(2, 'Pads', 250, 15, 's-9')];
+    const back = draftAfterRefusal(typed, sent, profile({ services: stored }));
+    expect(back.services).toEqual(stored);
+    expect(back.workingHours).toBe(typed.workingHours);
   });
 });

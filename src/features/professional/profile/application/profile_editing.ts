@@ -1,4 +1,6 @@
+import { formatThousands } from '../../../../core/utils/money';
 import { minuteLabel } from '../../../../core/utils/wire_time';
+import { serviceBounds } from '../../../../shared/profiles/profile_bounds';
 import type { BusinessOverview } from '../../business/data/business_models';
 import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
 import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
@@ -67,10 +69,21 @@ export function addService(services: readonly ServiceItem[]): ServiceItem[] {
   return [...services, new ServiceItem(nextLocalId(services), 'New service', 0, 60)];
 }
 
-/** What the price field keeps of a text: its digits only, and the price they make (0 when none). */
-export function priceInput(text: string): { text: string; priceKr: number } {
-  const digits = text.replace(/[^0-9]/g, '').replace(/^0+(?=\d)/, '');
-  return { text: digits, priceKr: digits === '' ? 0 : Number(digits) };
+export const priceFormatMessage = 'Enter a price in whole kronor';
+export const priceRangeMessage = `Enter a price from ${formatThousands(serviceBounds.minPriceKr)} to ${formatThousands(serviceBounds.maxPriceKr)} kr.`;
+
+export type PriceReading = { priceKr: number } | { problem: string };
+
+/**
+ * The price typed into a service row: whole kronor, optionally followed by ",00" or ".00".
+ * Anything else, an empty field included, is refused rather than read as some other price.
+ */
+export function readPrice(text: string): PriceReading {
+  const match = /^(\d+)(?:[,.]00)?$/.exec(text.trim());
+  if (!match) return { problem: priceFormatMessage };
+  const priceKr = Number(match[1]);
+  if (priceKr < serviceBounds.minPriceKr || priceKr > serviceBounds.maxPriceKr) return { problem: priceRangeMessage };
+  return { priceKr };
 }
 
 /** The radius line: "45 km", then the drive estimate of two minutes a kilometre. */
@@ -110,41 +123,71 @@ export const readOnlyNotes: Readonly<Partial<Record<ProfileSection, string>>> = 
   certifications: "Certificates can't be added or removed in the app yet.",
 };
 
-const sameList = <T>(a: readonly T[], b: readonly T[], same: (x: T, y: T) => boolean) =>
-  a.length === b.length && a.every((item, i) => same(item, b[i]));
-
-const sameService = (a: ServiceItem, b: ServiceItem) =>
-  a.name === b.name && a.priceKr === b.priceKr && a.durationMinutes === b.durationMinutes && a.apiId === b.apiId;
-
-const sameHours = (a: WorkingHours, b: WorkingHours) =>
-  a.startMinute === b.startMinute &&
-  a.endMinute === b.endMinute &&
-  a.weekdays.size === b.weekdays.size &&
-  [...a.weekdays].every((day) => b.weekdays.has(day));
-
-/** Whether the draft holds anything the saved profile does not: what a save would change. */
-export function draftDiffers(draft: ProfessionalProfile, saved: ProfessionalProfile): boolean {
-  return !(
-    draft.name === saved.name &&
-    draft.phone === saved.phone &&
-    draft.email === saved.email &&
-    draft.base === saved.base &&
-    draft.orgNumber === saved.orgNumber &&
-    draft.radiusKm === saved.radiusKm &&
-    sameList(draft.certifications, saved.certifications, (a, b) => a === b) &&
-    sameList(draft.services, saved.services, sameService) &&
-    sameHours(draft.workingHours, saved.workingHours)
-  );
-}
-
 export type SaveCheck = { problem: string } | { profile: ProfessionalProfile };
 
-/** The draft as it is saved (blank-named services dropped), or why it cannot be. */
-export function checkDraft(draft: ProfessionalProfile): SaveCheck {
+/**
+ * The draft as it is saved (blank-named services dropped), or why it cannot be. `priceProblems`
+ * holds, by local id, the rows whose price field holds no price.
+ */
+export function checkDraft(draft: ProfessionalProfile, priceProblems: ReadonlyMap<number, string> = new Map()): SaveCheck {
   const services = draft.services.filter((row) => row.name.trim() !== '');
   if (services.length === 0) return { problem: 'Keep at least one service so owners can book you' };
   if (draft.workingHours.weekdays.size === 0) return { problem: 'Pick at least one working day' };
+  const unpriced = services.find((row) => priceProblems.has(row.localId));
+  if (unpriced) return { problem: priceProblems.get(unpriced.localId) ?? priceFormatMessage };
   return { profile: draft.copyWith({ services }) };
+}
+
+/** The server's messages for one service row, by the field they belong to. */
+export interface ServiceRowErrors {
+  name?: string;
+  price?: string;
+  length?: string;
+  /** About the row as a whole, such as a service the server no longer has. */
+  row?: string;
+}
+
+export interface SaveErrors {
+  /** By local id of the row. */
+  rows: Readonly<Record<number, ServiceRowErrors>>;
+  hours: string | null;
+}
+
+export const noSaveErrors: SaveErrors = { rows: {}, hours: null };
+
+const rowFields: Readonly<Record<string, keyof ServiceRowErrors>> = { name: 'name', priceKr: 'price', durationMinutes: 'length', id: 'row' };
+const hoursKeys = /^(days|startMinute|endMinute)(\.|$)/;
+
+/** Places a refused save's field errors: "services.2.priceKr" under the row that was sent third. */
+export function saveErrorsFrom(fieldErrors: Readonly<Record<string, string>>, sent: readonly ServiceItem[]): SaveErrors {
+  const rows: Record<number, ServiceRowErrors> = {};
+  let hours: string | null = null;
+  for (const [key, message] of Object.entries(fieldErrors)) {
+    const match = /^services\.(\d+)\.(\w+)/.exec(key);
+    const row = match ? sent[Number(match[1])] : undefined;
+    if (match && row) {
+      const field = rowFields[match[2]] ?? 'row';
+      rows[row.localId] = { ...rows[row.localId], [field]: rows[row.localId]?.[field] ?? message };
+    } else if (hoursKeys.test(key)) {
+      hours ??= message;
+    }
+  }
+  return { rows, hours };
+}
+
+const sameContent = (a: readonly ServiceItem[], b: readonly ServiceItem[]) =>
+  a.length === b.length &&
+  a.every((row, i) => row.name === b[i].name.trim() && row.priceKr === b[i].priceKr && row.durationMinutes === b[i].durationMinutes);
+
+/**
+ * The draft to go back to after a refused save: what was being edited, except that services the
+ * server stored before the hours were refused are taken as stored, so a second save does not send
+ * them again as new rows.
+ */
+export function draftAfterRefusal(draft: ProfessionalProfile, sent: ProfessionalProfile, now: ProfessionalProfile): ProfessionalProfile {
+  return sameContent(now.services, sent.services) && now.services.every((row) => row.apiId !== null)
+    ? draft.copyWith({ services: now.services })
+    : draft;
 }
 
 export interface HeroFigure {

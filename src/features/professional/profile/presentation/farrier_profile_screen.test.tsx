@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
@@ -87,20 +88,119 @@ describe('editing and saving', () => {
     expect(screen.getByText('0 kr')).toBeOnTheScreen();
   });
 
-  test('a refused save shows the server’s message and puts the services and hours back', async () => {
+  test('a refused save puts the services and hours back, and returns to the edits with each message under its field', async () => {
     const { ctx } = await showProfile(live(), (c) =>
-      c.http.route('PUT', servicesPath, { status: 400, data: { title: 'Enter a price from 0 to 100 000 kr.', errors: {} } }),
+      c.http.route('PUT', servicesPath, {
+        status: 400,
+        data: { title: 'One or more validation errors occurred.', errors: { 'services.1.name': ['Use at most 100 characters.'] } },
+      }),
     );
     await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
     await press('Edit profile');
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[0], 'Trim');
+    await press('+ Add service');
+    await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check-up');
+    await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[1], '450');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'We Wednesday' }));
     await press('Save');
-    expect(await screen.findByText('Enter a price from 0 to 100 000 kr.')).toBeOnTheScreen();
+    // The toast says what is wrong, not "check the highlighted fields".
+    expect(await screen.findAllByText('Use at most 100 characters.')).toHaveLength(2);
+    expect(screen.queryByText('Please check the highlighted fields.')).toBeNull();
     expect(ctx.store.get(profileProvider).services.map((row) => row.name)).toEqual(['Trim only']);
     expect([...ctx.store.get(profileProvider).workingHours.weekdays].sort()).toEqual([1, 2]);
-    expect(screen.getByText('Trim only')).toBeOnTheScreen();
     expect(ctx.http.count('PUT', hoursPath)).toBe(0);
+
+    // Still editing, with everything typed.
+    expect(screen.getByRole('button', { name: 'Cancel editing' })).toBeOnTheScreen();
+    expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Service name').map((field) => field.props.defaultValue)).toEqual(['Trim', 'Check-up']);
+    expect(screen.getAllByLabelText('Price in kr')[1].props.value).toBe('450');
+    expect(screen.getByRole('checkbox', { name: 'We Wednesday' }).props.accessibilityState.checked).toBe(true);
+    await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check');
+    expect(screen.queryAllByText('Use at most 100 characters.', { includeHiddenElements: false }).length).toBeLessThan(2);
+  });
+
+  test('refused hours come back under the working hours, with the services the server already stored', async () => {
+    const { ctx } = await showProfile(live(), (c) =>
+      c.http.route('PUT', hoursPath, {
+        status: 400,
+        data: { title: 'One or more validation errors occurred.', errors: { endMinute: ['The working day must end after it starts.'] } },
+      }),
+    );
+    await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
+    await press('Edit profile');
+    await press('+ Add service');
+    await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check-up');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'We Wednesday' }));
+    await press('Save');
+    expect(await screen.findByText('Your services were saved, but your working hours were not: Please check the highlighted fields.')).toBeOnTheScreen();
+    expect(screen.getByText('The working day must end after it starts.')).toBeOnTheScreen();
+    expect(screen.getByRole('checkbox', { name: 'We Wednesday' }).props.accessibilityState.checked).toBe(true);
+
+    // Saving again sends the hours only: the new service is the one the server already has.
+    ctx.http.route('PUT', hoursPath, (request) => ({ status: 200, data: request.body }));
+    await press('Save');
+    expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
+    expect(ctx.http.count('PUT', servicesPath)).toBe(1);
+    expect(ctx.http.count('PUT', hoursPath)).toBe(2);
+    expect(ctx.store.get(profileProvider).services.map((row) => [row.name, row.apiId])).toEqual([
+      ['Trim only', 's-1'],
+      ['Check-up', 's-2'],
+    ]);
+  });
+
+  test.each([
+    ['650,00', 650],
+    ['1200.00', 1200],
+  ])('a price typed as %j is saved as %i kr', async (typed, priceKr) => {
+    const { puts } = await showProfile(live());
+    await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
+    await press('Edit profile');
+    await press('+ Add service');
+    await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[1], typed);
+    expect(screen.getAllByLabelText('Price in kr')[1].props.value).toBe(typed);
+    await press('Save');
+    expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
+    expect(puts()[0].body).toEqual({
+      services: [
+        { id: 's-1', name: 'Trim only', priceKr: 650, durationMinutes: 45 },
+        { name: 'New service', priceKr, durationMinutes: 60 },
+      ],
+    });
+  });
+
+  test.each([
+    ['', 'Enter a price in whole kronor'],
+    ['12,50', 'Enter a price in whole kronor'],
+    ['150000', 'Enter a price from 0 to 100 000 kr.'],
+  ])('a price of %j is refused under its field and nothing is sent', async (typed, message) => {
+    const { ctx, puts } = await showProfile(live());
+    await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
+    await press('Edit profile');
+    await fireEvent.changeText(screen.getByLabelText('Price in kr'), typed);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    await press('Save');
+    expect(await screen.findAllByText(message)).toHaveLength(2);
+    expect(puts()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Cancel editing' })).toBeOnTheScreen();
+    expect(ctx.store.get(profileProvider).services[0].priceKr).toBe(650);
+
+    // Only the toast is left once the field holds a price again.
+    await fireEvent.changeText(screen.getByLabelText('Price in kr'), '700');
+    expect(screen.getAllByText(message)).toHaveLength(1);
+  });
+
+  test('a refused row price stays refused after the row is renamed, and a removed row takes its refusal with it', async () => {
+    const { puts } = await showProfile(demo());
+    await press('Edit profile');
+    await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[1], '85O');
+    await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Full trim, big horse');
+    await press('Save');
+    expect(await screen.findAllByText('Enter a price in whole kronor')).toHaveLength(2);
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Remove service' })[1]);
+    await press('Save');
+    expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
+    expect(puts()).toEqual([]);
   });
 
   test.each([
@@ -144,27 +244,42 @@ describe('editing and saving', () => {
 });
 
 describe('the page around the editors', () => {
-  test('edit mode hides payouts and log out; "Unsaved changes" shows only while the draft differs', async () => {
+  test('edit mode hides payouts and log out and shows the save banner at once, with both buttons enabled', async () => {
     await showProfile(demo());
     expect(await screen.findByText('Payouts are set up')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('save-banner')).toBeNull();
     await fireEvent.press(screen.getAllByRole('button', { name: 'Edit' })[3]);
     expect(screen.queryByText('Payouts are set up')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Log out' })).toBeNull();
     expect(screen.queryAllByRole('button', { name: 'Edit' })).toHaveLength(0);
-    expect(screen.queryByText('Unsaved changes')).toBeNull();
-
-    await fireEvent.changeText(screen.getByLabelText('Phone'), '+46 73 987 65 4');
+    // Nothing changed yet, and still Save and Cancel are there.
     expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
-    await fireEvent.changeText(screen.getByLabelText('Phone'), '+46 73 987 65 43');
-    await act(() => jest.advanceTimersByTimeAsync(350));
-    expect(screen.queryByText('Unsaved changes')).toBeNull();
+    for (const name of ['Save', 'Cancel']) expect(screen.getByRole('button', { name })).toBeEnabled();
 
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'Sa Saturday' }));
     await press('Cancel');
     await act(() => jest.advanceTimersByTimeAsync(350));
     expect(screen.queryByText('Unsaved changes')).toBeNull();
     expect(screen.getByRole('button', { name: 'Log out' })).toBeOnTheScreen();
+
+    await press('Edit profile');
+    await press('Save');
+    expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(350));
+    expect(screen.queryByText('Unsaved changes')).toBeNull();
+  });
+
+  test('a live professional who starts editing before the services land sees no change by itself, and can still leave', async () => {
+    const held = deferred<{ status: number; data: unknown }>();
+    const { ctx } = await showProfile(live(), (c) => c.http.route('GET', servicesPath, held.promise));
+    await press('Edit profile');
+    expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+    held.resolve({ status: 200, data: serverServices });
+    await settle();
+    expect(screen.queryAllByLabelText('Service name')).toHaveLength(0);
+    await press('Cancel');
+    expect(await screen.findByText('Trim only')).toBeOnTheScreen();
+    expect(ctx.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
   const titles = ['Personal information', 'Services & pricing', 'Working hours', 'Working area', 'Certifications'];

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { ApiException, refusalMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
@@ -16,13 +16,16 @@ import { businessOverviewProvider } from '../../business/application/business_pr
 import { profileProvider } from '../application/profile_controller';
 import {
   checkDraft,
-  draftDiffers,
+  draftAfterRefusal,
   editableSections,
   heroFigures,
+  noSaveErrors,
   readOnlyNotes,
+  saveErrorsFrom,
   withCertification,
   withoutCertification,
   type ProfileSection,
+  type SaveErrors,
 } from '../application/profile_editing';
 import type { ProfessionalProfile } from '../../../../shared/farriers/professional_profile';
 import { AddCertDialog, Certifications } from './certifications';
@@ -51,6 +54,12 @@ export function FarrierProfileScreen() {
 
   const [draft, setDraft] = useState<ProfessionalProfile | null>(null);
   const [generation, setGeneration] = useState(0);
+  const [saveErrors, setSaveErrors] = useState<SaveErrors>(noSaveErrors);
+  const [priceProblems, setPriceProblems] = useState<ReadonlyMap<number, string>>(new Map());
+  const draftNow = useRef(draft);
+  useEffect(() => {
+    draftNow.current = draft;
+  }, [draft]);
   const [askingCert, setAskingCert] = useState(false);
   const certAnswer = useRef<((text?: string) => void) | null>(null);
   const mounted = useRef(true);
@@ -79,10 +88,13 @@ export function FarrierProfileScreen() {
   const profile = draft ?? profileState;
   const memoryEditing = editing && memoryEditable;
 
-  const startEditing = () => {
-    setDraft(store.get(profileProvider));
+  const enterEditing = (from: ProfessionalProfile, errors: SaveErrors) => {
+    setDraft(from);
     setGeneration((value) => value + 1);
+    setSaveErrors(errors);
+    setPriceProblems(new Map());
   };
+  const startEditing = () => enterEditing(store.get(profileProvider), noSaveErrors);
   const cancelEditing = () => {
     Keyboard.dismiss();
     setDraft(null);
@@ -92,20 +104,36 @@ export function FarrierProfileScreen() {
 
   const save = async () => {
     if (draft === null) return;
-    const checked = checkDraft(draft);
+    const checked = checkDraft(draft, priceProblems);
     if ('problem' in checked) {
       showAppToast(checked.problem, { color: toastColors.failure });
       return;
     }
+    const edited = draft;
     setDraft(null);
     Keyboard.dismiss();
     try {
       await controller.save(checked.profile);
       if (mounted.current) showAppToast('✓ Profile saved');
     } catch (error) {
-      if (mounted.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
+      if (!mounted.current) return;
+      const refusal = ApiException.from(error);
+      showAppToast(refusalMessage(refusal), { color: toastColors.failure });
+      // Back to what was typed, with the server's messages under their fields; an edit begun
+      // meanwhile is the user's newer work and stays.
+      if (draftNow.current !== null) return;
+      enterEditing(draftAfterRefusal(edited, checked.profile, store.get(profileProvider)), saveErrorsFrom(refusal.fieldErrors, checked.profile.services));
     }
   };
+
+  const priceProblem = (localId: number, problem: string | null) =>
+    setPriceProblems((current) => {
+      if ((current.get(localId) ?? null) === problem) return current;
+      const next = new Map(current);
+      if (problem === null) next.delete(localId);
+      else next.set(localId, problem);
+      return next;
+    });
 
   const addCertification = async () => {
     const typed = await new Promise<string | undefined>((resolve) => {
@@ -129,7 +157,6 @@ export function FarrierProfileScreen() {
     onEdit: editing || !editable.has(section) ? undefined : startEditing,
     note: editable.has(section) ? undefined : readOnlyNotes[section],
   });
-  const unsaved = draft !== null && draftDiffers(draft, profileState);
   const indexed = (index: number, key: string, child: ReactNode) => (
     <RiseIn key={key} animation={step(index)}>
       {child}
@@ -198,7 +225,13 @@ export function FarrierProfileScreen() {
             2,
             'services',
             <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} {...sectionProps('services')}>
-              <ServiceList services={profile.services} editing={editing} onChange={(services) => edit((p) => p.copyWith({ services }))} />
+              <ServiceList
+                services={profile.services}
+                editing={editing}
+                errors={saveErrors.rows}
+                onPriceProblem={priceProblem}
+                onChange={(services) => edit((p) => p.copyWith({ services }))}
+              />
             </Section>,
           )}
           {indexed(
@@ -208,8 +241,16 @@ export function FarrierProfileScreen() {
               <WorkingHoursEditor
                 hours={profile.workingHours}
                 editing={editing}
-                onChange={(workingHours) => edit((p) => p.copyWith({ workingHours }))}
+                onChange={(workingHours) => {
+                  setSaveErrors((errors) => (errors.hours === null ? errors : { ...errors, hours: null }));
+                  edit((p) => p.copyWith({ workingHours }));
+                }}
               />
+              {editing && saveErrors.hours !== null ? (
+                <Text style={styles.error} accessibilityLiveRegion="polite">
+                  {saveErrors.hours}
+                </Text>
+              ) : null}
             </Section>,
           )}
           {indexed(
@@ -244,7 +285,7 @@ export function FarrierProfileScreen() {
           )}
         </View>
       </ScrollView>
-      <SaveBanner shown={unsaved} bottom={navInset} onSave={() => void save()} onCancel={cancelEditing} />
+      <SaveBanner shown={editing} bottom={navInset} onSave={() => void save()} onCancel={cancelEditing} />
       {askingCert ? <AddCertDialog onClose={answerCert} /> : null}
     </View>
   );
@@ -257,4 +298,5 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   vat: { fontFamily: fonts.headingMedium, fontSize: 10.5, color: colors.grey },
   logOut: { marginTop: 28 },
+  error: { fontFamily: fonts.body, fontSize: 11.5, color: colors.danger, marginBottom: 8 },
 });

@@ -21,17 +21,32 @@ async function editServices(start: readonly ServiceItem[] = rows) {
 const menuLabels = () => screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 
 describe('the service list', () => {
-  test.each([
-    ['1200', '1200', 1200],
-    ['', '', 0],
-    ['abc', '', 0],
-    ['9x5', '95', 95],
-  ])('typing %j into the price shows %j and sets %i kr', async (typed, shown, price) => {
-    const { list } = await editServices();
-    const field = screen.getAllByLabelText('Price in kr')[0];
-    await fireEvent.changeText(field, typed);
-    expect(list()[0].priceKr).toBe(price);
-    expect(screen.getAllByLabelText('Price in kr')[0].props.value).toBe(shown);
+  // What is typed stays as typed; the row takes a price only when the text is one.
+  test.each<[string, number, string | null]>([
+    ['1200', 1200, null],
+    ['650,00', 650, null],
+    ['', 650, 'Enter a price in whole kronor'],
+    ['abc', 650, 'Enter a price in whole kronor'],
+    ['9x5', 650, 'Enter a price in whole kronor'],
+    ['12,50', 650, 'Enter a price in whole kronor'],
+    ['100001', 650, 'Enter a price from 0 to 100\u00a0000 kr.'],
+  ])('typing %j into the price keeps %i kr, with the message %j under the row', async (typed, price, message) => {
+    const problems: [number, string | null][] = [];
+    let current = [...rows];
+    await renderWithApp(
+      <ServiceList services={current} editing onChange={(next) => (current = next)} onPriceProblem={(id, problem) => problems.push([id, problem])} />,
+    );
+    await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[0], typed);
+    expect(current[0].priceKr).toBe(price);
+    expect(screen.getAllByLabelText('Price in kr')[0].props.value).toBe(typed);
+    expect(problems).toEqual([[1, message]]);
+    if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    else expect(screen.queryByText(/Enter a price/)).toBeNull();
+  });
+
+  test('a service name is bounded at what the server keeps', async () => {
+    await editServices();
+    expect(screen.getAllByLabelText('Service name')[0].props.maxLength).toBe(100);
   });
 
   test('removing a row keeps what was typed into the others, and a new row takes the next id', async () => {

@@ -4,7 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
 import { durationLabel } from '../../../../core/utils/duration_label';
 import { formatThousands } from '../../../../core/utils/money';
-import { addService, durationChoices, priceInput, removeService, replaceService } from '../application/profile_editing';
+import {
+  addService,
+  durationChoices,
+  readPrice,
+  removeService,
+  replaceService,
+  type ServiceRowErrors,
+} from '../application/profile_editing';
+import { serviceBounds } from '../../../../shared/profiles/profile_bounds';
 import type { ServiceItem } from '../../../../shared/farriers/professional_profile';
 import { Dropdown, ProfileInput, SoftButton } from './profile_fields';
 import { icons } from './profile_icons';
@@ -13,10 +21,14 @@ export interface ServiceListProps {
   services: readonly ServiceItem[];
   editing: boolean;
   onChange: (services: ServiceItem[]) => void;
+  /** The server's messages for rows of a refused save, by local id. */
+  errors?: Readonly<Record<number, ServiceRowErrors>>;
+  /** A row's price field holds no price (with why), or a price again (null). */
+  onPriceProblem?: (localId: number, problem: string | null) => void;
 }
 
 /** The catalogue: name, length and price per row; in edit mode every row is a small form. */
-export function ServiceList({ services, editing, onChange }: ServiceListProps) {
+export function ServiceList({ services, editing, onChange, errors = {}, onPriceProblem = () => undefined }: ServiceListProps) {
   const replace = (item: ServiceItem) => onChange(replaceService(services, item));
   return (
     <View>
@@ -25,8 +37,13 @@ export function ServiceList({ services, editing, onChange }: ServiceListProps) {
           <ServiceEditRow
             key={row.localId}
             row={row}
+            errors={errors[row.localId]}
             onReplace={replace}
-            onRemove={() => onChange(removeService(services, row.localId))}
+            onPriceProblem={(problem) => onPriceProblem(row.localId, problem)}
+            onRemove={() => {
+              onPriceProblem(row.localId, null);
+              onChange(removeService(services, row.localId));
+            }}
           />
         ) : (
           <View key={row.localId} style={[styles.viewRow, index < services.length - 1 && styles.hairline]}>
@@ -47,45 +64,86 @@ export function ServiceList({ services, editing, onChange }: ServiceListProps) {
   );
 }
 
-function ServiceEditRow({ row, onReplace, onRemove }: { row: ServiceItem; onReplace: (item: ServiceItem) => void; onRemove: () => void }) {
-  // The field shows digits only, so what is seen is the price that is kept.
+interface ServiceEditRowProps {
+  row: ServiceItem;
+  errors: ServiceRowErrors | undefined;
+  onReplace: (item: ServiceItem) => void;
+  onPriceProblem: (problem: string | null) => void;
+  onRemove: () => void;
+}
+
+function ServiceEditRow({ row, errors, onReplace, onPriceProblem, onRemove }: ServiceEditRowProps) {
+  // The field shows what was typed; the row takes a price only when the text is one.
   const [priceText, setPriceText] = useState(String(row.priceKr));
+  const [priceProblem, setPriceProblem] = useState<string | null>(null);
+  // A server message stays until its field is changed.
+  const [edited, setEdited] = useState({ name: false, price: false, length: false });
+  const messages = [
+    edited.name ? undefined : errors?.name,
+    priceProblem ?? (edited.price ? undefined : errors?.price),
+    edited.length ? undefined : errors?.length,
+    errors?.row,
+  ].filter((message): message is string => message !== undefined);
   return (
-    <View style={[styles.editRow, styles.hairline]}>
-      <View style={styles.grow}>
+    <View style={[styles.editBlock, styles.hairline]}>
+      <View style={styles.editRow}>
+        <View style={styles.grow}>
+          <ProfileInput
+            accessibilityLabel="Service name"
+            defaultValue={row.name}
+            maxLength={serviceBounds.nameLength}
+            onChangeText={(name) => {
+              setEdited((was) => ({ ...was, name: true }));
+              onReplace(row.copyWith({ name }));
+            }}
+            style={[styles.nameInput, (errors?.name && !edited.name) || errors?.row ? styles.invalid : null]}
+          />
+          <DurationPicker
+            minutes={row.durationMinutes}
+            onChange={(durationMinutes) => {
+              setEdited((was) => ({ ...was, length: true }));
+              onReplace(row.copyWith({ durationMinutes }));
+            }}
+          />
+        </View>
         <ProfileInput
-          accessibilityLabel="Service name"
-          defaultValue={row.name}
-          onChangeText={(name) => onReplace(row.copyWith({ name }))}
-          style={styles.nameInput}
+          accessibilityLabel="Price in kr"
+          value={priceText}
+          onChangeText={(text) => {
+            setPriceText(text);
+            setEdited((was) => ({ ...was, price: true }));
+            const price = readPrice(text);
+            const problem = 'problem' in price ? price.problem : null;
+            setPriceProblem(problem);
+            onPriceProblem(problem);
+            if ('priceKr' in price) onReplace(row.copyWith({ priceKr: price.priceKr }));
+          }}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={priceMaxLength}
+          style={[styles.priceInput, priceProblem !== null || (errors?.price && !edited.price) ? styles.invalid : null]}
         />
-        <DurationPicker minutes={row.durationMinutes} onChange={(durationMinutes) => onReplace(row.copyWith({ durationMinutes }))} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove service"
+          onPress={onRemove}
+          hitSlop={6}
+          style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
+        >
+          <icons.close color={colors.danger} size={14} />
+        </Pressable>
       </View>
-      <ProfileInput
-        accessibilityLabel="Price in kr"
-        value={priceText}
-        onChangeText={(text) => {
-          const price = priceInput(text);
-          setPriceText(price.text);
-          onReplace(row.copyWith({ priceKr: price.priceKr }));
-        }}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        maxLength={6}
-        style={styles.priceInput}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Remove service"
-        onPress={onRemove}
-        hitSlop={6}
-        style={({ pressed }) => [styles.remove, pressed && styles.pressed]}
-      >
-        <icons.close color={colors.danger} size={14} />
-      </Pressable>
+      {messages.map((message) => (
+        <Text key={message} style={styles.error} accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ))}
     </View>
   );
 }
+
+// "100000,00" and a few blanks around it.
+const priceMaxLength = 12;
 
 /** The visit length, from the standard lengths (and the row's own, when it is not one of them). */
 export function DurationPicker({ minutes, onChange }: { minutes: number; onChange: (minutes: number) => void }) {
@@ -107,7 +165,10 @@ export function DurationPicker({ minutes, onChange }: { minutes: number; onChang
 
 const styles = StyleSheet.create({
   viewRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 12 },
-  editRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  editBlock: { paddingVertical: 10, gap: 4 },
+  editRow: { flexDirection: 'row', alignItems: 'center' },
+  error: { fontFamily: fonts.body, fontSize: 11.5, color: colors.danger },
+  invalid: { borderColor: colors.danger },
   hairline: { borderBottomWidth: 1, borderBottomColor: colors.outline },
   grow: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.headingMedium, fontSize: 14, color: colors.ink },
