@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityProps, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../theme/colors';
 import { webAria } from './web_aria';
@@ -12,6 +12,10 @@ export interface TooltipProps extends AccessibilityProps {
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** For a child that is a button of its own: a tap runs this, a long press shows the text. */
+  onPress?: () => void;
+  disabled?: boolean;
+  hitSlop?: number | Insets;
 }
 
 /**
@@ -19,7 +23,7 @@ export interface TooltipProps extends AccessibilityProps {
  * moment after a long press. The text is for the eye: assistive technology gets it from the
  * child's own label or hint.
  */
-export function Tooltip({ text, children, style, testID, ...accessibility }: TooltipProps) {
+export function Tooltip({ text, children, style, testID, onPress, disabled, hitSlop, ...accessibility }: TooltipProps) {
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -36,7 +40,11 @@ export function Tooltip({ text, children, style, testID, ...accessibility }: Too
     <Pressable
       {...accessibility}
       testID={testID}
-      focusable={false}
+      // A button takes the focus; a plain picture does not.
+      focusable={onPress !== undefined}
+      onPress={onPress}
+      disabled={disabled}
+      hitSlop={hitSlop}
       onLongPress={showForAMoment}
       onHoverIn={() => {
         clearTimeout(timer.current);

@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { ApiException } from '../../../core/network/api_exception';
 import { deferred } from '../../../test/fake_http';
 import { renderWithApp } from '../../../test/render';
+import { tooltipShowMs } from '../../../core/widgets/tooltip';
 import { showRatingSheet } from './rating_sheet';
 
 // The answer comes wrapped: an async function handing back the promise itself would wait for it.
@@ -41,6 +42,22 @@ describe('showRatingSheet', () => {
     await press('Submit rating');
     await expect(answer).resolves.toBe(2);
     expect(onSubmit).toHaveBeenCalledWith(2);
+  });
+
+  test('each star shows "n – word" as a tooltip on a long press and on hover, without choosing it', async () => {
+    await open(() => Promise.resolve());
+    const tip = (text: string) => screen.queryByText(text, { includeHiddenElements: true });
+    await fireEvent(button('3 – OK'), 'longPress');
+    expect(tip('3 – OK')).not.toBeNull();
+    expect(screen.getByText('Tap a star')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(tooltipShowMs));
+    expect(tip('3 – OK')).toBeNull();
+
+    await fireEvent(button('5 – Excellent'), 'hoverIn');
+    expect(tip('5 – Excellent')).not.toBeNull();
+    await fireEvent(button('5 – Excellent'), 'hoverOut');
+    expect(tip('5 – Excellent')).toBeNull();
+    expect(button('Submit rating')).toBeDisabled();
   });
 
   test('a name without a blank is used whole', async () => {

@@ -6,6 +6,7 @@ import { apiErrorMessage } from '../../../core/network/api_exception';
 import { argb, colors, fonts, toastColors } from '../../../core/theme/colors';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
+import { Tooltip } from '../../../core/widgets/tooltip';
 
 const starWords = ['Poor', 'Not great', 'OK', 'Good', 'Excellent'] as const;
 const emptyStar = argb(0xffbbbbbb);
@@ -112,8 +113,9 @@ function RatingSheet({
             const n = index + 1;
             const filled = n <= stars;
             return (
-              <Pressable
+              <Tooltip
                 key={word}
+                text={`${n} – ${word}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${n} – ${word}`}
                 accessibilityState={{ disabled: saving, selected: n === stars }}
@@ -132,7 +134,7 @@ function RatingSheet({
                     strokeLinejoin="round"
                   />
                 </Svg>
-              </Pressable>
+              </Tooltip>
             );
           })}
         </View>

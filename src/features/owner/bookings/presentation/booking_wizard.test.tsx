@@ -223,7 +223,7 @@ describe('BookingWizard', () => {
     expect(continueEnabled()).toBe(false);
   });
 
-  test('while sending, Back and the send button are disabled and a second tap sends nothing', async () => {
+  test('while sending, a second tap sends nothing, Back stays active, and the success view replaces whatever step is shown', async () => {
     const held = deferred<Answer>();
     const ctx = await open({ horse: 'bella', create: () => held.promise });
     await press('Continue');
@@ -235,13 +235,39 @@ describe('BookingWizard', () => {
     await press('Continue');
     await press('✓ Send booking request');
     await fireEvent.press(screen.getByRole('button', { name: '✓ Send booking request' }));
-    await fireEvent.press(button('Back'));
-    expect(button('Back').props.accessibilityState.disabled).toBe(true);
     expect(ctx.http.count('POST', '/api/bookings')).toBe(1);
-    expect(screen.getByText('Confirm booking')).toBeTruthy();
+
+    expect(button('Back')).toBeEnabled();
+    await press('Back');
+    await press('Back');
+    expect(screen.getByText('Choose service')).toBeTruthy();
+    // Even with the farrier dropped meanwhile, the success view tells what was sent.
+    await press('Change');
+    expect(continueEnabled()).toBe(false);
     held.resolve({ status: 201, data: [bookingJson({ id: 'n-1', horseId: 'bella' })] });
     await settle();
     expect(screen.getByText('Request sent!')).toBeTruthy();
+    expect(screen.getByText(/Erik Nordin/)).toBeTruthy();
+    expect(ctx.http.count('POST', '/api/bookings')).toBe(1);
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+
+  test('Back on step 1 while sending leaves the wizard and the request still lands in the bookings', async () => {
+    const held = deferred<Answer>();
+    const ctx = await open({ horse: 'bella', create: () => held.promise });
+    await press('Continue');
+    await press(/Erik Nordin/);
+    await chooseService('Bella', /^Trim only/);
+    await press('Continue');
+    await fireEvent.press(screen.getByTestId('day-2026-3-10'));
+    await press('08:00');
+    await press('Continue');
+    await press('✓ Send booking request');
+    for (let i = 0; i < 4; i += 1) await press('Back');
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    held.resolve({ status: 201, data: [bookingJson({ id: 'n-1', horseId: 'bella' })] });
+    await settle();
+    expect(ctx.store.get(ownerBookingsProvider).map((booking) => booking.id)).toContain('n-1');
   });
 
   test('a conflict shows the server’s text, refetches the calendar and returns to the date step without a time', async () => {

@@ -70,6 +70,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const controller = useController(ownerBookingsProvider.notifier);
   const refetchCalendars = useSetAtom(refetchFarrierCalendarsAtom);
   const scroll = useRef<ScrollView>(null);
+  const [sentSummary, setSentSummary] = useState<BookingSummary | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -94,8 +95,8 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
     [store],
   );
 
+  // Active while sending too: going back does not stop the request.
   const back = () => {
-    if (state.sending) return;
     if (state.step > 0) return goTo((state.step - 1) as WizardStep);
     exit.back();
   };
@@ -103,12 +104,15 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const send = async () => {
     if (state.sending || !farrier || !state.date) return;
     const items = requestItems(state, selected);
+    // What the success view shows is what was sent, whatever step the owner has gone back to since.
+    setSentSummary(summary);
     dispatch({ type: 'sending' });
     try {
       await controller.request(state.date, farrier, items);
       if (mounted.current) dispatch({ type: 'sent' });
     } catch (error) {
       if (!mounted.current) return;
+      setSentSummary(null);
       const e = ApiException.from(error);
       const fieldTexts = Object.values(e.fieldErrors);
       showAppToast(fieldTexts[0] ?? e.message, { color: c.danger });
@@ -130,11 +134,12 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
       ? { selected, services: state.services, times, date: state.date, farrier, feeKr: feeKr(state, selected), totalKr: totalKr(state, selected) }
       : null;
 
-  if (state.sent && summary) {
+  const shownSummary = sentSummary ?? summary;
+  if (state.sent && shownSummary) {
     return (
       <View style={[styles.page, { paddingTop: insets.top }]}>
         <FadeIn durationMs={300} style={styles.column}>
-          <SuccessView summary={summary} bottomInset={bottom} onHome={() => router.dismissTo('/owner/home')} />
+          <SuccessView summary={shownSummary} bottomInset={bottom} onHome={() => router.dismissTo('/owner/home')} />
         </FadeIn>
       </View>
     );
@@ -188,8 +193,6 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            accessibilityState={{ disabled: state.sending }}
-            disabled={state.sending}
             onPress={back}
             hitSlop={backSlop}
             style={styles.backButton}

@@ -159,6 +159,43 @@ describe('saving', () => {
     expect(putBodies(ctx)).toHaveLength(1);
   });
 
+  test('a refused field shows the server’s message under it and in the toast, and everything typed stays', async () => {
+    const ctx = await setUp();
+    ctx.http.route('PUT', mePath, {
+      status: 400,
+      data: {
+        title: 'One or more validation errors occurred.',
+        errors: { phoneNumber: ['Enter a valid phone number.'], 'stableAddress.street': ['Use at most 200 characters.'] },
+      },
+    });
+    await press('Edit profile');
+    await fireEvent.changeText(screen.getByLabelText('Full name'), 'Anna Berg');
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '12');
+    await press('Save changes');
+    // Once in the toast, once under the field; no word of highlights.
+    expect(await screen.findAllByText('Enter a valid phone number.')).toHaveLength(2);
+    expect(screen.getByText('Use at most 200 characters.')).toBeTruthy();
+    expect(screen.queryByText('Please check the highlighted fields.')).toBeNull();
+    expect(screen.getByLabelText('Phone').props.value).toBe('12');
+    expect(screen.getByLabelText('Full name').props.value).toBe('Anna Berg');
+    expect(screen.getByRole('button', { name: 'Save changes' })).toBeTruthy();
+
+    // The message goes with the change that answers it; the other stays.
+    await fireEvent.changeText(screen.getByLabelText('Phone'), '070 123 45 67');
+    expect(screen.getAllByText('Enter a valid phone number.')).toHaveLength(1);
+    expect(screen.getByText('Use at most 200 characters.')).toBeTruthy();
+    await press('Cancel');
+    await press('Edit profile');
+    expect(screen.queryByText('Use at most 200 characters.')).toBeNull();
+  });
+
+  test('each field is bounded at what the server keeps', async () => {
+    await setUp();
+    await press('Edit profile');
+    const bounds = ['Full name', 'Phone', 'Stable', 'Street address', 'City'].map((label) => screen.getByLabelText(label).props.maxLength);
+    expect(bounds).toEqual([200, 40, 200, 200, 100]);
+  });
+
   test('a second tap while a save runs is ignored', async () => {
     const ctx = await setUp();
     const answer = deferred<{ status: number; data?: unknown }>();

@@ -5,7 +5,7 @@ import { Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { ApiException, refusalMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { openAcross } from '../../../../core/router/use_page_exit';
 import { revealFieldOf } from '../../../../core/widgets/reveal_field';
@@ -14,7 +14,7 @@ import { useController } from '../../../../core/state/notifier';
 import { colors, fonts, toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { RiseIn } from '../../../../core/widgets/rise_in';
-import { useTextFieldController } from '../../../../core/widgets/text_field_controller';
+import { useTextFieldController, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { myFarriersProvider } from '../../bookings_state/application/my_farriers_provider';
@@ -28,6 +28,7 @@ import { farrierRows } from './farrier_rows';
 import { CardVisual, FieldInput, FieldRow, InfoList, MoveHorsesTile, SectionHeader, ToggleRow } from './profile_parts';
 import { ProfileHero } from './profile_hero';
 import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
+import { ownerProfileBounds as bounds } from '../../../../shared/profiles/profile_bounds';
 
 // Block k rises over k × 0.08 to k × 0.08 + 0.6 of the entrance.
 const profileEntrance = staggered(0.08, 0.6);
@@ -42,6 +43,28 @@ const notificationRows: readonly [OwnerNotification, string][] = [
 
 const comingSoon = (feature: string) => showAppToast(`${feature} coming soon`, { color: toastColors.ownerSuccess });
 const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
+
+interface ProfileFields {
+  fullName: TextFieldController;
+  phone: TextFieldController;
+  stableName: TextFieldController;
+  form: AddressFormController | null;
+}
+
+/** The field a refused save names first, to bring into view. */
+function firstRefusedField(errors: Readonly<Record<string, string>>, { fullName, phone, stableName, form }: ProfileFields) {
+  const byKey: Record<string, TextFieldController | undefined> = {
+    fullName,
+    phoneNumber: phone,
+    stableName,
+    'stableAddress.street': form?.street,
+    'stableAddress.postalCode': form?.postalCode,
+    'stableAddress.city': form?.city,
+  };
+  return Object.keys(errors)
+    .map((key) => byKey[key])
+    .find((field) => field !== undefined);
+}
 
 /** The owner's profile tab: who they are, their stable, choices, horses and farriers. */
 export function OwnerProfileContent() {
@@ -66,6 +89,8 @@ export function OwnerProfileContent() {
   const [moveHorses, setMoveHorses] = useState(true);
   const [showInactive, setShowInactive] = useState(false);
   const [address, setAddress] = useState<AddressFormController | null>(null);
+  // The server's messages of the last refused save, by its field names.
+  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
   const fullName = useTextFieldController();
   const phone = useTextFieldController();
   const stableName = useTextFieldController();
@@ -100,7 +125,19 @@ export function OwnerProfileContent() {
     }
     setAddress(addressRef.current);
     setEditing(nowEditing);
+    setFieldErrors({});
   };
+
+  const fieldError = (key: string) => ({
+    error: fieldErrors[key],
+    onEdit: () =>
+      setFieldErrors((errors) => {
+        if (!(key in errors)) return errors;
+        const next = { ...errors };
+        delete next[key];
+        return next;
+      }),
+  });
 
   const save = async () => {
     if (savingNow.current) return;
@@ -124,6 +161,7 @@ export function OwnerProfileContent() {
     Keyboard.dismiss();
     savingNow.current = true;
     setSaving(true);
+    setFieldErrors({});
     try {
       const moved = await controller.save({
         // Sent as it stands even when the switch was not offered: on unless the owner turned it off.
@@ -137,7 +175,11 @@ export function OwnerProfileContent() {
       toggleEdit();
       showAppToast(profileSavedMessage(moved), { color: toastColors.ownerSuccess });
     } catch (error) {
-      if (shown.current) failure(apiErrorMessage(error));
+      if (!shown.current) return;
+      const refusal = ApiException.from(error);
+      failure(refusalMessage(refusal));
+      setFieldErrors(refusal.fieldErrors);
+      revealFieldOf(firstRefusedField(refusal.fieldErrors, { fullName, phone, stableName, form }));
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
@@ -165,13 +207,35 @@ export function OwnerProfileContent() {
       <SectionHeader title="Personal info" action={editing ? undefined : 'Edit profile'} onAction={toggleEdit} />
       {editing && address ? (
         <InfoList>
-          <FieldInput icon="person" label="Full name" controller={fullName} autoComplete="name" />
+          <FieldInput icon="person" label="Full name" controller={fullName} autoComplete="name" maxLength={bounds.fullNameLength} {...fieldError('fullName')} />
           <FieldRow icon="mail" label="Email · used to sign in" value={profile.email} />
-          <FieldInput icon="phone" label="Phone" controller={phone} keyboard="phone-pad" autoComplete="tel" />
-          <FieldInput icon="stable" label="Stable" controller={stableName} />
-          <FieldInput icon="pin" label="Street address" controller={address.street} autoComplete="address-line1" />
-          <FieldInput icon="mailbox" label="Postal code" controller={address.postalCode} keyboard="number-pad" autoComplete="postal-code" />
-          <FieldInput icon="city" label="City" controller={address.city} />
+          <FieldInput
+            icon="phone"
+            label="Phone"
+            controller={phone}
+            keyboard="phone-pad"
+            autoComplete="tel"
+            maxLength={bounds.phoneLength}
+            {...fieldError('phoneNumber')}
+          />
+          <FieldInput icon="stable" label="Stable" controller={stableName} maxLength={bounds.stableNameLength} {...fieldError('stableName')} />
+          <FieldInput
+            icon="pin"
+            label="Street address"
+            controller={address.street}
+            autoComplete="address-line1"
+            maxLength={bounds.streetLength}
+            {...fieldError('stableAddress.street')}
+          />
+          <FieldInput
+            icon="mailbox"
+            label="Postal code"
+            controller={address.postalCode}
+            keyboard="number-pad"
+            autoComplete="postal-code"
+            {...fieldError('stableAddress.postalCode')}
+          />
+          <FieldInput icon="city" label="City" controller={address.city} maxLength={bounds.cityLength} {...fieldError('stableAddress.city')} />
         </InfoList>
       ) : (
         <InfoList>

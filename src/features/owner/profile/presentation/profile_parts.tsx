@@ -93,10 +93,16 @@ export interface FieldInputProps {
   controller: TextFieldController;
   keyboard?: KeyboardTypeOptions;
   autoComplete?: 'name' | 'tel' | 'address-line1' | 'postal-code' | 'off';
+  /** The most characters the server keeps. */
+  maxLength?: number;
+  /** Why the last save was refused for this field, shown under it. */
+  error?: string;
+  /** The user changed the text. */
+  onEdit?: () => void;
 }
 
 /** The edit-mode form of a row: its caption over a single-line outlined field. */
-export function FieldInput({ icon, label, controller, keyboard = 'default', autoComplete = 'off' }: FieldInputProps) {
+export function FieldInput({ icon, label, controller, keyboard = 'default', autoComplete = 'off', maxLength, error, onEdit }: FieldInputProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const ref = useMemo(() => revealTargetRef(controller), [controller]);
@@ -110,14 +116,24 @@ export function FieldInput({ icon, label, controller, keyboard = 'default', auto
         <TextInput
           ref={ref}
           value={text}
-          onChangeText={setText}
+          onChangeText={(next) => {
+            setText(next);
+            onEdit?.();
+          }}
           accessibilityLabel={label}
+          accessibilityHint={error}
           keyboardType={keyboard}
           autoComplete={autoComplete}
+          maxLength={maxLength}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, focused && styles.inputFocused]}
+          style={[styles.input, focused && styles.inputFocused, error !== undefined && styles.inputInvalid]}
         />
+        {error !== undefined ? (
+          <Text style={styles.inputError} accessibilityLiveRegion="polite">
+            {error}
+          </Text>
+        ) : null}
       </View>
     </View>
   );
@@ -239,6 +255,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   inputFocused: { borderColor: colors.ownerLight },
+  inputInvalid: { borderColor: colors.danger },
+  inputError: { marginTop: 4, fontFamily: fonts.body, fontSize: 12, color: colors.danger },
   toggleLabel: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 15, color: colors.ink },
   moveTile: {
     flexDirection: 'row',
