@@ -389,3 +389,47 @@ test('two horses get their own times: the first one’s visit strikes out the se
   );
   expect(visits).toHaveLength(2);
 });
+
+test('Back stays active while the request is sent, and the success view replaces the step gone back to', async ({ page, request }) => {
+  await signIn(page, seeded.owner);
+  await page.goto('/owner/home/book');
+  await page.getByRole('checkbox', { name: /^Saga/ }).click();
+  await continueStep(page);
+  await page.getByRole('button', { name: /Erik Nordin/ }).click();
+  await page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio', { name: /^Trim only/ }).click();
+  await continueStep(page);
+  await pickFirstFreeDay(page);
+  await firstFreeTime(page, 'Saga');
+  await continueStep(page);
+  await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
+
+  // The request is held until the owner has gone two steps back.
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const made: string[] = [];
+  await page.route('**/api/bookings', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    await released;
+    const response = await route.fetch();
+    made.push(...((await response.json()) as { id: string }[]).map((booking) => booking.id));
+    await route.fulfill({ response });
+  });
+  await press(page, '✓ Send booking request');
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  await expect(back).toBeEnabled();
+  await back.click();
+  await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
+  await back.click();
+  await expect(page.getByText('Choose service', { exact: true })).toBeVisible();
+  await expectAccessible(page);
+
+  release();
+  await expect(page.getByText('Request sent!')).toBeVisible();
+  await expectAccessible(page);
+  expect(made).toHaveLength(1);
+
+  // The visit is not needed by the journeys after this one.
+  const anna = await apiSession(request, seeded.owner);
+  const cancelled = await request.post(`/api/bookings/${made[0]}/cancel`, { headers: anna.headers });
+  expect(cancelled.ok()).toBe(true);
+});

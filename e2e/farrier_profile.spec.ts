@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import { apiSession, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, test, wheelUntilInView } from './helpers';
@@ -61,17 +61,21 @@ test('the live farrier adds a service and changes their hours, and both stay sav
     await press(page, 'Edit profile');
     // The fields no server keeps stay as they are for a live account.
     await expect(screen.getByLabel('Phone', { exact: true })).toHaveCount(0);
-    await expect(screen.getByText('Unsaved changes')).toHaveCount(0);
+    // Save and Cancel come with edit mode, before anything is changed.
+    await expect(screen.getByText('Unsaved changes')).toBeVisible();
     await expectAccessible(page);
 
     await press(page, '+ Add service');
-    await expect(screen.getByText('Unsaved changes')).toBeVisible();
     const name = screen.getByLabel('Service name', { exact: true }).last();
     await name.fill(serviceName);
     const price = screen.getByLabel('Price in kr', { exact: true }).last();
     await price.fill('');
     await price.pressSequentially('1x350');
-    await expect(price).toHaveValue('1350');
+    // Kept as typed and refused under the field, never read as some other price.
+    await expect(price).toHaveValue('1x350');
+    await expect(screen.getByText('Enter a price in whole kronor', { exact: true })).toBeVisible();
+    await price.fill('1350');
+    await expect(screen.getByText('Enter a price in whole kronor', { exact: true })).toHaveCount(0);
     await press(page, 'Length 1 h', 'last');
     await expectAccessible(page);
     await page.getByRole('menuitem', { name: '1 h 30 min', exact: true }).click();
@@ -156,4 +160,109 @@ test('the demo farrier edits in memory and sees the profile saved', async ({ pag
   await expect(screen.getByText('+46 70 000 00 00', { exact: true })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Log out', exact: true })).toBeAttached();
   await expectAccessible(page);
+});
+
+/** The live farrier's catalogue and hours as stored, to put back after a journey. */
+async function storedProfile(request: APIRequestContext) {
+  const erik = await apiSession(request, seeded.farrier);
+  const services = (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[];
+  const restore = async () => {
+    const restored = await request.put('/api/professionals/me/services', {
+      headers: erik.headers,
+      data: { services: services.map(({ id, name, priceKr, durationMinutes }) => ({ id, name, priceKr, durationMinutes })) },
+    });
+    expect(restored.ok()).toBe(true);
+  };
+  const now = async () => (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[];
+  return { services, restore, now };
+}
+
+test('a price is whole kronor: an empty one is refused at its field, and "650,00" is saved as 650 kr', async ({ page, request }) => {
+  const stored = await storedProfile(request);
+  const serviceName = `Trial trim ${journeyNow().getTime() % 100000}`;
+  const puts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'PUT') puts.push(sent.url());
+  });
+  try {
+    await signIn(page, seeded.farrier);
+    await openProfile(page);
+    const screen = profileScreen(page);
+    await expect(screen.getByText(stored.services[0].name, { exact: true })).toBeVisible();
+
+    // The banner comes with edit mode, Save and Cancel both usable; Cancel leaves it.
+    await press(page, 'Edit profile');
+    const banner = page.getByTestId('save-banner');
+    await expect(banner.getByText('Unsaved changes')).toBeVisible();
+    await expect(banner.getByRole('button', { name: 'Save', exact: true })).toBeEnabled();
+    await expect(banner.getByRole('button', { name: 'Cancel', exact: true })).toBeEnabled();
+    await expectAccessible(page);
+    await banner.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(banner).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Log out', exact: true })).toBeAttached();
+
+    await press(page, 'Edit profile');
+    await press(page, '+ Add service');
+    await screen.getByLabel('Service name', { exact: true }).last().fill(serviceName);
+    const price = screen.getByLabel('Price in kr', { exact: true }).last();
+    await price.fill('');
+    await expect(screen.getByText('Enter a price in whole kronor', { exact: true })).toBeVisible();
+    await expectAccessible(page);
+    await banner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('Enter a price in whole kronor', { exact: true })).toHaveCount(2);
+    await expect(screen.getByRole('button', { name: 'Cancel editing', exact: true })).toBeVisible();
+    expect(puts).toEqual([]);
+
+    await price.fill('650,00');
+    await expect(screen.getByText('Enter a price in whole kronor', { exact: true })).toHaveCount(0);
+    await banner.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByText('✓ Profile saved')).toBeVisible();
+    const row = screen.getByText(serviceName, { exact: true });
+    await wheelUntilInView(page, row);
+    const added = (await stored.now()).find((service) => service.name === serviceName);
+    expect(added?.priceKr).toBe(650);
+    await expectAccessible(page);
+  } finally {
+    await stored.restore();
+  }
+});
+
+test('a refused save goes back to the edits, with the server’s message under the row', async ({ page, request }) => {
+  const stored = await storedProfile(request);
+  await page.route('**/api/professionals/me/services', (route) =>
+    route.request().method() === 'PUT'
+      ? route.fulfill({
+          status: 400,
+          contentType: 'application/problem+json',
+          body: JSON.stringify({
+            title: 'One or more validation errors occurred.',
+            status: 400,
+            errors: { 'services.0.id': ['This service does not exist.'] },
+          }),
+        })
+      : route.fallback(),
+  );
+  await signIn(page, seeded.farrier);
+  await openProfile(page);
+  const screen = profileScreen(page);
+  await expect(screen.getByText(stored.services[0].name, { exact: true })).toBeVisible();
+  await press(page, 'Edit profile');
+  const name = screen.getByLabel('Service name', { exact: true }).first();
+  await name.fill('Trim, small pony');
+  await screen.getByLabel('Price in kr', { exact: true }).first().fill('700');
+  await page.getByTestId('save-banner').getByRole('button', { name: 'Save', exact: true }).click();
+
+  // Told in the toast and under the row; still editing, with what was typed.
+  await expect(page.getByText('This service does not exist.', { exact: true })).toHaveCount(2);
+  await expect(page.getByText('Please check the highlighted fields.')).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Cancel editing', exact: true })).toBeVisible();
+  await expect(name).toHaveValue('Trim, small pony');
+  await expect(screen.getByLabel('Price in kr', { exact: true }).first()).toHaveValue('700');
+  await expectAccessible(page);
+
+  await press(page, 'Cancel editing');
+  await expect(screen.getByText(stored.services[0].name, { exact: true })).toBeVisible();
+  expect((await stored.now()).map((service) => [service.name, service.priceKr])).toEqual(
+    stored.services.map((service) => [service.name, service.priceKr]),
+  );
 });

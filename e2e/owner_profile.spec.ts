@@ -1,6 +1,6 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { ownerWithHorses } from './api';
+import { apiSession, ownerWithHorses } from './api';
 import { expectAccessible, field, registerOwner, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const snapshot = snapshots('owner-profile');
@@ -100,4 +100,67 @@ test('after a profile save a live owner opens a horse, edits it and removes anot
 
   const horses = (await (await request.get('/api/horses', { headers })).json()) as { name: string }[];
   expect(horses.map((horse) => horse.name)).toEqual(['Stjärnfall']);
+});
+
+/** A new live owner with a stable address and one horse kept there. */
+async function ownerAtStable(request: APIRequestContext, horseName: string) {
+  const email = uniqueEmail('profile-stable');
+  const password = 'hästar123';
+  const stableAddress = { street: 'Gamla vägen 1', postalCode: '193 30', city: 'Sigtuna', country: 'SE' };
+  const registered = await request.post('/api/auth/register/owner', {
+    data: { email, password, fullName: 'Ebba Lund', phoneNumber: null, stableName: 'Lunds Gård', stableAddress },
+  });
+  expect(registered.ok()).toBe(true);
+  const { headers } = await apiSession(request, email, password);
+  const created = await request.post('/api/horses', { headers, data: { name: horseName, stableName: 'Lunds Gård', stableAddress } });
+  expect(created.status()).toBe(201);
+  const horses = async () => (await (await request.get('/api/horses', { headers })).json()) as { stableAddress: { city: string } | null }[];
+  return { email, password, horses };
+}
+
+test('a refused field says why under the field and in the toast, and every edit stays', async ({ page, request }) => {
+  const owner = await ownerAtStable(request, 'Vilja');
+  await signIn(page, owner.email, owner.password);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/owner\/profile$/);
+  await press(page, 'Edit profile');
+  await field(page, 'Full name').fill('Ebba Lund Berg');
+  await field(page, 'Phone').fill('12');
+  await press(page, 'Save changes');
+
+  // The server's own words, once in the toast and once under the phone field.
+  await expect(page.getByText('Enter a valid phone number.', { exact: true })).toHaveCount(2);
+  await expect(page.getByText('Please check the highlighted fields.')).toHaveCount(0);
+  await expect(field(page, 'Phone')).toHaveValue('12');
+  await expect(field(page, 'Full name')).toHaveValue('Ebba Lund Berg');
+  await expect(page.getByRole('button', { name: 'Save changes', exact: true })).toBeEnabled();
+  await expectAccessible(page);
+
+  await field(page, 'Phone').fill('070 123 45 67');
+  await press(page, 'Save changes');
+  await expect(page.getByText('✓ Profile saved')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ebba Lund Berg' })).toBeVisible();
+  await expect(page.getByText('070 123 45 67', { exact: true })).toBeVisible();
+});
+
+test('with the horse list unknown the switch is not offered, and a new stable address still moves the horses', async ({ page, request }) => {
+  const owner = await ownerAtStable(request, 'Nora');
+  // The horse list fails every time it is asked for, through the store's own retries.
+  await page.route('**/api/horses', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
+  await signIn(page, owner.email, owner.password);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/owner\/profile$/);
+  await press(page, 'Edit profile');
+  await field(page, 'Street address').fill('Nya vägen 2');
+  await field(page, 'Postal code').fill('753 20');
+  await field(page, 'City').fill('Uppsala');
+  await expect(page.getByRole('switch', { name: 'Move my horses here too' })).toHaveCount(0);
+  await expectAccessible(page);
+  await press(page, 'Save changes');
+
+  await expect(page.getByText('✓ Profile saved · 1 horse moved')).toBeVisible();
+  await expect(page.getByText('Nya vägen 2, 753 20 Uppsala')).toBeVisible();
+  expect((await owner.horses()).map((horse) => horse.stableAddress?.city)).toEqual(['Uppsala']);
 });
