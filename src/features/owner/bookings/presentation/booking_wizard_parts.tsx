@@ -32,7 +32,7 @@ export function PrimaryButton({
       style={[styles.primary, { paddingVertical, paddingHorizontal }, glowing && styles.glow]}
     >
       {loading ? (
-        <ActivityIndicator testID="primary-spinner" color={colors.white} size={20} />
+        <ActivityIndicator accessibilityLabel="Loading" testID="primary-spinner" color={colors.white} size={20} />
       ) : (
         <Text style={styles.primaryText}>{label}</Text>
       )}
