@@ -4,7 +4,7 @@ import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { profileProvider } from '../application/profile_controller';
+import { profileProvider, servicesNotLoadedMessage } from '../application/profile_controller';
 import { FarrierProfileScreen } from './farrier_profile_screen';
 
 const servicesPath = '/api/professionals/me/services';
@@ -279,6 +279,21 @@ describe('the page around the editors', () => {
     expect(screen.queryAllByLabelText('Service name')).toHaveLength(0);
     await press('Cancel');
     expect(await screen.findByText('Trim only')).toBeOnTheScreen();
+    expect(ctx.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  test('a save refused because the services have not loaded does not bring back a draft that never showed them', async () => {
+    const held = deferred<{ status: number; data: unknown }>();
+    const { ctx } = await showProfile(live(), (c) => c.http.route('GET', servicesPath, held.promise));
+    await press('Edit profile');
+    await press('+ Add service');
+    await fireEvent.changeText(screen.getByLabelText('Service name'), 'Check-up');
+    await press('Save');
+    expect(await screen.findByText(servicesNotLoadedMessage)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeOnTheScreen();
+    held.resolve({ status: 200, data: serverServices });
+    expect(await screen.findByText('Trim only')).toBeOnTheScreen();
+    expect(screen.queryByText('Check-up')).toBeNull();
     expect(ctx.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 

@@ -13,7 +13,7 @@ import { RiseIn } from '../../../../core/widgets/rise_in';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { businessOverviewProvider } from '../../business/application/business_providers';
-import { profileProvider } from '../application/profile_controller';
+import { profileProvider, servicesNotLoadedMessage } from '../application/profile_controller';
 import {
   checkDraft,
   draftAfterRefusal,
@@ -120,8 +120,9 @@ export function FarrierProfileScreen() {
       const refusal = ApiException.from(error);
       showAppToast(refusalMessage(refusal), { color: toastColors.failure });
       // Back to what was typed, with the server's messages under their fields; an edit begun
-      // meanwhile is the user's newer work and stays.
-      if (draftNow.current !== null) return;
+      // meanwhile is the user's newer work and stays. A draft begun before the services had
+      // loaded is not brought back: saved later, it would replace the catalogue it never showed.
+      if (draftNow.current !== null || refusal.message === servicesNotLoadedMessage) return;
       enterEditing(draftAfterRefusal(edited, checked.profile, store.get(profileProvider)), saveErrorsFrom(refusal.fieldErrors, checked.profile.services));
     }
   };
