@@ -144,6 +144,7 @@ describe('the save check', () => {
     ['only blank names, and no days', profile({ services: [new ServiceItem(1, '   ', 650, 45)], workingHours: new WorkingHours([], 480, 1020) }), 'Keep at least one service so owners can book you'],
     ['no services', profile({ services: [] }), 'Keep at least one service so owners can book you'],
     ['no working day', profile({ workingHours: new WorkingHours([], 480, 1020) }), 'Pick at least one working day'],
+    ['more services than the server keeps', profile({ services: Array.from({ length: 31 }, (_, i) => new ServiceItem(i + 1, `S${i}`, 100, 60)) }), 'Offer at most 30 services.'],
   ])('%s is refused', (_case, draft, problem) => {
     expect(checkDraft(draft)).toEqual({ problem });
   });

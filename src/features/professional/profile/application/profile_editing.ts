@@ -133,6 +133,7 @@ export function checkDraft(draft: ProfessionalProfile, priceProblems: ReadonlyMa
   const services = draft.services.filter((row) => row.name.trim() !== '');
   if (services.length === 0) return { problem: 'Keep at least one service so owners can book you' };
   if (draft.workingHours.weekdays.size === 0) return { problem: 'Pick at least one working day' };
+  if (services.length > serviceBounds.maxServices) return { problem: `Offer at most ${serviceBounds.maxServices} services.` };
   const unpriced = services.find((row) => priceProblems.has(row.localId));
   if (unpriced) return { problem: priceProblems.get(unpriced.localId) ?? priceFormatMessage };
   return { profile: draft.copyWith({ services }) };
