@@ -13,7 +13,9 @@ import { RiseIn } from '../../../../core/widgets/rise_in';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { businessOverviewProvider } from '../../business/application/business_providers';
-import { profileProvider } from '../application/profile_controller';
+import { isUnknown } from '../../../../core/state/first_load';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import { profileProvider, profileServerLoadProvider, reloadProfileServerPart } from '../application/profile_controller';
 import {
   checkDraft,
   draftDiffers,
@@ -46,6 +48,11 @@ export function FarrierProfileScreen() {
   const controller = useController(profileProvider.notifier);
   const auth = useController(authControllerProvider.notifier);
   const overview = useAtomValue(businessOverviewProvider).data;
+  const serverLoad = useAtomValue(profileServerLoadProvider);
+  // Not landed yet: no services and the default week would read as this professional's own.
+  const serverStatus = isUnknown(serverLoad) ? (
+    <LoadStatus load={serverLoad} onRetry={() => reloadProfileServerPart(store)} what="your services and hours" tint={colors.sageDeep} />
+  ) : null;
   // No endpoint stores these fields: only a demo account edits them, in memory.
   const memoryEditable = useAtomValue(isDemoProvider);
 
@@ -198,18 +205,22 @@ export function FarrierProfileScreen() {
             2,
             'services',
             <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} {...sectionProps('services')}>
-              <ServiceList services={profile.services} editing={editing} onChange={(services) => edit((p) => p.copyWith({ services }))} />
+              {serverStatus ?? (
+                <ServiceList services={profile.services} editing={editing} onChange={(services) => edit((p) => p.copyWith({ services }))} />
+              )}
             </Section>,
           )}
           {indexed(
             3,
             'hours',
             <Section title="Working hours" {...sectionProps('hours')}>
-              <WorkingHoursEditor
-                hours={profile.workingHours}
-                editing={editing}
-                onChange={(workingHours) => edit((p) => p.copyWith({ workingHours }))}
-              />
+              {serverStatus ?? (
+                <WorkingHoursEditor
+                  hours={profile.workingHours}
+                  editing={editing}
+                  onChange={(workingHours) => edit((p) => p.copyWith({ workingHours }))}
+                />
+              )}
             </Section>,
           )}
           {indexed(
