@@ -115,7 +115,7 @@ async function main() {
     const burst1000 = await guessBurst(base, '127.0.0.3', 'attack.owner3@example.se', 1000, 500, null);
     rows.push([
       'guesses checked, burst of 1 000 over 500 sockets',
-      `${burst1000.checked} (${burst1000.tally}; ${(burst1000.checked / burst1000.seconds).toFixed(0)} checked/s)`,
+      `${burst1000.checked} (${burst1000.tally}; all answered in ${burst1000.seconds.toFixed(1)} s)`,
     ]);
 
     // 2. Someone else's typos lock a neighbour out.

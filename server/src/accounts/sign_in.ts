@@ -32,14 +32,12 @@ export async function login(ctx: AppContext, input: z.output<typeof loginSchema>
   const now = ctx.clock();
   // Taken before the password is checked: parallel guesses cannot all pass one count.
   const turn = await takeLoginTurn(ctx.db, { email: input.email, address }, now, ctx.settings);
+  await forgetSpentKeys(ctx.db, now);
   const user = await findUserByEmail(ctx.db, input.email);
   const valid = user
     ? await verifyPassword(user.password_hash, input.password)
     : await verifyAgainstNothing(input.password);
-  if (!user || !valid) {
-    await forgetSpentKeys(ctx.db, now);
-    throw unauthorized(WRONG_CREDENTIALS);
-  }
+  if (!user || !valid) throw unauthorized(WRONG_CREDENTIALS);
   await turn.giveBack();
   const tokens = await ctx.db.transaction((tx) => startSession(tx, user.id, ctx.settings, now));
   return { ...tokens, user: currentUserJson(user) };
@@ -53,6 +51,7 @@ export async function createAccount(ctx: AppContext, input: AccountInput, addres
   if (await findUserByEmail(ctx.db, input.email)) throw conflict(EMAIL_TAKEN, 'email');
   const now = ctx.clock();
   await takeRegistrationTurn(ctx.db, address, now, ctx.settings);
+  await forgetSpentKeys(ctx.db, now);
   const { password, ...fields } = input;
   const passwordHash = await hashPassword(password);
   try {
@@ -70,6 +69,7 @@ export async function createAccount(ctx: AppContext, input: AccountInput, addres
 export async function refresh(ctx: AppContext, refreshToken: string, address: string): Promise<TokenPair> {
   const now = ctx.clock();
   const turn = await takeRefreshTurn(ctx.db, address, now, ctx.settings);
+  await forgetSpentKeys(ctx.db, now);
   const outcome = await rotateRefreshToken(ctx.db, refreshToken, ctx.settings, now);
   if (!outcome.ok) throw unauthorized(SESSION_EXPIRED);
   await turn.giveBack();

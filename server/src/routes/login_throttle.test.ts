@@ -106,6 +106,20 @@ describe('guessing an account from one address', () => {
     expect((await login(email, 'hoofcare1', '203.0.113.8')).status).toBe(200);
   });
 
+  test('keys whose turns have all come back are let go by later attempts', async () => {
+    const { email } = await owner();
+    for (let i = 0; i < 3; i++) await login(email, `guess${i}`, '203.0.113.9');
+    now = seconds(24 * 3600);
+    const spent = async () =>
+      (await server.db.one<{ count: number }>('SELECT count(*) AS count FROM rate_limits WHERE due_at <= $1', [now])).count;
+    const before = await spent();
+    expect(before).toBeGreaterThanOrEqual(3);
+    // Someone else's attempt, whose own keys stay held: it lets the spent ones go.
+    expect((await login(`someone.${process.pid}@example.se`, 'guess', '203.0.113.10')).status).toBe(401);
+    // A hundred at a time, so one attempt never does much of it.
+    expect(await spent()).toBe(Math.max(0, before - 100));
+  });
+
   test('nine failures still let the right password in, which does not count; the store keeps no address or e-mail', async () => {
     const { email } = await owner();
     for (let i = 0; i < 9; i++) await login(email, 'wrong', '203.0.113.99');
