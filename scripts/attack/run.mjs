@@ -63,7 +63,7 @@ async function prepare(db) {
   await runMigrations(db);
   await seedDatabase(db, { password, clock: systemClock });
   const { id: erik } = await db.one("SELECT id FROM users WHERE email = 'erik@marrowfen.se'");
-  const { id: anna, password_hash: hash } = await db.one("SELECT id, password_hash FROM users WHERE email = 'anna@marrowfen.se'");
+  const { password_hash: hash } = await db.one("SELECT password_hash FROM users WHERE email = 'anna@marrowfen.se'");
   await db.transaction(async (tx) => {
     await tx.query(
       `INSERT INTO users (id, email, password_hash, full_name, role, created_at)
@@ -81,7 +81,6 @@ async function prepare(db) {
        SELECT 'attack-horse-' || i, 'attack-owner-1', 'Horse ' || i, now() FROM generate_series(1, 9) i`,
     );
   });
-  void anna;
 }
 
 /** A burst of wrong passwords at once, the right one at `rightAt`; how many were checked. */
