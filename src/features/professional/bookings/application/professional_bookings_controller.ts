@@ -1,3 +1,4 @@
+import { firstLoadOf } from '../../../../core/state/first_load';
 import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query-core';
 import { atom, useStore } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
@@ -162,12 +163,7 @@ export interface ProfessionalBookingsStatus {
 /** Whether the live list is there yet: a schedule must not show unloaded days as free. */
 export const professionalBookingsStatusProvider = atom((get): ProfessionalBookingsStatus => {
   if (get(_liveIdAtom) === null) return { loading: false, error: null };
-  const result = get(_bookingsQuery);
-  const landed = result.data !== undefined;
-  return {
-    loading: !landed && result.error === null,
-    error: landed ? null : result.error,
-  };
+  return firstLoadOf(get(_bookingsQuery));
 });
 
 /**
