@@ -18,6 +18,7 @@ import { NewHorse } from '../data/horses_api';
 import { loadHorsePhotoPicker } from './horse_photo_picker_loader';
 import {
   addHorseLastStep,
+  addHorseStepForField,
   addressStep,
   blankToNull,
   failedPhotosMessage,
@@ -26,8 +27,10 @@ import {
   prefillFrom,
   toggleFacility,
   wholeNumberOrNull,
+  wizardFieldProblem,
   type WizardPhoto,
   type WizardPhotos,
+  type WizardTexts,
 } from './horse_wizard_rules';
 
 const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
@@ -186,6 +189,24 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       notes: blankToNull(fields.notes.text),
     });
 
+  const texts = (): WizardTexts => ({
+    name: fields.name.text,
+    breed: fields.breed.text,
+    ageYears: fields.age.text,
+    weightKg: fields.weight.text,
+    stableName: fields.stableName.text,
+    notes: fields.notes.text,
+  });
+
+  /** Refuses what the server would refuse on these pages (all in the edit form); true when it did. */
+  const refusedAtField = (pages?: readonly number[]): boolean => {
+    const problem = wizardFieldProblem(texts(), pages);
+    if (problem === null) return false;
+    if (!editing) goTo(addHorseStepForField[problem.key]);
+    refuse(problem.message, fieldOf(problem.key));
+    return true;
+  };
+
   const finish = async () => {
     if (savingNow.current) return;
     Keyboard.dismiss();
@@ -196,6 +217,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
         return;
       }
     }
+    if (refusedAtField()) return;
     savingNow.current = true;
     setSaving(true);
     const controller = store.set(horsesProvider.notifier);
@@ -231,6 +253,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
 
   const next = () => {
     const current = stepRef.current;
+    if (refusedAtField([current])) return;
     if (current === addressStep) {
       const problem = addressProblem();
       if (problem) {
