@@ -58,6 +58,25 @@ const sent = (http: FakeHttp) => http.requests.filter((r) => r.method === 'POST'
 beforeEach(() => jest.clearAllMocks());
 
 describe('ProfessionalRegistrationScreen', () => {
+  test('every field takes no more than the server does', async () => {
+    await show();
+    const bounds = Object.fromEntries(
+      ['Full name', 'Email', 'Phone', 'Password', 'Business name', 'Org. nr', 'City'].map((label) => [
+        label,
+        screen.getByLabelText(label).props.maxLength,
+      ]),
+    );
+    expect(bounds).toEqual({
+      'Full name': 200,
+      Email: 254,
+      Phone: 21,
+      Password: 128,
+      'Business name': 200,
+      'Org. nr': 20,
+      City: 100,
+    });
+  });
+
   test('sends the sign-up with the blank optional values left out, then opens the payout set-up', async () => {
     const { http, store } = await show();
     await type(required);

@@ -97,6 +97,19 @@ describe('the complete-visit sheet', () => {
     expect(complete.mock.calls[0][0]).toMatchObject({ text: null, photos: [] });
   });
 
+  test('notes longer than the server takes are counted and refused at the field; "Skip notes" still goes', async () => {
+    const { answer, complete } = await open();
+    expect(screen.getByText('0 / 2000')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Notes'), 'x'.repeat(5000));
+    expect(screen.getByText('Use at most 2000 characters. 5000 / 2000')).toBeOnTheScreen();
+    await press('Mark as done & send invoice →');
+    expect(complete).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Notes').props.value).toHaveLength(5000);
+    await press('Skip notes');
+    await expect(answer).resolves.toMatchObject({ withNote: false });
+    expect(complete.mock.calls[0][0]).toMatchObject({ text: null });
+  });
+
   test('a note of blanks sends no text; with photos it still counts as a note', async () => {
     const { answer, complete } = await open({ plan: null });
     expect(screen.queryByText('NEXT VISIT')).toBeNull();

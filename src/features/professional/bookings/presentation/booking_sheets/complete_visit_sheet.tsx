@@ -1,11 +1,13 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lengthProblem, textBounds } from '../../../../../core/forms/input_bounds';
 import { ApiException, apiErrorMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr, formatThousands } from '../../../../../core/utils/money';
 import { minuteLabel } from '../../../../../core/utils/wire_time';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../../core/widgets/app_sheet';
+import { LengthCounter } from '../../../../../core/widgets/length_counter';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
@@ -168,6 +170,9 @@ function CompleteVisitSheet({
     const sentPhotos = withNotes ? [...photos] : [];
     const withNote = withNotes && (text !== '' || sentPhotos.length > 0);
     const nextVisit = next.day !== null && next.time !== null ? { date: next.day, startMinute: next.time } : null;
+    // Notes longer than the server takes are refused here, the counter under them saying why;
+    // "Skip notes" sends none.
+    if (withNotes && lengthProblem(text, textBounds.visitNotes) !== null) return;
     setSaving(true);
     setFieldErrors({});
     setError(null);
@@ -214,7 +219,6 @@ function CompleteVisitSheet({
             decoration={_textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
             minLines={4}
             maxLines={8}
-            maxLength={2000}
             autoCapitalize="sentences"
             editable={!saving}
             value={note}
@@ -222,6 +226,7 @@ function CompleteVisitSheet({
             fill={c.white}
           />
           {fieldErrors.text ? <Text style={styles.fieldError}>{fieldErrors.text}</Text> : null}
+          <LengthCounter text={note} max={textBounds.visitNotes} />
         </View>
 
         <View style={styles.section}>
