@@ -1,6 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
+import { apiToastMessage } from '../../../core/network/api_exception';
 import type { AppStore } from '../../../core/state/store';
 import { toastColors } from '../../../core/theme/colors';
 import { showAppSheet } from '../../../core/widgets/app_sheet';
@@ -64,7 +64,7 @@ export async function endRelationshipFlow(
   try {
     await store.set(conversationsProvider.notifier).end(conversationId);
   } catch (error) {
-    if (screen.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
+    if (screen.current) showAppToast(apiToastMessage(error), { color: toastColors.failure });
     return false;
   }
   side.reload();

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } 
 import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
-import { ApiException } from '../../../../core/network/api_exception';
+import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
 import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -244,7 +244,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       const field = firstKnownField(exception.fieldErrors);
       if (field && !editing) goTo(field.step);
       if (field) refuse(exception.fieldErrors[field.key]!, fieldOf(field.key));
-      else failure(exception.message);
+      else failure(apiToastMessage(exception));
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
