@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotAPhotoError } from '../../../../core/media/photo_type';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
@@ -224,6 +225,15 @@ describe('the add flow', () => {
     expect(screen.getByRole('button', { name: 'Remove photo' })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Add main photo/ })).toBeTruthy();
     expect(button('Add photo 2')).toBeTruthy();
+  });
+
+  test('a file that is no photo is refused when picked, with the reason; the slot stays empty', async () => {
+    await setUp({ user: demoOwnerJson() });
+    await type('Horse name', 'Saga');
+    mockPick.mockRejectedValueOnce(new NotAPhotoError());
+    await fireEvent.press(screen.getByRole('button', { name: /^Add main photo/ }));
+    expect(await screen.findByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove photo' })).toBeNull();
   });
 
   test('a photo that fails to upload is counted; the horse is added, and a second tap adds nothing more', async () => {

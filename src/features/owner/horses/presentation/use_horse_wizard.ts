@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } 
 import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
+import { NotAPhotoError } from '../../../../core/media/photo_type';
 import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
 import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
@@ -276,8 +277,8 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       const { pickHorsePhoto } = await loadHorsePhotoPicker();
       const bytes = await pickHorsePhoto();
       if (bytes && shown.current) setPhoto(index, { bytes, url: null });
-    } catch {
-      if (shown.current) failure("Couldn't open your photos");
+    } catch (error) {
+      if (shown.current) failure(error instanceof NotAPhotoError ? error.message : "Couldn't open your photos");
     }
   };
 

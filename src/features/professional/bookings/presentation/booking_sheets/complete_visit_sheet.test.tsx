@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NotAPhotoError } from '../../../../../core/media/photo_type';
 import { Text } from 'react-native';
 
 import { ApiException } from '../../../../../core/network/api_exception';
@@ -190,6 +191,14 @@ describe('the complete-visit sheet', () => {
     await press('Choose from library');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(overlayController.getState().toast?.message).toBe("Couldn't open your photos");
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(4);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    // A file that is no photo is refused when picked, with the reason, and never reaches the visit.
+    mockPick.mockRejectedValueOnce(new NotAPhotoError());
+    await press('Add photo');
+    await press('Choose from library');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(overlayController.getState().toast?.message).toBe('The file must be a JPEG, PNG, WebP or HEIC photo.');
     expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(4);
   });
 });

@@ -8,6 +8,7 @@ import { formatKr, formatThousands } from '../../../../../core/utils/money';
 import { minuteLabel } from '../../../../../core/utils/wire_time';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../../core/widgets/app_sheet';
 import { LengthCounter } from '../../../../../core/widgets/length_counter';
+import { NotAPhotoError } from '../../../../../core/media/photo_type';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
@@ -159,8 +160,8 @@ function CompleteVisitSheet({
       const { pickWorkPhoto } = await loadPhotoPicker();
       const photo = await pickWorkPhoto(source);
       if (photo && open.current) setPhotos((list) => (list.length < maxPhotos ? [...list, photo] : list));
-    } catch {
-      if (open.current) _toast("Couldn't open your photos", sheetRed);
+    } catch (failure) {
+      if (open.current) _toast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
