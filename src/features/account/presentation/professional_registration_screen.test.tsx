@@ -141,14 +141,14 @@ describe('ProfessionalRegistrationScreen', () => {
     expect(screen.queryByText('Not offered here.')).toBeNull();
   });
 
-  test('an error only on the working radius still shows in the banner, and nothing opens', async () => {
+  test('an error only on the working radius shows its own message in the banner, and nothing opens', async () => {
     await show({
       status: 400,
       data: { title: 'One or more validation errors occurred.', errors: { workingRadiusKm: ['Too far.'] } },
     });
     await type(required);
     await submit();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please check the highlighted fields.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Too far.');
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

@@ -16,24 +16,32 @@ describe('formErrorsAfter', () => {
       { fieldErrors: {}, formError: 'Wrong e-mail or password.' },
     ],
     [
-      'field errors only of fields the form lacks: the banner still speaks',
+      'field errors only of fields the form lacks: the banner says the refused field’s own message',
       new ApiException({
         message: 'Please check the highlighted fields.',
         statusCode: 400,
         fieldErrors: { workingRadiusKm: 'Too far.' },
       }),
-      { fieldErrors: { workingRadiusKm: 'Too far.' }, formError: 'Please check the highlighted fields.' },
+      { fieldErrors: { workingRadiusKm: 'Too far.' }, formError: 'Too far.' },
     ],
     [
-      'one shown field among hidden ones is enough',
+      'a shown field goes under it, a field the form lacks to the banner',
       new ApiException({
         message: 'Please check the highlighted fields.',
         fieldErrors: { workingRadiusKm: 'Too far.', 'stableAddress.postalCode': 'Unknown.' },
       }),
       {
         fieldErrors: { workingRadiusKm: 'Too far.', 'stableAddress.postalCode': 'Unknown.' },
-        formError: null,
+        formError: 'Too far.',
       },
+    ],
+    [
+      'every refused field shown: no banner',
+      new ApiException({
+        message: 'Please check the highlighted fields.',
+        fieldErrors: { email: 'Taken.', 'stableAddress.postalCode': 'Unknown.' },
+      }),
+      { fieldErrors: { email: 'Taken.', 'stableAddress.postalCode': 'Unknown.' }, formError: null },
     ],
   ])('%s', (_, error, expected) => {
     expect(formErrorsAfter(error, shown)).toEqual(expected);

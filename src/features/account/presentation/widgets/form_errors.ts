@@ -10,14 +10,16 @@ export interface FormErrors {
 export const noFormErrors: FormErrors = { fieldErrors: {}, formError: null };
 
 /**
- * What a form shows after a failed request: the messages under their fields, or the
- * error's message in the banner. The banner also shows when none of the field errors
- * belongs to a field of this form, so a failure never goes by without a word.
+ * What a form shows after a failed request: the messages under their fields, and in the
+ * banner the error's message when no field is named. A refused field the form lacks has its
+ * own message in the banner, never a pointer to highlights that are not there.
  */
 export function formErrorsAfter(error: ApiException, shownKeys: readonly string[]): FormErrors {
   const fieldErrors = error.fieldErrors;
-  const shown = Object.keys(fieldErrors).some((key) => shownKeys.includes(key));
-  return { fieldErrors, formError: shown ? null : error.message };
+  const keys = Object.keys(fieldErrors);
+  if (keys.length === 0) return { fieldErrors, formError: error.message };
+  const unshown = keys.find((key) => !shownKeys.includes(key));
+  return { fieldErrors, formError: unshown === undefined ? null : fieldErrors[unshown]! };
 }
 
 /** The field errors without `key`; the same map when the key is not there. */
