@@ -25,23 +25,15 @@ describe('formErrorsAfter', () => {
       { fieldErrors: { workingRadiusKm: 'Too far.' }, formError: 'Too far.' },
     ],
     [
-      'a shown field goes under it, a field the form lacks to the banner',
+      'one shown field among hidden ones is enough',
       new ApiException({
         message: 'Please check the highlighted fields.',
         fieldErrors: { workingRadiusKm: 'Too far.', 'stableAddress.postalCode': 'Unknown.' },
       }),
       {
         fieldErrors: { workingRadiusKm: 'Too far.', 'stableAddress.postalCode': 'Unknown.' },
-        formError: 'Too far.',
+        formError: null,
       },
-    ],
-    [
-      'every refused field shown: no banner',
-      new ApiException({
-        message: 'Please check the highlighted fields.',
-        fieldErrors: { email: 'Taken.', 'stableAddress.postalCode': 'Unknown.' },
-      }),
-      { fieldErrors: { email: 'Taken.', 'stableAddress.postalCode': 'Unknown.' }, formError: null },
     ],
   ])('%s', (_, error, expected) => {
     expect(formErrorsAfter(error, shown)).toEqual(expected);

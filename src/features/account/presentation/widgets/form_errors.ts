@@ -10,16 +10,16 @@ export interface FormErrors {
 export const noFormErrors: FormErrors = { fieldErrors: {}, formError: null };
 
 /**
- * What a form shows after a failed request: the messages under their fields, and in the
- * banner the error's message when no field is named. A refused field the form lacks has its
- * own message in the banner, never a pointer to highlights that are not there.
+ * What a form shows after a failed request: the messages under their fields, or one banner.
+ * When none of the refused fields is a field of this form, the banner says the first one's own
+ * message, so a failure never goes by without a word nor points at highlights that are not there.
  */
 export function formErrorsAfter(error: ApiException, shownKeys: readonly string[]): FormErrors {
   const fieldErrors = error.fieldErrors;
   const keys = Object.keys(fieldErrors);
   if (keys.length === 0) return { fieldErrors, formError: error.message };
-  const unshown = keys.find((key) => !shownKeys.includes(key));
-  return { fieldErrors, formError: unshown === undefined ? null : fieldErrors[unshown]! };
+  if (keys.some((key) => shownKeys.includes(key))) return { fieldErrors, formError: null };
+  return { fieldErrors, formError: fieldErrors[keys[0]]! };
 }
 
 /** The field errors without `key`; the same map when the key is not there. */
