@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 
+import { textBounds } from '../../../core/forms/input_bounds';
 import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { useController } from '../../../core/state/notifier';
@@ -82,6 +83,7 @@ export function OwnerRegistrationScreen() {
           onChange={() => state.dropFieldError('stableName')}
           capitalizeWords
           keyboardAction="next"
+        maxLength={textBounds.stableName}
         />
         <AuthAddressFields
           controller={stableAddress}

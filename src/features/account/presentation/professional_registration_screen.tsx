@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { textBounds } from '../../../core/forms/input_bounds';
 import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { Address } from '../../../core/address/address';
@@ -109,6 +110,7 @@ export function ProfessionalRegistrationScreen() {
           autofillHints={['organizationName']}
           capitalizeWords
           keyboardAction="next"
+        maxLength={textBounds.businessName}
         />
         <AuthAddressFields
           controller={base}
@@ -131,6 +133,7 @@ export function ProfessionalRegistrationScreen() {
           onChange={() => state.dropFieldError('orgNumber')}
           keyboard="number"
           keyboardAction="next"
+        maxLength={textBounds.orgNumber}
         />
         <FieldCaption label="Working area" />
         <RadiusPicker value={radiusKm} onChange={setRadiusKm} />

@@ -1,3 +1,4 @@
+import { textBounds } from '../../../../core/forms/input_bounds';
 import type { TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { FormSection } from './auth_form';
 import { AuthTextField, PasswordField } from './auth_text_field';
@@ -41,6 +42,7 @@ export function AccountFields({
         autofillHints={['name']}
         capitalizeWords
         keyboardAction="next"
+      maxLength={textBounds.fullName}
       />
       <AuthTextField
         label="Email"
@@ -53,6 +55,7 @@ export function AccountFields({
         keyboard="email"
         autofillHints={['email']}
         keyboardAction="next"
+      maxLength={textBounds.email}
       />
       <AuthTextField
         label="Phone"
@@ -66,6 +69,7 @@ export function AccountFields({
         keyboard="phone"
         autofillHints={['telephoneNumber']}
         keyboardAction="next"
+      maxLength={textBounds.phone}
       />
       <PasswordField
         label="Password"
@@ -77,6 +81,7 @@ export function AccountFields({
         onChange={() => onClearError('password')}
         newPassword
         keyboardAction="next"
+      maxLength={textBounds.password}
       />
     </FormSection>
   );

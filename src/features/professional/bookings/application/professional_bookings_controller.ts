@@ -79,6 +79,17 @@ export class ProfessionalBookingsController {
     return (key && this._client.getQueryData<readonly Booking[]>(key)) ?? noBookings;
   }
 
+  /**
+   * The list as the server has it: the one held, or, when none has landed yet, the first load
+   * (joining one in flight). Its failure goes to the caller.
+   */
+  async loaded(): Promise<readonly Booking[]> {
+    const key = this._key();
+    if (key === null) return noBookings;
+    const api = this._api;
+    return this._client.ensureQueryData<readonly Booking[]>({ queryKey: key, queryFn: () => api.list(), retry: false });
+  }
+
   /** Reloads the list; errors go to the caller. */
   async refresh(): Promise<void> {
     const key = this._key();

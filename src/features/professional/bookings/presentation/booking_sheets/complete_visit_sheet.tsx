@@ -1,11 +1,14 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { lengthProblem, textBounds } from '../../../../../core/forms/input_bounds';
 import { ApiException, apiErrorMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr, formatThousands } from '../../../../../core/utils/money';
 import { minuteLabel } from '../../../../../core/utils/wire_time';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../../core/widgets/app_sheet';
+import { LengthCounter } from '../../../../../core/widgets/length_counter';
+import { NotAPhotoError } from '../../../../../core/media/photo_type';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
@@ -157,8 +160,8 @@ function CompleteVisitSheet({
       const { pickWorkPhoto } = await loadPhotoPicker();
       const photo = await pickWorkPhoto(source);
       if (photo && open.current) setPhotos((list) => (list.length < maxPhotos ? [...list, photo] : list));
-    } catch {
-      if (open.current) _toast("Couldn't open your photos", sheetRed);
+    } catch (failure) {
+      if (open.current) _toast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
@@ -168,6 +171,9 @@ function CompleteVisitSheet({
     const sentPhotos = withNotes ? [...photos] : [];
     const withNote = withNotes && (text !== '' || sentPhotos.length > 0);
     const nextVisit = next.day !== null && next.time !== null ? { date: next.day, startMinute: next.time } : null;
+    // Notes longer than the server takes are refused here, the counter under them saying why;
+    // "Skip notes" sends none.
+    if (withNotes && lengthProblem(text, textBounds.visitNotes) !== null) return;
     setSaving(true);
     setFieldErrors({});
     setError(null);
@@ -214,7 +220,6 @@ function CompleteVisitSheet({
             decoration={_textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
             minLines={4}
             maxLines={8}
-            maxLength={2000}
             autoCapitalize="sentences"
             editable={!saving}
             value={note}
@@ -222,6 +227,7 @@ function CompleteVisitSheet({
             fill={c.white}
           />
           {fieldErrors.text ? <Text style={styles.fieldError}>{fieldErrors.text}</Text> : null}
+          <LengthCounter text={note} max={textBounds.visitNotes} />
         </View>
 
         <View style={styles.section}>
