@@ -40,6 +40,14 @@ export function requestedPermissions(manifest) {
     .sort();
 }
 
+/** The permissions a manifest removes from what the libraries' own manifests ask for. */
+export function removedPermissions(manifest) {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*tools:node="remove"[^>]*>/g)]
+    .map(([tag]) => /android:name="([^"]+)"/.exec(tag)?.[1])
+    .filter((name) => name !== undefined)
+    .sort();
+}
+
 /** The names of the checks expo-doctor reports as failed, from its summary at the end. */
 export function failedDoctorChecks(output) {
   const summary = output.slice(output.lastIndexOf('checks passed'));
@@ -105,7 +113,7 @@ function main() {
     }
 
     // Before prebuild: the copy then holds no native folders, as the repository does not.
-    const doctor = run(node, [join(repoRoot, 'node_modules/expo-doctor/bin/expo-doctor.js')], dir);
+    const doctor = run(node, [join(repoRoot, 'node_modules/expo-doctor/bin/expo-doctor.js'), '--verbose'], dir);
     console.log(doctor.output.trim());
     const failed = failedDoctorChecks(doctor.output);
     const offline = failed.filter((name) => !networkChecks.includes(name));
@@ -119,6 +127,7 @@ function main() {
       const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
       const asked = requestedPermissions(manifest);
       console.log(`The Android manifest asks for: ${asked.join(', ')}`);
+      console.log(`and removes: ${removedPermissions(manifest).join(', ') || 'nothing'}`);
       const unexpected = asked.filter((name) => !neededPermissions.includes(name));
       const missing = neededPermissions.filter((name) => !asked.includes(name));
       if (unexpected.length > 0) problems.push(`The manifest asks for permissions the app does not use: ${unexpected.join(', ')}`);
