@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { Pool, types as pgTypes, type CustomTypesConfig, type PoolClient } from 'pg';
-import { BaseDb, IN_MEMORY, TRANSACTION_ENDED, type Db, type SqlParams } from './base_db';
+import { BaseDb, IN_MEMORY, retryingLostRaces, TRANSACTION_ENDED, type Db, type SqlParams } from './base_db';
 
 /** The database interface lives beside its shared helpers; import it from here. */
 export { IN_MEMORY, type Db, type SqlParams };
@@ -154,7 +154,11 @@ class PgPoolDb extends BaseDb {
     await this.pool.query(sql);
   }
 
-  async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return retryingLostRaces(() => this.attempt(fn));
+  }
+
+  private async attempt<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     const handle = new PgClientDb(client);
     try {
