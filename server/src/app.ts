@@ -81,8 +81,10 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
     },
     bodyLimit: 1024 * 1024,
     // Headers that never end hold a connection: Node closes it after this long (the body's own
-    // limit is the hook below, as Node stops watching once the headers are in).
+    // limit is the hook below, as Node stops watching once the headers are in). Its headers
+    // limit is a minute of its own unless set, and it looks only every so often: once a second.
     requestTimeout: settings.requestTimeoutMs,
+    http: { headersTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(
