@@ -8,7 +8,7 @@ import { installErrorHandler } from './http/error_handler';
 import { errorForLog, requestForLog } from './http/log_serializers';
 import { badRequest, HttpProblem, notFound, sendProblem } from './http/problems';
 import { refuseUnstorableInput } from './http/storable_text';
-import { isAppRoute, serveWebApp } from './http/web_app';
+import { isAppRoute, serveWebApp, WEB_APP_HEADERS } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { businessRoutes } from './routes/business';
@@ -112,6 +112,12 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
       });
       api.addHook('preValidation', refuseUnstorableInput);
+      // Answers are one person's (tokens, profiles, invoices): no cache keeps them, unless the
+      // answer says how it may be kept (the validated lists).
+      api.addHook('onSend', (_request, reply, payload, done) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        done(null, payload);
+      });
       for (const register of routeModules) await register(api, ctx);
     },
     { prefix: '/api' },
@@ -120,7 +126,7 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
   const hasWebApp = await serveWebApp(app, settings.webDir);
   app.setNotFoundHandler((request, reply) => {
     if (hasWebApp && isAppRoute(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.headers(WEB_APP_HEADERS).header('cache-control', 'no-cache').sendFile('index.html');
     }
     return sendProblem(reply, notFound('There is nothing at this address.'));
   });
