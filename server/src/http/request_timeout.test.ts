@@ -7,9 +7,12 @@ const { server, api } = serverForTests({ requestTimeoutMs: 300 });
 
 let token = '';
 let ownerToken = '';
+let doneVisit = '';
 beforeAll(async () => {
   token = (await signIn(server.url, 'erik@marrowfen.se')).accessToken;
   ownerToken = (await signIn(server.url, 'anna@marrowfen.se')).accessToken;
+  const visits = await api.get<{ id: string; status: string }[]>('/api/bookings', { token });
+  doneVisit = visits.body.find((booking) => booking.status === 'Done')?.id ?? '';
 });
 
 /** Sends the start of a request and never the rest; resolves with what came back before the close. */
@@ -27,9 +30,10 @@ function unfinishedRequest(head: string | Buffer): Promise<string> {
 describe('a request that never finishes arriving', () => {
   test.each([
     ['a body cut short', 'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":'],
-    ['an upload cut short', 'POST /api/bookings/x/photos HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer TOKEN\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n'],
+    // To a visit the farrier may give photos: one he may not is refused before the body is read.
+    ['an upload cut short', 'POST /api/bookings/VISIT/photos HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer TOKEN\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n'],
   ])('%s is answered 408 and its connection closed', async (_name, head) => {
-    expect(await unfinishedRequest(head.replace('TOKEN', token))).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await unfinishedRequest(head.replace('TOKEN', token).replace('VISIT', doneVisit))).toMatch(/^HTTP\/1\.1 408 /);
   });
 
   test('headers that never end are answered 408 and closed at the same time-out', async () => {
