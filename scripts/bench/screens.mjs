@@ -11,7 +11,8 @@
 //   CHROMIUM_PATH=/path/chromium            else `chromium` on PATH
 //
 // Times are taken in the page: from the press (or the navigation's start) to the first frame in
-// which the awaited heading is laid out. "longest task" is the longest main-thread task the page
+// which the awaited heading is laid out: the owner's name on the owner home, the new requests
+// (drawn from the bookings list) on the farrier home, the page's title elsewhere. "longest task" is the longest main-thread task the page
 // reported from the press until 2 s after that heading showed (the answers that land after it
 // are drawn then). A ratio divides a figure by the welcome page's time of the same run, so a
 // busy machine weighs on both; the load average is printed beside them.
@@ -67,7 +68,8 @@ function watchPage() {
       const selector = role === 'heading' ? '[role="heading"], h1, h2, h3' : '[role="button"], button';
       for (const el of document.querySelectorAll(selector)) {
         const label = (role === 'button' ? (el.getAttribute('aria-label') ?? el.textContent) : el.textContent ?? '').trim();
-        if (label === name && shown(el)) {
+        const fits = name.endsWith('…') ? label.startsWith(name.slice(0, -1)) : label === name;
+        if (fits && shown(el)) {
           window.__shownAt = performance.now();
           return true;
         }
@@ -114,13 +116,13 @@ async function welcome(browser, base) {
   }
 }
 
-async function signedIn(browser, base, email, firstName) {
+async function signedIn(browser, base, email, heading) {
   const { context, page } = await newPage(browser);
   await page.goto(`${base}/login`);
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
   const button = page.getByRole('button', { name: 'Log in', exact: true });
-  const home = await timeTo(page, 'heading', firstName, () => button.click());
+  const home = await timeTo(page, 'heading', heading, () => button.click());
   return { context, page, home };
 }
 
@@ -151,7 +153,8 @@ async function oneRun(browser, base) {
     }
   }
   if (wanted('farrier')) {
-    const { context, page, home } = await signedIn(browser, base, 'erik@marrowfen.se', 'Erik');
+    // Drawn from the bookings list: the seeded pending request.
+    const { context, page, home } = await signedIn(browser, base, 'erik@marrowfen.se', 'NEW REQUESTS …');
     try {
       run['sign-in → farrier home'] = home;
       run['first tab switch, farrier (Home → Schedule)'] = await timeTo(page, 'heading', 'Schedule', () => page.getByRole('tab', { name: 'Schedule' }).click());

@@ -1,6 +1,6 @@
 import { bookingJson, paymentJson } from '../../features/professional/bookings/test_bookings';
 import { readWire, v } from '../../core/network/wire_json';
-import { readBookingList } from './booking_list_reader';
+import { READ_STEP, readBookingList, readBookingListInSteps } from './booking_list_reader';
 import { bookingWire } from './booking_records';
 
 // The schema reader the list reader stands in for: it must give the same bookings and refuse
@@ -97,5 +97,31 @@ describe('readBookingList', () => {
     expect(first.date).not.toBe(second.date);
     first.date.setDate(1);
     expect(second.date).toEqual(new Date(2026, 2, 5));
+  });
+
+  describe('a long list read in steps', () => {
+    const long = (broken?: number) =>
+      Array.from({ length: READ_STEP * 3 + 7 }, (_, index) =>
+        bookingJson({ id: `b-${index}`, date: index === broken ? '2026-02-30' : '2026-03-05', payment: index % 2 ? paid : null }),
+      );
+
+    test('gives the same bookings, and lets other work run between its steps', async () => {
+      let ranBetween = false;
+      setTimeout(() => (ranBetween = true), 0);
+      const read = await readBookingListInSteps(long());
+      expect(ranBetween).toBe(true);
+      expect(read).toEqual(readBookingList(long()));
+      expect(read).toHaveLength(READ_STEP * 3 + 7);
+    });
+
+    test('refuses a booking in a late step with the schema reader\'s text', async () => {
+      const list = long(READ_STEP * 2 + 5);
+      await expect(readBookingListInSteps(list)).rejects.toThrow(outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''));
+    });
+
+    test('a short list is read at once, refusals and all', async () => {
+      const list = [bookingJson(), bookingJson({ id: 3 })];
+      await expect(readBookingListInSteps(list)).rejects.toThrow(outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''));
+    });
   });
 });

@@ -160,3 +160,25 @@ export function readBookingList(value: unknown, what = 'The bookings'): Booking[
   }
   return readWire(bookingListWire, value, what);
 }
+
+/** Bookings read per step of a long list. */
+export const READ_STEP = 4000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * As `readBookingList`, but a long list is read a step at a time, each step its own task, so
+ * that reading a whole history never holds the screen still; a short one is read at once.
+ */
+export async function readBookingListInSteps(value: unknown, what = 'The bookings'): Promise<Booking[]> {
+  if (!Array.isArray(value) || value.length <= READ_STEP) return readBookingList(value, what);
+  const memo = new ListMemo();
+  const bookings: Booking[] = new Array<Booking>(value.length);
+  for (let index = 0; index < value.length; index++) {
+    if (index > 0 && index % READ_STEP === 0) await nextTask();
+    const read = booking(value[index], memo);
+    if (read === REFUSED) return readWire(bookingListWire, value, what);
+    bookings[index] = read;
+  }
+  return bookings;
+}

@@ -2,7 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { readWire, wireIfText, wireText, wireObject } from '../../core/network/wire_json';
 import { apiDate } from '../../core/utils/wire_time';
-import { readBookingList } from './booking_list_reader';
+import { readBookingListInSteps } from './booking_list_reader';
 import { Booking, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';
 
@@ -46,7 +46,7 @@ export class BookingsApi {
 
   async list(): Promise<Booking[]> {
     const response = await this.client.get('/api/bookings');
-    return readBookingList(response.data);
+    return readBookingListInSteps(response.data);
   }
 
   async create({
@@ -63,7 +63,7 @@ export class BookingsApi {
       date: apiDate(date),
       items: items.map(({ horseId, serviceId, startMinute }) => ({ horseId, serviceId, startMinute })),
     });
-    return readBookingList(response.data);
+    return readBookingListInSteps(response.data);
   }
 
   private async _action(id: string, action: string, body: object = {}): Promise<Booking> {
