@@ -8,6 +8,7 @@ import { installBrowserBackGuard } from './core/router/browser_back';
 import { GestureRoot } from './core/router/gesture_root';
 import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
+import { useCleanAddresses } from './core/router/use_clean_addresses';
 import { useSessionRedirect } from './core/router/use_session_redirect';
 import { AppStateProviders } from './core/state/app_providers';
 import { createAppStore } from './core/state/store';
@@ -70,6 +71,7 @@ export function MarrowfenApp() {
 function RoutedApp() {
   const auth = useAtomValue(authControllerProvider);
   const { hidden } = useSessionRedirect(auth);
+  useCleanAddresses();
   return (
     <View style={styles.fill}>
       <LeavingProvider value={hidden}>

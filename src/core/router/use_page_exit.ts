@@ -2,7 +2,7 @@ import { router, useLocalSearchParams, useNavigation, usePathname, useRouter } f
 import { CommonActions, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { handleBrowserBack } from './browser_back';
+import { addBackPressListener } from './back_press';
 import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -66,23 +66,19 @@ export function usePageExit(fallbackPath?: string): PageExit {
     if (step.kind === 'pop') navigation.goBack();
     else leave(appRouter, navigation, here, step.to);
   }, [appRouter, navigation, here, from, fallback]);
-  return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
-}
-
-/**
- * On the web, the browser's Back on this page runs `leave`. The browser's history holds one entry
- * per address, not per tab, so going back through it from a flow opened in another tab would
- * land on whichever older page the history happens to hold; a flow leaves to the page beneath
- * it instead, as the phone's back does.
- */
-export function useBrowserBackLeaves(leave: () => void): void {
-  const navigation = useNavigation<Navigation>();
-  const latest = useRef(leave);
+  // Android's Back and the browser's take the same one step as the page's back button.
+  const latestBack = useRef(back);
   useEffect(() => {
-    latest.current = leave;
+    latestBack.current = back;
   });
   useEffect(
-    () => handleBrowserBack({ isFocused: () => navigation.isFocused(), leave: () => latest.current() }),
+    () =>
+      addBackPressListener(() => {
+        if (!navigation.isFocused()) return false;
+        latestBack.current();
+        return true;
+      }),
     [navigation],
   );
+  return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
-import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
 import { fonts } from '../../../../core/theme/colors';
@@ -58,7 +58,6 @@ export interface BookingWizardProps {
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
   const exit = usePageExit('/owner/home');
-  useBrowserBackLeaves(exit.back);
   usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();

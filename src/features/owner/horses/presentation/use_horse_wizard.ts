@@ -5,7 +5,7 @@ import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
 import { ApiException } from '../../../../core/network/api_exception';
-import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { revealFieldOf } from '../../../../core/widgets/reveal_field';
@@ -63,7 +63,6 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
   const store = useStore();
   const router = useRouter();
   const exit = usePageExit('/owner/horses');
-  useBrowserBackLeaves(exit.back);
   const editing = horseId !== undefined;
 
   // Read once, at start: the mode of this form does not follow the session.

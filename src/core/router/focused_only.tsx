@@ -1,0 +1,32 @@
+import { useIsFocused } from 'expo-router/react-navigation';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * Wraps a navigator's screen: while it is not the one shown (another tab, a page under a pushed
+ * page) it takes no focus and no activation and is not read. On the web that is `inert`; the
+ * phone's screen readers skip it by its accessibility flags.
+ */
+export function FocusedOnly({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  if (Platform.OS === 'web') {
+    // React Native's props have no field for it; react-native-web hands it to the element.
+    const inert = { inert: !focused } as object;
+    return (
+      <View style={styles.fill} {...inert}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.fill}
+      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!focused}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
