@@ -120,6 +120,7 @@ describe("Android's Back", () => {
       [{ push: '/owner/horses/h1' }, { push: '/owner/horses/h1/edit' }],
       ['/owner/horses/h1', '/owner/horses', '/owner/home'],
     ],
+    ['a visit opened from the home tab goes to its list, then home', '/owner/home', [{ push: '/owner/bookings/b1' }], ['/owner/bookings', '/owner/home']],
     // Its first page keeps no query taken over from the page opened by the address.
     ['a horse opened by its address', '/owner/horses/h1', [], ['/owner/horses', '/owner/home']],
     ['a thread opened from a visit goes back to the visit', '/owner/bookings/b1', [{ press: 'Open' }], ['/owner/bookings/b1', '/owner/bookings', '/owner/home']],

@@ -62,7 +62,9 @@ export function usePageExit(fallbackPath?: string): PageExit {
   const from = params[fromParam];
   const leaveTo = useCallback((to: string) => leave(appRouter, navigation, here, to), [appRouter, navigation, here]);
   const back = useCallback(() => {
-    const step = exitStep({ here, from, canPop: navigation.canGoBack(), fallback });
+    // Only a page of its own stack counts: a tab's way home is Back's, not the page's.
+    const stack = navigation.getState();
+    const step = exitStep({ here, from, canPop: (stack?.index ?? 0) > 0, fallback });
     if (step.kind === 'pop') navigation.goBack();
     else leave(appRouter, navigation, here, step.to);
   }, [appRouter, navigation, here, from, fallback]);
