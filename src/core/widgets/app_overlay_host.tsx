@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { addBackPressListener } from '../router/back_press';
 import { SheetLayer } from './app_sheet';
-import { ToastBar } from './app_toast';
+import { ToastLayer } from './app_toast';
 import { overlayController, type SheetEntry } from './overlay_controller';
 
 /**
@@ -30,7 +30,7 @@ export function AppOverlayHost() {
           <SheetLayer key={sheet.id} sheet={sheet} closing={closing} onGone={forget} />
         ))}
       </View>
-      {state.toast ? <ToastBar key={state.toast.id} toast={state.toast} /> : null}
+      <ToastLayer toast={state.toast} />
     </View>
   );
 }
