@@ -1,0 +1,216 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import { addDays, apiSession, requestVisit, weekdaysShort, wireDate, type WireBooking } from './api';
+import { expectAccessible, field, journeyNow, seedPassword, seeded, test } from './helpers';
+
+// Keyboard only, as a person without a mouse or a screen: Tab, Shift+Tab, Space, Enter, the
+// arrows and Escape. After every key the focus is checked never to sit in a screen not shown.
+
+/** Where the focus is: nowhere, in a screen that is not shown (a fault), or shown. */
+async function focusPlace(page: Page): Promise<'none' | 'hidden' | 'shown'> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return 'none';
+    return focused.closest('[inert], [aria-hidden="true"]') ? 'hidden' : 'shown';
+  });
+}
+
+async function key(page: Page, name: string): Promise<void> {
+  await page.keyboard.press(name);
+  expect(await focusPlace(page), `focus after ${name}`).not.toBe('hidden');
+}
+
+const holdsFocus = (target: Locator) =>
+  target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+
+/** Tabs (or Shift+Tabs) until the target has the focus; fails when it never gets it. */
+async function tabTo(page: Page, target: Locator, { back = false, most = 120 } = {}): Promise<void> {
+  await expect(target).toBeAttached();
+  for (let i = 0; i < most; i++) {
+    if (await holdsFocus(target)) return;
+    await key(page, back ? 'Shift+Tab' : 'Tab');
+  }
+  expect(await holdsFocus(target), `${target} takes the focus`).toBe(true);
+}
+
+async function signInByKeys(page: Page, email: string, as?: 'farrier'): Promise<void> {
+  await page.goto(as ? `/login?as=${as}` : '/login');
+  await tabTo(page, field(page, 'Email'));
+  await page.keyboard.type(email);
+  await tabTo(page, field(page, 'Password'));
+  await page.keyboard.type(seedPassword);
+  await expectAccessible(page);
+  await tabTo(page, page.getByRole('button', { name: 'Log in', exact: true }));
+  await key(page, 'Enter');
+  await expect(page).not.toHaveURL(/\/login/);
+}
+
+const checked = (target: Locator) => expect(target).toHaveAttribute('aria-checked', 'true');
+
+test.describe('keyboard only', () => {
+  test('an owner signs in and books a visit', async ({ page }) => {
+    await signInByKeys(page, seeded.owner);
+    await expect(page.getByRole('button', { name: 'Book new appointment' })).toBeVisible();
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Book new appointment' }));
+    await key(page, 'Enter');
+
+    // Step 1: a check box takes Space.
+    const saga = page.getByRole('checkbox', { name: /^Saga/ });
+    await tabTo(page, saga);
+    await key(page, ' ');
+    await checked(saga);
+    await key(page, ' ');
+    await expect(saga).toHaveAttribute('aria-checked', 'false');
+    await key(page, ' ');
+    await checked(saga);
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }));
+    await key(page, 'Enter');
+
+    // Step 2: the farrier, then the services, one Tab stop whose arrows move the choice.
+    await tabTo(page, page.getByRole('button', { name: /Erik Nordin/ }).first());
+    await key(page, 'Enter');
+    const services = page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio');
+    await expect(services.first()).toBeVisible();
+    expect(await services.count()).toBeGreaterThan(1);
+    await tabTo(page, services.first());
+    await key(page, ' ');
+    await checked(services.first());
+    await key(page, 'ArrowDown');
+    await checked(services.nth(1));
+    await expect(services.nth(1)).toBeFocused();
+    await key(page, 'ArrowUp');
+    await checked(services.first());
+    await expect(services.first()).toBeFocused();
+    // The group is left with one Tab, and Shift+Tab comes back to the chosen radio.
+    await key(page, 'Tab');
+    expect(await holdsFocus(page.getByRole('radiogroup', { name: 'Services for Saga' }))).toBe(false);
+    await key(page, 'Shift+Tab');
+    await expect(services.first()).toBeFocused();
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }));
+    await key(page, 'Enter');
+
+    // Step 3: the first free day and its first free time.
+    await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
+    for (let month = 0; month < 3; month++) {
+      const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
+      if ((await free.count()) > 0) {
+        await tabTo(page, free.first());
+        await key(page, 'Enter');
+        break;
+      }
+      await tabTo(page, page.getByRole('button', { name: 'Next month' }));
+      await key(page, 'Enter');
+      await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
+    }
+    const time = page
+      .getByRole('group', { name: 'Times for Saga' })
+      .getByRole('button', { name: /^\d\d:\d\d$/ })
+      .and(page.locator(':not([aria-disabled="true"])'))
+      .first();
+    await tabTo(page, time);
+    const start = (await time.getAttribute('aria-label'))!;
+    await key(page, 'Enter');
+    await expect(time).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }));
+    await key(page, 'Enter');
+
+    // Step 4: the whole title, and the total in view above the send button.
+    await expect(page.getByText(`Saga · ${start}`)).toBeVisible();
+    const send = page.getByRole('button', { name: '✓ Send booking request' });
+    await expect(page.getByText('Total', { exact: true })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page);
+    await tabTo(page, send);
+    await key(page, 'Enter');
+    await expect(page.getByRole('heading', { name: 'Request sent!' })).toBeVisible();
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Back to home' }));
+    await key(page, 'Enter');
+    await expect(page).toHaveURL(/\/owner\/home$/);
+    await expect(page.getByRole('button', { name: new RegExp(`Saga.* · ${start}.*⏳ Pending$`) }).first()).toBeAttached();
+    await expectAccessible(page);
+  });
+
+  test('a farrier signs in, confirms a request and completes a visit of today', async ({ page, request }) => {
+    const anna = await apiSession(request, seeded.owner);
+    const erik = await apiSession(request, seeded.farrier);
+    const asked = await requestVisit(request, anna, erik.userId, 'Tindra', 9);
+    const bookings = (await (await request.get('/api/bookings', { headers: anna.headers })).json()) as WireBooking[];
+    const today = bookings.find((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()));
+    expect(today, 'the seeded visit of today').toBeTruthy();
+
+    await signInByKeys(page, seeded.farrier, 'farrier');
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    await expectAccessible(page);
+    // From Home, the tabs behind it are out of reach: a whole round of Tab stays on Home and the bar.
+    for (let i = 0; i < 40; i++) await key(page, 'Tab');
+
+    await tabTo(page, page.getByRole('tab', { name: 'Schedule' }));
+    await key(page, 'Enter');
+    await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+    await expectAccessible(page);
+
+    // The request: its week, its day, its card; Escape closes the sheet and gives the focus back.
+    const [y, m, d] = asked.date.split('-').map(Number);
+    const day = new Date(y!, m! - 1, d!);
+    const monday = (date: Date) => addDays(date, -((date.getDay() + 6) % 7));
+    const weeks = Math.round((monday(day).getTime() - monday(journeyNow()).getTime()) / (7 * 24 * 3600 * 1000));
+    for (let i = 0; i < weeks; i++) {
+      await tabTo(page, page.getByRole('button', { name: 'Next', exact: true }));
+      await key(page, 'Enter');
+    }
+    const weekday = weekdaysShort[day.getDay()]!.toUpperCase();
+    await tabTo(page, page.getByRole('button', { name: new RegExp(`^${weekday} ${day.getDate()}(,|$)`) }));
+    await key(page, 'Enter');
+    const card = (b: WireBooking) =>
+      page.getByRole('button', { name: new RegExp(`^${b.startTime} ${b.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${b.horseName} `) });
+    await tabTo(page, card(asked));
+    await key(page, 'Enter');
+    const confirm = page.getByRole('button', { name: '✓ Confirm booking' });
+    await expect(confirm).toBeVisible();
+    await key(page, 'Escape');
+    await expect(confirm).toHaveCount(0);
+    await expect(card(asked)).toBeFocused();
+    await key(page, 'Enter');
+    await tabTo(page, confirm);
+    await expectAccessible(page);
+    await key(page, 'Enter');
+    await expect(page.getByText('✓ Booking confirmed — Anna Lindqvist has been notified')).toBeVisible();
+    await expect(card(asked).getByText('✓ Confirmed')).toBeVisible();
+
+    // Today's visit: back to this week, then done with a note and a suggested next visit, and rated.
+    for (let i = 0; i < weeks; i++) {
+      await tabTo(page, page.getByRole('button', { name: 'Previous', exact: true }), { back: true });
+      await key(page, 'Enter');
+    }
+    const now = journeyNow();
+    await tabTo(page, page.getByRole('button', { name: new RegExp(`^${weekdaysShort[now.getDay()]!.toUpperCase()} ${now.getDate()}(,|$)`) }));
+    await key(page, 'Enter');
+    await tabTo(page, card(today!));
+    await key(page, 'Enter');
+    await tabTo(page, page.getByRole('button', { name: '✓ Mark as done' }));
+    await key(page, 'Enter');
+    await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+    await tabTo(page, page.getByLabel('Notes', { exact: true }));
+    await page.keyboard.type('All four hooves trimmed; keep to six weeks.');
+    await tabTo(page, page.getByRole('button', { name: '6 weeks' }));
+    await key(page, 'Enter');
+    await expect(page.getByText(/gets the suggestion and can accept or decline it/)).toBeVisible();
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Mark as done & send invoice →' }));
+    await key(page, 'Enter');
+    await expect(page.getByRole('heading', { name: 'How was it with Anna?' })).toBeVisible();
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: '5 – Excellent' }));
+    await key(page, 'Enter');
+    await tabTo(page, page.getByRole('button', { name: 'Submit rating' }));
+    await key(page, 'Enter');
+    await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
+    await expect(card(today!).getByText('✓ Done')).toBeVisible();
+    await expectAccessible(page);
+  });
+});
