@@ -6,18 +6,19 @@ import { expectAccessible, field, journeyNow, seedPassword, seeded, test } from 
 // Keyboard only, as a person without a mouse or a screen: Tab, Shift+Tab, Space, Enter, the
 // arrows and Escape. After every key the focus is checked never to sit in a screen not shown.
 
-/** Where the focus is: nowhere, in a screen that is not shown (a fault), or shown. */
-async function focusPlace(page: Page): Promise<'none' | 'hidden' | 'shown'> {
+/** Where the focus is, when it sits in a screen that is not shown (a fault): else null. */
+async function focusInHidden(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const focused = document.activeElement;
-    if (!focused || focused === document.body) return 'none';
-    return focused.closest('[inert], [aria-hidden="true"]') ? 'hidden' : 'shown';
+    const hidden = focused?.closest('[inert], [aria-hidden="true"]');
+    return focused && hidden ? `${focused.outerHTML.slice(0, 160)} in ${hidden.outerHTML.slice(0, 120)}` : null;
   });
 }
 
 async function key(page: Page, name: string): Promise<void> {
   await page.keyboard.press(name);
-  expect(await focusPlace(page), `focus after ${name}`).not.toBe('hidden');
+  // A screen that goes out of sight gives up the focus as it goes; it never keeps it.
+  await expect.poll(() => focusInHidden(page), { message: `focus after ${name}` }).toBeNull();
 }
 
 const holdsFocus = (target: Locator) =>

@@ -1,5 +1,5 @@
 import { useIsFocused } from 'expo-router/react-navigation';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 /**
@@ -9,11 +9,19 @@ import { Platform, StyleSheet, View } from 'react-native';
  */
 export function FocusedOnly({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (focused || Platform.OS !== 'web') return;
+    // The control that led away (a tab, a button) must not keep the focus inside the hidden screen.
+    const node = ref.current as unknown as HTMLElement | null;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (node && active instanceof HTMLElement && node.contains(active)) active.blur();
+  }, [focused]);
   if (Platform.OS === 'web') {
     // React Native's props have no field for it; react-native-web hands it to the element.
     const inert = { inert: !focused } as object;
     return (
-      <View style={styles.fill} {...inert}>
+      <View ref={ref} style={styles.fill} {...inert}>
         {children}
       </View>
     );
