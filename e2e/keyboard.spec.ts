@@ -21,6 +21,11 @@ async function key(page: Page, name: string): Promise<void> {
   await expect.poll(() => focusInHidden(page), { message: `focus after ${name}` }).toBeNull();
 }
 
+/** Waits until a sheet that has opened has taken the focus, as it does once it is in front. */
+async function inDialog(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null)).toBe(true);
+}
+
 const holdsFocus = (target: Locator) =>
   target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
 
@@ -173,12 +178,15 @@ test.describe('keyboard only', () => {
     await key(page, 'Enter');
     const confirm = page.getByRole('button', { name: '✓ Confirm booking' });
     await expect(confirm).toBeVisible();
+    await inDialog(page);
     await key(page, 'Escape');
     await expect(confirm).toHaveCount(0);
     await expect(card(asked)).toBeFocused();
     await key(page, 'Enter');
-    await tabTo(page, confirm);
+    await inDialog(page);
+    // Axe first: in a sheet its run hands the focus back to the sheet's first control.
     await expectAccessible(page);
+    await tabTo(page, confirm);
     await key(page, 'Enter');
     await expect(page.getByText('✓ Booking confirmed — Anna Lindqvist has been notified')).toBeVisible();
     await expect(card(asked).getByText('✓ Confirmed')).toBeVisible();
@@ -193,18 +201,23 @@ test.describe('keyboard only', () => {
     await key(page, 'Enter');
     await tabTo(page, card(today!));
     await key(page, 'Enter');
+    await inDialog(page);
+    await expectAccessible(page);
     await tabTo(page, page.getByRole('button', { name: '✓ Mark as done' }));
     await key(page, 'Enter');
     await expect(page.getByRole('heading', { name: 'Complete visit' })).toBeVisible();
+    await inDialog(page);
     await tabTo(page, page.getByLabel('Notes', { exact: true }));
     await page.keyboard.type('All four hooves trimmed; keep to six weeks.');
     await tabTo(page, page.getByRole('button', { name: '6 weeks' }));
     await key(page, 'Enter');
     await expect(page.getByText(/gets the suggestion and can accept or decline it/)).toBeVisible();
     await expectAccessible(page);
+    await inDialog(page);
     await tabTo(page, page.getByRole('button', { name: 'Mark as done & send invoice →' }));
     await key(page, 'Enter');
     await expect(page.getByRole('heading', { name: 'How was it with Anna?' })).toBeVisible();
+    await inDialog(page);
     await expectAccessible(page);
     await tabTo(page, page.getByRole('button', { name: '5 – Excellent' }));
     await key(page, 'Enter');
