@@ -39,7 +39,7 @@ test.describe('announcements', () => {
     await page.route('**/api/conversations/*/messages', (route) =>
       route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),
     );
-    await page.getByLabel('Message…').fill('Is Tuesday fine?');
+    await page.getByLabel('Message', { exact: true }).fill('Is Tuesday fine?');
     await page.getByRole('button', { name: 'Send' }).click();
     const said = "Couldn't send — check your connection";
     await expect(page.locator('[aria-live="assertive"]').getByRole('alert')).toHaveText(said);
