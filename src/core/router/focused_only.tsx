@@ -4,8 +4,9 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 /**
  * Wraps a navigator's screen: while it is not the one shown (another tab, a page under a pushed
- * page) it takes no focus and no activation and is not read. On the web that is `inert`; the
- * phone's screen readers skip it by its accessibility flags.
+ * page) it takes no focus and no activation and is not read. The navigators already hide such a
+ * screen from a phone's screen reader and mark it `aria-hidden` on the web, which leaves its
+ * controls in the web's Tab order; `inert` takes them out.
  */
 export function FocusedOnly({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
@@ -17,21 +18,11 @@ export function FocusedOnly({ children }: { children: ReactNode }) {
     const active = typeof document === 'undefined' ? null : document.activeElement;
     if (node && active instanceof HTMLElement && node.contains(active)) active.blur();
   }, [focused]);
-  if (Platform.OS === 'web') {
-    // React Native's props have no field for it; react-native-web hands it to the element.
-    const inert = { inert: !focused } as object;
-    return (
-      <View ref={ref} style={styles.fill} {...inert}>
-        {children}
-      </View>
-    );
-  }
+  if (Platform.OS !== 'web') return children;
+  // React Native's props have no field for it; react-native-web hands it to the element.
+  const inert = { inert: !focused } as object;
   return (
-    <View
-      style={styles.fill}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!focused}
-    >
+    <View ref={ref} style={styles.fill} {...inert}>
       {children}
     </View>
   );
