@@ -51,6 +51,19 @@ async function signInByKeys(page: Page, email: string, as?: 'farrier'): Promise<
   await expect(page).not.toHaveURL(/\/login/);
 }
 
+/** Opens a tab from the keyboard and waits for a mark of its screen. */
+async function openTab(page: Page, name: string, shown: Locator): Promise<void> {
+  await tabTo(page, page.getByRole('tab', { name: new RegExp(`^${name}`) }));
+  await key(page, 'Enter');
+  await expect(shown).toBeVisible();
+}
+
+/** Tabs twice round the page, the way back too, pressing Enter on nothing. */
+async function roundOfTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 40; i++) await key(page, 'Tab');
+  for (let i = 0; i < 10; i++) await key(page, 'Shift+Tab');
+}
+
 const checked = (target: Locator) => expect(target).toHaveAttribute('aria-checked', 'true');
 
 test.describe('keyboard only', () => {
@@ -58,6 +71,11 @@ test.describe('keyboard only', () => {
     await signInByKeys(page, seeded.owner);
     await expect(page.getByRole('button', { name: 'Book new appointment' })).toBeVisible();
     await expectAccessible(page);
+    // Two other tabs visited, so their screens stay mounted behind Home.
+    await openTab(page, 'Bookings', page.getByRole('heading', { name: 'My Bookings' }));
+    await openTab(page, 'Horses', page.getByRole('heading', { name: 'My Horses' }));
+    await openTab(page, 'Home', page.getByRole('button', { name: 'Book new appointment' }));
+    await roundOfTabs(page);
     await tabTo(page, page.getByRole('button', { name: 'Book new appointment' }));
     await key(page, 'Enter');
 
@@ -152,12 +170,16 @@ test.describe('keyboard only', () => {
     await signInByKeys(page, seeded.farrier, 'farrier');
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     await expectAccessible(page);
-    // From Home, the tabs behind it are out of reach: a whole round of Tab stays on Home and the bar.
-    for (let i = 0; i < 40; i++) await key(page, 'Tab');
+    // The schedule and the business page stay mounted behind Home once visited; from Home, none
+    // of their controls (the business page's export among them) takes the focus.
+    await openTab(page, 'Schedule', page.getByRole('heading', { name: 'Schedule' }));
+    await openTab(page, 'Business', page.getByRole('button', { name: 'Export to bookkeeping' }));
+    await expectAccessible(page);
+    await openTab(page, 'Home', page.getByRole('heading', { name: "TODAY'S SCHEDULE" }));
+    await roundOfTabs(page);
+    await expect(page.getByText('Export to bookkeeping is coming soon')).toHaveCount(0);
 
-    await tabTo(page, page.getByRole('tab', { name: 'Schedule' }));
-    await key(page, 'Enter');
-    await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
+    await openTab(page, 'Schedule', page.getByRole('heading', { name: 'Schedule' }));
     await expectAccessible(page);
 
     // The request: its week, its day, its card; Escape closes the sheet and gives the focus back.
