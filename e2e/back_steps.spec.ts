@@ -32,8 +32,9 @@ async function backThrough(page: Page, steps: readonly (readonly [string, () => 
     await page.goBack({ waitUntil: 'commit' });
     await expect.poll(() => address(page)).toBe(expected);
     await shown();
-    // Still there once the history has settled: no second step follows the first.
-    await page.evaluate(() => new Promise((done) => setTimeout(done, 300)));
+    // Still there a few frames on, once the router's own history moves are done: no second step
+    // follows the first.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(address(page)).toBe(expected);
   }
   await page.goBack({ waitUntil: 'commit' });
@@ -50,7 +51,7 @@ const homeShown = (page: Page) => async () => {
 const horsesShown = heading;
 
 test.describe("the browser's Back, one step at a time", () => {
-  test('the wizard opened from its tab, then from the bookings tab', async ({ page }) => {
+  test('the wizard opened from its tab', async ({ page }) => {
     await signIn(page, seeded.owner);
     await press(page, 'Book new appointment');
     await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
@@ -67,12 +68,36 @@ test.describe("the browser's Back, one step at a time", () => {
     await backThrough(page, [['/owner/home', homeShown(page)]]);
   });
 
-  test('adding a horse from its tab, then from the home tab', async ({ page }) => {
+  test('adding a horse from its tab', async ({ page }) => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
     await press(page, 'Add a horse');
     await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
     await backThrough(page, [
+      ['/owner/horses', horsesShown(page, 'My Horses')],
+      ['/owner/home', homeShown(page)],
+    ]);
+  });
+
+  test('adding a horse from the home tab', async ({ page }) => {
+    await signIn(page, seeded.owner);
+    await press(page, 'Add a horse');
+    await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
+    await backThrough(page, [
+      ['/owner/horses', horsesShown(page, 'My Horses')],
+      ['/owner/home', homeShown(page)],
+    ]);
+  });
+
+  test('editing a horse opened from the home tab', async ({ page, request }) => {
+    const saga = await horseId(request, 'Saga');
+    await signIn(page, seeded.owner);
+    await press(page, /^Saga/);
+    await expect.poll(() => address(page)).toBe(`/owner/horses/${saga}`);
+    await press(page, 'Edit horse');
+    await expect(page.getByRole('heading', { name: 'Edit Saga' })).toBeVisible();
+    await backThrough(page, [
+      [`/owner/horses/${saga}`, heading(page, 'Saga')],
       ['/owner/horses', horsesShown(page, 'My Horses')],
       ['/owner/home', homeShown(page)],
     ]);
@@ -115,6 +140,18 @@ test.describe("the browser's Back, one step at a time", () => {
     await backThrough(page, [
       [visit, async () => expect(page.getByRole('button', { name: 'Message farrier' })).toBeVisible()],
       ['/owner/bookings', heading(page, 'My Bookings')],
+      ['/owner/home', homeShown(page)],
+    ]);
+  });
+
+  test("the owner's chat opened from its tab", async ({ page }) => {
+    await signIn(page, seeded.owner);
+    await page.getByRole('tab', { name: /^Messages/ }).click();
+    await page.getByRole('button', { name: /Erik Nordin/ }).first().click();
+    await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+$/);
+    await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
+    await backThrough(page, [
+      ['/owner/messages', async () => expect(page.getByRole('button', { name: /Erik Nordin/ }).first()).toBeVisible()],
       ['/owner/home', homeShown(page)],
     ]);
   });
