@@ -249,4 +249,46 @@ test.describe('keyboard only', () => {
     await expect(card(today!).getByText('✓ Done')).toBeVisible();
     await expectAccessible(page);
   });
+
+  test("the horse form's chips are one Tab stop a group, and its facility tiles toggle with Space", async ({ page }) => {
+    await signInByKeys(page, seeded.owner);
+    await openTab(page, 'Horses', page.getByRole('heading', { name: 'My Horses' }));
+    await tabTo(page, page.getByRole('button', { name: 'Add a horse' }));
+    await key(page, 'Enter');
+    await tabTo(page, field(page, 'Horse name'));
+    await page.keyboard.type('Vega');
+    await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }));
+    await key(page, 'Enter');
+    await expect(page.getByRole('heading', { name: 'Tell us about Vega' })).toBeVisible();
+
+    for (const group of ['Gender', 'Colour', 'Shoe size']) {
+      const chips = page.getByRole('radiogroup', { name: group }).getByRole('radio');
+      // Nothing chosen yet: the first chip is the group's one Tab stop.
+      await tabTo(page, chips.first());
+      await key(page, ' ');
+      await checked(chips.first());
+      await key(page, 'ArrowRight');
+      await checked(chips.nth(1));
+      await expect(chips.nth(1)).toBeFocused();
+      await expect(chips.first()).toHaveAttribute('aria-checked', 'false');
+      await key(page, 'ArrowLeft');
+      await key(page, 'ArrowLeft');
+      // Round the front to the last chip.
+      await checked(chips.last());
+      await expect(chips.last()).toBeFocused();
+      await key(page, 'Tab');
+      expect(await holdsFocus(page.getByRole('radiogroup', { name: group }))).toBe(false);
+    }
+    await expectAccessible(page);
+    await tabTo(page, page.getByRole('button', { name: 'Continue', exact: true }));
+    await key(page, 'Enter');
+
+    const parking = page.getByRole('checkbox', { name: 'Parking' });
+    await tabTo(page, parking);
+    await key(page, ' ');
+    await checked(parking);
+    await key(page, ' ');
+    await expect(parking).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+  });
 });
