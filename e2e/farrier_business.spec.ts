@@ -122,6 +122,6 @@ test.describe('the live farrier’s business tab', () => {
     await snapshot(page, 'export');
     await expectAccessible(page);
     await sheet.getByRole('button', { name: /^Bokio/ }).click();
-    await expect(page.getByRole('alert')).toHaveText('📤 Exported to Bokio');
+    await expect(page.getByRole('status')).toHaveText('📤 Exported to Bokio');
   });
 });

@@ -41,7 +41,7 @@ test('the demo farrier reads the scripted inbox, answers a request and writes in
   await expect(page.getByLabel('Message', { exact: true })).toHaveCount(0);
   await expectAccessible(page);
   await page.getByRole('button', { name: '✓ Confirm' }).click();
-  await expect(page.getByRole('alert')).toHaveText('✓ Booking confirmed!');
+  await expect(page.getByRole('status')).toHaveText('✓ Booking confirmed!');
   await expect(page.getByText("It's on your schedule and Greta has been notified.")).toBeVisible();
   await expect(page.getByRole('button', { name: '✓ Confirm' })).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addDays, apiSession, type ApiSession, monthsShort, weekdaysShort, wireDate } from './api';
+import { addDays, apiSession, type ApiSession, monthsShort, requestVisit, weekdaysShort, wireDate, type WireBooking } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
@@ -11,59 +11,6 @@ const snapshot = snapshots('working-day');
 
 
 
-
-interface WireBooking {
-  id: string;
-  status: string;
-  date: string;
-  startTime: string;
-  horseId: string;
-  horseName: string;
-  serviceName: string;
-  declineReason: string | null;
-  proposedFromBookingId: string | null;
-}
-
-/**
- * The owner asks the farrier for a visit at the first free time from `fromDays` days on;
- * gives the created booking.
- */
-async function requestVisit(
-  request: APIRequestContext,
-  owner: ApiSession,
-  professionalId: string,
-  horseName: string,
-  fromDays: number,
-): Promise<WireBooking> {
-  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { id: string; name: string }[];
-  const horse = horses.find((h) => h.name === horseName) ?? horses[0];
-  const farriers = (await (
-    await request.get('/api/professionals', { headers: owner.headers, params: { type: 'Farrier', wider: 'true' } })
-  ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
-  const farrier = farriers.find((f) => f.id === professionalId);
-  expect(farrier, 'the farrier is listed').toBeTruthy();
-  const service = farrier!.services[0];
-  const from = addDays(journeyNow(), fromDays);
-  const availability = (await (
-    await request.get(`/api/professionals/${professionalId}/availability`, {
-      headers: owner.headers,
-      params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
-    })
-  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
-  for (const day of availability.days) {
-    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
-      const end = start + service.durationMinutes;
-      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
-      const response = await request.post('/api/bookings', {
-        headers: owner.headers,
-        data: { professionalId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
-      });
-      expect(response.status()).toBe(201);
-      return ((await response.json()) as WireBooking[])[0];
-    }
-  }
-  throw new Error('The farrier has no free time');
-}
 
 async function bookingsOf(request: APIRequestContext, session: ApiSession): Promise<WireBooking[]> {
   return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];

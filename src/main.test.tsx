@@ -18,7 +18,7 @@ jest.mock('expo-network', () => ({
 jest.mock('expo-router', () => ({
   ...jest.requireActual<object>('expo-router'),
   usePathname: () => '/',
-  useNavigationContainerRef: () => ({ isReady: () => false }),
+  useNavigationContainerRef: () => ({ isReady: () => false, addListener: () => () => undefined }),
   router: { replace: jest.fn() },
 }));
 // The first screen's fonts: the test says when they are there.

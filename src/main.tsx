@@ -10,6 +10,7 @@ import { installBrowserBackGuard } from './core/router/browser_back';
 import { GestureRoot } from './core/router/gesture_root';
 import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
+import { useCleanAddresses } from './core/router/use_clean_addresses';
 import { useSessionRedirect } from './core/router/use_session_redirect';
 import { installAppActivity } from './core/state/app_activity';
 import { AppStateProviders } from './core/state/app_providers';
@@ -81,6 +82,7 @@ function RoutedApp() {
   useEffect(() => {
     if (sessionRead) SplashScreen.hide();
   }, [sessionRead]);
+  useCleanAddresses();
   return (
     <View style={styles.fill}>
       <LeavingProvider value={hidden}>

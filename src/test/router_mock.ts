@@ -12,7 +12,12 @@ export function routerHooks(
     canGoBack: () => router().canGoBack?.() ?? false,
     goBack: () => router().back?.(),
     getParent: () => undefined,
-    getState: () => ({ key: 'stack', index: 0, routes: [{ key: 'page', name: 'page' }] }),
+    // A page below this one on its stack exactly when `router.canGoBack` says so.
+    getState: () => {
+      const routes = [{ key: 'page', name: 'page' }];
+      if (router().canGoBack?.()) routes.unshift({ key: 'below', name: 'below' });
+      return { key: 'stack', index: routes.length - 1, routes };
+    },
     addListener: () => () => undefined,
     isFocused: () => true,
     dispatch: () => undefined,

@@ -2,7 +2,7 @@ import { router, useLocalSearchParams, useNavigation, usePathname, useRouter } f
 import { CommonActions, type NavigationProp, type ParamListBase } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { handleBrowserBack } from './browser_back';
+import { addBackPressListener } from './back_press';
 import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
 import { knownAddress } from './route_path';
 
@@ -63,27 +63,25 @@ export function usePageExit(fallbackPath?: string): PageExit {
   const from = params[fromParam];
   const leaveTo = useCallback((to: string) => leave(appRouter, navigation, here, to), [appRouter, navigation, here]);
   const back = useCallback(() => {
-    const step = exitStep({ here, from, canPop: navigation.canGoBack(), fallback });
+    // Only a page of its own stack counts: a tab's way home is Back's, not the page's.
+    const stack = navigation.getState();
+    const step = exitStep({ here, from, canPop: (stack?.index ?? 0) > 0, fallback });
     if (step.kind === 'pop') navigation.goBack();
     else leave(appRouter, navigation, here, step.to);
   }, [appRouter, navigation, here, from, fallback]);
-  return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
-}
-
-/**
- * On the web, the browser's Back on this page runs `leave`. The browser's history holds one entry
- * per address, not per tab, so going back through it from a flow opened in another tab would
- * land on whichever older page the history happens to hold; a flow leaves to the page beneath
- * it instead, as the phone's back does.
- */
-export function useBrowserBackLeaves(leave: () => void): void {
-  const navigation = useNavigation<Navigation>();
-  const latest = useRef(leave);
+  // Android's Back and the browser's take the same one step as the page's back button.
+  const latestBack = useRef(back);
   useEffect(() => {
-    latest.current = leave;
+    latestBack.current = back;
   });
   useEffect(
-    () => handleBrowserBack({ isFocused: () => navigation.isFocused(), leave: () => latest.current() }),
+    () =>
+      addBackPressListener(() => {
+        if (!navigation.isFocused()) return false;
+        latestBack.current();
+        return true;
+      }),
     [navigation],
   );
+  return useMemo(() => ({ back, leaveTo }), [back, leaveTo]);
 }

@@ -16,9 +16,13 @@ export interface AppShellProps {
  * Screens run on under the bar, which overlays their bottom.
  */
 export function AppShell({ tabs, theme, badges }: AppShellProps) {
+  const home = tabs.find((tab) => tab.isHome)?.route;
   return (
     <Tabs
-      backBehavior="none"
+      // Back on any other tab goes to the role's home tab, as Android's bottom tabs do; Back on
+      // the home tab's first page leaves.
+      backBehavior="initialRoute"
+      initialRouteName={home}
       screenOptions={{ headerShown: false, title: 'Marrowfen', lazy: true }}
       tabBar={(props) => <ShellTabBar {...props} tabs={tabs} theme={theme} badges={badges} />}
     >

@@ -51,6 +51,8 @@ describe('MarrowFenBottomNav', () => {
       'unread-dot-Horses',
       'unread-dot-Messages',
     ]);
+    // The dot is said in the tab's name.
+    expect(labels()).toEqual(['Horses, unread messages', 'Bookings', 'Home', 'Messages, unread messages', 'Profile']);
   });
 });
 

@@ -7,6 +7,8 @@ import { colors, fonts } from '../theme/colors';
 import type { NavTheme, ShellTab } from './shell_tabs';
 
 export const navBarHeight = 84;
+/** What the unread dot says to a screen reader, after the tab's name. */
+export const unreadWords = 'unread messages';
 const minBottomInset = 20;
 
 /** How much of the screen's bottom the floating bar covers, for screens that scroll under it. */
@@ -74,7 +76,7 @@ function _NavItem({ tab, theme, selected, dot, onTap }: ItemProps & { dot: boole
       onPress={onTap}
       accessible
       accessibilityRole="tab"
-      accessibilityLabel={tab.label}
+      accessibilityLabel={dot ? `${tab.label}, ${unreadWords}` : tab.label}
       aria-selected={selected}
       style={styles.item}
     >

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { addBackPressListener } from '../router/back_press';
 import { SheetLayer } from './app_sheet';
-import { ToastBar } from './app_toast';
+import { ToastLayer } from './app_toast';
 import { overlayController, type SheetEntry } from './overlay_controller';
 
 /**
@@ -19,10 +20,7 @@ export function AppOverlayHost() {
   const hasSheet = state.sheets.length > 0 && state.covered === 0;
   useEffect(() => {
     if (!hasSheet) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      overlayController.dismissTopSheet(),
-    );
-    return () => subscription.remove();
+    return addBackPressListener(() => overlayController.dismissTopSheet());
   }, [hasSheet]);
 
   return (
@@ -32,7 +30,7 @@ export function AppOverlayHost() {
           <SheetLayer key={sheet.id} sheet={sheet} closing={closing} onGone={forget} />
         ))}
       </View>
-      {state.toast ? <ToastBar key={state.toast.id} toast={state.toast} /> : null}
+      <ToastLayer toast={state.toast} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import { fonts, toastColors } from '../theme/colors';
@@ -51,5 +51,16 @@ describe('showAppToast', () => {
     expect(screen.getByText('Copied')).toBeOnTheScreen();
     await wait(200);
     expect(screen.queryByText('Copied')).toBeNull();
+  });
+
+  test('each toast is announced, the same words again too', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    announce.mockClear();
+    await renderWithApp(<Text>Page</Text>);
+    await act(() => showAppToast('Booking confirmed'));
+    await act(() => showAppToast("Couldn't send", { color: toastColors.failure }));
+    await act(() => showAppToast("Couldn't send", { color: toastColors.failure }));
+    expect(announce.mock.calls).toEqual([['Booking confirmed'], ["Couldn't send"], ["Couldn't send"]]);
+    announce.mockRestore();
   });
 });

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, toastColors } from '../theme/colors';
+import { announcerId } from './modal_guard';
 import { overlayController, type ToastEntry } from './overlay_controller';
+import { webAria } from './web_aria';
 
 export interface AppToastOptions {
   /** The bar's colour; green unless given. */
@@ -26,8 +28,35 @@ export function showAppToast(
 // Above the bottom navigation, where a tab bar is shown.
 const clearOfTabBar = 72;
 
-/** The toast as the overlay host draws it; it hides itself when its time is up. */
-export function ToastBar({ toast }: { toast: ToastEntry }) {
+/** Failures interrupt a screen reader; every other toast waits until it is done. */
+const isUrgent = (toast: ToastEntry) => toast.color === toastColors.failure;
+
+/**
+ * The toast as the overlay host draws it, said to screen readers. On the web it shows inside one
+ * of two live regions kept in the page for good (a region that arrives with its text is not
+ * read): a polite one and, for failures, an assertive one. A phone announces it.
+ */
+export function ToastLayer({ toast }: { toast: ToastEntry | null }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web' && toast) AccessibilityInfo.announceForAccessibility(toast.message);
+  }, [toast]);
+  const bar = toast ? <ToastBar key={toast.id} toast={toast} /> : null;
+  if (Platform.OS !== 'web') return bar;
+  const urgent = toast !== null && isUrgent(toast);
+  return (
+    <View nativeID={announcerId} style={styles.regions}>
+      <View style={styles.regions} {...webAria({ 'aria-live': 'polite' })}>
+        {urgent ? null : bar}
+      </View>
+      <View style={styles.regions} {...webAria({ 'aria-live': 'assertive' })}>
+        {urgent ? bar : null}
+      </View>
+    </View>
+  );
+}
+
+/** The bar; it hides itself when its time is up. */
+function ToastBar({ toast }: { toast: ToastEntry }) {
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
 
@@ -49,8 +78,8 @@ export function ToastBar({ toast }: { toast: ToastEntry }) {
       <View
         style={[styles.bar, { backgroundColor: toast.color }]}
         accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+        // A phone says it through the announcement above.
+        role={Platform.OS === 'web' && !isUrgent(toast) ? 'status' : 'alert'}
       >
         <Text style={styles.text}>{toast.message}</Text>
       </View>
@@ -59,6 +88,7 @@ export function ToastBar({ toast }: { toast: ToastEntry }) {
 }
 
 const styles = StyleSheet.create({
+  regions: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   slot: {
     position: 'absolute',
     left: 0,

@@ -6,6 +6,8 @@ import { Platform } from 'react-native';
 // it, names itself after its title and closes on Escape; the focus goes back where it came from.
 
 const hiddenMark = 'data-modal-hidden';
+/** The element id of the toasts' live regions, which no dialog hides. */
+export const announcerId = 'toast-announcer';
 let observer: MutationObserver | null = null;
 let shownModal: Element | null = null;
 // The control last focused outside any dialog: the one that opened a dialog, even when it was
@@ -25,6 +27,8 @@ function hide(element: Element): void {
   if (element.hasAttribute(hiddenMark)) return;
   // Nothing the page set itself is changed: only what is marked here is given back.
   if (element.hasAttribute('inert') || element.getAttribute('aria-hidden') === 'true') return;
+  // Announcements are heard whatever dialog is open.
+  if (element.id === announcerId) return;
   element.setAttribute(hiddenMark, '');
   element.setAttribute('aria-hidden', 'true');
   element.setAttribute('inert', '');

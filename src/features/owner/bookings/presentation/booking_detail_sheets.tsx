@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb, colors, fonts, withOpacity, palette } from '../../../../core/theme/colors';
 import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
+import { radioKeys } from '../../../../core/widgets/choice_keys';
 import { availableBookingTimes } from '../../../../shared/bookings/available_booking_times';
 import { firstOfMonth } from '../application/booking_month';
 import { BookingCalendar, TimeChip } from './booking_calendar';
@@ -81,7 +82,13 @@ function CancelSheet({ firstName, close }: { firstName: string; close: (confirme
       <Text style={styles.lead}>Please let us know why — this helps {firstName} plan his day.</Text>
       <View style={styles.reasons} accessibilityRole="radiogroup">
         {cancelReasons.map((text, index) => (
-          <ReasonRow key={text} text={text} selected={index === reason} onPress={() => setReason(index)} />
+          <ReasonRow
+            key={text}
+            text={text}
+            selected={index === reason}
+            onPress={() => setReason(index)}
+            keys={radioKeys({ index, count: cancelReasons.length, selected: reason, onSelect: setReason })}
+          />
         ))}
       </View>
       <SheetPrimary label="Confirm cancellation" color={danger} onPress={() => close(true)} />
@@ -90,7 +97,7 @@ function CancelSheet({ firstName, close }: { firstName: string; close: (confirme
   );
 }
 
-function ReasonRow({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+function ReasonRow({ text, selected, onPress, keys }: { text: string; selected: boolean; onPress: () => void; keys: object }) {
   const progress = useSelectionProgress(selected, 150);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, reasonTint] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.hairline, colors.danger] });
@@ -101,6 +108,7 @@ function ReasonRow({ text, selected, onPress }: { text: string; selected: boolea
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...keys}
     >
       <Animated.View style={[styles.reason, { backgroundColor, borderColor }]}>
         <View style={[styles.mark, selected ? styles.markOn : styles.markOff]}>
@@ -146,8 +154,19 @@ function RescheduleSheet({ firstName, close }: { firstName: string; close: (choi
         Choose how you&apos;d like to reschedule — {firstName} will be notified and suggest new times.
       </Text>
       <View style={styles.options} accessibilityRole="radiogroup">
-        {rescheduleChoices.map((key) => (
-          <OptionTile key={key} {...options[key]} selected={key === choice} onPress={() => setChoice(key)} />
+        {rescheduleChoices.map((key, index) => (
+          <OptionTile
+            key={key}
+            {...options[key]}
+            selected={key === choice}
+            onPress={() => setChoice(key)}
+            keys={radioKeys({
+              index,
+              count: rescheduleChoices.length,
+              selected: rescheduleChoices.indexOf(choice),
+              onSelect: (at) => setChoice(rescheduleChoices[at]!),
+            })}
+          />
         ))}
       </View>
       <SheetPrimary label={primaryLabels[choice]} onPress={() => close(choice)} />
@@ -162,12 +181,14 @@ function OptionTile({
   subtitle,
   selected,
   onPress,
+  keys,
 }: {
   icon: (color: string) => ReactNode;
   title: string;
   subtitle: string;
   selected: boolean;
   onPress: () => void;
+  keys: object;
 }) {
   const progress = useSelectionProgress(selected, 200);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, colors.ownerTint] });
@@ -180,6 +201,7 @@ function OptionTile({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...keys}
     >
       <Animated.View style={[styles.option, { backgroundColor, borderColor }]}>
         <Animated.View style={[styles.optionIcon, { backgroundColor: squareColor }]}>

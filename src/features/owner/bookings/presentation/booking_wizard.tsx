@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiException } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
-import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
 import { fonts } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
+import { FitText } from '../../../../core/widgets/fit_text';
 import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { demoFarrier } from '../../../directory/application/farriers_providers';
@@ -58,7 +59,6 @@ export interface BookingWizardProps {
 export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const router = useRouter();
   const exit = usePageExit('/owner/home');
-  useBrowserBackLeaves(exit.back);
   usePageTitle('Book appointment');
   const store = useStore();
   const insets = useSafeAreaInsets();
@@ -71,6 +71,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   const refetchCalendars = useSetAtom(refetchFarrierCalendarsAtom);
   const scroll = useRef<ScrollView>(null);
   const [sentSummary, setSentSummary] = useState<BookingSummary | null>(null);
+  const toTotal = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -91,6 +92,8 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
       if (step === 1) dispatch({ type: 'initFarrier', farrier: store.get(isDemoProvider) ? demoFarrier : null });
       dispatch({ type: 'goTo', step });
       scroll.current?.scrollTo({ y: 0, animated: false });
+      // The total is the last thing on the confirmation: it must not open under the send button.
+      toTotal.current = step === 3;
     },
     [store],
   );
@@ -199,9 +202,7 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
           >
             <ChevronLeftIcon color={c.ink} size={22} />
           </Pressable>
-          <Text numberOfLines={1} adjustsFontSizeToFit style={[styles.title, narrow && styles.titleNarrow]}>
-            Book appointment
-          </Text>
+          <FitText style={styles.title}>Book appointment</FitText>
           <View style={[styles.dots, { gap: narrow ? 4 : 6 }]}>
             {[0, 1, 2, 3].map((i) => (
               <StepDot key={i} index={i} step={state.step} size={narrow ? 22 : 28} />
@@ -211,6 +212,12 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
         <View style={styles.grow}>
           <ScrollView
             ref={scroll}
+            onContentSizeChange={() => {
+              if (!toTotal.current) return;
+              toTotal.current = false;
+              // Only as far as the content goes: a short confirmation stays where it is.
+              scroll.current?.scrollToEnd({ animated: false });
+            }}
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={[styles.list, { paddingBottom: bottom + 110 }]}
           >
@@ -288,8 +295,6 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingVertical: 10 },
   backButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.backDisc, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontFamily: fonts.heading, fontSize: 17, color: c.ink },
-  // The web has no shrink-to-fit: a narrow screen gets the smaller size outright.
-  titleNarrow: { fontSize: 15 },
   dots: { flexDirection: 'row' },
   // The ring is there in every state, in the fill's colour where it does not show.
   dot: { alignItems: 'center', justifyContent: 'center', borderWidth: 2 },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { fonts } from '../../../../core/theme/colors';
+import { checkboxKeys, radioKeys } from '../../../../core/widgets/choice_keys';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { HorsePhoto } from '../../horses/presentation/horse_photo';
@@ -116,6 +117,7 @@ export function SelectableCard({
   paddingVertical,
   paddingHorizontal,
   several,
+  radio,
 }: {
   selected: boolean;
   onPress: () => void;
@@ -124,13 +126,17 @@ export function SelectableCard({
   paddingHorizontal: number;
   /** Whether several cards of the group may be chosen (a check box) or one (a radio). */
   several?: boolean;
+  /** A radio's place in its group, for the group's arrow keys. */
+  radio?: { index: number; count: number; selected: number; onSelect: (index: number) => void };
 }) {
+  const keys = several === true ? checkboxKeys(onPress) : radio ? radioKeys(radio) : {};
   return (
     <Pressable
       accessibilityRole={several === undefined ? 'button' : several ? 'checkbox' : 'radio'}
       accessibilityState={several === undefined ? undefined : { checked: selected }}
       aria-checked={several === undefined ? undefined : selected}
       onPress={onPress}
+      {...keys}
       android_ripple={{ color: colors.outline }}
       style={[
         styles.card,

@@ -1,5 +1,5 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { textBounds } from '../../../../core/forms/input_bounds';
@@ -70,12 +70,18 @@ export function ServiceStep(props: ServiceStepProps) {
             </View>
           ) : null}
           <View style={styles.cards} accessibilityRole="radiogroup" accessibilityLabel={`Services for ${horse.name}`}>
-            {farrier.services.map((service) => (
+            {farrier.services.map((service, index) => (
               <ServiceCard
                 key={service.id}
                 service={service}
                 selected={services[horse.id]?.id === service.id}
                 onPress={() => onChooseService(horse.id, service)}
+                radio={{
+                  index,
+                  count: farrier.services.length,
+                  selected: farrier.services.findIndex((s) => s.id === services[horse.id]?.id),
+                  onSelect: (at) => onChooseService(horse.id, farrier.services[at]!),
+                }}
               />
             ))}
           </View>
@@ -85,13 +91,24 @@ export function ServiceStep(props: ServiceStepProps) {
   );
 }
 
-function ServiceCard({ service, selected, onPress }: { service: OfferedService; selected: boolean; onPress: () => void }) {
+function ServiceCard({
+  service,
+  selected,
+  onPress,
+  radio,
+}: {
+  service: OfferedService;
+  selected: boolean;
+  onPress: () => void;
+  radio: ComponentProps<typeof SelectableCard>['radio'];
+}) {
   const fee = service.serviceFeeKr > 0 ? `+ ${formatKr(service.serviceFeeKr)} fee` : null;
   return (
     <SelectableCard
       selected={selected}
       several={false}
       onPress={onPress}
+      radio={radio}
       paddingVertical={14}
       paddingHorizontal={16}
     >

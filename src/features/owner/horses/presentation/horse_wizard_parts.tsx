@@ -14,6 +14,7 @@ import {
 
 import { lengthProblem } from '../../../../core/forms/input_bounds';
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { checkboxKeys, radioKeys } from '../../../../core/widgets/choice_keys';
 import { LengthCounter } from '../../../../core/widgets/length_counter';
 import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
@@ -155,14 +156,25 @@ export function ChipGroup({
 }) {
   return (
     <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={label}>
-      {options.map((option) => (
-        <Chip key={option} text={option} selected={option === selected} onPress={() => onSelect(option)} />
+      {options.map((option, index) => (
+        <Chip
+          key={option}
+          text={option}
+          selected={option === selected}
+          onPress={() => onSelect(option)}
+          keys={radioKeys({
+            index,
+            count: options.length,
+            selected: selected === null ? -1 : options.indexOf(selected),
+            onSelect: (at) => onSelect(options[at]!),
+          })}
+        />
       ))}
     </View>
   );
 }
 
-function Chip({ text, selected, onPress }: { text: string; selected: boolean; onPress: () => void }) {
+function Chip({ text, selected, onPress, keys }: { text: string; selected: boolean; onPress: () => void; keys: object }) {
   const progress = useSelectionProgress(selected);
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.ownerTint] });
   const border = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.outline, colors.ownerAccent] });
@@ -173,6 +185,7 @@ function Chip({ text, selected, onPress }: { text: string; selected: boolean; on
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...keys}
     >
       <Animated.View style={[styles.chip, { backgroundColor: background, borderColor: border }]}>
         <Text style={[styles.chipText, { color: selected ? colors.ownerDeep : colors.grey }]}>{text}</Text>
@@ -204,6 +217,7 @@ export function FacilityToggle({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onPress}
+      {...checkboxKeys(onPress)}
       style={styles.tileSlot}
     >
       <Animated.View style={[styles.tile, { backgroundColor: background, borderColor: border }]}>

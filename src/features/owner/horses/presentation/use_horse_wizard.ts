@@ -6,7 +6,7 @@ import { Keyboard, type ScrollView } from 'react-native';
 import { AddressFormController } from '../../../../core/address/address_form_controller';
 import { NotAPhotoError } from '../../../../core/media/photo_type';
 import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
-import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
+import { usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { revealFieldOf } from '../../../../core/widgets/reveal_field';
@@ -67,7 +67,6 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
   const store = useStore();
   const router = useRouter();
   const exit = usePageExit('/owner/horses');
-  useBrowserBackLeaves(exit.back);
   const editing = horseId !== undefined;
 
   // Read once, at start: the mode of this form does not follow the session.

@@ -132,11 +132,12 @@ test('the owner’s unread flag puts the dot on "Messages" (index 3) and takes i
   const ctx = await demoOwner();
   await renderWithApp(<OwnerNav />, { store: ctx.store });
   const tab = screen.getAllByRole('tab')[3];
-  expect(tab.props.accessibilityLabel).toBe('Messages');
+  expect(tab.props.accessibilityLabel).toBe('Messages, unread messages');
   expect(within(tab).getByTestId('unread-dot-Messages')).toBeTruthy();
   expect(screen.getAllByTestId(/^unread-dot-/)).toHaveLength(1);
 
   await act(() => ctx.inbox().markRead('storm-next'));
   expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
+  expect(screen.getAllByRole('tab')[3]!.props.accessibilityLabel).toBe('Messages');
   ctx.stop();
 });

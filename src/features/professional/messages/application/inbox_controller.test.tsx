@@ -103,11 +103,12 @@ test('the demo professional’s unread conversations put the dot on "Messages" (
   await renderWithApp(<ProfessionalNav />, { store });
   expect(screen.getAllByTestId(/^unread-dot-/).map((dot) => dot.props.testID)).toEqual(['unread-dot-Messages']);
   const tab = screen.getAllByRole('tab')[1];
-  expect(tab.props.accessibilityLabel).toBe('Messages');
+  expect(tab.props.accessibilityLabel).toBe('Messages, unread messages');
   expect(within(tab).getByTestId('unread-dot-Messages')).toBeTruthy();
 
   await act(async () => ['karolina', 'tyra', 'olof'].forEach((id) => controller.markRead(id)));
   expect(screen.queryAllByTestId(/^unread-dot-/)).toHaveLength(0);
+  expect(screen.getAllByRole('tab')[1]!.props.accessibilityLabel).toBe('Messages');
 });
 
 test.each([

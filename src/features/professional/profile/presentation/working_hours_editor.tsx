@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../../core/theme/colors';
+import { checkboxKeys } from '../../../../core/widgets/choice_keys';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
 import { clockLabel, endChoices, hoursLine, startChoices, toggleWeekday } from '../application/profile_editing';
@@ -89,6 +90,7 @@ export function DayToggle({ label, name, selected, onTap }: { label: string; nam
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onTap}
+      {...checkboxKeys(onTap)}
     >
       {face}
     </Pressable>

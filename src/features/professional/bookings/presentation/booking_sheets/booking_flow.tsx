@@ -6,6 +6,7 @@ import { apiToastMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr } from '../../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../../core/widgets/app_sheet';
+import { radioKeys } from '../../../../../core/widgets/choice_keys';
 import type { ScreenContext } from '../../../../payouts/presentation/payout_setup';
 import { starsLabel } from '../../../../../shared/ratings/rating_models';
 import { showRatingSheet } from '../../../../ratings/presentation/rating_sheet';
@@ -324,7 +325,13 @@ function DeclineSheet({ booking, close }: { booking: DemoBooking; close: (reason
         <Text style={styles.grey}>{`Let ${booking.ownerName} know why — they'll be notified and can rebook.`}</Text>
         <View style={styles.radios} accessibilityRole="radiogroup">
           {declineReasons.map((reason, index) => (
-            <RadioOption key={reason} label={reason} selected={index === chosen} onTap={() => setChosen(index)} />
+            <RadioOption
+              key={reason}
+              label={reason}
+              selected={index === chosen}
+              onTap={() => setChosen(index)}
+              keys={radioKeys({ index, count: declineReasons.length, selected: chosen, onSelect: setChosen })}
+            />
           ))}
         </View>
         <View style={styles.buttons}>
@@ -342,7 +349,7 @@ function DeclineSheet({ booking, close }: { booking: DemoBooking; close: (reason
   );
 }
 
-function RadioOption({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function RadioOption({ label, selected, onTap, keys }: { label: string; selected: boolean; onTap: () => void; keys: object }) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -350,6 +357,7 @@ function RadioOption({ label, selected, onTap }: { label: string; selected: bool
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       onPress={onTap}
+      {...keys}
       style={[styles.radio, selected ? styles.radioOn : styles.radioOff]}
     >
       <View style={[styles.ring, selected && styles.ringOn]}>{selected ? <View style={styles.mark} /> : null}</View>
