@@ -13,7 +13,7 @@ import {
   detailsHeading,
   familyMemberName,
   shoeSizeOptions,
-} from './horse_wizard_rules';
+} from '../application/horse_wizard_rules';
 import type { HorseWizard } from './use_horse_wizard';
 import { useOwnersFarrierName } from './owners_farrier_name';
 

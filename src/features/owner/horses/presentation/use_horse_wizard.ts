@@ -28,7 +28,7 @@ import {
   wholeNumberOrNull,
   type WizardPhoto,
   type WizardPhotos,
-} from './horse_wizard_rules';
+} from '../application/horse_wizard_rules';
 
 const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
 

@@ -16,11 +16,11 @@ import {
 } from '../../bookings/application/professional_bookings_controller';
 import { firstNameOf } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { bookingActionsFor } from '../../bookings/application/booking_actions';
 import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { openStableMap } from '../../bookings/presentation/stable_map_screen';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { GetPaidCard, getPaidCardLook, useScreenContext } from '../../../payouts/presentation/payout_setup';
+import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { profileNameProvider } from '../../profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthSummaryProvider } from '../application/farrier_home_providers';
@@ -55,7 +55,7 @@ export function FarrierHomeScreen() {
 
   const open = async (booking: DemoBooking) => {
     // The actions are a snapshot taken at the tap, before the sheets load.
-    const actions = bookingActionsFor(store, booking);
+    const actions = bookingActionsFor(store, booking, openPayoutSetup);
     const { showBookingFlow } = await loadBookingFlow();
     if (context.current) await showBookingFlow(context, booking, actions);
   };

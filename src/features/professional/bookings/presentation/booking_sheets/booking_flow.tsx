@@ -12,7 +12,7 @@ import { showRatingSheet } from '../../../../ratings/presentation/rating_sheet';
 import { firstNameOf } from '../../../../../shared/labels/day_labels';
 import type { DemoBooking, Facility } from '../../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
-import type { BookingActions } from '../booking_actions';
+import type { BookingActions } from '../../application/booking_actions';
 import { StatusBadge } from '../schedule_widgets';
 import { openStableMap } from '../stable_map_screen';
 import { completionFlow } from './billing_sheets';

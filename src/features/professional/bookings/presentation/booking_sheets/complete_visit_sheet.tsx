@@ -11,7 +11,7 @@ import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
-import type { NextVisitPlan, VisitCompletion } from '../booking_actions';
+import type { NextVisitPlan, VisitCompletion } from '../../application/booking_actions';
 import { loadDatePicker, loadPhotoPicker } from './lazy_parts';
 import type { PhotoSource, PickedPhoto } from './photo_picker';
 import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_parts';
