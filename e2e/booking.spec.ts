@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { apiSession, monthsShort } from './api';
+import { addDays, apiSession, monthsShort, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
@@ -432,4 +432,68 @@ test('Back stays active while the request is sent, and the success view replaces
   const anna = await apiSession(request, seeded.owner);
   const cancelled = await request.post(`/api/bookings/${made[0]}/cancel`, { headers: anna.headers });
   expect(cancelled.ok()).toBe(true);
+});
+
+test('an owner with 20 visits waiting for Erik is told so when asking for one more, and stays on the summary', async ({ page, request }) => {
+  const shot = snapshots('booking-pending-bound');
+  const email = uniqueEmail('waiting');
+  const password = 'hästar123';
+  const registered = await request.post('/api/auth/register/owner', {
+    data: {
+      email,
+      password,
+      fullName: 'Moa Holm',
+      phoneNumber: null,
+      stableName: 'Holms Gård',
+      stableAddress: { street: 'Gårdsvägen 2', postalCode: '753 10', city: 'Uppsala', country: 'SE' },
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const { headers } = await apiSession(request, email, password);
+  const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Pärla', stableName: 'Holms Gård', facilities: [] } })).json()) as {
+    id: string;
+  };
+  const farriers = (await (await request.get('/api/professionals?type=Farrier', { headers })).json()) as {
+    id: string;
+    fullName: string;
+    services: { id: string }[];
+  }[];
+  const erik = farriers.find((f) => f.fullName === 'Erik Nordin')!;
+  // Twenty requests on Erik's free working days two to five months ahead, clear of the days the wizard offers first.
+  const from = addDays(journeyNow(), 60);
+  const availability = (await (
+    await request.get(`/api/professionals/${erik.id}/availability?from=${wireDate(from)}&to=${wireDate(addDays(from, 90))}`, { headers })
+  ).json()) as { days: { date: string; startMinute: number; busy: unknown[] }[] };
+  const free = availability.days.filter((day) => day.busy.length === 0).slice(0, 20);
+  expect(free).toHaveLength(20);
+  for (const day of free) {
+    const sent = await request.post('/api/bookings', {
+      headers,
+      data: { professionalId: erik.id, date: day.date, items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: day.startMinute }] },
+    });
+    expect(sent.status()).toBe(201);
+  }
+
+  await signIn(page, email, password);
+  await page.goto('/owner/home/book');
+  await page.getByRole('checkbox', { name: /^Pärla/ }).click();
+  await continueStep(page);
+  await page.getByRole('button', { name: /Erik Nordin/ }).click();
+  await page.getByRole('radiogroup', { name: 'Services for Pärla' }).getByRole('radio').first().click();
+  await continueStep(page);
+  await pickFirstFreeDay(page);
+  await firstTime(page);
+  await continueStep(page);
+  await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
+  await press(page, '✓ Send booking request');
+  const message = "You can have at most 20 visits waiting for this farrier's answer, and 20 are waiting. Wait for an answer or cancel a request first.";
+  await expect(page.getByText(message)).toBeVisible();
+  await fadedIn(page.getByText(message));
+  await shot(page, 'refused');
+  // Nothing to change on the way back: the wizard stays on the summary, ready to send again.
+  await expect(page.getByText('Confirm booking', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '✓ Send booking request' })).not.toHaveAttribute('aria-disabled', 'true');
+  await expectAccessible(page);
+  const pending = (await (await request.get('/api/bookings', { headers })).json()) as { status: string }[];
+  expect(pending.filter((booking) => booking.status === 'Pending')).toHaveLength(20);
 });

@@ -31,6 +31,8 @@ const env = {
   DATABASE_URL: '',
   WEB_DIR: webDir,
   PAYOUT_VERIFY_DELAY_MS: process.env.PAYOUT_VERIFY_DELAY_MS ?? '0',
+  // Every journey signs its accounts up from 127.0.0.1.
+  REGISTRATIONS_ALLOWED: process.env.REGISTRATIONS_ALLOWED ?? '100000',
   // A line per request drowns the journeys' own report; warnings and errors still show.
   LOG_LEVEL: process.env.LOG_LEVEL ?? 'warn',
 };

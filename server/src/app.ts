@@ -83,6 +83,8 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
     // Headers that never end hold a connection: Node closes it after this long (the body's own
     // limit is the hook below, as Node stops watching once the headers are in).
     requestTimeout: settings.requestTimeoutMs,
+    // The client's address (for the sign-in limits) comes from X-Forwarded-For only through these.
+    trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(

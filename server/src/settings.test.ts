@@ -16,6 +16,11 @@ describe('loadSettings', () => {
       payoutVerifyDelayMs: 5000,
       requestTimeoutMs: 30_000,
       loginFailuresAllowed: 10,
+      loginAddressFailuresAllowed: 100,
+      registrationsAllowed: 30,
+      refreshFailuresAllowed: 100,
+      trustedProxies: [],
+      pendingVisitsPerFarrier: 20,
     });
   });
 
@@ -36,6 +41,13 @@ describe('loadSettings', () => {
     [{ PAYOUT_VERIFY_DELAY_MS: '0' }, { payoutVerifyDelayMs: 0 }],
     [{ PAYOUT_VERIFY_DELAY_MS: '60000' }, { payoutVerifyDelayMs: 60000 }],
     [{ REQUEST_TIMEOUT_MS: '5000' }, { requestTimeoutMs: 5000 }],
+    [{ LOGIN_ADDRESS_FAILURES_ALLOWED: '500' }, { loginAddressFailuresAllowed: 500 }],
+    [{ REGISTRATIONS_ALLOWED: '5' }, { registrationsAllowed: 5 }],
+    [{ REFRESH_FAILURES_ALLOWED: '7' }, { refreshFailuresAllowed: 7 }],
+    [{ PENDING_VISITS_PER_FARRIER: '40' }, { pendingVisitsPerFarrier: 40 }],
+    [{ TRUSTED_PROXIES: '' }, { trustedProxies: [] }],
+    [{ TRUSTED_PROXIES: '10.0.0.1' }, { trustedProxies: ['10.0.0.1'] }],
+    [{ TRUSTED_PROXIES: ' 10.0.0.0/8 , 2001:db8::/32,::1' }, { trustedProxies: ['10.0.0.0/8', '2001:db8::/32', '::1'] }],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });
@@ -56,6 +68,13 @@ describe('loadSettings', () => {
     { PAYOUT_VERIFY_DELAY_MS: '5s' },
     { PAYOUT_VERIFY_DELAY_MS: '-5' },
     { PAYOUT_VERIFY_DELAY_MS: '2.5' },
+    { REGISTRATIONS_ALLOWED: '0' },
+    { PENDING_VISITS_PER_FARRIER: 'many' },
+    { TRUSTED_PROXIES: 'proxy.example' },
+    { TRUSTED_PROXIES: '10.0.0.0/33' },
+    { TRUSTED_PROXIES: '10.0.0.1,,10.0.0.2' },
+    { TRUSTED_PROXIES: '10.0.0.0/8/1' },
+    { TRUSTED_PROXIES: 'loopback' },
   ])('%j is refused', (env) => {
     expect(() => loadSettings(env)).toThrow(SettingsError);
   });

@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 /** Run-time settings of the server, read from the environment once at start. */
 export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
 
@@ -20,8 +22,18 @@ export interface Settings {
   payoutVerifyDelayMs: number;
   /** How long a request (its headers and body) may take to arrive. */
   requestTimeoutMs: number;
-  /** Failed sign-ins let through per account and per client address in 15 minutes. */
+  /** Failed sign-ins let through per account from one address (and from all that failed for it) in 15 minutes. */
   loginFailuresAllowed: number;
+  /** Failed sign-ins let through per client address, over all accounts, in 15 minutes. */
+  loginAddressFailuresAllowed: number;
+  /** New accounts per client address in an hour. */
+  registrationsAllowed: number;
+  /** Failed session refreshes per client address in 15 minutes. */
+  refreshFailuresAllowed: number;
+  /** Proxies (addresses or address/prefix ranges) whose X-Forwarded-For names the client; empty: none. */
+  trustedProxies: string[];
+  /** Visits one owner may have waiting for one farrier's answer. */
+  pendingVisitsPerFarrier: number;
 }
 
 export const DEFAULT_SEED_PASSWORD = 'marrowfen';
@@ -50,6 +62,11 @@ export function loadSettings(env: Env = process.env): Settings {
     payoutVerifyDelayMs: wholeNumber(env, 'PAYOUT_VERIFY_DELAY_MS', 5000, 0, 7 * 24 * 3600 * 1000),
     requestTimeoutMs: wholeNumber(env, 'REQUEST_TIMEOUT_MS', 30_000, 1, 3600 * 1000),
     loginFailuresAllowed: wholeNumber(env, 'LOGIN_FAILURES_ALLOWED', 10, 1, 1_000_000),
+    loginAddressFailuresAllowed: wholeNumber(env, 'LOGIN_ADDRESS_FAILURES_ALLOWED', 100, 1, 1_000_000),
+    registrationsAllowed: wholeNumber(env, 'REGISTRATIONS_ALLOWED', 30, 1, 1_000_000),
+    refreshFailuresAllowed: wholeNumber(env, 'REFRESH_FAILURES_ALLOWED', 100, 1, 1_000_000),
+    trustedProxies: trustedProxies(env),
+    pendingVisitsPerFarrier: wholeNumber(env, 'PENDING_VISITS_PER_FARRIER', 20, 1, 10_000),
   };
 }
 
@@ -86,6 +103,23 @@ function publicUrl(env: Env): string | null {
     throw new SettingsError(`PUBLIC_URL must start with http:// or https://, got "${value}".`);
   }
   return value.replace(/\/+$/, '');
+}
+
+/** Comma-separated addresses or ranges ("10.0.0.0/8", "2001:db8::/32"). */
+function trustedProxies(env: Env): string[] {
+  const value = text(env, 'TRUSTED_PROXIES');
+  if (value === null) return [];
+  return value.split(',').map((entry) => {
+    const proxy = entry.trim();
+    const [address, prefix, ...rest] = proxy.split('/');
+    const family = isIP(address ?? '');
+    const maxPrefix = family === 4 ? 32 : 128;
+    const prefixOk = prefix === undefined || (/^\d+$/.test(prefix) && Number(prefix) <= maxPrefix);
+    if (family === 0 || !prefixOk || rest.length > 0) {
+      throw new SettingsError(`TRUSTED_PROXIES must list addresses or address/prefix ranges, got "${proxy}".`);
+    }
+    return proxy;
+  });
 }
 
 function logLevel(env: Env): LogLevel {

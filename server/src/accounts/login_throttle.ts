@@ -1,81 +1,90 @@
-import { createHash } from 'node:crypto';
 import type { Db } from '../db/database';
 import { HttpProblem } from '../http/problems';
+import type { Settings } from '../settings';
+import { giveBack, limitKey, takeTurn, type Charge, type Limit } from './rate_limits';
 
 export const LOGIN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
-
-// Kept as hashes: the table needs to tell keys apart, not to know addresses or e-mails.
-const keyOf = (kind: 'account' | 'address', value: string): string =>
-  createHash('sha256').update(`${kind}:${value}`).digest('base64url');
+export const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
+export const REFRESH_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 interface LoginAttempt {
   email: string;
   address: string;
 }
 
-const keysOf = ({ email, address }: LoginAttempt) => ({
-  account: keyOf('account', email.trim().toLowerCase()),
-  address: keyOf('address', address),
-});
+/** A 429 that says when to come back, in minutes for people and in seconds for programs. */
+export function tooManyAttempts(what: string, waitMs: number): HttpProblem {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  return new HttpProblem(429, `${what} Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`, undefined, {
+    'retry-after': String(seconds),
+  });
+}
 
-interface FailureCounts {
-  account: number;
-  address: number;
-  /** Failures for this account from this address. */
-  accountFromAddress: number;
-  /** When the oldest failure that keeps each limit reached falls out of the window. */
-  accountFreeAt: Date | null;
-  addressFreeAt: Date | null;
+const TOO_MANY_SIGN_INS = 'Too many failed sign-ins.';
+
+/** A sign-in's turns, taken before the password is checked; kept as a failure unless given back. */
+export interface LoginTurn {
+  /** The password was right: the attempt does not count. */
+  giveBack(): Promise<void>;
 }
 
 /**
- * Refuses a sign-in attempt with 429 while (after `allowed` failures in the window) its address has failed too often, or while the
- * account has and this address is one of those that failed for it. An address that has not
- * failed for the account still gets in with the right password: a stranger guessing cannot
- * lock the owner out.
+ * Takes a turn of every limit the attempt falls under, all or none, before the password is
+ * checked, so a burst of any size gets at most the allowed number checked:
+ * - the account from this address (`loginFailuresAllowed`): a person's typos or a guesser
+ *   there hold back only that account from that address;
+ * - the account from every address that has failed for it (the same number): guessing from
+ *   many addresses runs out too, while an address that never failed for it still gets in, so
+ *   a stranger cannot lock the owner out;
+ * - the address alone (`loginAddressFailuresAllowed`, far higher): many accounts guessed from
+ *   one address, without holding back the people who share it for their own accounts' sake.
+ * A turn comes back steadily over the window, so a held-back attempt waits minutes, not the window.
  */
-export async function refuseThrottledLogin(db: Db, attempt: LoginAttempt, now: Date, allowed: number): Promise<void> {
-  const keys = keysOf(attempt);
-  const since = new Date(now.getTime() - LOGIN_FAILURE_WINDOW_MS);
-  const counts = await db.one<FailureCounts>(
-    `SELECT count(*) FILTER (WHERE account_key = $1) AS account,
-            count(*) FILTER (WHERE address_key = $2) AS address,
-            count(*) FILTER (WHERE account_key = $1 AND address_key = $2) AS "accountFromAddress",
-            (SELECT failed_at FROM login_failures WHERE account_key = $1 AND failed_at > $3
-              ORDER BY failed_at DESC OFFSET $4 - 1 LIMIT 1) AS "accountFreeAt",
-            (SELECT failed_at FROM login_failures WHERE address_key = $2 AND failed_at > $3
-              ORDER BY failed_at DESC OFFSET $4 - 1 LIMIT 1) AS "addressFreeAt"
-       FROM login_failures
-      WHERE (account_key = $1 OR address_key = $2) AND failed_at > $3`,
-    [keys.account, keys.address, since, allowed],
-  );
-  const waits: Date[] = [];
-  if (counts.address >= allowed && counts.addressFreeAt) waits.push(counts.addressFreeAt);
-  if (counts.account >= allowed && counts.accountFromAddress > 0 && counts.accountFreeAt) waits.push(counts.accountFreeAt);
-  if (waits.length === 0) return;
-  const freeAt = Math.max(...waits.map((at) => at.getTime() + LOGIN_FAILURE_WINDOW_MS));
-  const seconds = Math.max(1, Math.ceil((freeAt - now.getTime()) / 1000));
-  const minutes = Math.ceil(seconds / 60);
-  throw new HttpProblem(
-    429,
-    `Too many failed sign-ins. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
-    undefined,
-    { 'retry-after': String(seconds) },
-  );
+export async function takeLoginTurn(db: Db, attempt: LoginAttempt, now: Date, settings: Settings): Promise<LoginTurn> {
+  const account = attempt.email.trim().toLowerCase();
+  const perAccount: Limit = { allowed: settings.loginFailuresAllowed, windowMs: LOGIN_FAILURE_WINDOW_MS };
+  const pair: Charge = { key: limitKey('login-account-address', account, attempt.address), limit: perAccount };
+  const accountWide: Charge = { key: limitKey('login-account', account), limit: perAccount };
+  const address: Charge = {
+    key: limitKey('login-address', attempt.address),
+    limit: { allowed: settings.loginAddressFailuresAllowed, windowMs: LOGIN_FAILURE_WINDOW_MS },
+  };
+  const taken = await db.transaction(async (tx) => {
+    // Always in this order (pair, account, address), so parallel attempts never wait in a circle.
+    const pairTurn = await takeTurn(tx, pair, now);
+    if ('waitMs' in pairTurn) throw tooManyAttempts(TOO_MANY_SIGN_INS, pairTurn.waitMs);
+    const charges: Charge[] = [pair];
+    const accountTurn = await takeTurn(tx, accountWide, now);
+    if (!('waitMs' in accountTurn)) charges.push(accountWide);
+    else if (pairTurn.outstanding) throw tooManyAttempts(TOO_MANY_SIGN_INS, accountTurn.waitMs);
+    const addressTurn = await takeTurn(tx, address, now);
+    if ('waitMs' in addressTurn) throw tooManyAttempts(TOO_MANY_SIGN_INS, addressTurn.waitMs);
+    charges.push(address);
+    return charges;
+  });
+  return {
+    giveBack: () => db.transaction((tx) => giveBack(tx, taken)),
+  };
 }
 
-/** Counts a failed attempt, and lets failures that have left the window go. */
-export async function recordLoginFailure(db: Db, attempt: LoginAttempt, now: Date): Promise<void> {
-  const keys = keysOf(attempt);
-  const since = new Date(now.getTime() - LOGIN_FAILURE_WINDOW_MS);
-  await db.query('DELETE FROM login_failures WHERE (account_key = $1 OR address_key = $2) AND failed_at <= $3', [
-    keys.account,
-    keys.address,
-    since,
-  ]);
-  await db.query('INSERT INTO login_failures (account_key, address_key, failed_at) VALUES ($1, $2, $3)', [
-    keys.account,
-    keys.address,
-    now,
-  ]);
+/** Takes a registration turn of the address (`registrationsAllowed` an hour), before any hashing. */
+export async function takeRegistrationTurn(db: Db, address: string, now: Date, settings: Settings): Promise<void> {
+  const charge: Charge = {
+    key: limitKey('register-address', address),
+    limit: { allowed: settings.registrationsAllowed, windowMs: REGISTRATION_WINDOW_MS },
+  };
+  const turn = await db.transaction((tx) => takeTurn(tx, charge, now));
+  if ('waitMs' in turn) throw tooManyAttempts('Too many new accounts from this network.', turn.waitMs);
+}
+
+/** Takes a refresh turn of the address; a refresh that works gives it back. */
+export async function takeRefreshTurn(db: Db, address: string, now: Date, settings: Settings): Promise<LoginTurn> {
+  const charge: Charge = {
+    key: limitKey('refresh-address', address),
+    limit: { allowed: settings.refreshFailuresAllowed, windowMs: REFRESH_FAILURE_WINDOW_MS },
+  };
+  const turn = await db.transaction((tx) => takeTurn(tx, charge, now));
+  if ('waitMs' in turn) throw tooManyAttempts('Too many failed session refreshes.', turn.waitMs);
+  return { giveBack: () => db.transaction((tx) => giveBack(tx, [charge])) };
 }

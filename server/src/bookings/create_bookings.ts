@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { requiredText } from '../core/fields';
 import { newId } from '../core/ids';
+import type { Db } from '../db/database';
 import type { AppContext } from '../http/context';
 import { conflict, fieldError, ValidationProblem, type FieldErrors } from '../http/problems';
 import { findBookableProfessional } from '../professionals/directory';
@@ -34,6 +35,23 @@ export const bookingRequestSchema = z.object({
 
 export type BookingRequest = z.output<typeof bookingRequestSchema>;
 
+/**
+ * Requests hold the farrier's time until answered: one owner may keep only so many waiting with
+ * one farrier, or one person could fill a calendar.
+ */
+async function refuseBeyondPendingBound(tx: Db, ownerId: string, professionalId: string, today: string, adding: number, bound: number) {
+  const { count } = await tx.one<{ count: number }>(
+    `SELECT count(*) AS count FROM bookings
+      WHERE owner_id = $1 AND professional_id = $2 AND status = 'Pending' AND date >= $3::date`,
+    [ownerId, professionalId, today],
+  );
+  if (count + adding <= bound) return;
+  throw fieldError(
+    'professionalId',
+    `You can have at most ${bound} visits waiting for this farrier's answer, and ${count} are waiting. Wait for an answer or cancel a request first.`,
+  );
+}
+
 /** One visit per item, all or none, each a pending request to the professional. */
 export function createBookings(ctx: AppContext, ownerId: string, input: BookingRequest): Promise<BookingJson[]> {
   const instant = ctx.clock();
@@ -63,6 +81,8 @@ export function createBookings(ctx: AppContext, ownerId: string, input: BookingR
       return { item, service, slot };
     });
     await lockCalendar(tx, professional.id);
+    // Counted under the calendar's lock, so parallel requests cannot pass one count together.
+    await refuseBeyondPendingBound(tx, ownerId, professional.id, now.date, visits.length, ctx.settings.pendingVisitsPerFarrier);
     const hours = await workingHoursOf(tx, professional.id);
     const busy = await busyByDate(tx, professional.id, input.date, input.date);
     const booked = busy.get(input.date) ?? [];

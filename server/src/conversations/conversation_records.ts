@@ -178,6 +178,14 @@ export async function messagesOf(db: Db, user: UserRow, conversationId: string):
 export const MAX_MESSAGES_PER_MINUTE = 60;
 export const SENDING_TOO_FAST = 'You are sending messages too fast. Wait a moment and try again.';
 
+/**
+ * Holds the sender for the transaction, so sends in several conversations at once count one
+ * after another. A lock of its own, not the user's row: nothing else waits for it.
+ */
+async function holdSender(tx: Db, senderId: string): Promise<void> {
+  await tx.query("SELECT pg_advisory_xact_lock(hashtextextended('message-sender:' || $1, 0))", [senderId]);
+}
+
 async function refuseTooFastSending(tx: Db, senderId: string, now: Date): Promise<void> {
   const minuteAgo = new Date(now.getTime() - 60_000);
   const oldest = await tx.maybeOne<{ sent_at: Date }>(
@@ -198,6 +206,7 @@ export function sendMessage(db: Db, user: UserRow, conversationId: string, text:
   return db.transaction(async (tx) => {
     const conversation = await lockConversation(tx, user, conversationId);
     if (conversation.ended) throw conflict(CONVERSATION_ENDED);
+    await holdSender(tx, user.id);
     const now = clock();
     await refuseTooFastSending(tx, user.id, now);
     const row = await tx.one<MessageRow>(

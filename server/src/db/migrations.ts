@@ -102,6 +102,19 @@ const accountMigrations: readonly Migration[] = [
       CREATE INDEX login_failures_address_idx ON login_failures (address_key, failed_at);
     `,
   },
+  {
+    id: '0006_rate_limits',
+    sql: `
+      -- One row per limited key (a hash of what is limited: an account from an address, an
+      -- address): the moment its used-up turns will have come back. Rows past it are spent.
+      DROP TABLE login_failures;
+      CREATE TABLE rate_limits (
+        key text PRIMARY KEY,
+        due_at timestamptz NOT NULL
+      );
+      CREATE INDEX rate_limits_due_at_idx ON rate_limits (due_at);
+    `,
+  },
 ];
 
 /** Every step in the order it runs; each area keeps its own list. */

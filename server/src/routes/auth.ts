@@ -8,17 +8,17 @@ export const authRoutes: RouteModule = (api, ctx) => {
 
   api.post('/auth/register/owner', async (request) => {
     const input = parseInput(ownerRegistrationSchema, request.body);
-    return createAccount(ctx, { ...input, role: 'Owner' });
+    return createAccount(ctx, { ...input, role: 'Owner' }, request.ip);
   });
 
   api.post('/auth/register/professional', async (request) => {
     const input = parseInput(professionalRegistrationSchema, request.body);
-    return createAccount(ctx, { ...input, role: 'Professional' });
+    return createAccount(ctx, { ...input, role: 'Professional' }, request.ip);
   });
 
   api.post('/auth/refresh', async (request) => {
     const { refreshToken } = parseInput(refreshTokenSchema, request.body);
-    return refresh(ctx, refreshToken);
+    return refresh(ctx, refreshToken, request.ip);
   });
 
   api.post('/auth/logout', async (request, reply) => {

@@ -1,4 +1,5 @@
-import { addHorse, bookingParties, insertBooking } from '../bookings/test_fixtures';
+import { addHorse, bookingParties, insertBooking, newOwner } from '../bookings/test_fixtures';
+import { newId } from '../core/ids';
 import type { BookingJson } from '../bookings/booking_records';
 import type { MessageJson } from '../conversations/conversation_records';
 import { addDays } from '../bookings/calendar_dates';
@@ -191,5 +192,31 @@ describe('caps a real service has', () => {
     // A minute on, the owner may send again.
     ticks += 61_000;
     expect((await api.post(path, { text: 'Nu igen' }, { token: parties.owner.token })).status).toBe(201);
+  });
+
+  test('120 messages at once over four conversations: exactly 60 are accepted', async () => {
+    const parties = await talkingParties(api, server.db);
+    const conversations = [parties.conversationId];
+    for (let i = 0; i < 3; i++) {
+      const owner = await newOwner(api);
+      const id = newId();
+      await server.db.query('INSERT INTO conversations (id, owner_id, professional_id, created_at) VALUES ($1, $2, $3, now())', [
+        id,
+        owner.id,
+        parties.professional.id,
+      ]);
+      conversations.push(id);
+    }
+    const answers = await Promise.all(
+      Array.from({ length: 120 }, (_, i) =>
+        api.post(`/api/conversations/${conversations[i % 4]}/messages`, { text: `Nr ${i}` }, { token: parties.professional.token }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status === 201)).toHaveLength(60);
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(60);
+    const { count } = await server.db.one<{ count: number }>('SELECT count(*) AS count FROM conversation_messages WHERE sender_id = $1', [
+      parties.professional.id,
+    ]);
+    expect(count).toBe(60);
   });
 });

@@ -10,6 +10,7 @@ export interface RequestOptions {
   /** Sent as it stands, for bodies that are not JSON (or not valid JSON). */
   rawBody?: string;
   contentType?: string;
+  headers?: Record<string, string>;
 }
 
 export async function request<T = unknown>(
@@ -17,9 +18,9 @@ export async function request<T = unknown>(
   method: string,
   path: string,
   body?: unknown,
-  { token, rawBody, contentType }: RequestOptions = {},
+  { token, rawBody, contentType, headers: extra }: RequestOptions = {},
 ): Promise<JsonResponse<T>> {
-  const headers: Record<string, string> = {};
+  const headers: Record<string, string> = { ...extra };
   if (token) headers.authorization = `Bearer ${token}`;
   const payload = rawBody ?? (body === undefined ? undefined : JSON.stringify(body));
   if (payload !== undefined) headers['content-type'] = contentType ?? 'application/json';

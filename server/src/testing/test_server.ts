@@ -43,6 +43,8 @@ export async function startTestServer(
     dataDir: IN_MEMORY,
     webDir: join(tmpdir(), 'marrowfen-no-web-build'),
     logLevel: 'silent',
+    // Every test signs its accounts up from 127.0.0.1; the tests of that limit set their own.
+    registrationsAllowed: 1_000_000,
     ...overrides,
   };
   const db = await openTestDatabase({ password: settings.seedPassword, clock });

@@ -47,9 +47,9 @@ async function after(ms: number, request: Promise<unknown>): Promise<'pending' |
 }
 
 describe('the connect time-out', () => {
-  test('a connection that never opens fails after 10 s as a network failure, and is aborted', async () => {
+  test('a request with a body whose connection never opens fails after 10 s as a network failure, and is aborted', async () => {
     const { adapter, seen } = connection([]);
-    const request = clientOver(adapter).get('/api/health');
+    const request = clientOver(adapter).post('/api/bookings', { note: 'x' });
     expect(await after(9_999, request)).toBe('pending');
     const failure = await after(1, request);
     expect(ApiException.from(failure)).toMatchObject({ isNetwork: true, statusCode: null });
@@ -65,6 +65,20 @@ describe('the connect time-out', () => {
     const { adapter } = connection(steps);
     const request = clientOver(adapter).post('/api/bookings', { note: 'x' });
     expect(await after(19_000, request)).toBe('answered');
+  });
+
+  // A request without a body shows no sign of its connection before the answer: nothing tells a
+  // slow server from none, so only the 20 s receive limit may end it.
+  test.each<[string, (client: ReturnType<typeof clientOver>) => Promise<unknown>]>([
+    ['a GET', (client) => client.get('/api/bookings')],
+    ['a POST without a body', (client) => client.post('/api/bookings/b1/accept')],
+  ])('%s answered after 12 s arrives, under the 20 s receive limit', async (_, call) => {
+    const { adapter, seen } = connection([{ at: 12_000, answer: 200 }]);
+    const request = call(clientOver(adapter));
+    expect(await after(11_999, request)).toBe('pending');
+    expect(seen[0].signal?.aborted ?? false).toBe(false);
+    expect(await after(1, request)).toBe('answered');
+    expect(seen[0].timeout).toBe(20_000);
   });
 
   test('the caller’s own abort still cancels the request as a cancel', async () => {

@@ -1,3 +1,5 @@
+import { QueryObserver } from '@tanstack/query-core';
+
 import { restClientProvider } from '../../../core/network/network_providers';
 import { queryClientOf } from '../../../core/state/store';
 import { createTestStore } from '../../../test/test_store';
@@ -58,13 +60,138 @@ describe('restoring the session', () => {
     expect(await secure.getItem('access_token')).toBe('a1');
   });
 
-  test('a server error clears the session', async () => {
-    const { controller, state, secure, http } = setUp();
-    await storeSession(secure);
-    http.route('GET', '/api/users/me', { status: 500 });
-    await controller().build();
-    expect(state().kind).toBe('signedOut');
-    expect(secure.values.size).toBe(0);
+  // Only the server refusing the session ends it; its failing or being out of reach does not.
+  type Setup = (http: ReturnType<typeof setUp>['http']) => void;
+  test.each<[string, 'signedOut' | 'kept', Setup]>([
+    [
+      '401, refresh refused with 401',
+      'signedOut',
+      (http) => {
+        http.route('GET', '/api/users/me', { status: 401 });
+        http.route('POST', '/api/auth/refresh', { status: 401 });
+      },
+    ],
+    [
+      '401, refresh refused with 400',
+      'signedOut',
+      (http) => {
+        http.route('GET', '/api/users/me', { status: 401 });
+        http.route('POST', '/api/auth/refresh', { status: 400 });
+      },
+    ],
+    [
+      '401 again with the fresh tokens of a refresh',
+      'signedOut',
+      (http) => {
+        http.route('GET', '/api/users/me', { status: 401 });
+        http.route('POST', '/api/auth/refresh', { status: 200, data: tokens });
+      },
+    ],
+    ['503', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 503 })],
+    ['500 with an HTML page', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 500, data: '<html>oops</html>' })],
+    ['a time-out', 'kept', (http) => void http.route('GET', '/api/users/me', 'timeout')],
+    ['no connection', 'kept', (http) => void http.route('GET', '/api/users/me', 'network')],
+    ['a body that cannot be read', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 200, data: '<html>' })],
+    [
+      '401, refresh answered 503',
+      'kept',
+      (http) => {
+        http.route('GET', '/api/users/me', { status: 401 });
+        http.route('POST', '/api/auth/refresh', { status: 503 });
+      },
+    ],
+  ])('start-up answered with %s: session %s', async (_, outcome, answer) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { controller, store, state, secure, http } = setUp();
+      await storeSession(secure);
+      answer(http);
+      await controller().build();
+      if (outcome === 'signedOut') {
+        expect(state().kind).toBe('signedOut');
+        expect(secure.values.size).toBe(0);
+      } else {
+        expect(store.get(currentUserProvider)?.id).toBe('u-anna');
+        expect(await secure.getItem('access_token')).toBe('a1');
+        expect(await secure.getItem('refresh_token')).toBe('r1');
+        expect(await secure.getItem('current_user')).not.toBeNull();
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  describe('after a start-up the server could not answer', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    async function startDuringOutage() {
+      const ctx = setUp();
+      await storeSession(ctx.secure);
+      let down = true;
+      let answer = { status: 200, data: userJson({ fullName: 'Anna Lindqvist' }) } as { status: number; data?: unknown };
+      ctx.http.route('GET', '/api/users/me', () => (down ? { status: 503 } : answer));
+      await ctx.controller().build();
+      return {
+        ...ctx,
+        serverBack: (reply = answer) => {
+          answer = reply;
+          down = false;
+        },
+      };
+    }
+
+    test('it asks again, waiting longer each time, and goes on with the fetched user once answered', async () => {
+      const { store, secure, http, serverBack } = await startDuringOutage();
+      expect(http.count('GET', '/api/users/me')).toBe(1);
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(http.count('GET', '/api/users/me')).toBe(2);
+      await jest.advanceTimersByTimeAsync(3_999);
+      expect(http.count('GET', '/api/users/me')).toBe(2);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(http.count('GET', '/api/users/me')).toBe(3);
+      expect(store.get(currentUserProvider)?.fullName).toBe('Anna Lindqvist');
+
+      serverBack({ status: 200, data: userJson({ fullName: 'Anna L' }) });
+      await jest.advanceTimersByTimeAsync(8_000);
+      expect(store.get(currentUserProvider)?.fullName).toBe('Anna L');
+      expect(JSON.parse((await secure.getItem('current_user'))!).fullName).toBe('Anna L');
+      // Answered: no more asking.
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(http.count('GET', '/api/users/me')).toBe(4);
+    });
+
+    test('what failed to load meanwhile is loaded again once the server answers', async () => {
+      const { store, serverBack } = await startDuringOutage();
+      const queryClient = queryClientOf(store);
+      let loads = 0;
+      const unsubscribe = new QueryObserver(queryClient, {
+        queryKey: ['list'],
+        queryFn: () => (loads++ === 0 ? Promise.reject(new Error('down')) : Promise.resolve(['x'])),
+      }).subscribe(() => undefined);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(queryClient.getQueryState(['list'])?.status).toBe('error');
+      serverBack();
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(queryClient.getQueryData(['list'])).toEqual(['x']);
+      unsubscribe();
+    });
+
+    test('a refusal on asking again signs out and clears the device', async () => {
+      const { state, secure, http, serverBack } = await startDuringOutage();
+      http.route('POST', '/api/auth/refresh', { status: 401 });
+      serverBack({ status: 401 });
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(state().kind).toBe('signedOut');
+      expect(secure.values.size).toBe(0);
+    });
+
+    test('signing out stops the asking', async () => {
+      const { controller, http } = await startDuringOutage();
+      await controller().logout();
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(http.count('GET', '/api/users/me')).toBe(1);
+    });
   });
 
   test('an expired access token is refreshed once and the new tokens kept', async () => {

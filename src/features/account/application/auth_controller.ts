@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 
 import { ApiException } from '../../../core/network/api_exception';
@@ -30,6 +31,23 @@ export const saveSessionFailedMessage =
 
 const _authStateAtom = atom<AuthState>(loading);
 const _restoreStartedAtom = atom(false);
+// The next look at the server after a start-up it could not answer, while one is due.
+const _recheckTimerAtom = atom<ReturnType<typeof setTimeout> | null>(null);
+
+/** The first and the longest wait before the server is asked again for the stored user. */
+export const sessionRecheck = { firstDelayMs: 2_000, maxDelayMs: 30_000 } as const;
+
+/**
+ * Whether a failed look-up of the signed-in user means the server refused the session: a 401
+ * that a refresh could not answer (the refresh was refused, which takes the refresh token with
+ * it, or the repeat with fresh tokens was refused too). Anything else (a server error, a
+ * time-out, no connection, an answer that cannot be read, a refresh that failed without being
+ * refused) says nothing about the session, which stays.
+ */
+export function refusesSession(error: unknown, refreshTokenKept: boolean): boolean {
+  if (!isAxiosError(error) || error.response?.status !== 401) return false;
+  return error.config?.retried === true || !refreshTokenKept;
+}
 
 export function userOf(state: AuthState): CurrentUser | null {
   return state.kind === 'signedIn' ? state.user : null;
@@ -77,22 +95,72 @@ export class AuthController {
       this.setState(signedOut);
       return;
     }
+    let fetched: CurrentUser | null = null;
     try {
-      const user = await this.api.getMe();
-      await storage.writeUserJson(user.toJson());
-      this.setState({ kind: 'signedIn', user });
+      fetched = await this.api.getMe();
+      await storage.writeUserJson(fetched.toJson());
+      this.setState({ kind: 'signedIn', user: fetched });
     } catch (error) {
-      const failure = ApiException.from(error);
-      // A 401 with the refresh token still stored means the refresh failed without being
-      // refused (a refused one clears it): as good as offline, so keep the session.
-      const keptSession =
-        failure.statusCode === 401 && (await storage.readRefreshToken().catch(() => null));
-      if (failure.isNetwork || keptSession) {
-        await this._restoreStoredUser();
-      } else {
+      if (await this._refused(error)) {
         await storage.clear().catch(() => undefined);
         this.setState(signedOut);
+        return;
       }
+      // The server answered the user but it could not be kept on the device: still that user.
+      if (fetched !== null) {
+        this.setState({ kind: 'signedIn', user: fetched });
+        return;
+      }
+      await this._restoreStoredUser();
+      if (this.state.kind === 'signedIn') this._recheckLater(0);
+    }
+  }
+
+  private async _refused(error: unknown): Promise<boolean> {
+    const kept = await this.storage.readRefreshToken().catch(() => null);
+    return refusesSession(error, kept !== null && kept !== '');
+  }
+
+  /** Asks the server again, later, for the user a start-up ran on from the device. */
+  private _recheckLater(attempt: number): void {
+    this._stopRecheck();
+    const delay = Math.min(sessionRecheck.firstDelayMs * 2 ** attempt, sessionRecheck.maxDelayMs);
+    const timer = setTimeout(() => void this._recheck(attempt), delay);
+    // Where timers can be told so (Node: scripts, tests), a pending look keeps nothing running.
+    (timer as { unref?: () => void }).unref?.();
+    this.access.set(_recheckTimerAtom, timer);
+  }
+
+  private _stopRecheck(): void {
+    const timer = this.access.get(_recheckTimerAtom);
+    if (timer !== null) clearTimeout(timer);
+    this.access.set(_recheckTimerAtom, null);
+  }
+
+  /**
+   * Once the server answers, the session goes on with its user and what failed to load while
+   * it could not is loaded again; a refusal ends the session; no answer tries again later.
+   */
+  private async _recheck(attempt: number): Promise<void> {
+    this.access.set(_recheckTimerAtom, null);
+    const before = userOf(this.state);
+    if (before === null) return;
+    try {
+      const user = await this.api.getMe();
+      if (userOf(this.state) !== before) return;
+      await this.storage.writeUserJson(user.toJson()).catch(() => undefined);
+      if (JSON.stringify(user.toJson()) !== JSON.stringify(before.toJson())) {
+        this.setState({ kind: 'signedIn', user });
+      }
+      void this.access.get(queryClientAtom).invalidateQueries({ predicate: (query) => query.state.status === 'error' });
+    } catch (error) {
+      if (userOf(this.state) !== before) return;
+      if (await this._refused(error)) {
+        await this.storage.clear().catch(() => undefined);
+        this._signOut();
+        return;
+      }
+      this._recheckLater(attempt + 1);
     }
   }
 
@@ -135,6 +203,7 @@ export class AuthController {
       await storage.clear().catch(() => undefined);
       throw new ApiException({ message: saveSessionFailedMessage });
     }
+    this._stopRecheck();
     this.setState({ kind: 'signedIn', user: result.user });
   }
 
@@ -171,6 +240,7 @@ export class AuthController {
    * The cache goes first: what the signed-out value starts loading must not be wiped after it.
    */
   private _signOut(): void {
+    this._stopRecheck();
     this.access.get(queryClientAtom).clear();
     this.setState(signedOut);
   }

@@ -25,7 +25,12 @@ import {
   messageTarget,
   paymentPath,
 } from '../application/booking_detail_model';
-import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+  ownerBookingsStatusProvider,
+} from '../../bookings_state/application/owner_bookings_controller';
 import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { useSingleRun } from './booking_detail_busy';
 import { loadBookingDetailSheets as sheets } from './booking_detail_sheets_loader';
@@ -50,6 +55,8 @@ export function OwnerBookingDetailScreen({ id }: { id: string }) {
   const selected = useMemo(() => atom((get) => OwnerBookingQueries.byId(get(ownerBookingsProvider), id)), [id]);
   const booking = useAtomValue(selected);
   const { isLoading } = useAtomValue(ownerBookingsStatusProvider);
+  const load = useAtomValue(ownerBookingsLoadProvider);
+  const controller = useController(ownerBookingsProvider.notifier);
   // The horse's photo and the stable's street come from the horse list, which this page loads
   // itself when it is the first page opened.
   useAtomValue(horsesProvider);
@@ -63,6 +70,9 @@ export function OwnerBookingDetailScreen({ id }: { id: string }) {
       <View style={[styles.page, styles.centre]}>
         {isLoading ? (
           <ActivityIndicator color={colors.ownerAccent} testID="booking-loading" />
+        ) : load.error !== null ? (
+          // A list that failed to load says nothing about whether the booking exists.
+          <LoadStatus load={load} onRetry={() => void controller.refresh().catch(() => undefined)} what="this booking" tint={colors.ownerDeep} centred />
         ) : (
           <Text style={styles.notFound}>Booking not found</Text>
         )}

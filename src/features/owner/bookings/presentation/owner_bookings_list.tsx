@@ -12,7 +12,9 @@ import { fonts } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { RiseIn } from '../../../../core/widgets/rise_in';
 import { bookingRowRoute, bookingSections } from '../application/booking_lists';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { isUnknown } from '../../../../core/state/first_load';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';
@@ -30,6 +32,7 @@ export function OwnerBookingsList() {
   const bottom = useBottomNavInset();
   const bookings = useAtomValue(ownerBookingsProvider);
   const controller = useController(ownerBookingsProvider.notifier);
+  const load = useAtomValue(ownerBookingsLoadProvider);
   const step = useEntrance(550, listEntrance);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
@@ -59,7 +62,9 @@ export function OwnerBookingsList() {
           {title.toUpperCase()}
         </Text>
       </View>
-      {list.length === 0 ? (
+      {list.length === 0 && isUnknown(load) ? (
+        <LoadStatus load={load} onRetry={() => void controller.refresh().catch(() => undefined)} what="your bookings" tint={c.ownerDeep} />
+      ) : list.length === 0 ? (
         <Text style={styles.empty}>Nothing here yet</Text>
       ) : (
         <View style={styles.group}>

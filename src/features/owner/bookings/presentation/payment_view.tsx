@@ -15,7 +15,12 @@ import { useDisposable } from '../../../../core/widgets/use_disposable';
 import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
-import { ownerBookingsProvider, ownerBookingsStatusProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+  ownerBookingsStatusProvider,
+} from '../../bookings_state/application/owner_bookings_controller';
 import { PaymentFlow } from '../application/payment_flow';
 import {
   methodLabel,
@@ -41,6 +46,7 @@ export function PaymentView({ id }: { id: string }) {
   const bottom = useBottomNavInset();
   const bookings = useAtomValue(ownerBookingsProvider);
   const { isLoading } = useAtomValue(ownerBookingsStatusProvider);
+  const load = useAtomValue(ownerBookingsLoadProvider);
   const isDemo = useAtomValue(isDemoProvider);
   const [method, setMethod] = useState<PayMethod>('card');
   const [phone] = useState(() => store.get(ownerProfileProvider).phone);
@@ -65,6 +71,14 @@ export function PaymentView({ id }: { id: string }) {
   if (view === 'notFound' || booking === null) {
     content = isLoading ? (
       <ActivityIndicator color={c.ownerAccent} testID="invoice-loading" />
+    ) : load.error !== null ? (
+      <LoadStatus
+        load={load}
+        onRetry={() => void store.set(ownerBookingsProvider.notifier).refresh().catch(() => undefined)}
+        what="this invoice"
+        tint={c.ownerDeep}
+        centred
+      />
     ) : (
       <Text style={styles.centreText}>Invoice not found</Text>
     );

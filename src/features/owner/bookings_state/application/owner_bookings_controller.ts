@@ -4,6 +4,7 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { ApiException, genericErrorMessage } from '../../../../core/network/api_exception';
 import { changeCachedOrReload } from '../../../../core/state/cached_list';
+import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
 import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
 import { currentUserProvider } from '../../../account/application/auth_controller';
 import type { CurrentUser } from '../../../account/data/current_user';
@@ -316,6 +317,12 @@ export const ownerBookingsProvider = notifierProvider(
   atom((get): readonly OwnerBooking[] => get(_ownerBookingsQuery).data ?? noBookings),
   (access) => new OwnerBookingsController(access),
 );
+
+/**
+ * Whether the owner's list has landed: until it has, its screens say it is loading or that it
+ * failed, never that there are no bookings. A failed poll keeps the list it had.
+ */
+export const ownerBookingsLoadProvider = atom((get): FirstLoad => firstLoadOf(get(_ownerBookingsQuery), get(_ownerIdAtom) !== null));
 
 /** Whether the owner's list is loading for the first time, and the error of the last load. */
 export const ownerBookingsStatusProvider = atom((get) => {

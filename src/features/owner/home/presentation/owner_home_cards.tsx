@@ -83,7 +83,23 @@ export function NextAppointmentCard({ booking, onPress }: { booking: OwnerBookin
   );
 }
 
-function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: OwnerBooking | null; onOpen: () => void; onBook: () => void }) {
+/** Whether the visits are known yet: a horse whose visits are not is never "Not booked yet". */
+export type VisitsKnown = 'known' | 'loading' | 'failed';
+
+function HorseCard({
+  horse,
+  next,
+  visitsKnown,
+  onOpen,
+  onBook,
+}: {
+  horse: DemoHorse;
+  next: OwnerBooking | null;
+  visitsKnown: VisitsKnown;
+  onOpen: () => void;
+  onBook: () => void;
+}) {
+  const unknown = next === null && visitsKnown !== 'known';
   // The card and its booking button are siblings, so no button sits inside another.
   return (
     <View style={[styles.card, styles.horseCard]}>
@@ -112,12 +128,14 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
               <Text style={styles.nextVisitDate}>{next.shortDate}</Text>
               <Text style={styles.grey}>{next.service}</Text>
             </>
+          ) : unknown ? (
+            <Text style={[styles.grey, styles.italic]}>{visitsKnown === 'loading' ? 'Loading…' : 'Couldn’t load'}</Text>
           ) : (
             <Text style={[styles.grey, styles.italic]}>Not booked yet</Text>
           )}
         </View>
       </Pressable>
-      {next ? null : (
+      {next || unknown ? null : (
         <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} hitSlop={pillSlop} style={styles.bookPill}>
           <Text style={styles.bookPillText}>＋ Book next trim</Text>
         </Pressable>
@@ -129,12 +147,14 @@ function HorseCard({ horse, next, onOpen, onBook }: { horse: DemoHorse; next: Ow
 export function HorsesSection({
   horses,
   nextFor,
+  visitsKnown,
   onOpen,
   onBook,
   onAdd,
 }: {
   horses: readonly DemoHorse[];
   nextFor: (horseId: string) => OwnerBooking | null;
+  visitsKnown: VisitsKnown;
   onOpen: (horseId: string) => void;
   onBook: (horseId: string) => void;
   onAdd: () => void;
@@ -144,7 +164,7 @@ export function HorsesSection({
       <SectionLabel text="My Horses" />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.unclipped} contentContainerStyle={styles.horseRow}>
         {horses.map((horse) => (
-          <HorseCard key={horse.id} horse={horse} next={nextFor(horse.id)} onOpen={() => onOpen(horse.id)} onBook={() => onBook(horse.id)} />
+          <HorseCard key={horse.id} horse={horse} next={nextFor(horse.id)} visitsKnown={visitsKnown} onOpen={() => onOpen(horse.id)} onBook={() => onBook(horse.id)} />
         ))}
         <DashedBorder radius={20} color={c.ownerLight} strokeWidth={1.5} dash={[5, 4]} style={styles.addFrame}>
           <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
+import { horseJson } from '../../horses/test_horses';
+import type { FakeAnswer } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { buttonTexts } from '../../bookings/test_rows';
@@ -15,9 +17,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
+async function show(user?: Record<string, unknown>, bookings: unknown[] | FakeAnswer = []) {
   const ctx = createTestStore();
-  ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
+  ctx.http.route('GET', '/api/horses', { status: 200, data: [horseJson()] });
+  ctx.http.route('GET', '/api/bookings', Array.isArray(bookings) ? { status: 200, data: bookings } : bookings);
   await signInAs(ctx, user);
   await renderWithApp(<OwnerHomeView />, { store: ctx.store });
   await settle();
@@ -27,6 +30,26 @@ async function show(user?: Record<string, unknown>, bookings: unknown[] = []) {
 const labels = () => buttonTexts();
 
 describe('OwnerHomeView', () => {
+  // Visits that have not landed are unknown, never "Not booked yet".
+  test.each<[string, FakeAnswer, RegExp]>([
+    ['failed', { status: 503, data: { title: 'Down for maintenance.' } }, /^Couldn’t load your horses and visits\.$/],
+    ['never answered', new Promise<never>(() => undefined), /^Loading your horses and visits…$/],
+  ])('while the bookings have %s, no horse reads as unbooked and nothing reads as none', async (_, answer, line) => {
+    const ctx = await show(undefined, answer);
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Not booked yet')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Book next trim/ })).toBeNull();
+    expect(screen.getByText('Saga')).toBeTruthy();
+    if (line.source.startsWith('^Couldn')) {
+      ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByText(line)).toBeNull();
+      expect(screen.getByText('Not booked yet')).toBeTruthy();
+    }
+  });
+
+
   test('without bookings: greeting, no appointment or invoice, Upcoming straight to the book button, no history', async () => {
     await show();
     expect(screen.getByText('GOOD MORNING')).toBeTruthy();
@@ -34,7 +57,8 @@ describe('OwnerHomeView', () => {
     expect(screen.queryByText(/PENDING CONFIRMATION|CONFIRMED/)).toBeNull();
     expect(screen.queryByText(/^Invoice from/)).toBeNull();
     expect(screen.queryByText('HISTORY')).toBeNull();
-    expect(labels()).toEqual(['Add a horse', 'Book new appointment']);
+    expect(labels()).toEqual(['Saga Swedish Warmblood · 9 yrs NEXT VISIT Not booked yet', 'Book next trim for Saga', 'Add a horse', 'Book new appointment']);
+    expect(screen.getByText('Not booked yet')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Book new appointment' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/owner/home/book');
   });

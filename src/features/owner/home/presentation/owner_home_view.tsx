@@ -8,9 +8,12 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { fonts } from '../../../../core/theme/colors';
 import { timeOfDayGreeting } from '../../../../core/utils/greeting';
 import { RiseIn } from '../../../../core/widgets/rise_in';
-import { horsesProvider } from '../../horses/application/horses_controller';
+import { useController } from '../../../../core/state/notifier';
+import { bothLoaded, isUnknown } from '../../../../core/state/first_load';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import { horsesLoadProvider, horsesProvider } from '../../horses/application/horses_controller';
 import { homeLists } from '../../bookings/application/booking_lists';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
 import { OwnerBookingRow } from '../../bookings/presentation/owner_booking_row';
 import { ownerColors as c } from '../../bookings/presentation/owner_colors';
@@ -32,6 +35,16 @@ export function OwnerHomeView() {
   const firstName = useAtomValue(ownerFirstNameProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
   const horses = useAtomValue(horsesProvider);
+  // Until both lists land, nothing here may read as "no visits" or "no horses".
+  const bookingsLoad = useAtomValue(ownerBookingsLoadProvider);
+  const horsesLoad = useAtomValue(horsesLoadProvider);
+  const load = bothLoaded(bookingsLoad, horsesLoad);
+  const bookingsController = useController(ownerBookingsProvider.notifier);
+  const horsesController = useController(horsesProvider.notifier);
+  const retry = () => {
+    if (bookingsLoad.error !== null) void bookingsController.refresh().catch(() => undefined);
+    if (horsesLoad.error !== null) void horsesController.invalidate();
+  };
   const step = useEntrance(650, homeEntrance);
   const { upcoming, next, unpaid, done } = homeLists(bookings);
   const nextFor = (horseId: string) => next.find((booking) => booking.horseId === horseId) ?? null;
@@ -48,6 +61,11 @@ export function OwnerHomeView() {
             </Text>
           </View>
         </RiseIn>
+        {isUnknown(load) ? (
+          <View style={styles.block}>
+            <LoadStatus load={load} onRetry={retry} what="your horses and visits" tint={c.ownerDeep} centred />
+          </View>
+        ) : null}
         {next[0] ? (
           <RiseIn animation={step(1)} distance={10}>
             <View style={styles.block}>
@@ -60,6 +78,7 @@ export function OwnerHomeView() {
             <HorsesSection
               horses={horses}
               nextFor={nextFor}
+              visitsKnown={isUnknown(bookingsLoad) ? (bookingsLoad.error === null ? 'loading' : 'failed') : 'known'}
               onOpen={(id) => router.push(`/owner/horses/${encodeURIComponent(id)}`)}
               onBook={(id) => router.push(`/owner/home/book?horse=${encodeURIComponent(id)}`)}
               onAdd={() => router.push('/owner/horses/add')}

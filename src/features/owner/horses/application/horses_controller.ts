@@ -1,3 +1,4 @@
+import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
@@ -317,6 +318,9 @@ export const horsesStatusProvider = atom((get) => {
   const result = get(_horsesQuery);
   return { hasList: result.data !== undefined, isLoading: result.isPending || result.isFetching, error: result.error };
 });
+
+/** Whether the horse list has landed, for screens that must not show a missing list as none. */
+export const horsesLoadProvider = atom((get): FirstLoad => firstLoadOf(get(_horsesQuery)));
 
 /** A photo's bytes by its URL: the disk cache first, then the server. */
 export const horsePhotoProvider = atomFamily((url: string) =>

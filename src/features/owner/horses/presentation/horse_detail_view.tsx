@@ -10,7 +10,10 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../../core/theme/colors';
 import { hitSlopFor } from '../../../../core/widgets/touch_target';
 import { isDemoProvider } from '../../../account/application/demo_flag';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { isUnknown } from '../../../../core/state/first_load';
+import { useController } from '../../../../core/state/notifier';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import {
@@ -37,6 +40,9 @@ export function HorseDetailView({ id }: { id: string }) {
   useAtomValue(horsesProvider);
   const status = useAtomValue(horsesStatusProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
+  const visitsLoad = useAtomValue(ownerBookingsLoadProvider);
+  const bookingsController = useController(ownerBookingsProvider.notifier);
+  const horsesController = useController(horsesProvider.notifier);
   const isDemo = useAtomValue(isDemoProvider);
   const horse = findHorse(id);
   const farrierName = useOwnersFarrierName(isDemo);
@@ -47,6 +53,9 @@ export function HorseDetailView({ id }: { id: string }) {
       <View style={[styles.page, styles.centre]}>
         {status.isLoading ? (
           <ActivityIndicator color={colors.ownerAccent} testID="horse-loading" />
+        ) : status.error !== null && !status.hasList ? (
+          // A list that failed to load says nothing about whether the horse exists.
+          <LoadStatus load={{ loading: false, error: status.error }} onRetry={() => void horsesController.invalidate()} what="your horses" tint={colors.ownerDeep} centred />
         ) : (
           <Text style={styles.notFound}>Horse not found</Text>
         )}
@@ -96,6 +105,10 @@ export function HorseDetailView({ id }: { id: string }) {
                 <Text style={styles.nextWhat}>{nextAppointmentLines(next).what}</Text>
               </View>
             </View>
+          </Card>
+        ) : isUnknown(visitsLoad) ? (
+          <Card title="Next appointment">
+            <LoadStatus load={visitsLoad} onRetry={() => void bookingsController.refresh().catch(() => undefined)} what="your visits" tint={colors.ownerDeep} />
           </Card>
         ) : null}
         <SectionHeader title="Visit history" count={visitsCount(horse.visits.length)} />

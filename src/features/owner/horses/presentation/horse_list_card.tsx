@@ -13,13 +13,15 @@ import { HorsePhoto } from './horse_photo';
 interface HorseListCardProps {
   horse: DemoHorse;
   next: OwnerBooking | null;
+  /** True while the visits have not landed: then no horse reads as "Not booked". */
+  nextUnknown?: boolean;
   onTap: () => void;
   onEdit: () => void;
   onRemove: () => void;
 }
 
 /** One horse of the list: its photo with the options menu, its details and tags, and its next visit. */
-export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseListCardProps) {
+export function HorseListCard({ horse, next, nextUnknown = false, onTap, onEdit, onRemove }: HorseListCardProps) {
   const tags = [
     ...(horse.colour ? [{ label: horse.colour, highlighted: false }] : []),
     ...(horse.usualService ? [{ label: horse.usualService, highlighted: false }] : []),
@@ -52,6 +54,8 @@ export function HorseListCard({ horse, next, onTap, onEdit, onRemove }: HorseLis
             <Text style={styles.nextLabel}>NEXT VISIT</Text>
             {next ? (
               <Text style={styles.nextDate}>{next.shortDate}</Text>
+            ) : nextUnknown ? (
+              <Text style={styles.notBooked}>–</Text>
             ) : (
               <Text style={styles.notBooked}>Not booked</Text>
             )}

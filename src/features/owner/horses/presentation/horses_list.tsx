@@ -11,7 +11,9 @@ import { useController } from '../../../../core/state/notifier';
 import { colors, fonts } from '../../../../core/theme/colors';
 import { RiseIn } from '../../../../core/widgets/rise_in';
 import { useEntrance } from '../../../../core/widgets/use_entrance';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { isUnknown } from '../../../../core/state/first_load';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '../../../../shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { entranceInterval, horseCountLine } from '../application/horse_texts';
@@ -31,6 +33,8 @@ export function HorsesList() {
   const horses = useAtomValue(horsesProvider);
   const status = useAtomValue(horsesStatusProvider);
   const bookings = useAtomValue(ownerBookingsProvider);
+  const visitsLoad = useAtomValue(ownerBookingsLoadProvider);
+  const bookingsController = useController(ownerBookingsProvider.notifier);
   const controller = useController(horsesProvider.notifier);
   const step = useEntrance(650, entranceInterval);
   usePageTitle('Horses');
@@ -50,6 +54,16 @@ export function HorsesList() {
     items.push(<_LoadError key="error" message={apiErrorMessage(status.error)} onRetry={() => void controller.invalidate()} />);
   } else if (list === null) {
     items.push(<ActivityIndicator key="loading" color={colors.ownerAccent} style={styles.spinner} testID="horses-loading" />);
+  } else if (list.length > 0 && isUnknown(visitsLoad)) {
+    items.push(
+      <LoadStatus
+        key="visits"
+        load={visitsLoad}
+        onRetry={() => void bookingsController.refresh().catch(() => undefined)}
+        what="your visits"
+        tint={colors.ownerDeep}
+      />,
+    );
   }
   (list ?? []).forEach((horse, i) => {
     items.push(
@@ -57,6 +71,7 @@ export function HorsesList() {
         <HorseListCard
           horse={horse}
           next={OwnerBookingQueries.nextFor(bookings, horse.id)}
+          nextUnknown={isUnknown(visitsLoad)}
           onTap={() => router.navigate(`/owner/horses/${encodeURIComponent(horse.id)}`)}
           onEdit={() => router.navigate(`/owner/horses/${encodeURIComponent(horse.id)}/edit`)}
           onRemove={() => void confirmAndRemoveHorse(shown, store, horse)}

@@ -23,6 +23,7 @@ import { PeriodSummary, type BusinessPeriod } from '../data/business_models';
 import { BusinessPageTitle } from './business_page_components';
 import { showExportSheet } from './export_sheet';
 import { CustomersCard, ErrorBanner, PeriodTabs, QuickStats, RevenueCard } from './business_sections';
+import { LoadStatus } from '../../../../core/widgets/load_status';
 import { RecentPayments } from './recent_payments';
 import { RevenueChart } from './revenue_chart';
 
@@ -93,7 +94,12 @@ export function BusinessScreen() {
         <RiseIn animation={step(2)}>
           <RevenueCard summary={summary} onExport={period === 'month' ? () => void exportShown(summary) : undefined} />
         </RiseIn>
-        {failed ? <ErrorBanner onRetry={() => void refresh()} /> : null}
+        {failed ? (
+          <ErrorBanner onRetry={() => void refresh()} />
+        ) : summaryValue.data === undefined && summaryValue.isFetching ? (
+          // The figures above are stand-ins until the first answer lands.
+          <LoadStatus load={{ loading: true, error: null }} onRetry={() => void refresh()} what="your figures" />
+        ) : null}
         <RiseIn animation={step(3)}>
           <RevenueChart summary={summary} />
         </RiseIn>

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { isUnknown, landed, type FirstLoad } from '../../../../core/state/first_load';
 import { argb, colors as c, fonts, withOpacity } from '../../../../core/theme/colors';
+import { LoadStatus } from '../../../../core/widgets/load_status';
 import { durationLabel } from '../../../../core/utils/duration_label';
 import { formatKr } from '../../../../core/utils/money';
 import type { Booking } from '../../../../shared/bookings/booking_records';
@@ -89,11 +91,27 @@ export function StatCard({ value, label, trend }: StatTexts) {
   );
 }
 
-export function MonthStats({ earned, jobs }: { earned: StatTexts; jobs: StatTexts }) {
+export function MonthStats({
+  earned,
+  jobs,
+  load = landed,
+  onRetry = () => undefined,
+}: {
+  earned: StatTexts;
+  jobs: StatTexts;
+  load?: FirstLoad;
+  onRetry?: () => void;
+}) {
+  // Figures that have not landed are not zero: the cards keep their labels and say nothing.
+  const unknown = isUnknown(load);
+  const blank = (texts: StatTexts): StatTexts => (unknown ? { value: '–', label: texts.label, trend: null } : texts);
   return (
-    <View style={styles.stats} testID="month-stats">
-      <StatCard {...earned} />
-      <StatCard {...jobs} />
+    <View>
+      <View style={styles.stats} testID="month-stats">
+        <StatCard {...blank(earned)} />
+        <StatCard {...blank(jobs)} />
+      </View>
+      {unknown ? <LoadStatus load={load} onRetry={onRetry} what="this month’s figures" tint={c.sageDeep} /> : null}
     </View>
   );
 }
@@ -291,15 +309,22 @@ export function TodaySchedule({
   bookings,
   highlighted,
   onOpen,
+  load = null,
+  onRetry = () => undefined,
 }: {
   bookings: readonly DemoBooking[];
   highlighted: DemoBooking | null;
   onOpen: (booking: DemoBooking) => void;
+  /** The list's first load while it has not landed: then today is unknown, not empty. */
+  load?: FirstLoad | null;
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.section}>
       <SectionTitle text="Today's schedule" />
-      {bookings.length === 0 ? (
+      {load !== null ? (
+        <LoadStatus load={load} onRetry={onRetry} what="today’s appointments" tint={c.sageDeep} />
+      ) : bookings.length === 0 ? (
         <Text style={styles.none}>No appointments today</Text>
       ) : (
         <View style={styles.list}>

@@ -17,12 +17,12 @@ const ready = { state: 'Ready', canConfirmBookings: true, payoutsEnabled: true, 
 
 async function show(
   user: Record<string, unknown>,
-  { bookings = [], summary = { status: 500, data: { title: 'Boom' } }, payouts = ready }: { bookings?: unknown[]; summary?: FakeAnswer; payouts?: unknown } = {},
+  { bookings = [], summary = { status: 500, data: { title: 'Boom' } }, payouts = ready }: { bookings?: unknown[] | FakeAnswer; summary?: FakeAnswer; payouts?: unknown } = {},
 ) {
   // Wednesday 4 March 2026, a quarter to two in the afternoon.
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 13, 45) });
   const ctx = createTestStore();
-  ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
+  ctx.http.route('GET', '/api/bookings', Array.isArray(bookings) ? { status: 200, data: bookings } : bookings);
   ctx.http.route('GET', '/api/payouts/status', { status: 200, data: payouts });
   ctx.http.route('GET', '/api/business/summary', summary);
   ctx.http.route('GET', '/api/professionals/me/services', { status: 200, data: [] });
@@ -61,7 +61,7 @@ describe('FarrierHomeScreen', () => {
     expect(ctx.http.count('GET', '/api/business/summary')).toBe(0);
   });
 
-  test('a live farrier whose summary failed sees the stand-by figures; requests and today’s visits come from the bookings', async () => {
+  test('a live farrier whose summary failed sees no figures but the failure with a retry; requests and today’s visits come from the bookings', async () => {
     const ctx = await show(professionalJson(), {
       payouts: { state: 'NotStarted', canConfirmBookings: false, payoutsEnabled: false, hasDashboard: false },
       bookings: [
@@ -72,8 +72,10 @@ describe('FarrierHomeScreen', () => {
       ],
     });
     expect(ctx.http.count('GET', '/api/business/summary')).toBe(1);
-    expect(stat('Earned this month')).toHaveAccessibleName('0 kr Earned this month');
-    expect(stat('Jobs completed')).toHaveAccessibleName('0 Jobs completed');
+    // A failed summary is not an empty month: no 0 kr, no 0 jobs.
+    expect(stat('Earned this month')).toHaveAccessibleName('– Earned this month');
+    expect(stat('Jobs completed')).toHaveAccessibleName('– Jobs completed');
+    expect(screen.getByText('Couldn’t load this month’s figures.')).toBeOnTheScreen();
     expect(screen.getByText('Erik')).toBeOnTheScreen();
     expect(screen.getByTestId('get-paid-card')).toBeOnTheScreen();
     // Only the request still to come; yesterday's is left out.
@@ -85,6 +87,22 @@ describe('FarrierHomeScreen', () => {
     expect(within(next).getByRole('link', { name: 'Lindqvist Gård, Venngarnsvägen 22 →' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^14:30 Full trim \+ shoes Anna Lindqvist · Tindra 1 100 kr ⚡ Next up$/ })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: /^10:00 Full trim \+ shoes Anna Lindqvist · Saga 1 100 kr$/ })).toBeOnTheScreen();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    ['failed', { status: 503, data: { title: 'Down for maintenance.' } }, 'Couldn’t load today’s appointments.'],
+    ['never answered', new Promise<never>(() => undefined), 'Loading today’s appointments…'],
+  ])('while the bookings have %s, today is not said to be free', async (_, answer, line) => {
+    const summary = { status: 200, data: { totalMinor: 0, previousTotalMinor: 0, jobs: 0, previousJobs: 0, paidMinor: 0, pendingMinor: 0, buckets: [] } };
+    const ctx = await show(professionalJson(), { bookings: answer, summary });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText('No appointments today')).toBeNull();
+    if (line.startsWith('Couldn')) {
+      ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
+      await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await runOut();
+      expect(screen.getByText('No appointments today')).toBeOnTheScreen();
+    }
   });
 
   test('a loaded summary shows its figures; a day without visits says so and has no next card', async () => {

@@ -9,11 +9,16 @@ import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { timeOfDayGreeting } from '../../../../core/utils/greeting';
 import { RiseIn } from '../../../../core/widgets/rise_in';
 import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
+import { isUnknown } from '../../../../core/state/first_load';
+import { useController } from '../../../../core/state/notifier';
 import {
   pendingRequestsProvider,
+  professionalBookingsProvider,
+  professionalBookingsStatusProvider,
   scheduleBookingFrom,
   scheduleSourceProvider,
 } from '../../bookings/application/professional_bookings_controller';
+import { businessSummaryProvider } from '../../business/application/business_providers';
 import { firstNameOf } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingActionsFor } from '../../bookings/application/booking_actions';
@@ -23,7 +28,7 @@ import { payoutStatusProvider } from '../../../payouts/application/payouts_provi
 import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { profileNameProvider } from '../../profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
-import { homeMonthSummaryProvider } from '../application/farrier_home_providers';
+import { homeMonthLoadProvider, homeMonthSummaryProvider } from '../application/farrier_home_providers';
 import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_parts';
 
 const entranceMs = 900;
@@ -41,6 +46,10 @@ export function FarrierHomeScreen() {
   const source = useAtomValue(scheduleSourceProvider);
   const requests = useAtomValue(pendingRequestsProvider);
   const summary = useAtomValue(homeMonthSummaryProvider);
+  // Until the list and the figures land, the home says so rather than "none" or 0 kr.
+  const summaryLoad = useAtomValue(homeMonthLoadProvider);
+  const bookingsLoad = useAtomValue(professionalBookingsStatusProvider);
+  const bookings = useController(professionalBookingsProvider.notifier);
   // The card takes no room while hidden, so its spacing goes with it.
   const payoutShown = getPaidCardLook(useAtomValue(payoutStatusProvider).data) !== 'hidden';
 
@@ -80,7 +89,12 @@ export function FarrierHomeScreen() {
           <Header greeting={timeOfDayGreeting(now)} firstName={firstNameOf(name)} today={today} />
         </RiseIn>
         <RiseIn animation={step(1)}>
-          <MonthStats earned={stats.earned} jobs={stats.jobs} />
+          <MonthStats
+            earned={stats.earned}
+            jobs={stats.jobs}
+            load={summaryLoad}
+            onRetry={() => void store.get(businessSummaryProvider('month')).refetch()}
+          />
         </RiseIn>
         <RiseIn animation={step(2)}>
           {payoutShown ? (
@@ -103,7 +117,13 @@ export function FarrierHomeScreen() {
           </RiseIn>
         )}
         <RiseIn animation={step(4)}>
-          <TodaySchedule bookings={todays} highlighted={highlighted} onOpen={(booking) => void open(booking)} />
+          <TodaySchedule
+            bookings={todays}
+            highlighted={highlighted}
+            onOpen={(booking) => void open(booking)}
+            load={isUnknown(bookingsLoad) ? bookingsLoad : null}
+            onRetry={() => void bookings.refresh().catch(() => undefined)}
+          />
         </RiseIn>
       </View>
     </ScrollView>

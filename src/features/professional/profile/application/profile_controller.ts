@@ -1,3 +1,4 @@
+import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
 import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
@@ -193,6 +194,19 @@ export class ProfileController {
 }
 
 export const profileProvider = notifierProvider(_profileAtom, (access) => new ProfileController(access));
+
+/**
+ * Whether a live professional's services and hours have landed: until they have, the profile
+ * says they are loading or failed rather than showing none and the default week.
+ */
+export const profileServerLoadProvider = atom((get): FirstLoad =>
+  firstLoadOf(get(_serverQuery), isRealProfessional(get(_profileUserAtom))),
+);
+
+/** Loads the services and hours again, as a failed first load's retry does. */
+export function reloadProfileServerPart(access: { get: StoreAccess['get'] }): void {
+  void access.get(_serverQuery).refetch();
+}
 
 /** Only the profile's name, so other edits do not redraw its readers. */
 export const profileNameProvider = atom((get) => get(profileProvider).name);

@@ -4,7 +4,7 @@ import { deferred } from '../../../../test/fake_http';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { profileProvider, servicesNotLoadedMessage } from '../application/profile_controller';
+import { profileProvider } from '../application/profile_controller';
 import { FarrierProfileScreen } from './farrier_profile_screen';
 
 const servicesPath = '/api/professionals/me/services';
@@ -269,31 +269,32 @@ describe('the page around the editors', () => {
     expect(screen.queryByText('Unsaved changes')).toBeNull();
   });
 
-  test('a live professional who starts editing before the services land sees no change by itself, and can still leave', async () => {
+  test('a live professional who starts editing before the services land edits them once they land, and can still leave', async () => {
     const held = deferred<{ status: number; data: unknown }>();
     const { ctx } = await showProfile(live(), (c) => c.http.route('GET', servicesPath, held.promise));
     await press('Edit profile');
     expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
     held.resolve({ status: 200, data: serverServices });
     await settle();
-    expect(screen.queryAllByLabelText('Service name')).toHaveLength(0);
+    // The catalogue that landed is what the editor now holds.
+    expect(screen.getAllByLabelText('Service name').map((input) => input.props.defaultValue)).toEqual(['Trim only']);
     await press('Cancel');
     expect(await screen.findByText('Trim only')).toBeOnTheScreen();
     expect(ctx.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 
-  test('a save refused because the services have not loaded does not bring back a draft that never showed them', async () => {
+  test('before the services have loaded, edit mode offers no service editor, and no save sends an empty catalogue', async () => {
     const held = deferred<{ status: number; data: unknown }>();
     const { ctx } = await showProfile(live(), (c) => c.http.route('GET', servicesPath, held.promise));
     await press('Edit profile');
-    await press('+ Add service');
-    await fireEvent.changeText(screen.getByLabelText('Service name'), 'Check-up');
+    // Until the catalogue is there, its section says it is loading and offers no editor.
+    expect(screen.queryByRole('button', { name: '+ Add service' })).toBeNull();
     await press('Save');
-    expect(await screen.findByText(servicesNotLoadedMessage)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Edit profile' })).toBeOnTheScreen();
     held.resolve({ status: 200, data: serverServices });
+    expect(await screen.findByDisplayValue('Trim only')).toBeOnTheScreen();
+    // Saved now, the draft holds the catalogue as it landed: nothing changed, nothing is sent.
+    await press('Save');
     expect(await screen.findByText('Trim only')).toBeOnTheScreen();
-    expect(screen.queryByText('Check-up')).toBeNull();
     expect(ctx.http.requests.filter((request) => request.method === 'PUT')).toEqual([]);
   });
 

@@ -13,7 +13,14 @@ import { RiseIn } from '../../../../core/widgets/rise_in';
 import { authControllerProvider } from '../../../account/application/auth_controller';
 import { isDemoProvider } from '../../../account/application/demo_flag';
 import { businessOverviewProvider } from '../../business/application/business_providers';
-import { profileProvider, servicesNotLoadedMessage } from '../application/profile_controller';
+import { isUnknown } from '../../../../core/state/first_load';
+import { LoadStatus } from '../../../../core/widgets/load_status';
+import {
+  profileProvider,
+  profileServerLoadProvider,
+  reloadProfileServerPart,
+  servicesNotLoadedMessage,
+} from '../application/profile_controller';
 import {
   checkDraft,
   draftAfterRefusal,
@@ -49,6 +56,11 @@ export function FarrierProfileScreen() {
   const controller = useController(profileProvider.notifier);
   const auth = useController(authControllerProvider.notifier);
   const overview = useAtomValue(businessOverviewProvider).data;
+  const serverLoad = useAtomValue(profileServerLoadProvider);
+  // Not landed yet: no services and the default week would read as this professional's own.
+  const serverStatus = isUnknown(serverLoad) ? (
+    <LoadStatus load={serverLoad} onRetry={() => reloadProfileServerPart(store)} what="your services and hours" tint={colors.sageDeep} />
+  ) : null;
   // No endpoint stores these fields: only a demo account edits them, in memory.
   const memoryEditable = useAtomValue(isDemoProvider);
 
@@ -83,6 +95,19 @@ export function FarrierProfileScreen() {
       easing: Easing.out(Easing.cubic),
       extrapolate: 'clamp',
     });
+
+  // Edit mode begun before the services and hours landed showed no editor for them: when they
+  // land, the draft takes them as loaded, so a save never sends the empty placeholders back.
+  const serverUnknown = isUnknown(serverLoad);
+  const wasUnknown = useRef(serverUnknown);
+  useEffect(() => {
+    if (wasUnknown.current && !serverUnknown) {
+      setDraft((current) =>
+        current === null ? current : current.copyWith({ services: profileState.services, workingHours: profileState.workingHours }),
+      );
+    }
+    wasUnknown.current = serverUnknown;
+  }, [serverUnknown, profileState]);
 
   const editing = draft !== null;
   const profile = draft ?? profileState;
@@ -226,27 +251,31 @@ export function FarrierProfileScreen() {
             2,
             'services',
             <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} {...sectionProps('services')}>
-              <ServiceList
-                services={profile.services}
-                editing={editing}
-                errors={saveErrors.rows}
-                onPriceProblem={priceProblem}
-                onChange={(services) => edit((p) => p.copyWith({ services }))}
-              />
+              {serverStatus ?? (
+                <ServiceList
+                  services={profile.services}
+                  editing={editing}
+                  errors={saveErrors.rows}
+                  onPriceProblem={priceProblem}
+                  onChange={(services) => edit((p) => p.copyWith({ services }))}
+                />
+              )}
             </Section>,
           )}
           {indexed(
             3,
             'hours',
             <Section title="Working hours" {...sectionProps('hours')}>
-              <WorkingHoursEditor
-                hours={profile.workingHours}
-                editing={editing}
-                onChange={(workingHours) => {
-                  setSaveErrors((errors) => (errors.hours === null ? errors : { ...errors, hours: null }));
-                  edit((p) => p.copyWith({ workingHours }));
-                }}
-              />
+              {serverStatus ?? (
+                <WorkingHoursEditor
+                  hours={profile.workingHours}
+                  editing={editing}
+                  onChange={(workingHours) => {
+                    setSaveErrors((errors) => (errors.hours === null ? errors : { ...errors, hours: null }));
+                    edit((p) => p.copyWith({ workingHours }));
+                  }}
+                />
+              )}
               {editing && saveErrors.hours !== null ? (
                 <Text style={styles.error} accessibilityLiveRegion="polite">
                   {saveErrors.hours}
