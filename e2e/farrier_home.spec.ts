@@ -158,12 +158,13 @@ test.describe('the farrier’s home', () => {
     await expect(page.getByRole('button', { name: /^10:30 Full trim \+ shoes Karolina Wester · Bella 1\s100\skr ⚡ Next up$/ })).toBeVisible();
   });
 
-  test('a failed summary leaves the stand-by figures, not a spinner', async ({ page }) => {
+  test('a failed summary shows no figures but the failure, not a spinner', async ({ page }) => {
     await page.route('**/api/business/summary**', (route) => route.fulfill({ status: 500, json: { title: 'Something went wrong' } }));
     await signIn(page, seeded.farrier);
     await openHome(page);
-    await expect(earnedCard(page)).toHaveAccessibleName('0 kr Earned this month');
-    await expect(jobsCard(page)).toHaveAccessibleName('0 Jobs completed');
+    await expect(earnedCard(page)).toHaveAccessibleName('– Earned this month');
+    await expect(jobsCard(page)).toHaveAccessibleName('– Jobs completed');
+    await expect(page.getByText('Couldn’t load this month’s figures.', { exact: true })).toBeVisible();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(page.getByText("Today's schedule".toUpperCase(), { exact: true })).toBeVisible();
     await expectAccessible(page);
@@ -193,6 +194,7 @@ test('with the bookings list failing, Home asks for it once at the start and onc
   expect(asked - before).toBeLessThanOrEqual(2);
   expect(before).toBeLessThanOrEqual(2);
   await page.clock.resume();
-  await expect(page.getByText('No appointments today')).toBeVisible();
+  await expect(page.getByText('Couldn’t load today’s appointments.', { exact: true })).toBeVisible();
+  await expect(page.getByText('No appointments today')).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -108,17 +108,45 @@ test('a missing name keeps the wizard on its first page', async ({ page }) => {
   await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
 });
 
-test('a field the server refuses takes the wizard back to its page, with its message', async ({ page }) => {
+test('what the server would refuse is refused at its field, on its own page, before anything is sent', async ({ page }) => {
   await registerOwner(page, { email: uniqueEmail('refused') });
+  const posts: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/horses') posts.push(sent.url());
+  });
   await openAddHorse(page);
+  // The name field takes no more than the server does.
+  await field(page, 'Horse name').fill('G'.repeat(5000));
+  await expect(field(page, 'Horse name')).toHaveValue('G'.repeat(100));
   await field(page, 'Horse name').fill('Goliat');
+  // A text file named as a photo is refused as it is picked; the slot stays empty.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Add main photo/ }).click();
+  await (await chooser).setFiles({ name: 'goliat.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(page.getByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeVisible();
+  await expect(button(page, 'Remove photo')).toHaveCount(0);
   await press(page, 'Continue');
-  await field(page, 'Weight (kg)').fill('2500');
-  await continueToNotes(page, 2);
-  await press(page, '✓ Add horse');
+  await field(page, 'Weight (kg)').fill('99999999');
+  await expect(field(page, 'Weight (kg)')).toHaveValue('9999');
+  await press(page, 'Continue');
   await expect(page.getByText('Enter a weight from 1 to 2000 kg.')).toBeVisible();
   await expect(page.getByText('Step 2 of 5 — Details')).toBeVisible();
-  await expect(field(page, 'Weight (kg)')).toHaveValue('2500');
+  await expectAccessible(page);
+  await field(page, 'Weight (kg)').fill('640');
+  await continueToNotes(page, 2);
+  await field(page, 'Notes for your farrier').fill('n'.repeat(5000));
+  await expect(page.getByText('Use at most 2000 characters. 5000 / 2000')).toBeVisible();
+  await expectAccessible(page);
+  await press(page, '✓ Add horse');
+  await expect(page.getByText('Use at most 2000 characters.', { exact: true })).toBeVisible();
+  await expect(page.getByText('Step 5 of 5 — Notes')).toBeVisible();
+  expect(posts).toEqual([]);
+
+  await field(page, 'Notes for your farrier').fill('Calm, lifts his feet well.');
+  await expect(page.getByText('26 / 2000')).toBeVisible();
+  await press(page, '✓ Add horse');
+  await expect(page.getByRole('heading', { name: 'Goliat added!' })).toBeVisible();
+  expect(posts).toHaveLength(1);
 });
 
 test("a demo owner's added horse is gone after signing out and in again", async ({ page }) => {

@@ -179,4 +179,91 @@ test.describe('live messaging between an owner and their farrier', () => {
     await owner.context().close();
     await farrier.context().close();
   });
+
+  test('a message longer than the server takes is refused at the field, by the owner and by the farrier', async ({ browser }) => {
+    for (const [email, base, other] of [
+      [seeded.owner, '/owner/messages', 'Erik Nordin'],
+      [seeded.farrier, '/messages', 'Anna Lindqvist'],
+    ] as const) {
+      const page = await sideBySide(browser, email);
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && /\/api\/conversations\/[^/]+\/messages$/.test(new URL(request.url()).pathname)) sent.push(request.url());
+      });
+      await page.goto(base);
+      await row(page, other).click();
+      const long = 'h'.repeat(5000);
+      await field(page).fill(long);
+      await expect(page.getByText('Use at most 2000 characters. 5000 / 2000')).toBeVisible();
+      await page.getByRole('button', { name: 'Send' }).click();
+      await field(page).press('Enter');
+      await expect(field(page)).toHaveValue(long);
+      await expectAccessible(page);
+      expect(sent, `${email} sends nothing`).toEqual([]);
+      await page.context().close();
+    }
+  });
+
+  test('ending a relationship from a chat opened by its address, and after a reload, counts the visits on both sides', async ({ browser, request }) => {
+    const erik = await apiSession(request, seeded.farrier);
+    const email = uniqueEmail('moa');
+    const fullName = `Moa Ek ${journeyNow().getTime()}`;
+    const customer = await newCustomerOf(request, erik, email, fullName);
+    const conversations = (await (
+      await request.get('/api/conversations', { headers: { Authorization: `Bearer ${customer.token}` } })
+    ).json()) as { id: string; otherUserId: string }[];
+    const conversationId = conversations.find((c) => c.otherUserId === erik.userId)!.id;
+
+    const openSheet = async (page: Page) => {
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'End customer relationship' }).click();
+      await expect(page.getByText('Are you sure?')).toBeVisible();
+    };
+
+    // The owner: the thread's address typed in, then the page reloaded; no other screen has loaded the bookings.
+    const owner = await newJourneyContext(browser, { viewport: { width: 412, height: 915 } }).then(async (context) => {
+      const page = await context.newPage();
+      await signIn(page, email, 'hoofcare1');
+      return page;
+    });
+    for (const arrive of [() => owner.goto(`/owner/messages/${conversationId}`), () => owner.reload()]) {
+      await arrive();
+      await openSheet(owner);
+      await expect(owner.getByText('Your upcoming visit with Erik will be cancelled.')).toBeVisible();
+      await expectAccessible(owner);
+      await owner.getByRole('button', { name: 'No, keep Erik' }).click();
+      await expect(owner.getByText('Are you sure?')).toHaveCount(0);
+    }
+
+    // The farrier, likewise; then with the bookings failing, the sheet says it cannot tell.
+    const farrier = await sideBySide(browser, seeded.farrier);
+    const first = fullName.split(' ')[0];
+    for (const arrive of [() => farrier.goto(`/messages/${conversationId}`), () => farrier.reload()]) {
+      await arrive();
+      await openSheet(farrier);
+      await expect(farrier.getByText(`Your upcoming visit with ${first} will be cancelled.`)).toBeVisible();
+      await expectAccessible(farrier);
+      await farrier.getByRole('button', { name: `No, keep ${first}` }).click();
+    }
+    await farrier.route('**/api/bookings', (route) =>
+      route.request().method() === 'GET' ? route.fulfill({ status: 503, json: { title: 'Service unavailable' } }) : route.fallback(),
+    );
+    await farrier.reload();
+    await openSheet(farrier);
+    await expect(
+      farrier.getByText(`Your visits with ${first} couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.`),
+    ).toBeVisible();
+    await expectAccessible(farrier);
+    await farrier.unroute('**/api/bookings');
+    await farrier.getByRole('button', { name: 'Yes, end relationship' }).click();
+    await expect(farrier.getByText(`Customer relationship with ${first} ended`)).toBeVisible();
+
+    const bookings = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })).json()) as {
+      id: string;
+      status: string;
+    }[];
+    expect(bookings.find((b) => b.id === customer.bookingId)?.status).toBe('Cancelled');
+    await owner.context().close();
+    await farrier.context().close();
+  });
 });

@@ -200,12 +200,33 @@ test.describe('the farrier’s working day', () => {
     expect(fontRequests.length).toBeGreaterThan(0);
     await expectAccessible(page);
     await snapshot(page, 'date-picker');
+    // Only the years a next visit can fall in: tomorrow to 90 days on.
+    const lastDay = addDays(journeyNow(), 90);
+    const years = await picker.getByRole('button', { name: /^\d{4}$/ }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    expect(years).toEqual([...new Set([tomorrow.getFullYear(), lastDay.getFullYear()])].map(String));
 
     await picker.getByRole('button', { name: 'Type in date' }).click();
     const typed = picker.getByRole('textbox', { name: 'DD/MM/YYYY' });
     await expect(typed).toHaveValue(`${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`);
     await expectAccessible(page);
     await snapshot(page, 'date-picker-typed');
+    const dayText = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+    // An impossible day and one out of range are refused in place; Save does not close on them.
+    for (const [text, message] of [
+      [`31/02/${lastDay.getFullYear()}`, `31/02/${lastDay.getFullYear()} is not a day in the calendar.`],
+      [dayText(addDays(lastDay, 1)), `Pick a day from ${dayText(tomorrow)} to ${dayText(lastDay)}.`],
+    ]) {
+      await typed.fill(text);
+      await expect(picker.getByText(message)).toBeVisible();
+      await picker.getByRole('button', { name: 'Save' }).click();
+      await expect(picker).toHaveCount(1);
+      await expect(typed).toHaveValue(text);
+    }
+    await snapshot(page, 'date-picker-refused');
+    await expectAccessible(page);
+    // The wire's form, pasted, is read as the day it names.
+    await typed.fill(wireDate(addDays(journeyNow(), 20)));
+    await expect(picker.getByText(headline(addDays(journeyNow(), 20)), { exact: true })).toBeVisible();
     // A weekday, when Erik works: a weekend day shows that he has no free time instead.
     let day = addDays(journeyNow(), 10);
     while (day.getDay() === 0 || day.getDay() === 6) day = addDays(day, 1);
@@ -222,6 +243,12 @@ test.describe('the farrier’s working day', () => {
     const today = await completeTodaysVisit(page, request);
     await page.getByLabel('Notes', { exact: true }).fill('All four hooves trimmed; keep to six weeks.');
 
+    // A text file named as a photo is refused when it is picked, not after the visit is saved.
+    const [notPhoto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
+    await notPhoto.setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('Trimmed all four, no photo here.') });
+    await expect(page.getByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
+    await snapshot(page, 'not-a-photo');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
     await chooser.setFiles({ name: 'hoof.png', mimeType: 'image/png', buffer: pngPixel });
     await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();

@@ -4,6 +4,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { readPickedBytes } from './picked_bytes';
+import { NotAPhotoError, photoTypeOf } from './photo_type';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -32,7 +33,10 @@ function jpegName(name: string | null | undefined, fallback: string): string {
   return `${base || fallback}.jpg`;
 }
 
-/** One photo from the camera or the gallery, at most 1600 px wide; none when the user cancels. */
+/**
+ * One photo from the camera or the gallery, at most 1600 px wide; none when the user cancels.
+ * A file that is no photo, whatever its name, fails with `NotAPhotoError` before anything is made of it.
+ */
 export async function pickPhoto(source: PhotoSource, { alwaysJpeg = false, exif = false, fallbackName = 'photo' }: PickOptions = {}): Promise<PickedImage | null> {
   const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality, exif, allowsMultipleSelection: false };
   const result =
@@ -41,11 +45,13 @@ export async function pickPhoto(source: PhotoSource, { alwaysJpeg = false, exif 
       : await ImagePicker.launchImageLibraryAsync(options);
   if (result.canceled || result.assets.length === 0) return null;
   const asset = result.assets[0];
+  const original = await readPickedBytes(asset.uri);
+  if (photoTypeOf(original) === null) throw new NotAPhotoError();
   const wide = asset.width > maxWidth;
   if (!wide && !alwaysJpeg) {
     return {
       uri: asset.uri,
-      bytes: await readPickedBytes(asset.uri),
+      bytes: original,
       fileName: asset.fileName ?? undefined,
       mimeType: asset.mimeType ?? undefined,
     };

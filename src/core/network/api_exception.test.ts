@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiException, apiErrorMessage } from './api_exception';
+import { ApiException, apiErrorMessage, apiToastMessage, isRefusal } from './api_exception';
 
 const config = { headers: {} } as InternalAxiosRequestConfig;
 
@@ -71,5 +71,24 @@ describe('ApiException.from', () => {
     expect(apiErrorMessage(httpError(401, { title: 'Wrong e-mail or password.' }))).toBe(
       'Wrong e-mail or password.',
     );
+  });
+});
+
+// A toast has no fields to highlight: it says what the server refused.
+describe('apiToastMessage and isRefusal', () => {
+  test.each<[string, unknown, string, boolean]>([
+    [
+      'a refusal naming its fields: the first field’s own text',
+      httpError(400, { title: 'One or more validation errors occurred.', errors: { text: ['Use at most 2000 characters.'], other: ['B'] } }),
+      'Use at most 2000 characters.',
+      true,
+    ],
+    ['a refusal with its own title keeps the title', httpError(409, { title: 'Clash', errors: { startTime: 'Taken' } }), 'Clash', true],
+    ['a server failure', httpError(503, { title: 'Service unavailable' }), 'Service unavailable', false],
+    ['no answer at all', new AxiosError('offline', AxiosError.ERR_NETWORK, config), network, false],
+    ['not an HTTP error', new Error('boom'), generic, false],
+  ])('%s', (_case, error, message, refusal) => {
+    expect(apiToastMessage(error)).toBe(message);
+    expect(isRefusal(error)).toBe(refusal);
   });
 });

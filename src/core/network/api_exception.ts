@@ -77,11 +77,18 @@ export function apiErrorMessage(error?: unknown): string {
 }
 
 /**
- * What to tell the user of a refused request in one line: the first field's own message when the
- * server answered only "check the fields", since a toast highlights no field.
+ * The text of a toast, which has no fields to highlight: for a refusal that names its fields,
+ * the first field's own message rather than a pointer to highlights that are not there.
  */
-export function refusalMessage(error: unknown): string {
+export function apiToastMessage(error?: unknown): string {
+  if (error === undefined || error === null) return genericErrorMessage;
   const exception = ApiException.from(error);
-  const first = Object.values(exception.fieldErrors)[0];
-  return exception.message === fieldsMessage && first !== undefined ? first : exception.message;
+  if (exception.message !== fieldsMessage) return exception.message;
+  return Object.values(exception.fieldErrors)[0] ?? exception.message;
+}
+
+/** A refusal of what was sent (a 4xx answer), as opposed to a failure to reach the server or of the server. */
+export function isRefusal(error: unknown): boolean {
+  const status = ApiException.from(error).statusCode;
+  return status !== null && status >= 400 && status < 500;
 }

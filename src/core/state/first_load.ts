@@ -10,10 +10,20 @@ export interface FirstLoad {
 
 export const landed: FirstLoad = Object.freeze({ loading: false, error: null });
 
-/** The first-load state of a query result; a query that is not enabled has nothing to wait for. */
-export function firstLoadOf(result: { data: unknown; error: unknown }, enabled = true): FirstLoad {
+/** Stands for a failure whose error the next try has cleared: the list is still not there. */
+const failedBefore = new Error('The last load failed; another is on its way.');
+
+/**
+ * The first-load state of a query result; a query that is not enabled has nothing to wait for.
+ * A new try of a list that never landed starts from "pending" again: until it lands, the list
+ * has still failed, not gone back to loading.
+ */
+export function firstLoadOf(
+  result: { data: unknown; error: unknown; errorUpdateCount?: number },
+  enabled = true,
+): FirstLoad {
   if (!enabled || result.data !== undefined) return landed;
-  const error = result.error ?? null;
+  const error = result.error ?? ((result.errorUpdateCount ?? 0) > 0 ? failedBefore : null);
   return { loading: error === null, error };
 }
 

@@ -10,6 +10,8 @@ export interface WarningSheetProps {
   lines: readonly string[];
   confirmLabel: string;
   keepLabel: string;
+  /** Going ahead waits: the button shows but does nothing yet. */
+  confirmDisabled?: boolean;
   /** The bullets' text size. */
   lineSize: number;
   /** Closes the sheet: true when the user goes ahead. */
@@ -17,7 +19,16 @@ export interface WarningSheetProps {
 }
 
 /** The sheet that asks before a step that cannot be undone: a red button to go ahead, a quiet one to keep things. */
-export function WarningSheet({ heading, lead, lines, confirmLabel, keepLabel, lineSize, close }: WarningSheetProps) {
+export function WarningSheet({
+  heading,
+  lead,
+  lines,
+  confirmLabel,
+  keepLabel,
+  confirmDisabled = false,
+  lineSize,
+  close,
+}: WarningSheetProps) {
   const lineText = { fontSize: lineSize, lineHeight: lineSize + 6 };
   return (
     <AppSheetFrame color={colors.white}>
@@ -40,8 +51,10 @@ export function WarningSheet({ heading, lead, lines, confirmLabel, keepLabel, li
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
+          accessibilityState={{ disabled: confirmDisabled }}
+          disabled={confirmDisabled}
           onPress={() => close(true)}
-          style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.confirm, confirmDisabled && styles.waiting, pressed && styles.pressed]}
         >
           <Text style={styles.confirmText}>{confirmLabel}</Text>
         </Pressable>
@@ -72,4 +85,5 @@ const styles = StyleSheet.create({
   keep: { paddingVertical: 14, alignItems: 'center', marginTop: 4 },
   keepText: { fontFamily: fonts.bodyMedium, fontSize: 14, color: colors.grey },
   pressed: { opacity: 0.75 },
+  waiting: { opacity: 0.5 },
 });

@@ -92,7 +92,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Unknown address.')).toBeOnTheScreen();
   });
 
-  test('tells the user when the field errors belong to no field of the form', async () => {
+  test('tells the user what was refused when the field errors belong to no field of the form', async () => {
     await show(undefined, (http) =>
       http.route('POST', login, {
         status: 400,
@@ -101,7 +101,7 @@ describe('LoginScreen', () => {
     );
     await fill('anna@marrowfen.se', 'secret');
     await submit();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please check the highlighted fields.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Missing.');
   });
 
   test('is busy while the request runs: the button spins and a second tap sends nothing', async () => {

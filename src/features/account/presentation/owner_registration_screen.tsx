@@ -1,3 +1,4 @@
+import { textBounds } from '../../../core/forms/input_bounds';
 import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
@@ -50,6 +51,7 @@ export function OwnerRegistrationScreen() {
           {...serverErrorProps(state, 'stableName')}
           capitalizeWords
           keyboardAction="next"
+          maxLength={textBounds.stableName}
         />
         <AuthAddressFields
           controller={stableAddress}

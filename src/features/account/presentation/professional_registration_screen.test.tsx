@@ -58,6 +58,25 @@ const sent = (http: FakeHttp) => http.requests.filter((r) => r.method === 'POST'
 beforeEach(() => jest.clearAllMocks());
 
 describe('ProfessionalRegistrationScreen', () => {
+  test('every field takes no more than the server does', async () => {
+    await show();
+    const bounds = Object.fromEntries(
+      ['Full name', 'Email', 'Phone', 'Password', 'Business name', 'Org. nr', 'City'].map((label) => [
+        label,
+        screen.getByLabelText(label).props.maxLength,
+      ]),
+    );
+    expect(bounds).toEqual({
+      'Full name': 200,
+      Email: 254,
+      Phone: 21,
+      Password: 128,
+      'Business name': 200,
+      'Org. nr': 20,
+      City: 100,
+    });
+  });
+
   test('sends the sign-up with the blank optional values left out, then opens the payout set-up', async () => {
     const { http, store } = await show();
     await type(required);
@@ -122,14 +141,14 @@ describe('ProfessionalRegistrationScreen', () => {
     expect(screen.queryByText('Not offered here.')).toBeNull();
   });
 
-  test('an error only on the working radius still shows in the banner, and nothing opens', async () => {
+  test('an error only on the working radius shows its own message in the banner, and nothing opens', async () => {
     await show({
       status: 400,
       data: { title: 'One or more validation errors occurred.', errors: { workingRadiusKm: ['Too far.'] } },
     });
     await type(required);
     await submit();
-    expect(screen.getByRole('alert')).toHaveTextContent('Please check the highlighted fields.');
+    expect(screen.getByRole('alert')).toHaveTextContent('Too far.');
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { textBounds } from '../../../core/forms/input_bounds';
 import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { Address } from '../../../core/address/address';
@@ -78,6 +79,7 @@ export function ProfessionalRegistrationScreen() {
           autofillHints={['organizationName']}
           capitalizeWords
           keyboardAction="next"
+        maxLength={textBounds.businessName}
         />
         <AuthAddressFields
           controller={base}
@@ -98,6 +100,7 @@ export function ProfessionalRegistrationScreen() {
           {...serverErrorProps(state, 'orgNumber')}
           keyboard="number"
           keyboardAction="next"
+        maxLength={textBounds.orgNumber}
         />
         <FieldCaption label="Working area" />
         <RadiusPicker value={radiusKm} onChange={setRadiusKm} />

@@ -1,10 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { lengthProblem, textBounds } from '../../../core/forms/input_bounds';
 import { usePageExit } from '../../../core/router/use_page_exit';
 import { colors, fonts } from '../../../core/theme/colors';
 import type { TextFieldController } from '../../../core/widgets/text_field_controller';
 import { useTextFieldText } from '../../../core/widgets/text_field_controller';
+import { LengthCounter } from '../../../core/widgets/length_counter';
 import { hitSlopFor } from '../../../core/widgets/touch_target';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { BackChevronIcon, SendIcon } from './chat_icons';
@@ -84,10 +86,20 @@ export interface ChatComposeBarProps {
   bottomInset: number;
 }
 
-/** The message field and its send button. */
+// The counter shows once a message comes this close to the longest the server takes.
+const counterWithin = 200;
+
+/**
+ * The message field and its send button. A message longer than the server takes is refused
+ * here, with the counter saying why, and never sent.
+ */
 export function ChatComposeBar({ controller, onSend, accent, hint, bottomInset }: ChatComposeBarProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
+  const tooLong = lengthProblem(text, textBounds.message) !== null;
+  const send = () => {
+    if (lengthProblem(controller.text, textBounds.message) === null) onSend();
+  };
   return (
     <View style={[styles.bar, { paddingBottom: bottomInset + 10 }]}>
       <ChatColumn>
@@ -100,20 +112,22 @@ export function ChatComposeBar({ controller, onSend, accent, hint, bottomInset }
             placeholderTextColor={chatColors.secondary}
             returnKeyType="send"
             submitBehavior="submit"
-            onSubmitEditing={onSend}
+            onSubmitEditing={send}
+            aria-invalid={tooLong || undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            style={[styles.field, focused && { borderColor: accent.soft }]}
+            style={[styles.field, focused && { borderColor: accent.soft }, tooLong && styles.fieldOver]}
           />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Send"
-            onPress={onSend}
+            onPress={send}
             style={({ pressed }) => [styles.send, { backgroundColor: accent.primary }, pressed && styles.pressed]}
           >
             <SendIcon color={colors.white} size={16} />
           </Pressable>
         </View>
+        <LengthCounter text={text} max={textBounds.message} showWithin={counterWithin} />
       </ChatColumn>
     </View>
   );
@@ -181,5 +195,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: chatColors.text,
   },
+  fieldOver: { borderColor: colors.danger },
   send: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
 });

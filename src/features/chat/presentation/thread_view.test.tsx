@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { renderWithApp } from '../../../test/render';
 import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage } from '../data/thread_model';
@@ -95,6 +96,43 @@ describe('ThreadView', () => {
       await act(async () => fail(new Error('offline')));
       expect(field().props.value).toBe(left);
       expect(screen.getByText("Couldn't send — check your connection")).toBeOnTheScreen();
+    });
+
+    test('a message longer than the server takes is refused at the field, by button and by keyboard, and kept', async () => {
+      const onSend = await show();
+      await fireEvent.changeText(field(), 'x'.repeat(1700));
+      expect(screen.queryByText(/\/ 2000$/)).toBeNull();
+      await fireEvent.changeText(field(), 'x'.repeat(1850));
+      expect(screen.getByText('1850 / 2000')).toBeOnTheScreen();
+
+      await fireEvent.changeText(field(), 'x'.repeat(5000));
+      expect(screen.getByText('Use at most 2000 characters. 5000 / 2000')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      await fireEvent(field(), 'submitEditing');
+      expect(onSend).not.toHaveBeenCalled();
+      expect(field().props.value).toHaveLength(5000);
+
+      // Spaces around it are not counted, as the server trims them.
+      await fireEvent.changeText(field(), ` ${'x'.repeat(2000)} `);
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(onSend).toHaveBeenCalledWith('x'.repeat(2000));
+    });
+
+    test('a refusal by the server shows its own words, not the connection', async () => {
+      const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+      const refused = new AxiosError('Bad Request', 'ERR_BAD_REQUEST', config, null, {
+        status: 400,
+        statusText: 'Bad Request',
+        headers: {},
+        config,
+        data: { title: 'One or more validation errors occurred.', errors: { text: ['Use at most 2000 characters.'] } },
+      });
+      await show({ onSend: () => Promise.reject(refused) });
+      await fireEvent.changeText(field(), 'See you at ten');
+      await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+      expect(await screen.findByText('Use at most 2000 characters.')).toBeOnTheScreen();
+      expect(screen.queryByText("Couldn't send — check your connection")).toBeNull();
+      expect(field().props.value).toBe('See you at ten');
     });
   });
 });

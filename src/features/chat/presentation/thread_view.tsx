@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { apiToastMessage, isRefusal } from '../../../core/network/api_exception';
 import { colors, fonts } from '../../../core/theme/colors';
 import { showAppToast } from '../../../core/widgets/app_toast';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
@@ -57,11 +58,13 @@ export function ThreadView({
     field.clear();
     try {
       await onSend(text);
-    } catch {
+    } catch (error) {
       if (!shown.current) return;
       // Nothing typed is lost: the unsent text comes back, ahead of anything typed meanwhile.
       field.setText(field.text === '' ? text : `${text} ${field.text}`);
-      showAppToast("Couldn't send — check your connection", { color: chatColors.failure });
+      // A refusal says what the server refused; the connection is blamed only when it may be at fault.
+      const message = isRefusal(error) ? apiToastMessage(error) : "Couldn't send — check your connection";
+      showAppToast(message, { color: chatColors.failure });
     }
   };
 

@@ -11,11 +11,12 @@ import { businessOverviewProvider } from '../../professional/business/applicatio
 import { CalendarDays } from '../../../core/utils/calendar_days';
 import { apiDate } from '../../../core/utils/wire_time';
 import { renderWithApp } from '../../../test/render';
+import type { FakeAnswer } from '../../../test/fake_http';
 import { createTestStore } from '../../../test/test_store';
 import { conversationJson } from '../../chat/test_chat';
 import { conversationsProvider } from '../../chat/application/chat_providers';
 import { firstNameOf } from '../../../shared/labels/day_labels';
-import { endRelationshipLines } from '../../chat/application/end_relationship_flow';
+import { endRelationshipLines, type UpcomingCount } from '../../chat/application/end_relationship_flow';
 import { confirmAndEndRelationship } from './end_relationship';
 
 const endPath = '/api/conversations/c-1/end';
@@ -40,7 +41,9 @@ describe('the sheet texts', () => {
     expect(firstNameOf(name)).toBe(first);
   });
 
-  test.each([
+  test.each<[UpcomingCount, boolean, string[]]>([
+    ['counting', true, ["You won't be able to message each other. Your conversation stays readable.", 'Checking your upcoming visits with Erik…', 'You can book Erik again later — they decide whether to accept.']],
+    ['unknown', false, ["You won't be able to message each other. Your conversation stays readable.", "Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.", 'Erik can still send you booking requests — you decide whether to accept.']],
     [0, true, ["You won't be able to message each other. Your conversation stays readable.", 'You can book Erik again later — they decide whether to accept.']],
     [1, true, ["You won't be able to message each other. Your conversation stays readable.", 'Your upcoming visit with Erik will be cancelled.', 'You can book Erik again later — they decide whether to accept.']],
     [3, false, ["You won't be able to message each other. Your conversation stays readable.", 'Your 3 upcoming visits with Erik will be cancelled.', 'Erik can still send you booking requests — you decide whether to accept.']],
@@ -49,9 +52,20 @@ describe('the sheet texts', () => {
   });
 });
 
-async function setUp(user: Record<string, unknown>, bookings: Record<string, unknown>[], other = { id: 'u-erik', name: 'Erik Nordin' }) {
+interface SetUpOptions {
+  /** Whether a screen has the bookings loaded before the sheet opens, as a booking tab would. */
+  watched?: boolean;
+  bookingsAnswer?: FakeAnswer | (() => FakeAnswer);
+}
+
+async function setUp(
+  user: Record<string, unknown>,
+  bookings: Record<string, unknown>[],
+  other = { id: 'u-erik', name: 'Erik Nordin' },
+  { watched = true, bookingsAnswer }: SetUpOptions = {},
+) {
   const ctx = createTestStore();
-  ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
+  ctx.http.route('GET', '/api/bookings', bookingsAnswer ?? { status: 200, data: bookings });
   ctx.http.route('GET', '/api/conversations', { status: 200, data: [conversationJson({ otherUserId: other.id, otherName: other.name })] });
   ctx.http.route('GET', '/api/business/overview', { status: 500, data: { title: 'Not under test' } });
   ctx.http.route('POST', endPath, {
@@ -59,8 +73,9 @@ async function setUp(user: Record<string, unknown>, bookings: Record<string, unk
     data: conversationJson({ otherUserId: other.id, otherName: other.name, ended: true, endedByMe: true }),
   });
   await signInAs(ctx, user);
-  for (const atom of [conversationsProvider, ownerBookingsProvider, professionalBookingsProvider]) {
-    unwatch.push(ctx.store.sub(atom, () => undefined));
+  unwatch.push(ctx.store.sub(conversationsProvider, () => undefined));
+  if (watched) {
+    for (const atom of [ownerBookingsProvider, professionalBookingsProvider]) unwatch.push(ctx.store.sub(atom, () => undefined));
   }
   await renderWithApp(<Text>Thread</Text>, { store: ctx.store });
   await settle();
@@ -87,7 +102,7 @@ describe('confirmAndEndRelationship', () => {
       bookingJson({ id: 'b-4', professionalId: 'u-other', date: day(7) }),
     ]);
     expect(screen.getByText("You're about to end your customer relationship with Erik Nordin.")).toBeOnTheScreen();
-    expect(screen.getByText('Your upcoming visit with Erik will be cancelled.')).toBeOnTheScreen();
+    expect(await screen.findByText('Your upcoming visit with Erik will be cancelled.')).toBeOnTheScreen();
     expect(screen.getByText('You can book Erik again later — they decide whether to accept.')).toBeOnTheScreen();
     const loads = http.count('GET', '/api/bookings');
 
@@ -117,7 +132,7 @@ describe('confirmAndEndRelationship', () => {
     unwatch.push(store.sub(businessOverviewProvider, () => undefined));
     await settle();
     const [bookingLoads, overviewLoads] = [http.count('GET', '/api/bookings'), http.count('GET', '/api/business/overview')];
-    expect(screen.getByText('Your 2 upcoming visits with Anna will be cancelled.')).toBeOnTheScreen();
+    expect(await screen.findByText('Your 2 upcoming visits with Anna will be cancelled.')).toBeOnTheScreen();
     expect(screen.getByText('Anna can still send you booking requests — you decide whether to accept.')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
@@ -130,11 +145,58 @@ describe('confirmAndEndRelationship', () => {
 
   test('no upcoming visits and a one-word name: two bullets, the whole word everywhere', async () => {
     const { result } = await setUp(userJson(), [], { id: 'u-cher', name: 'Cher' });
-    expect(screen.getAllByText('•')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByText('•')).toHaveLength(2));
     expect(screen.getByText('You can book Cher again later — they decide whether to accept.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
     await expect(result).resolves.toBe(true);
     expect(await screen.findByText('Customer relationship with Cher ended')).toBeOnTheScreen();
+  });
+
+  // A thread opened by its address, or after a reload: no screen has loaded the bookings.
+  test.each([
+    ['an owner', userJson(), { id: 'u-erik', name: 'Erik Nordin' }, 'professionalId', 'Your 2 upcoming visits with Erik will be cancelled.'],
+    ['a professional', professionalJson(), { id: 'u-anna', name: 'Anna Lindqvist' }, 'ownerId', 'Your 2 upcoming visits with Anna will be cancelled.'],
+  ])('%s with the bookings not loaded yet: the sheet waits for them, then counts', async (_who, user, other, party, line) => {
+    let release!: () => void;
+    const visits = [
+      bookingJson({ id: 'b-1', [party]: other.id, date: day(2) }),
+      bookingJson({ id: 'b-2', [party]: other.id, date: day(9), status: 'Confirmed' }),
+    ];
+    const { http, result, ended } = await setUp(user, [], other, {
+      watched: false,
+      bookingsAnswer: () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: visits });
+        }),
+    });
+    const first = firstNameOf(other.name);
+    expect(screen.getByText(`Checking your upcoming visits with ${first}…`)).toBeOnTheScreen();
+    const yes = screen.getByRole('button', { name: 'Yes, end relationship' });
+    expect(yes).toBeDisabled();
+    await fireEvent.press(yes);
+    expect(http.count('POST', endPath)).toBe(0);
+
+    await act(async () => release());
+    expect(await screen.findByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(`Checking your upcoming visits with ${first}…`)).toBeNull();
+    expect(http.count('GET', '/api/bookings')).toBe(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
+    await expect(result).resolves.toBe(true);
+    await settle();
+    expect(ended()).toBe(true);
+  });
+
+  test('bookings that cannot be loaded: the sheet says it cannot tell, and going ahead is still possible', async () => {
+    const { result } = await setUp(userJson(), [], undefined, {
+      watched: false,
+      bookingsAnswer: { status: 503, data: { title: 'Service unavailable' } },
+    });
+    expect(
+      await screen.findByText("Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled."),
+    ).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Yes, end relationship' })).toBeEnabled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
+    await expect(result).resolves.toBe(true);
   });
 
   test('“No, keep” answers false and sends nothing', async () => {

@@ -2,7 +2,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
+import { apiToastMessage } from '../../../core/network/api_exception';
 import { queryClientOf, type AppStore } from '../../../core/state/store';
 import { openStripePage } from '../../../core/stripe/open_stripe_page';
 import { colors, fonts, toastColors } from '../../../core/theme/colors';
@@ -47,7 +47,7 @@ export async function runPayoutAction(context: ScreenContext, action: () => Prom
   try {
     await action();
   } catch (error) {
-    if (context.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
+    if (context.current) showAppToast(apiToastMessage(error), { color: toastColors.failure });
   }
 }
 

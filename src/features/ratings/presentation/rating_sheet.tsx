@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
+import { apiToastMessage } from '../../../core/network/api_exception';
 import { argb, colors, fonts, toastColors } from '../../../core/theme/colors';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../core/widgets/app_sheet';
 import { showAppToast } from '../../../core/widgets/app_toast';
@@ -85,7 +85,7 @@ function RatingSheet({
         return chosen;
       },
       (failure: unknown) => {
-        const message = apiErrorMessage(failure);
+        const message = apiToastMessage(failure);
         if (session.closed) {
           showAppToast(message, { color: toastColors.failure });
         } else {

@@ -1,3 +1,4 @@
+import { textBounds } from '../../../../core/forms/input_bounds';
 import type { TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { FormSection } from './auth_form';
 import { AuthTextField, PasswordField } from './auth_text_field';
@@ -34,6 +35,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         autofillHints={['name']}
         capitalizeWords
         keyboardAction="next"
+      maxLength={textBounds.fullName}
       />
       <AuthTextField
         label="Email"
@@ -45,6 +47,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         keyboard="email"
         autofillHints={['email']}
         keyboardAction="next"
+      maxLength={textBounds.email}
       />
       <AuthTextField
         label="Phone"
@@ -57,6 +60,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         keyboard="phone"
         autofillHints={['telephoneNumber']}
         keyboardAction="next"
+      maxLength={textBounds.phone}
       />
       <PasswordField
         label="Password"
@@ -67,6 +71,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         {...serverErrorProps(errors, 'password')}
         newPassword
         keyboardAction="next"
+      maxLength={textBounds.password}
       />
     </FormSection>
   );

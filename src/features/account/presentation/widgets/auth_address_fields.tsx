@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { textBounds } from '../../../../core/forms/input_bounds';
 import type { AddressFormController } from '../../../../core/address/address_form_controller';
 import { AuthTextField } from './auth_text_field';
 import type { FieldErrorState } from './use_auth_form_state';
@@ -46,6 +47,7 @@ export function AuthAddressFields({
         autofillHints={['streetAddressLine1']}
         capitalizeWords
         keyboardAction="next"
+      maxLength={textBounds.street}
       />
       <View style={styles.row}>
         <View style={styles.postalCode}>
@@ -78,6 +80,7 @@ export function AuthAddressFields({
             autofillHints={['addressCity']}
             capitalizeWords
             keyboardAction="next"
+          maxLength={textBounds.city}
           />
         </View>
       </View>

@@ -66,6 +66,8 @@ export interface AuthTextFieldProps {
   obscured?: boolean;
   trailing?: ReactNode;
   onSubmit?: () => void;
+  /** The most the server takes: no more can be typed. */
+  maxLength?: number;
 }
 
 const faintBorder = argb(0x1f000000);
@@ -89,6 +91,7 @@ export function AuthTextField({
   obscured = false,
   trailing,
   onSubmit,
+  maxLength,
 }: AuthTextFieldProps) {
   const input = useRef<TextInput>(null);
   const frame = useRef<View>(null);
@@ -130,6 +133,7 @@ export function AuthTextField({
           ref={input}
           style={styles.input}
           value={text}
+          maxLength={maxLength}
           onChangeText={(value) => {
             setText(value);
             onChange?.();
@@ -191,6 +195,7 @@ export interface PasswordFieldProps {
   newPassword: boolean;
   onSubmit?: () => void;
   keyboardAction: 'next' | 'done';
+  maxLength?: number;
 }
 
 /** A password input that starts hidden, with a Show/Hide switch. */

@@ -16,13 +16,13 @@ describe('formErrorsAfter', () => {
       { fieldErrors: {}, formError: 'Wrong e-mail or password.' },
     ],
     [
-      'field errors only of fields the form lacks: the banner still speaks',
+      'field errors only of fields the form lacks: the banner says the refused field’s own message',
       new ApiException({
         message: 'Please check the highlighted fields.',
         statusCode: 400,
         fieldErrors: { workingRadiusKm: 'Too far.' },
       }),
-      { fieldErrors: { workingRadiusKm: 'Too far.' }, formError: 'Please check the highlighted fields.' },
+      { fieldErrors: { workingRadiusKm: 'Too far.' }, formError: 'Too far.' },
     ],
     [
       'one shown field among hidden ones is enough',

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { apiToastMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { openAcross, usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
@@ -101,7 +101,7 @@ function BookingDetail({
   const id = booking.id;
 
   const failed = (error: unknown) => {
-    if (shown.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
+    if (shown.current) showAppToast(apiToastMessage(error), { color: toastColors.failure });
   };
 
   const cancel = () =>

@@ -4,7 +4,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { apiToastMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
@@ -49,7 +49,7 @@ export function OwnerBookingsList() {
     try {
       await controller.refresh();
     } catch (error) {
-      if (mounted.current) showAppToast(apiErrorMessage(error), { color: c.danger });
+      if (mounted.current) showAppToast(apiToastMessage(error), { color: c.danger });
     } finally {
       if (mounted.current) setRefreshing(false);
     }

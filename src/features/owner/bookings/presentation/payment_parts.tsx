@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textBounds } from '../../../../core/forms/input_bounds';
 import { argb, fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
@@ -135,6 +136,7 @@ export function MethodPicker({
           <TextInput
             accessibilityLabel="Confirm your Swish number"
             value={number}
+            maxLength={textBounds.phone}
             onChangeText={setNumber}
             keyboardType="phone-pad"
             inputMode="tel"

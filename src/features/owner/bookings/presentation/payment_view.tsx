@@ -3,7 +3,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { apiToastMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { usePageExit } from '../../../../core/router/use_page_exit';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
@@ -58,7 +58,7 @@ export function PaymentView({ id }: { id: string }) {
         startPayment: (bookingId) => store.set(ownerBookingsProvider.notifier).startPayment(bookingId),
         refreshPayment: (bookingId) => store.set(ownerBookingsProvider.notifier).refreshPayment(bookingId),
         openPage: openStripePage,
-        showError: (error) => showAppToast(apiErrorMessage(error), { color: toastColors.failure }),
+        showError: (error) => showAppToast(apiToastMessage(error), { color: toastColors.failure }),
       }),
   );
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);

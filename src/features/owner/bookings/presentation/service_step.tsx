@@ -2,6 +2,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textBounds } from '../../../../core/forms/input_bounds';
 import { apiErrorMessage } from '../../../../core/network/api_exception';
 import { fonts } from '../../../../core/theme/colors';
 import { formatKr } from '../../../../core/utils/money';
@@ -192,6 +193,7 @@ function FarrierPicker({ selected, search, wider, onSearch, onWider, onChooseFar
           placeholder="Search by name or business"
           placeholderTextColor={c.grey}
           value={search}
+          maxLength={textBounds.farrierSearch}
           onChangeText={onSearch}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

@@ -150,6 +150,22 @@ export class OwnerBookingsController {
     this._update(key, updated.id, () => updated);
   }
 
+  /**
+   * The list as the server has it: the one held, or, when none has landed yet, the first load
+   * (joining one in flight). Its failure goes to the caller.
+   */
+  async loaded(): Promise<readonly OwnerBooking[]> {
+    const key = this._key();
+    if (key === null) return noBookings;
+    const isDemo = this._isDemo;
+    const api = this._api;
+    return this._client.ensureQueryData<OwnerBooking[]>({
+      queryKey: key,
+      queryFn: () => (isDemo ? Promise.resolve(demoOwnerBookings()) : loadLive(api)),
+      retry: false,
+    });
+  }
+
   /** Reloads the whole list; errors go to the caller. */
   async refresh(): Promise<void> {
     if (this._isDemo) return;

@@ -15,7 +15,8 @@ export function upcomingOwnerVisits(bookings: readonly OwnerBooking[], farrierId
 export function ownerRelationshipSide(store: AppStore): RelationshipSide {
   return {
     isOwner: true,
-    upcomingWith: (farrierId, now) => upcomingOwnerVisits(store.get(ownerBookingsProvider), farrierId, now),
+    upcomingWith: async (farrierId, now) =>
+      upcomingOwnerVisits(await store.set(ownerBookingsProvider.notifier).loaded(), farrierId, now),
     // The server cancelled the visits; the list only has to catch up.
     reload: () => void store.set(ownerBookingsProvider.notifier).refresh().catch(() => undefined),
   };

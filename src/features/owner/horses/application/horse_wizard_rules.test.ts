@@ -9,6 +9,8 @@ import {
   stepTitle,
   toggleFacility,
   wholeNumberOrNull,
+  wizardFieldProblem,
+  type WizardTexts,
 } from './horse_wizard_rules';
 
 describe('texts', () => {
@@ -105,4 +107,24 @@ test('toggleFacility keeps the order of the latest choices', () => {
   chosen = toggleFacility(chosen, 'Parking');
   expect(chosen).toEqual(['Hot water']);
   expect(toggleFacility(chosen, 'Parking')).toEqual(['Hot water', 'Parking']);
+});
+
+describe('wizardFieldProblem', () => {
+  const fine: WizardTexts = { name: 'Bella', breed: '', ageYears: '', weightKg: '', stableName: '', notes: '' };
+
+  test.each<[string, Partial<WizardTexts>, readonly number[] | undefined, ReturnType<typeof wizardFieldProblem>]>([
+    ['every field within bounds', { ageYears: '60', weightKg: '2000', notes: 'x'.repeat(2000) }, undefined, null],
+    ['a 5 000-character name', { name: 'x'.repeat(5000) }, [0], { key: 'name', message: 'Use at most 100 characters.' }],
+    ['a weight of 99 999 999', { weightKg: '99999999' }, [1], { key: 'weightKg', message: 'Enter a weight from 1 to 2000 kg.' }],
+    ['a weight of 0', { weightKg: '0' }, [1], { key: 'weightKg', message: 'Enter a weight from 1 to 2000 kg.' }],
+    ['an age of 61', { ageYears: '61' }, [1], { key: 'ageYears', message: 'Enter an age from 0 to 60 years.' }],
+    ['an age of 0', { ageYears: '0' }, [1], null],
+    ['5 000-character notes', { notes: 'x'.repeat(5000) }, [4], { key: 'notes', message: 'Use at most 2000 characters.' }],
+    ['notes too long, checked on the Details page only', { notes: 'x'.repeat(5000) }, [1], null],
+    ['a long stable name', { stableName: 'x'.repeat(101) }, [2], { key: 'stableName', message: 'Use at most 100 characters.' }],
+    ['the edit form checks all pages, the first in page order', { notes: 'x'.repeat(2001), breed: 'x'.repeat(101) }, undefined, { key: 'breed', message: 'Use at most 100 characters.' }],
+    ['spaces around a text are not counted', { name: ` ${'x'.repeat(100)} ` }, [0], null],
+  ])('%s', (_case, texts, pages, problem) => {
+    expect(wizardFieldProblem({ ...fine, ...texts }, pages)).toEqual(problem);
+  });
 });

@@ -1,3 +1,4 @@
+import { lengthProblem, numberBounds, rangeProblem, textBounds } from '../../../../core/forms/input_bounds';
 import type { DemoHorse, HorseGender } from '../../../../shared/horses/demo_horses';
 
 /** The add flow's pages, by step. The edit form shows all but "Access". */
@@ -126,4 +127,33 @@ export function prefillFrom(horse: DemoHorse): WizardPrefill {
 /** A tap takes a chosen label out, or adds it at the end: the order is that of the latest choices. */
 export function toggleFacility(chosen: readonly string[], label: string): string[] {
   return chosen.includes(label) ? chosen.filter((item) => item !== label) : [...chosen, label];
+}
+
+/** The texts of the wizard's own fields, by the server's key. */
+export interface WizardTexts {
+  name: string;
+  breed: string;
+  ageYears: string;
+  weightKg: string;
+  stableName: string;
+  notes: string;
+}
+
+/**
+ * The first field the server would refuse, in page order, among the pages given (all of them
+ * when none are): its key and the server's own text. None when every field will do.
+ */
+export function wizardFieldProblem(texts: WizardTexts, pages?: readonly number[]): { key: keyof WizardTexts; message: string } | null {
+  const checks: [keyof WizardTexts, string | null][] = [
+    ['name', lengthProblem(texts.name, textBounds.horseName)],
+    ['breed', lengthProblem(texts.breed, textBounds.horseBreed)],
+    ['ageYears', rangeProblem(wholeNumberOrNull(texts.ageYears), numberBounds.horseAgeYears)],
+    ['weightKg', rangeProblem(wholeNumberOrNull(texts.weightKg), numberBounds.horseWeightKg)],
+    ['stableName', lengthProblem(texts.stableName, textBounds.horseStableName)],
+    ['notes', lengthProblem(texts.notes, textBounds.horseNotes)],
+  ];
+  for (const [key, message] of checks) {
+    if (message !== null && (pages === undefined || pages.includes(addHorseStepForField[key]))) return { key, message };
+  }
+  return null;
 }

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { NotAPhotoError } from '../../../../core/media/photo_type';
 import { renderWithApp } from '../../../../test/render';
 import { createTestStore } from '../../../../test/test_store';
 import { userJson } from '../../../account/test_users';
@@ -130,6 +131,38 @@ describe('the add flow', () => {
     expect(mockRouter.navigate).toHaveBeenCalledWith('/owner/horses');
   });
 
+  test('what the server would refuse is refused on its own page, before anything is sent', async () => {
+    const ctx = await setUp();
+    ctx.http.route('POST', '/api/horses', { status: 201, data: horseJson() });
+    await type('Horse name', 'x'.repeat(5000));
+    // The field takes no more than the server does.
+    expect(screen.getByLabelText('Horse name').props.maxLength).toBe(100);
+    await type('Horse name', 'Saga');
+    await press('Continue');
+    await type('Weight (kg)', '99999999');
+    expect(screen.getByLabelText('Weight (kg)').props.maxLength).toBe(4);
+    await type('Weight (kg)', '9999');
+    await press('Continue');
+    expect(await screen.findByText('Enter a weight from 1 to 2000 kg.')).toBeTruthy();
+    expect(screen.getByText('Step 2 of 5 — Details')).toBeTruthy();
+    await type('Weight (kg)', '480');
+    await press('Continue');
+    await press('Continue');
+    await press('Continue');
+    await type('Notes for your farrier', 'x'.repeat(5000));
+    expect(screen.getByText('Use at most 2000 characters. 5000 / 2000')).toBeTruthy();
+    await press('✓ Add horse');
+    expect(await screen.findAllByText('Use at most 2000 characters.')).toBeTruthy();
+    expect(screen.getByText('Step 5 of 5 — Notes')).toBeTruthy();
+    expect(posts(ctx)).toHaveLength(0);
+
+    await type('Notes for your farrier', 'Calm');
+    expect(screen.getByText('4 / 2000')).toBeTruthy();
+    await press('✓ Add horse');
+    expect(await title('Saga added!')).toBeTruthy();
+    expect(posts(ctx)).toHaveLength(1);
+  });
+
   const farrier = (fullName: string, fields: Record<string, unknown> = {}) => ({ id: `u-${fullName}`, fullName, ...fields });
   test.each([
     ['no farrier yet', 'your farrier', []],
@@ -194,6 +227,15 @@ describe('the add flow', () => {
     expect(button('Add photo 2')).toBeTruthy();
   });
 
+  test('a file that is no photo is refused when picked, with the reason; the slot stays empty', async () => {
+    await setUp({ user: demoOwnerJson() });
+    await type('Horse name', 'Saga');
+    mockPick.mockRejectedValueOnce(new NotAPhotoError());
+    await fireEvent.press(screen.getByRole('button', { name: /^Add main photo/ }));
+    expect(await screen.findByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Remove photo' })).toBeNull();
+  });
+
   test('a photo that fails to upload is counted; the horse is added, and a second tap adds nothing more', async () => {
     const ctx = await setUp();
     ctx.http.route('POST', '/api/horses', { status: 201, data: horseJson() });
@@ -249,6 +291,14 @@ describe('the edit form', () => {
     expect(await screen.findByText('Too long.')).toBeTruthy();
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(screen.getByText('Edit Saga')).toBeTruthy();
+  });
+
+  test('the edit form refuses an out-of-range age before anything is sent', async () => {
+    const ctx = await setUp({ horseId: 'h1', horses: [horseJson()] });
+    await type('Age (years)', '61');
+    await press('Save changes');
+    expect(await screen.findByText('Enter an age from 0 to 60 years.')).toBeTruthy();
+    expect(ctx.http.count('PUT', '/api/horses/h1')).toBe(0);
   });
 
   test('an address problem stops the save before anything is sent', async () => {

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { digitsOf, numberBounds, textBounds } from '../../../../core/forms/input_bounds';
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
 import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
@@ -37,7 +38,14 @@ export function NameStep({ wizard }: PageProps) {
       />
       <View>
         <FieldLabel label="Horse name" />
-        <WizardInput controller={wizard.fields.name} label="Horse name" hint="e.g. Bella" large autoFocus={large} />
+        <WizardInput
+          controller={wizard.fields.name}
+          label="Horse name"
+          hint="e.g. Bella"
+          large
+          autoFocus={large}
+          maxLength={textBounds.horseName}
+        />
       </View>
       <View>
         <FieldLabel label="Photos">
@@ -86,16 +94,33 @@ export function DetailsStep({ wizard }: PageProps) {
       />
       <View>
         <FieldLabel label="Breed" />
-        <WizardInput controller={wizard.fields.breed} label="Breed" hint="e.g. KWPN, Warmblood, Welsh Pony" />
+        <WizardInput
+          controller={wizard.fields.breed}
+          label="Breed"
+          hint="e.g. KWPN, Warmblood, Welsh Pony"
+          maxLength={textBounds.horseBreed}
+        />
       </View>
       <View style={styles.pair}>
         <View style={styles.half}>
           <FieldLabel label="Age (years)" />
-          <WizardInput controller={wizard.fields.age} label="Age (years)" hint="e.g. 9" numeric />
+          <WizardInput
+            controller={wizard.fields.age}
+            label="Age (years)"
+            hint="e.g. 9"
+            numeric
+            maxLength={digitsOf(numberBounds.horseAgeYears)}
+          />
         </View>
         <View style={styles.half}>
           <FieldLabel label="Weight (kg)" />
-          <WizardInput controller={wizard.fields.weight} label="Weight (kg)" hint="e.g. 560" numeric />
+          <WizardInput
+            controller={wizard.fields.weight}
+            label="Weight (kg)"
+            hint="e.g. 560"
+            numeric
+            maxLength={digitsOf(numberBounds.horseWeightKg)}
+          />
         </View>
       </View>
       <View>
@@ -133,17 +158,22 @@ export function StableStep({ wizard }: PageProps) {
       />
       <View>
         <FieldLabel label="Stable name" />
-        <WizardInput controller={wizard.fields.stableName} label="Stable name" hint="e.g. Ekbacka Gård" />
+        <WizardInput
+          controller={wizard.fields.stableName}
+          label="Stable name"
+          hint="e.g. Ekbacka Gård"
+          maxLength={textBounds.horseStableName}
+        />
       </View>
       <View>
         <FieldLabel label="Address" />
-        <WizardInput controller={address.street} label="Street address" hint="Street address" />
+        <WizardInput controller={address.street} label="Street address" hint="Street address" maxLength={textBounds.street} />
         <View style={[styles.pair, styles.addressRow]}>
           <View style={styles.postal}>
             <WizardInput controller={address.postalCode} label="Postal code" hint="Postal code" numberKeyboard />
           </View>
           <View style={styles.city}>
-            <WizardInput controller={address.city} label="City" hint="City" />
+            <WizardInput controller={address.city} label="City" hint="City" maxLength={textBounds.city} />
           </View>
         </View>
       </View>
@@ -225,7 +255,13 @@ export function NotesStep({ wizard }: PageProps) {
             : undefined
         }
       />
-      <WizardInput controller={wizard.fields.notes} label="Notes for your farrier" hint={notesHint} minLines={5} />
+      <WizardInput
+        controller={wizard.fields.notes}
+        label="Notes for your farrier"
+        hint={notesHint}
+        minLines={5}
+        counterMax={textBounds.horseNotes}
+      />
       <View style={styles.tips}>
         <Text style={styles.tipsTitle}>💡 Tips to include</Text>
         <Text style={styles.tipsText}>{tips}</Text>

@@ -12,7 +12,9 @@ import {
   View,
 } from 'react-native';
 
+import { lengthProblem } from '../../../../core/forms/input_bounds';
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { LengthCounter } from '../../../../core/widgets/length_counter';
 import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
@@ -79,6 +81,10 @@ export interface WizardInputProps {
   large?: boolean;
   autoFocus?: boolean;
   minLines?: number;
+  /** The most it takes: no more can be typed. */
+  maxLength?: number;
+  /** A long text's bound: a counter under the field, red with the server's words once over it. */
+  counterMax?: number;
 }
 
 /** A white outlined field; numeric ones take digits only, as they are typed. */
@@ -91,15 +97,20 @@ export function WizardInput({
   large = false,
   autoFocus = false,
   minLines,
+  maxLength,
+  counterMax,
 }: WizardInputProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const multiline = minLines !== undefined;
   const ref = useMemo(() => revealTargetRef(controller), [controller]);
-  return (
+  const over = counterMax !== undefined && lengthProblem(text, counterMax) !== null;
+  const input = (
     <TextInput
       ref={ref}
       value={text}
+      maxLength={maxLength}
+      aria-invalid={over || undefined}
       onChangeText={(value) => setText(numeric ? digitsOnly(controller.text, value) : value)}
       accessibilityLabel={label}
       placeholder={hint}
@@ -117,9 +128,16 @@ export function WizardInput({
         styles.input,
         large && styles.inputLarge,
         multiline && { minHeight: 22 * (minLines ?? 1) + 26 },
-        { borderColor: focused ? colors.ownerLight : colors.outline },
+        { borderColor: over ? colors.danger : focused ? colors.ownerLight : colors.outline },
       ]}
     />
+  );
+  if (counterMax === undefined) return input;
+  return (
+    <View>
+      {input}
+      <LengthCounter text={text} max={counterMax} />
+    </View>
   );
 }
 

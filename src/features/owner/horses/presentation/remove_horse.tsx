@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
+import { apiToastMessage } from '../../../../core/network/api_exception';
 import type { AppStore } from '../../../../core/state/store';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppSheet } from '../../../../core/widgets/app_sheet';
@@ -25,7 +25,7 @@ export async function confirmAndRemoveHorse(screen: RefObject<boolean>, store: A
   try {
     await store.set(horsesProvider.notifier).remove(horse);
   } catch (error) {
-    if (screen.current) showAppToast(apiErrorMessage(error), { color: toastColors.failure });
+    if (screen.current) showAppToast(apiToastMessage(error), { color: toastColors.failure });
     return false;
   }
   const bookings = store.set(ownerBookingsProvider.notifier);

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useReducer, useRef, useState, type RefObject } 
 import { Keyboard, type ScrollView } from 'react-native';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
-import { ApiException } from '../../../../core/network/api_exception';
+import { NotAPhotoError } from '../../../../core/media/photo_type';
+import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
 import { useBrowserBackLeaves, usePageExit } from '../../../../core/router/use_page_exit';
 import { toastColors } from '../../../../core/theme/colors';
 import { showAppToast } from '../../../../core/widgets/app_toast';
@@ -18,6 +19,7 @@ import { NewHorse } from '../data/horses_api';
 import { loadHorsePhotoPicker } from './horse_photo_picker_loader';
 import {
   addHorseLastStep,
+  addHorseStepForField,
   addressStep,
   blankToNull,
   failedPhotosMessage,
@@ -26,8 +28,10 @@ import {
   prefillFrom,
   toggleFacility,
   wholeNumberOrNull,
+  wizardFieldProblem,
   type WizardPhoto,
   type WizardPhotos,
+  type WizardTexts,
 } from '../application/horse_wizard_rules';
 
 const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
@@ -186,6 +190,24 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       notes: blankToNull(fields.notes.text),
     });
 
+  const texts = (): WizardTexts => ({
+    name: fields.name.text,
+    breed: fields.breed.text,
+    ageYears: fields.age.text,
+    weightKg: fields.weight.text,
+    stableName: fields.stableName.text,
+    notes: fields.notes.text,
+  });
+
+  /** Refuses what the server would refuse on these pages (all in the edit form); true when it did. */
+  const refusedAtField = (pages?: readonly number[]): boolean => {
+    const problem = wizardFieldProblem(texts(), pages);
+    if (problem === null) return false;
+    if (!editing) goTo(addHorseStepForField[problem.key]);
+    refuse(problem.message, fieldOf(problem.key));
+    return true;
+  };
+
   const finish = async () => {
     if (savingNow.current) return;
     Keyboard.dismiss();
@@ -196,6 +218,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
         return;
       }
     }
+    if (refusedAtField()) return;
     savingNow.current = true;
     setSaving(true);
     const controller = store.set(horsesProvider.notifier);
@@ -222,7 +245,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       const field = firstKnownField(exception.fieldErrors);
       if (field && !editing) goTo(field.step);
       if (field) refuse(exception.fieldErrors[field.key]!, fieldOf(field.key));
-      else failure(exception.message);
+      else failure(apiToastMessage(exception));
     } finally {
       savingNow.current = false;
       if (shown.current) setSaving(false);
@@ -231,6 +254,7 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
 
   const next = () => {
     const current = stepRef.current;
+    if (refusedAtField([current])) return;
     if (current === addressStep) {
       const problem = addressProblem();
       if (problem) {
@@ -253,8 +277,8 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
       const { pickHorsePhoto } = await loadHorsePhotoPicker();
       const bytes = await pickHorsePhoto();
       if (bytes && shown.current) setPhoto(index, { bytes, url: null });
-    } catch {
-      if (shown.current) failure("Couldn't open your photos");
+    } catch (error) {
+      if (shown.current) failure(error instanceof NotAPhotoError ? error.message : "Couldn't open your photos");
     }
   };
 

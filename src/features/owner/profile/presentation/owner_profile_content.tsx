@@ -5,7 +5,7 @@ import { Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressFormController } from '../../../../core/address/address_form_controller';
-import { ApiException, refusalMessage } from '../../../../core/network/api_exception';
+import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { openAcross } from '../../../../core/router/use_page_exit';
 import { revealFieldOf } from '../../../../core/widgets/reveal_field';
@@ -177,7 +177,7 @@ export function OwnerProfileContent() {
     } catch (error) {
       if (!shown.current) return;
       const refusal = ApiException.from(error);
-      failure(refusalMessage(refusal));
+      failure(apiToastMessage(refusal));
       setFieldErrors(refusal.fieldErrors);
       revealFieldOf(firstRefusedField(refusal.fieldErrors, { fullName, phone, stableName, form }));
     } finally {

@@ -1,3 +1,4 @@
+import { lengthProblem, textBounds } from '../../../../core/forms/input_bounds';
 import type { NextVisitRequest, NotePhoto } from '../../../../shared/bookings/bookings_api';
 import type { VisitCompletion } from './booking_actions';
 import type { SearchOutcome } from './next_visit_search';
@@ -132,6 +133,14 @@ export function isBlocked(state: CompleteVisitState): boolean {
 
 export function canAddPhoto(state: CompleteVisitState): boolean {
   return !state.saving && state.photos.length < maxWorkPhotos;
+}
+
+/**
+ * Notes longer than the server takes are refused here, the counter under them saying why;
+ * "Skip notes" sends none.
+ */
+export function notesRefused(state: CompleteVisitState, withNotes: boolean): boolean {
+  return withNotes && lengthProblem(state.note.trim(), textBounds.visitNotes) !== null;
 }
 
 /** The visit to propose: a found day with a chosen time, or none. */

@@ -1,3 +1,4 @@
+import { firstLoadOf } from '../../../../core/state/first_load';
 import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query-core';
 import { atom, useStore } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
@@ -79,6 +80,17 @@ export class ProfessionalBookingsController {
     return (key && this._client.getQueryData<readonly Booking[]>(key)) ?? noBookings;
   }
 
+  /**
+   * The list as the server has it: the one held, or, when none has landed yet, the first load
+   * (joining one in flight). Its failure goes to the caller.
+   */
+  async loaded(): Promise<readonly Booking[]> {
+    const key = this._key();
+    if (key === null) return noBookings;
+    const api = this._api;
+    return this._client.ensureQueryData<readonly Booking[]>({ queryKey: key, queryFn: () => api.list(), retry: false });
+  }
+
   /** Reloads the list; errors go to the caller. */
   async refresh(): Promise<void> {
     const key = this._key();
@@ -154,12 +166,7 @@ export interface ProfessionalBookingsStatus {
 /** Whether the live list is there yet: a schedule must not show unloaded days as free. */
 export const professionalBookingsStatusProvider = atom((get): ProfessionalBookingsStatus => {
   if (get(_liveIdAtom) === null) return { loading: false, error: null };
-  const result = get(_bookingsQuery);
-  const landed = result.data !== undefined;
-  return {
-    loading: !landed && result.error === null,
-    error: landed ? null : result.error,
-  };
+  return firstLoadOf(get(_bookingsQuery));
 });
 
 /**

@@ -16,7 +16,8 @@ export function upcomingProfessionalVisits(bookings: readonly Booking[], ownerId
 export function professionalRelationshipSide(store: AppStore): RelationshipSide {
   return {
     isOwner: false,
-    upcomingWith: (ownerId, now) => upcomingProfessionalVisits(store.get(professionalBookingsProvider), ownerId, now),
+    upcomingWith: async (ownerId, now) =>
+      upcomingProfessionalVisits(await store.set(professionalBookingsProvider.notifier).loaded(), ownerId, now),
     reload: () => {
       store.set(professionalBookingsProvider.notifier).refresh().catch(() => undefined);
       // The customers and figures of the business tab change with it.

@@ -146,10 +146,13 @@ describe('BusinessScreen, demo', () => {
 });
 
 describe('BusinessScreen, live', () => {
-  test('a failed summary shows the period’s titles at zero with the banner; Retry reloads and clears it', async () => {
+  test('a failed summary shows the period’s titles with dashes, never 0 kr, and the banner; Retry reloads and clears it', async () => {
     let answer: FakeAnswer = { status: 500, data: { title: 'Boom' } };
     const ctx = await show(professionalJson(), { summary: () => answer });
-    for (const text of ['MARCH 2025', '0 kr', 'vs last month', "Couldn't load your figures."]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['MARCH 2025', 'vs last month', "Couldn't load your figures."]) expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('0 kr')).toBeNull();
+    expect(screen.getAllByText('–')).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: 'Export to bookkeeping' })).toBeNull();
     expect(screen.queryByText(/^[+−]\d+%$/)).toBeNull();
     expect(screen.queryAllByTestId('chart-bar')).toHaveLength(0);
 

@@ -92,7 +92,11 @@ export function BusinessScreen() {
           </View>
         </RiseIn>
         <RiseIn animation={step(2)}>
-          <RevenueCard summary={summary} onExport={period === 'month' ? () => void exportShown(summary) : undefined} />
+          <RevenueCard
+            summary={summary}
+            known={summaryValue.data !== undefined}
+            onExport={period === 'month' && summaryValue.data !== undefined ? () => void exportShown(summary) : undefined}
+          />
         </RiseIn>
         {failed ? (
           <ErrorBanner onRetry={() => void refresh()} />

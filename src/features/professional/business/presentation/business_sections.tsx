@@ -124,17 +124,19 @@ function GrowingArea({ open, height, children }: { open: boolean; height: number
   );
 }
 
-export function RevenueCard({ summary, onExport }: { summary: PeriodSummary; onExport?: () => void }) {
+/** `known` is false until a summary has landed: the stand-in zeros then show as dashes, not as 0 kr. */
+export function RevenueCard({ summary, known = true, onExport }: { summary: PeriodSummary; known?: boolean; onExport?: () => void }) {
+  const figure = (text: string) => (known ? text : '–');
   return (
     <View style={styles.revenue}>
       <Text style={styles.revenueTitle}>{summary.title.toUpperCase()}</Text>
       <View style={styles.totalRow}>
         <FadeOnChange changeKey={summary.totalKr}>
           <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
-            {formatKr(summary.totalKr)}
+            {figure(formatKr(summary.totalKr))}
           </Text>
         </FadeOnChange>
-        {summary.changePercent !== null ? (
+        {known && summary.changePercent !== null ? (
           <View style={styles.changePill}>
             <Text style={styles.changeText}>{changeLabel(summary.changePercent)}</Text>
           </View>
@@ -143,12 +145,12 @@ export function RevenueCard({ summary, onExport }: { summary: PeriodSummary; onE
       <Text style={styles.comparedTo}>vs {summary.comparedTo}</Text>
       <View style={styles.cells}>
         <View style={styles.cellRow}>
-          <RevenueCell value={String(summary.jobs)} label="Jobs" />
-          <RevenueCell value={formatThousands(summary.averageKr)} label="Avg/job (kr)" />
+          <RevenueCell value={figure(String(summary.jobs))} label="Jobs" />
+          <RevenueCell value={figure(formatThousands(summary.averageKr))} label="Avg/job (kr)" />
         </View>
         <View style={styles.cellRow}>
-          <RevenueCell value={formatThousands(summary.paidKr)} label="Paid (kr)" />
-          <RevenueCell value={formatThousands(summary.pendingKr)} label="Pending (kr)" />
+          <RevenueCell value={figure(formatThousands(summary.paidKr))} label="Paid (kr)" />
+          <RevenueCell value={figure(formatThousands(summary.pendingKr))} label="Pending (kr)" />
         </View>
       </View>
       <GrowingArea open={onExport !== undefined} height={exportAreaHeight}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, refusalMessage } from '../../../../core/network/api_exception';
+import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
 import { usePageTitle } from '../../../../core/router/page_title';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { useController } from '../../../../core/state/notifier';
@@ -143,7 +143,7 @@ export function FarrierProfileScreen() {
     } catch (error) {
       if (!mounted.current) return;
       const refusal = ApiException.from(error);
-      showAppToast(refusalMessage(refusal), { color: toastColors.failure });
+      showAppToast(apiToastMessage(refusal), { color: toastColors.failure });
       // Back to what was typed, with the server's messages under their fields; an edit begun
       // meanwhile is the user's newer work and stays. A draft begun before the services had
       // loaded is not brought back: saved later, it would replace the catalogue it never showed.

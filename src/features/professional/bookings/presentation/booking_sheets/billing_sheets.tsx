@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { textBounds } from '../../../../../core/forms/input_bounds';
 import { fonts } from '../../../../../core/theme/colors';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { formatKr, formatThousands } from '../../../../../core/utils/money';
@@ -94,6 +95,7 @@ function CompletionSheet({ booking, close }: { booking: DemoBooking; close: (res
             )}
             minLines={3}
             maxLines={6}
+            maxLength={textBounds.visitNotes}
             value={note}
             onChangeText={setNote}
           />

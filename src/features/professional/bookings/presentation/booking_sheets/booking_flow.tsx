@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiErrorMessage } from '../../../../../core/network/api_exception';
+import { apiToastMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr } from '../../../../../core/utils/money';
 import { AppSheetFrame, showAppSheet } from '../../../../../core/widgets/app_sheet';
@@ -96,7 +96,7 @@ async function run(context: ScreenContext, action: () => Promise<unknown>): Prom
     await action();
     return true;
   } catch (error) {
-    if (context.current) _toast(apiErrorMessage(error), sheetRed);
+    if (context.current) _toast(apiToastMessage(error), sheetRed);
     return false;
   }
 }

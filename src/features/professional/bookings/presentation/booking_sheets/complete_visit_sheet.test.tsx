@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NotAPhotoError } from '../../../../../core/media/photo_type';
 import { Text } from 'react-native';
 
 import { ApiException } from '../../../../../core/network/api_exception';
@@ -97,6 +98,19 @@ describe('the complete-visit sheet', () => {
     expect(complete.mock.calls[0][0]).toMatchObject({ text: null, photos: [] });
   });
 
+  test('notes longer than the server takes are counted and refused at the field; "Skip notes" still goes', async () => {
+    const { answer, complete } = await open();
+    expect(screen.getByText('0 / 2000')).toBeOnTheScreen();
+    await fireEvent.changeText(screen.getByLabelText('Notes'), 'x'.repeat(5000));
+    expect(screen.getByText('Use at most 2000 characters. 5000 / 2000')).toBeOnTheScreen();
+    await press('Mark as done & send invoice →');
+    expect(complete).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Notes').props.value).toHaveLength(5000);
+    await press('Skip notes');
+    await expect(answer).resolves.toMatchObject({ withNote: false });
+    expect(complete.mock.calls[0][0]).toMatchObject({ text: null });
+  });
+
   test('a note of blanks sends no text; with photos it still counts as a note', async () => {
     const { answer, complete } = await open({ plan: null });
     expect(screen.queryByText('NEXT VISIT')).toBeNull();
@@ -177,6 +191,14 @@ describe('the complete-visit sheet', () => {
     await press('Choose from library');
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(overlayController.getState().toast?.message).toBe("Couldn't open your photos");
+    expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(4);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    // A file that is no photo is refused when picked, with the reason, and never reaches the visit.
+    mockPick.mockRejectedValueOnce(new NotAPhotoError());
+    await press('Add photo');
+    await press('Choose from library');
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(overlayController.getState().toast?.message).toBe('The file must be a JPEG, PNG, WebP or HEIC photo.');
     expect(screen.getAllByRole('button', { name: 'Remove photo' })).toHaveLength(4);
   });
 });

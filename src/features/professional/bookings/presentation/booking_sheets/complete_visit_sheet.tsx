@@ -1,11 +1,14 @@
 import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textBounds } from '../../../../../core/forms/input_bounds';
 import { ApiException, apiErrorMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr, formatThousands } from '../../../../../core/utils/money';
 import { minuteLabel } from '../../../../../core/utils/wire_time';
 import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../../core/widgets/app_sheet';
+import { LengthCounter } from '../../../../../core/widgets/length_counter';
+import { NotAPhotoError } from '../../../../../core/media/photo_type';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
@@ -19,6 +22,7 @@ import {
   initialCompleteVisitState,
   isBlocked,
   maxWorkPhotos,
+  notesRefused,
 } from '../../application/complete_visit_form';
 import { loadDatePicker, loadPhotoPicker } from './lazy_parts';
 import type { PhotoSource } from './photo_picker';
@@ -129,13 +133,13 @@ function CompleteVisitSheet({
       const { pickWorkPhoto } = await loadPhotoPicker();
       const photo = await pickWorkPhoto(source);
       if (photo && open.current) dispatch({ type: 'photoAdded', photo });
-    } catch {
-      if (open.current) _toast("Couldn't open your photos", sheetRed);
+    } catch (failure) {
+      if (open.current) _toast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
   const save = async (withNotes: boolean) => {
-    if (isBlocked(state)) return;
+    if (isBlocked(state) || notesRefused(state, withNotes)) return;
     const { completion, withNote } = completionOf(state, withNotes);
     const { nextVisit } = completion;
     dispatch({ type: 'saveStarted' });
@@ -176,7 +180,6 @@ function CompleteVisitSheet({
             decoration={_textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
             minLines={4}
             maxLines={8}
-            maxLength={2000}
             autoCapitalize="sentences"
             editable={!saving}
             value={note}
@@ -184,6 +187,7 @@ function CompleteVisitSheet({
             fill={c.white}
           />
           {fieldErrors.text ? <Text style={styles.fieldError}>{fieldErrors.text}</Text> : null}
+          <LengthCounter text={note} max={textBounds.visitNotes} />
         </View>
 
         <View style={styles.section}>

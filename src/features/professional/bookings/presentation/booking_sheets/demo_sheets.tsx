@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textBounds } from '../../../../../core/forms/input_bounds';
 import { fonts } from '../../../../../core/theme/colors';
 import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { AppSheetFrame, SheetHandle, showAppSheet } from '../../../../../core/widgets/app_sheet';
@@ -96,6 +97,7 @@ function CancelSheet({ booking, close }: { booking: DemoBooking; close: (value?:
             )}
             minLines={3}
             maxLines={6}
+            maxLength={textBounds.message}
             value={message}
             onChangeText={setMessage}
           />
