@@ -5,6 +5,7 @@ import {
   initialCompleteVisitState,
   isBlocked,
   noProposal,
+  notesRefused,
   type CompleteVisitAction,
   type CompleteVisitState,
   type PickedPhoto,
@@ -136,5 +137,14 @@ describe('the complete-visit form', () => {
     ],
   ])('a save sends %s', (_, actions, withNotes, expected) => {
     expect(completionOf(run(...actions), withNotes)).toEqual(expected);
+  });
+
+  test.each<[string, string, boolean, boolean]>([
+    ['notes at the server’s limit go', 'a'.repeat(2000), true, false],
+    ['the spaces around them do not count', ` ${'a'.repeat(2000)} `, true, false],
+    ['notes past it are refused', 'a'.repeat(2001), true, true],
+    ['“Skip notes” sends none, however long', 'a'.repeat(2001), false, false],
+  ])('%s', (_, text, withNotes, refused) => {
+    expect(notesRefused(run({ type: 'noteChanged', text }), withNotes)).toBe(refused);
   });
 });
