@@ -10,7 +10,7 @@ import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../d
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
 import { LoadFailure } from './load_failure';
-import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_parts';
+import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_widgets';
 
 export interface ThreadViewProps {
   conversation: Conversation;

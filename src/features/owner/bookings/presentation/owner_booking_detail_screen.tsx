@@ -45,7 +45,7 @@ import {
   PillButton,
   ServiceDetails,
   SuggestionBanner,
-} from './booking_detail_parts';
+} from './booking_detail_sections';
 
 const noConversation = atom<ChatConversation | null>(null);
 

@@ -8,7 +8,7 @@ import { ownerProfileProvider } from '../../../account/application/owner_profile
 import { horseGenderLabels, horseGenders, standardFacilities } from '../../../../shared/horses/demo_horses';
 import { HorsePhotoSlot } from './horse_photo_slot';
 import { facilityIcons, wizardIcons } from './horse_wizard_icons';
-import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_parts';
+import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_controls';
 import {
   colourOptions,
   detailsHeading,

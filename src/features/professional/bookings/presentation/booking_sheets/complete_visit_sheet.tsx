@@ -26,7 +26,7 @@ import {
 } from '../../application/complete_visit_form';
 import { loadDatePicker, loadPhotoPicker } from './lazy_parts';
 import type { PhotoSource } from './photo_picker';
-import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_parts';
+import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_controls';
 
 const NextVisitDatePicker = lazy(loadDatePicker);
 
@@ -134,7 +134,7 @@ function CompleteVisitSheet({
       const photo = await pickWorkPhoto(source);
       if (photo && open.current) dispatch({ type: 'photoAdded', photo });
     } catch (failure) {
-      if (open.current) _toast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
+      if (open.current) sheetToast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
@@ -177,7 +177,7 @@ function CompleteVisitSheet({
           <Label text="Notes" />
           <TextArea
             label="Notes"
-            decoration={_textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
+            decoration={textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
             minLines={4}
             maxLines={8}
             autoCapitalize="sentences"

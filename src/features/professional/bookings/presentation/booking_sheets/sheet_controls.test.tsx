@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../test/render';
 import { bookingColors as c } from '../booking_colors';
-import { Chip, PillButton } from './sheet_parts';
+import { Chip, PillButton } from './sheet_controls';
 
 describe('sheet parts', () => {
   test('a pill button runs its action on every tap, and none while its request runs', async () => {
