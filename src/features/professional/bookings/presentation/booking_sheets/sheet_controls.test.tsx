@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../../test/render';
 import { bookingColors as c } from '../booking_colors';
 import { Chip, PillButton } from './sheet_controls';
 
-describe('sheet parts', () => {
+describe('sheet controls', () => {
   test('a pill button runs its action on every tap, and none while its request runs', async () => {
     const onTap = jest.fn();
     const { rerender } = await renderWithApp(
