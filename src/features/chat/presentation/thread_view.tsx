@@ -10,7 +10,8 @@ import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../d
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
 import { LoadFailure } from './load_failure';
-import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_widgets';
+import { ChatComposeBar, ChatThreadHeader } from './thread_bars';
+import { ChatBubble, ChatColumn, ChatDateDivider } from './thread_messages';
 
 export interface ThreadViewProps {
   conversation: Conversation;
