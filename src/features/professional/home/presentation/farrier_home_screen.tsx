@@ -29,7 +29,8 @@ import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from 
 import { profileNameProvider } from '../../profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthLoadProvider, homeMonthSummaryProvider } from '../application/farrier_home_providers';
-import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_cards';
+import { Header, MonthStats, Requests, TodaySchedule } from './farrier_home_cards';
+import { NextUpCard } from './next_up_card';
 
 const entranceMs = 900;
 // Block k rises over 0.11 × k to 0.11 × k + 0.55 of the entrance.
