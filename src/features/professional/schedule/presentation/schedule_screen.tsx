@@ -25,7 +25,8 @@ import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/boo
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
 import { openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
-import { DayTimeline, Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_calendar';
+import { DayTimeline } from './day_timeline';
+import { Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_sections';
 
 interface ScheduleState {
   view: ScheduleView;
