@@ -26,6 +26,9 @@ module.exports = {
   // Half the cores, not all but one: two runs at once (or a run beside other work) then share
   // the machine instead of each starving the other.
   maxWorkers: '50%',
+  // A worker grows to well over a gigabyte over many files; one past this is started afresh
+  // after its file, so a run holds beside other work on an 8-core, 24 GB machine.
+  workerIdleMemoryLimit: '1GB',
   projects: [
     {
       displayName: 'app',

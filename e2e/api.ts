@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
-import { seedPassword } from './helpers';
+import { journeyNow, seedPassword } from './helpers';
 
 /** A signed-in account for calls straight to the API. */
 export interface ApiSession {
@@ -52,4 +52,55 @@ export async function ownerWithHorses(
     expect(created.status()).toBe(201);
   }
   return { email, password, headers };
+}
+
+/**
+ * A new owner whose visit with the farrier is confirmed, which opens their conversation. Ending
+ * it cancels the pair's visits, so the seeded pair that other journeys use is left alone.
+ */
+export async function newCustomerOf(request: APIRequestContext, farrier: ApiSession, email: string, fullName: string) {
+  const registered = await request.post('/api/auth/register/owner', {
+    data: {
+      email,
+      password: 'hoofcare1',
+      fullName,
+      stableName: 'Holms Gård',
+      stableAddress: { street: 'Gårdsvägen 2', postalCode: '193 91', city: 'Sigtuna' },
+    },
+  });
+  expect(registered.ok()).toBe(true);
+  const ownerToken = ((await registered.json()) as { accessToken: string }).accessToken;
+  const ownerHeaders = { Authorization: `Bearer ${ownerToken}` };
+  const horse = await request.post('/api/horses', { headers: ownerHeaders, data: { name: 'Stjärna' } });
+  expect(horse.status()).toBe(201);
+  const horseId = ((await horse.json()) as { id: string }).id;
+  const farriers = (await (
+    await request.get('/api/professionals', { headers: ownerHeaders, params: { type: 'Farrier', wider: 'true' } })
+  ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
+  const service = farriers.find((f) => f.id === farrier.userId)!.services[0];
+  const from = journeyNow();
+  from.setDate(from.getDate() + 12);
+  const to = new Date(from);
+  to.setDate(to.getDate() + 21);
+  const availability = (await (
+    await request.get(`/api/professionals/${farrier.userId}/availability`, {
+      headers: ownerHeaders,
+      params: { from: wireDate(from), to: wireDate(to) },
+    })
+  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
+  for (const day of availability.days) {
+    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
+      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes)) continue;
+      const booked = await request.post('/api/bookings', {
+        headers: ownerHeaders,
+        data: { professionalId: farrier.userId, date: day.date, items: [{ horseId, serviceId: service.id, startMinute: start }] },
+      });
+      expect(booked.status()).toBe(201);
+      const [booking] = (await booked.json()) as { id: string }[];
+      const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: farrier.headers });
+      expect(confirmed.ok()).toBe(true);
+      return { token: ownerToken, bookingId: booking.id };
+    }
+  }
+  throw new Error('The farrier has no free time');
 }

@@ -8,7 +8,7 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The seed accounts' password (the server's documented default). */
@@ -217,7 +217,12 @@ function restartJourneyClock(): void {
   const { startAt } = JSON.parse(readFileSync(clockFile(), 'utf8')) as { startAt: number };
   // eslint-disable-next-line no-restricted-syntax -- the offset is taken from real time once, here
   clockOffsetMs = startAt - Date.now();
-  writeFileSync(clockFile(), JSON.stringify({ startAt, offsetMs: clockOffsetMs }));
+  // Written beside it and renamed over it: the server reads the file at every tick, and must
+  // never find it half-written.
+  const file = clockFile();
+  const next = `${file}.${process.pid}.tmp`;
+  writeFileSync(next, JSON.stringify({ startAt, offsetMs: clockOffsetMs }));
+  renameSync(next, file);
 }
 
 /**

@@ -10,7 +10,7 @@
 // journey sets it back to E2E_NOW as it starts (the server reads the file at every tick of its
 // clock), so every journey runs at the chosen hour however long the run has taken.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -70,7 +70,9 @@ if (Number.isNaN(startAt)) {
 }
 const offsetMs = startAt - Date.now();
 const clockFile = join(workDir, 'clock.json');
-writeFileSync(clockFile, JSON.stringify({ startAt, offsetMs }));
+// Renamed into place, as every later write is: a reader never sees half a file.
+writeFileSync(`${clockFile}.tmp`, JSON.stringify({ startAt, offsetMs }));
+renameSync(`${clockFile}.tmp`, clockFile);
 
 server = spawn(process.execPath, ['--import', 'tsx', 'server/src/testing/journey_main.ts'], {
   stdio: 'inherit',

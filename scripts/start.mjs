@@ -10,8 +10,22 @@ if (process.env.SKIP_WEB_BUILD !== '1') {
   if (!(await buildWeb(env.WEB_DIR, [], { env }))) process.exit(1);
 }
 
-const server = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit', env });
-for (const signal of ['SIGINT', 'SIGTERM']) {
+// The server runs in a Node of its own with tsx loaded, not behind npx and tsx's own CLI, which
+// did not pass a stop on: a signal sent here now reaches the process that listens.
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => server.kill(signal));
 }
-server.on('exit', (code) => process.exit(code ?? 0));
+// npm passes no SIGTERM on to this script: it exits and leaves the script to the system. The
+// server then stops with it, as it does on a signal.
+const parent = process.ppid;
+const watch = setInterval(() => {
+  if (process.ppid !== parent) server.kill('SIGTERM');
+}, 250);
+server.on('exit', (code, signal) => {
+  clearInterval(watch);
+  process.exit(code ?? (signal ? 1 : 0));
+});

@@ -1,5 +1,7 @@
 import { ThemeProvider, DarkTheme, DefaultTheme, type Theme } from 'expo-router/react-navigation';
+import * as SplashScreen from 'expo-splash-screen';
 import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +11,7 @@ import { GestureRoot } from './core/router/gesture_root';
 import { LeavingProvider } from './core/router/leaving';
 import { RootStack } from './core/router/root_stack';
 import { useSessionRedirect } from './core/router/use_session_redirect';
+import { installAppActivity } from './core/state/app_activity';
 import { AppStateProviders } from './core/state/app_providers';
 import { createAppStore } from './core/state/store';
 import { AppTheme } from './core/theme/app_theme';
@@ -21,6 +24,10 @@ import { SplashBackground } from './features/account/presentation/splash_backgro
 
 installBrowserBackGuard();
 installModalGuard();
+installAppActivity();
+// The system's splash stays up until the first screen can be drawn: its fonts are there and the
+// stored session has been read. Only the web has no such splash.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const store = createAppStore();
 void store.set(authControllerProvider.notifier).build();
 
@@ -70,6 +77,10 @@ export function MarrowfenApp() {
 function RoutedApp() {
   const auth = useAtomValue(authControllerProvider);
   const { hidden } = useSessionRedirect(auth);
+  const sessionRead = auth.kind !== 'loading';
+  useEffect(() => {
+    if (sessionRead) SplashScreen.hide();
+  }, [sessionRead]);
   return (
     <View style={styles.fill}>
       <LeavingProvider value={hidden}>

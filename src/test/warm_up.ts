@@ -1,7 +1,7 @@
 import * as ReactNative from 'react-native';
 import 'react-native-paper';
 // The renderer that host components and `findNodeHandle` reach for at their first render.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
+import 'react-native/Libraries/Renderer/shims/ReactFabric';
 import 'react-native-safe-area-context';
 
 // React Native loads most of its parts on first use, the renderer among them. Left alone, the

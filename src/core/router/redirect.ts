@@ -9,6 +9,9 @@ export const ownerHome = '/owner/home';
 export const professionalHome = '/home';
 export const welcomePath = '/welcome';
 
+/** Where the redirect sends a user. */
+export type RedirectTarget = typeof ownerHome | typeof professionalHome | typeof welcomePath;
+
 /** The route itself or a route below it, by whole segments: "/owner/home" is under "/owner", "/ownerx" is not. */
 function isUnder(path: string, route: string): boolean {
   return path === route || path.startsWith(`${route}/`);
@@ -19,7 +22,7 @@ export function isSignInPage(path: string): boolean {
 }
 
 /** The path of the role's area, or null to stay. Pure, so the root layout can run it on every change. */
-export function redirectFor({ auth, path }: { auth: RedirectAuth; path: string }): string | null {
+export function redirectFor({ auth, path }: { auth: RedirectAuth; path: string }): RedirectTarget | null {
   if (auth.kind === 'loading') return null;
   const signInPage = isSignInPage(path);
   if (auth.kind !== 'signedIn') return signInPage ? null : welcomePath;

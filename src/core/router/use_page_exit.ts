@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { handleBrowserBack } from './browser_back';
 import { exitStep, fromParam, tabRootOf, withFrom } from './page_exit';
+import { knownAddress } from './route_path';
 
 type Navigation = NavigationProp<ParamListBase>;
 type Router = ReturnType<typeof useRouter>;
@@ -18,7 +19,7 @@ const tabFirstPage = 'index';
 function leave(router: Router, navigation: Navigation, here: string, to: string): void {
   const inTab = navigation.getParent()?.getState()?.type === 'tab';
   if (!inTab || tabRootOf(to) === tabRootOf(here)) {
-    router.replace(to);
+    router.replace(knownAddress(to));
     return;
   }
   const stop = navigation.addListener('blur', () => {
@@ -34,12 +35,12 @@ function leave(router: Router, navigation: Navigation, here: string, to: string)
     const routes = [{ key, name: tabFirstPage }];
     navigation.dispatch({ ...CommonActions.reset({ ...state, index: 0, routes }), target: state.key });
   });
-  router.navigate(to);
+  router.navigate(knownAddress(to));
 }
 
 /** Opens a page of another tab from `from`; the page's back button returns to `from`. */
 export function openAcross(path: string, from: string): void {
-  router.navigate(withFrom(path, from));
+  router.navigate(knownAddress(withFrom(path, from)));
 }
 
 export interface PageExit {

@@ -2,7 +2,7 @@ import { router, useNavigationContainerRef, usePathname } from 'expo-router';
 import { CommonActions, type NavigationState } from 'expo-router/react-navigation';
 import { useEffect, useRef } from 'react';
 
-import { isSignInPage, redirectFor, type RedirectAuth } from './redirect';
+import { isSignInPage, redirectFor, type RedirectAuth, type RedirectTarget } from './redirect';
 
 /**
  * Applies `redirectFor` whenever the location or the session changes. Returns whether the page
@@ -19,7 +19,7 @@ export function useSessionRedirect(auth: RedirectAuth): { hidden: boolean } {
 
   useEffect(() => {
     if (loading) return;
-    const go = (to: string) => {
+    const go = (to: RedirectTarget) => {
       redirected.current = true;
       router.replace(to);
     };

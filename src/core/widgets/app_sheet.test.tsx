@@ -8,6 +8,10 @@ import { colors } from '../theme/colors';
 import { AppSheetFrame, showAppSheet } from './app_sheet';
 import { overlayController } from './overlay_controller';
 
+/** Android's back handler; since React Native 0.86 it is handed the press. */
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 function open(): Promise<string | undefined> {
   return showAppSheet<string>((close) => (
     <AppSheetFrame>
@@ -30,7 +34,7 @@ async function openSheet(): Promise<{ answer: Promise<string | undefined> }> {
 
 /** Android's back handlers as the sheets register them. */
 function spyOnBackHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: BackPressHandler[] = [];
   const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -148,7 +152,7 @@ describe('showAppSheet', () => {
     const { answer: second } = await openSheet();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = handlers.at(-1)?.();
+      handled = handlers.at(-1)?.(backPress);
     });
     expect(handled).toBe(true);
     await expect(second).resolves.toBeUndefined();

@@ -1,3 +1,5 @@
+import type { AppStore } from '../../../core/state/store';
+import { appInAndOut } from '../../../test/fake_app_state';
 import { authControllerProvider } from '../../account/application/auth_controller';
 import { userJson } from '../../account/test_users';
 import { demoOwnerJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
@@ -416,5 +418,77 @@ describe('idle traffic', () => {
     await jest.advanceTimersByTimeAsync(10 * minute);
     const chat = http.requests.slice(start).filter((r) => r.path.startsWith('/api/conversations'));
     expect(chat.map((r) => `${r.method} ${r.path}`)).toEqual(Array(20).fill(`GET ${listPath}`));
+  });
+});
+
+// The phone's network state stays out of these: it is online throughout.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: () => new Promise(() => undefined),
+}));
+
+describe('while the app is in the background', () => {
+  const other = (id: string, text = `Text ${id}`) => messageJson({ id, text, sentAtUtc: '2026-03-03T08:30:00Z', mine: false });
+  // The app's focus wiring on a faked app state, for as long as the test runs.
+  function followed<T extends { store: AppStore }>(ctx: T) {
+    const app = appInAndOut(ctx.store);
+    unwatch.push(() => app.stop());
+    return { ...ctx, app };
+  }
+
+  test('an open thread and the list stop polling and mark nothing read; back in front, one read of each and the read marker', async () => {
+    const { http, count, thread, app } = followed(await threadOpen([other('m-1')]));
+    expect(count('POST', readPath)).toBe(1);
+    const lists = count('GET', listPath);
+    const threads = count('GET', threadPath);
+
+    app.toBackground();
+    http.route('GET', threadPath, { status: 200, data: [other('m-1'), other('m-2', 'Are you there?')] });
+    http.route('GET', listPath, { status: 200, data: [conversationJson({ unread: true })] });
+    await jest.advanceTimersByTimeAsync(2 * minute);
+    expect([count('GET', listPath), count('GET', threadPath), count('POST', readPath)]).toEqual([lists, threads, 1]);
+
+    app.toFront();
+    await settle();
+    expect([count('GET', listPath), count('GET', threadPath), count('POST', readPath)]).toEqual([lists + 1, threads + 1, 2]);
+    expect(thread().messages?.map((m) => m.id)).toEqual(['m-1', 'm-2']);
+
+    // Then the polls go on as before.
+    await jest.advanceTimersByTimeAsync(5 * second);
+    expect(count('GET', threadPath)).toBe(threads + 2);
+  });
+
+  test('a poll that lands after the app went to the background marks nothing read until the app is back', async () => {
+    const { http, count, thread, app } = followed(await threadOpen([other('m-1')]));
+    const late = deferred<{ status: number; data: unknown }>();
+    http.route('GET', threadPath, () => late.promise);
+    await jest.advanceTimersByTimeAsync(5 * second);
+    app.toBackground();
+    late.resolve({ status: 200, data: [other('m-1'), other('m-2', 'Running late')] });
+    await settle();
+    expect(thread().messages?.map((m) => m.id)).toEqual(['m-1', 'm-2']);
+    expect(count('POST', readPath)).toBe(1);
+
+    // Nothing new when the app comes back: the marker it owes is sent all the same, once.
+    http.route('GET', threadPath, { status: 200, data: [other('m-1'), other('m-2', 'Running late')] });
+    app.toFront();
+    await settle();
+    expect(count('POST', readPath)).toBe(2);
+    await jest.advanceTimersByTimeAsync(5 * second);
+    expect(count('POST', readPath)).toBe(2);
+  });
+
+  test('a thread opened while the app is in the background is marked read only once it is in front', async () => {
+    const ctx = followed(await shellShown(userJson(), { status: 200, data: [conversationJson({ unread: true })] }));
+    ctx.http.route('GET', threadPath, { status: 200, data: [other('m-1')] });
+    ctx.app.toBackground();
+    ctx.watch(chatMessagesProvider('c-1'));
+    await settle();
+    expect(ctx.thread().messages?.map((m) => m.id)).toEqual(['m-1']);
+    expect(ctx.count('POST', readPath)).toBe(0);
+
+    ctx.app.toFront();
+    await settle();
+    expect(ctx.count('POST', readPath)).toBe(1);
   });
 });

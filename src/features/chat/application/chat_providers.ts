@@ -4,6 +4,7 @@ import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
+import { appInFront } from '../../../core/state/app_activity';
 import { changeCachedIfHeld } from '../../../core/state/cached_list';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../account/application/auth_controller';
@@ -89,7 +90,8 @@ const _conversationsQuery = atomWithQuery((get) => {
     // A failed load waits for the next tick instead of hammering the server.
     retry: false,
     refetchInterval: live ? listPollMs : false,
-    refetchIntervalInBackground: true,
+    // The poll rests while the app is in the background; back in front, the list is read at once.
+    refetchOnWindowFocus: live ? 'always' : false,
   };
 });
 
@@ -165,6 +167,10 @@ function sameTail(held: readonly ChatEntry[], fetched: readonly ChatEntry[]): bo
   return held.length === fetched.length && held.at(-1)?.id === fetched.at(-1)?.id;
 }
 
+// Threads whose read marker waits for the app to come back to the front: a message that arrived
+// while the app was in the background has not been seen, so it is not marked read until then.
+const _owedReads = new Set<string>();
+
 async function loadMessages(
   client: QueryClient,
   key: QueryKey,
@@ -178,17 +184,22 @@ async function loadMessages(
   const held = client.getQueryData<readonly ChatEntry[]>(key);
   // The thread was closed, or an action took over: the answer is dropped.
   if (signal.aborted) return held ?? fetched;
-  if (opening || held === undefined) {
-    list.markRead(conversationId);
-    return fetched;
-  }
-  if (sameTail(held, fetched)) return held;
+  // One entry per user and conversation, whichever opening of the thread.
+  const owed = JSON.stringify(key.slice(0, 3));
+  const first = opening || held === undefined;
+  const changed = first || !sameTail(held, fetched);
   const last = fetched.at(-1);
-  if (last !== undefined && !last.mine) {
-    list.markRead(conversationId);
-    list.showLatest(conversationId, last);
+  const fromOther = !first && changed && last !== undefined && !last.mine ? last : undefined;
+  if (first || fromOther !== undefined || _owedReads.has(owed)) {
+    if (appInFront()) {
+      _owedReads.delete(owed);
+      list.markRead(conversationId);
+    } else {
+      _owedReads.add(owed);
+    }
   }
-  return fetched;
+  if (fromOther !== undefined) list.showLatest(conversationId, fromOther);
+  return changed || held === undefined ? fetched : held;
 }
 
 /** One open thread's messages and sending in it. */
@@ -256,7 +267,8 @@ function messagesQueryFor(conversationId: string, openings: Atom<number>) {
       // A failed opening shows its error; the next 5 s poll is its next try.
       retry: false,
       refetchInterval: userId === null ? false : threadPollMs,
-      refetchIntervalInBackground: true,
+      // As the list's poll: resting in the background, read at once back in front.
+      refetchOnWindowFocus: userId === null ? false : 'always',
     };
   });
 }

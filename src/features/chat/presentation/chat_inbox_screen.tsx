@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../core/network/api_exception';
 import { usePageTitle } from '../../../core/router/page_title';
+import { routePath } from '../../../core/router/route_path';
 import { useBottomNavInset } from '../../../core/shell/bottom_nav';
 import { useController } from '../../../core/state/notifier';
 import { colors, fonts } from '../../../core/theme/colors';
@@ -16,7 +17,7 @@ import { InboxRow, InboxTitle } from './inbox_rows';
 import { LoadFailure } from './load_failure';
 
 /** The live inbox of either role. */
-export function ChatInboxScreen({ basePath, forOwner }: { basePath: string; forOwner: boolean }) {
+export function ChatInboxScreen({ basePath, forOwner }: { basePath: '/owner/messages' | '/messages'; forOwner: boolean }) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const list = useAtomValue(conversationsProvider);
@@ -49,7 +50,7 @@ export function ChatInboxScreen({ basePath, forOwner }: { basePath: string; forO
       <InboxRow
         key={conversation.id}
         conversation={asConversation(conversation)}
-        onTap={() => router.push(`${basePath}/${encodeURIComponent(conversation.id)}`)}
+        onTap={() => router.push(routePath(`${basePath}/[id]`, { id: conversation.id }))}
         showTag={false}
         showDivider={i < list.length - 1}
         accent={accent}

@@ -8,6 +8,10 @@ import { renderWithApp } from '../../../test/render';
 import { tooltipShowMs } from '../../../core/widgets/tooltip';
 import { showRatingSheet } from './rating_sheet';
 
+/** Android's back handler; since React Native 0.86 it is handed the press. */
+type BackPressHandler = Parameters<typeof BackHandler.addEventListener>[1];
+const backPress = { type: 'hardwareBackPress', timeStamp: 0 };
+
 // The answer comes wrapped: an async function handing back the promise itself would wait for it.
 async function open(onSubmit: (stars: number) => Promise<unknown>, name = 'Viktor Almgren') {
   await renderWithApp(<Text>Page</Text>);
@@ -91,7 +95,7 @@ describe('showRatingSheet', () => {
   });
 
   test('while saving: everything waits, and Android’s back cannot close the sheet', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -107,7 +111,7 @@ describe('showRatingSheet', () => {
     // The newest handler is asked first, as React Native does.
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = handlers.at(-1)?.();
+      handled = handlers.at(-1)?.(backPress);
     });
     expect(handled).toBe(true);
     expect(screen.getByText('Saving…')).toBeOnTheScreen();

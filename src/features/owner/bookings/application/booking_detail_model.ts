@@ -1,3 +1,4 @@
+import { routePath, type RoutePath } from '../../../../core/router/route_path';
 import { formatKr } from '../../../../core/utils/money';
 import { monthShort, weekdayName } from '../../../../core/utils/day_names';
 import type { ChatConversation } from '../../../chat/data/chat_records';
@@ -132,9 +133,9 @@ export function farrierSubtitle(booking: OwnerBooking, isDemo: boolean): string 
   return booking.farrierRating?.detail ?? null;
 }
 
-export const bookingPath = (id: string): string => `/owner/bookings/${encodeURIComponent(id)}`;
-export const paymentPath = (id: string): string => `${bookingPath(id)}/pay`;
-export const messagesPath = (id: string): string => `/owner/messages/${encodeURIComponent(id)}`;
+export const bookingPath = (id: string): RoutePath => routePath('/owner/bookings/[id]', { id });
+export const paymentPath = (id: string): RoutePath => routePath('/owner/bookings/[id]/pay', { id });
+export const messagesPath = (id: string): RoutePath => routePath('/owner/messages/[id]', { id });
 
 export type MessageTarget = { path: string } | { notice: string };
 

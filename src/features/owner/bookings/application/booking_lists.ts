@@ -1,3 +1,4 @@
+import { routePath, type RoutePath } from '../../../../core/router/route_path';
 import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
 
 const byDate = (a: OwnerBooking, b: OwnerBooking) => dayOf(a) - dayOf(b);
@@ -56,7 +57,7 @@ export function bookingBadge(booking: OwnerBooking): { text: string; tone: Badge
 }
 
 /** Where tapping a row of the bookings list leads. */
-export function bookingRowRoute(booking: OwnerBooking): string {
-  const path = `/owner/bookings/${encodeURIComponent(booking.id)}`;
-  return booking.status === 'awaitingPayment' ? `${path}/pay` : path;
+export function bookingRowRoute(booking: OwnerBooking): RoutePath {
+  const values = { id: booking.id };
+  return booking.status === 'awaitingPayment' ? routePath('/owner/bookings/[id]/pay', values) : routePath('/owner/bookings/[id]', values);
 }

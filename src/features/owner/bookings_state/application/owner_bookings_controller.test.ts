@@ -12,6 +12,7 @@ import {
 import { demoFarrier } from '../../../directory/application/farriers_providers';
 import { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';
+import { appInAndOut } from '../../../../test/fake_app_state';
 import { createTestStore } from '../../../../test/test_store';
 import { ownerBookingFrom, ownerBookingsProvider } from './owner_bookings_controller';
 
@@ -477,5 +478,46 @@ describe("under the app's own retry policy", () => {
     expect(failure).toMatchObject({ response: { status: 503 } });
     expect(polls()).toBe(2);
     expect(ids(list())).toEqual(['b-1:pending']);
+  });
+});
+
+// The phone's network state stays out of these: online throughout.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: () => new Promise(() => undefined),
+}));
+
+describe('in and out of the background', () => {
+  test('a live owner: the poll rests in the background; back in front the list is read at once', async () => {
+    const { store, list, watch, polls, http } = await setUp(userJson(), { status: 200, data: [bookingJson()] });
+    watch();
+    await settle();
+    const app = appInAndOut(store);
+    unwatch.push(() => app.stop());
+    app.toBackground();
+    http.route('GET', bookingsPath, { status: 200, data: [bookingJson({ status: 'Confirmed' })] });
+    await jest.advanceTimersByTimeAsync(5 * minute);
+    expect(polls()).toBe(1);
+
+    app.toFront();
+    await settle();
+    expect(polls()).toBe(2);
+    expect(ids(list())).toEqual(['b-1:confirmed']);
+    await jest.advanceTimersByTimeAsync(minute);
+    expect(polls()).toBe(3);
+  });
+
+  test('a demo owner: coming back to the front keeps the demo list as it was, with no request', async () => {
+    const { store, list, watch, polls } = await setUp(demoOwnerJson());
+    watch();
+    await settle();
+    const before = list();
+    const app = appInAndOut(store);
+    unwatch.push(() => app.stop());
+    app.toBackground();
+    app.toFront();
+    await settle();
+    expect(list()).toBe(before);
+    expect(polls()).toBe(0);
   });
 });

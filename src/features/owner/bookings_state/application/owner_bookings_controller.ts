@@ -96,7 +96,8 @@ const _ownerBookingsQuery = atomWithQuery((get) => {
     // wait for the next tick: nothing is retried sooner.
     retry: false,
     refetchInterval: live ? pollMs : false,
-    refetchIntervalInBackground: true,
+    // The poll rests while the app is in the background; back in front, the list is read at once.
+    refetchOnWindowFocus: live ? 'always' : false,
   };
 });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../../core/router/page_title';
+import { routePath } from '../../../../core/router/route_path';
 import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { fonts } from '../../../../core/theme/colors';
 import { timeOfDayGreeting } from '../../../../core/utils/greeting';
@@ -24,7 +25,7 @@ import { BookButton, HorsesSection, InvoiceCard, NextAppointmentCard, SectionLab
 // Block i starts at 0.08 × i of the entrance (0.4 at the latest) and rises over 0.6 of it.
 const homeEntrance = staggered(0.08, 0.6, 0.4);
 
-const bookingPath = (booking: OwnerBooking) => `/owner/bookings/${encodeURIComponent(booking.id)}`;
+const bookingPath = (booking: OwnerBooking) => routePath('/owner/bookings/[id]', { id: booking.id });
 
 /** The owner's home: greeting, next appointment, horses, unpaid invoices, upcoming visits and history. */
 export function OwnerHomeView() {
@@ -79,7 +80,7 @@ export function OwnerHomeView() {
               horses={horses}
               nextFor={nextFor}
               visitsKnown={isUnknown(bookingsLoad) ? (bookingsLoad.error === null ? 'loading' : 'failed') : 'known'}
-              onOpen={(id) => router.push(`/owner/horses/${encodeURIComponent(id)}`)}
+              onOpen={(id) => router.push(routePath('/owner/horses/[id]', { id }))}
               onBook={(id) => router.push(`/owner/home/book?horse=${encodeURIComponent(id)}`)}
               onAdd={() => router.push('/owner/horses/add')}
             />
@@ -88,7 +89,7 @@ export function OwnerHomeView() {
         {unpaid.map((booking) => (
           <RiseIn key={booking.id} animation={step(3)} distance={10}>
             <View style={styles.invoice}>
-              <InvoiceCard booking={booking} onPress={() => router.push(`${bookingPath(booking)}/pay`)} />
+              <InvoiceCard booking={booking} onPress={() => router.push(routePath('/owner/bookings/[id]/pay', { id: booking.id }))} />
             </View>
           </RiseIn>
         ))}

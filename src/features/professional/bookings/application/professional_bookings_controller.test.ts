@@ -4,6 +4,7 @@ import { Booking } from '../../../../shared/bookings/booking_records';
 import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
 import { deferred, type FakeAnswer } from '../../../../test/fake_http';
+import { appInAndOut } from '../../../../test/fake_app_state';
 import { createTestStore } from '../../../../test/test_store';
 import {
   liveScheduleFor,
@@ -322,4 +323,27 @@ describe("under the app's own retry policy", () => {
     expect(ctx.polls()).toBe(2);
     expect(states(ctx.list())).toEqual(['b-1:done']);
   });
+});
+
+// The phone's network state stays out of these: online throughout.
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: () => new Promise(() => undefined),
+}));
+
+test('in the background the poll rests; back in front the list is read at once, then every minute', async () => {
+  const { store, list, polls, http } = await loaded([bookingJson()]);
+  const app = appInAndOut(store);
+  unwatch.push(() => app.stop());
+  app.toBackground();
+  http.route('GET', bookingsPath, { status: 200, data: [bookingJson({ status: 'Confirmed' })] });
+  await jest.advanceTimersByTimeAsync(5 * minute);
+  expect(polls()).toBe(1);
+
+  app.toFront();
+  await settle();
+  expect(polls()).toBe(2);
+  expect(states(list())).toEqual(['b-1:confirmed']);
+  await jest.advanceTimersByTimeAsync(minute);
+  expect(polls()).toBe(3);
 });

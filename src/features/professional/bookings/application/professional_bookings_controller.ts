@@ -47,7 +47,8 @@ const _bookingsQuery = atomWithQuery((get) => {
     // tries again.
     retry: false,
     refetchInterval: live ? pollMs : false,
-    refetchIntervalInBackground: true,
+    // The poll rests while the app is in the background; back in front, the list is read at once.
+    refetchOnWindowFocus: live ? 'always' : false,
   };
 });
 
