@@ -234,9 +234,26 @@ export function journeyNow(): Date {
   return new Date(Date.now() + journeyClockOffset());
 }
 
+// What the pages of the current journey's contexts were refused by their content security policy.
+const policyViolations: string[] = [];
+
+/** Records every content security policy violation in the context's pages (the app's and the hosted ones). */
+async function watchPolicyViolations(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportPolicyViolation', ({ page }, text: string) => {
+    policyViolations.push(`${page?.url() ?? '?'}: ${text}`);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation;
+      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${event.sample ? ` (${event.sample})` : ''}`);
+    });
+  });
+}
+
 /** Puts a browser context on the journeys' clock, before any page opens; from there it runs on. */
 export async function onJourneyClock(context: BrowserContext): Promise<BrowserContext> {
   await context.clock.install({ time: journeyNow() });
+  await watchPolicyViolations(context);
   return context;
 }
 
@@ -256,7 +273,10 @@ export const test = base.extend<{ journeyClock: void }>({
       // see its own clock jump back (records out of order, "today" moving).
       if (testInfo.config.workers > 1) throw new Error('The journeys share one server clock: run them on one worker.');
       restartJourneyClock();
+      policyViolations.length = 0;
       await provide();
+      // Any journey fails when a page it opened was refused something by its policy.
+      expect(policyViolations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { client, signIn } from './testing/http';
+import { jpeg } from './core/test_images';
+import { uploadPhoto } from './http/test_uploads';
 import { openTestDatabase, TEST_SERVER_START_MS } from './testing/test_server';
 import type { Db } from './db/database';
 import { loadSettings } from './settings';
@@ -91,6 +93,75 @@ describe('the web build', () => {
 
   test('a POST outside the API is not the app page', async () => {
     expect((await api.post('/owner/horses', {})).status).toBe(404);
+  });
+
+  test.each(['/', '/owner/horses/abc/edit', '/_expo/app.js', `/_expo/static/entry-${hash}.js`])(
+    '%s runs only what the app itself serves, in no other site\'s frame, and sends no referrer',
+    async (path) => {
+      const { headers } = await fetch(`${url}${path}`);
+      const policy = new Map(
+        (headers.get('content-security-policy') ?? '').split(';').map((rule) => {
+          const [name, ...values] = rule.trim().split(/\s+/);
+          return [name, values.join(' ')] as const;
+        }),
+      );
+      expect(Object.fromEntries(policy)).toEqual({
+        'default-src': "'self'",
+        'script-src': "'self'",
+        // The build's own style elements, and those react-native-web adds as it runs.
+        'style-src': "'self' 'unsafe-inline'",
+        // Photos are shown from the bytes the app fetched; a picked photo is read from its blob.
+        'img-src': "'self' data: blob:",
+        'font-src': "'self'",
+        'connect-src': "'self' data: blob:",
+        'object-src': "'none'",
+        'base-uri': "'self'",
+        'form-action': "'self'",
+        'frame-ancestors': "'none'",
+      });
+      expect(headers.get('x-content-type-options')).toBe('nosniff');
+      expect(headers.get('x-frame-options')).toBe('DENY');
+      expect(headers.get('referrer-policy')).toBe('no-referrer');
+    },
+  );
+});
+
+describe('what a browser may keep of the API', () => {
+  test('private answers, the tokens with them, are never stored; the validated lists are asked for again each time', async () => {
+    const login = await api.post<{ accessToken: string }>('/api/auth/login', { email: 'anna@marrowfen.se', password: 'marrowfen' });
+    expect(login.headers.get('cache-control')).toBe('no-store');
+    const token = login.body.accessToken;
+    const horses = await api.get<{ id: string }[]>('/api/horses', { token });
+    const [conversation] = (await api.get<{ id: string }[]>('/api/conversations', { token })).body;
+    const erik = await signIn(url, 'erik@marrowfen.se');
+    for (const [path, bearer] of [
+      ['/api/users/me', token],
+      ['/api/horses', token],
+      ['/api/conversations', token],
+      ['/api/business/overview', erik.accessToken],
+      ['/api/payments', erik.accessToken],
+      ['/api/users/me', undefined],
+    ] as const) {
+      const answer = await api.get(path, { token: bearer });
+      expect([path, answer.status, answer.headers.get('cache-control')]).toEqual([path, bearer ? 200 : 401, 'no-store']);
+    }
+    for (const path of ['/api/bookings', `/api/conversations/${conversation.id}/messages`]) {
+      const answer = await api.get(path, { token });
+      expect([path, answer.headers.get('cache-control'), answer.headers.has('etag')]).toEqual([path, 'private, no-cache', true]);
+    }
+    expect(horses.status).toBe(200);
+  });
+
+  test('a photo is never stored either: a browser signed out keeps no copy to show the next person', async () => {
+    const { accessToken } = await signIn(url, 'anna@marrowfen.se');
+    const [horse] = (await api.get<{ id: string }[]>('/api/horses', { token: accessToken })).body;
+    const added = await uploadPhoto(url, `/api/horses/${horse.id}/photos`, accessToken, jpeg());
+    expect(added.status).toBe(201);
+    const { photoUrls } = (await added.json()) as { photoUrls: string[] };
+    const photo = await fetch(`${url}${photoUrls[photoUrls.length - 1]}`, { headers: { authorization: `Bearer ${accessToken}` } });
+    expect(photo.status).toBe(200);
+    expect(photo.headers.get('cache-control')).toBe('no-store');
+    expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

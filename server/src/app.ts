@@ -8,7 +8,7 @@ import { installErrorHandler } from './http/error_handler';
 import { errorForLog, requestForLog } from './http/log_serializers';
 import { badRequest, HttpProblem, notFound, sendProblem } from './http/problems';
 import { refuseUnstorableInput } from './http/storable_text';
-import { isAppRoute, serveWebApp } from './http/web_app';
+import { isAppRoute, serveWebApp, WEB_APP_HEADERS } from './http/web_app';
 import { authRoutes } from './routes/auth';
 import { bookingsRoutes } from './routes/bookings';
 import { businessRoutes } from './routes/business';
@@ -81,10 +81,12 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
     },
     bodyLimit: 1024 * 1024,
     // Headers that never end hold a connection: Node closes it after this long (the body's own
-    // limit is the hook below, as Node stops watching once the headers are in).
+    // limit is the hook below, as Node stops watching once the headers are in). Its headers
+    // limit is a minute of its own unless set, and it looks only every so often: once a second.
     requestTimeout: settings.requestTimeoutMs,
     // The client's address (for the sign-in limits) comes from X-Forwarded-For only through these.
     trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
+    http: { headersTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(
@@ -112,6 +114,12 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
         brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
       });
       api.addHook('preValidation', refuseUnstorableInput);
+      // Answers are one person's (tokens, profiles, invoices): no cache keeps them, unless the
+      // answer says how it may be kept (the validated lists).
+      api.addHook('onSend', (_request, reply, payload, done) => {
+        if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+        done(null, payload);
+      });
       for (const register of routeModules) await register(api, ctx);
     },
     { prefix: '/api' },
@@ -120,7 +128,7 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
   const hasWebApp = await serveWebApp(app, settings.webDir);
   app.setNotFoundHandler((request, reply) => {
     if (hasWebApp && isAppRoute(request)) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.headers(WEB_APP_HEADERS).header('cache-control', 'no-cache').sendFile('index.html');
     }
     return sendProblem(reply, notFound('There is nothing at this address.'));
   });

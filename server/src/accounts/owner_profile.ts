@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { AppContext } from '../http/context';
 import { addressColumnValues, addressFromRow, addressSchema } from '../core/address';
 import { optionalText, phoneField } from '../core/fields';
-import { moveHorsesToStable } from '../horses/stable_moves';
+import { holdHorsesForMove, moveHorsesToStable } from '../horses/stable_moves';
 import { currentUserJson, type CurrentUserJson } from './current_user';
 import { fullNameField } from './registration';
 import { USER_COLUMNS, type UserRow } from './users';
@@ -29,8 +29,11 @@ export function updateOwnerProfile(
   ownerId: string,
   input: z.output<typeof ownerProfileSchema>,
 ): Promise<OwnerProfileResult> {
+  const to = input.moveHorses ? input.stableAddress : null;
   return ctx.db.transaction(async (tx) => {
-    const before = await tx.one<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1 FOR UPDATE`, [ownerId]);
+    const horses = to ? await holdHorsesForMove(tx, ownerId) : [];
+    // The lock the update takes anyway: it leaves the row's key alone, so a booking's foreign key need not wait for it.
+    const before = await tx.one<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1 FOR NO KEY UPDATE`, [ownerId]);
     const user = await tx.one<UserRow>(
       `UPDATE users
           SET full_name = $2, phone_number = $3, stable_name = $4,
@@ -39,10 +42,7 @@ export function updateOwnerProfile(
         RETURNING ${USER_COLUMNS}`,
       [ownerId, input.fullName, input.phoneNumber, input.stableName, ...addressColumnValues(input.stableAddress)],
     );
-    const horsesMoved =
-      input.moveHorses && input.stableAddress
-        ? await moveHorsesToStable(tx, ownerId, addressFromRow(before, 'stable'), input.stableAddress)
-        : 0;
+    const horsesMoved = to ? await moveHorsesToStable(tx, ownerId, horses, addressFromRow(before, 'stable'), to) : 0;
     return { user: currentUserJson(user), horsesMoved };
   });
 }

@@ -25,7 +25,7 @@ interface OwnedHorseRow {
  * The owner's horses among `ids` that can be booked (not removed); others' horses are simply not
  * found. With `hold`, the rows stay share-locked for the transaction: a removal (which locks
  * the horse for update) waits for the booking to commit and then cancels it, or the booking
- * waits for the removal and then finds the horse removed.
+ * waits for the removal and then finds the horse removed. Held by id, as a profile save holds them.
  */
 export async function bookableHorses(
   db: Db,
@@ -38,6 +38,7 @@ export async function bookableHorses(
             o.stable_postal_code AS owner_stable_postal_code
        FROM horses h JOIN users o ON o.id = h.owner_id
       WHERE h.owner_id = $1 AND h.id = ANY($2::text[]) AND h.active AND h.${LIVE_HORSE}
+      ORDER BY h.id
       ${hold ? 'FOR SHARE OF h' : ''}`,
     [ownerId, ids],
   );

@@ -10,7 +10,7 @@ import { insertRating } from '../ratings/rating_summary';
 import { loadBooking, type BookingJson, type BookingStatus } from './booking_records';
 import { stepRefusal, type BookingStep } from './booking_steps';
 import { localMoment } from './calendar_dates';
-import { proposeNextVisit, type NextVisit } from './next_visit';
+import { holdNextVisit, proposeNextVisit, type NextVisit } from './next_visit';
 import type { LockedBooking, StepContext } from './step_context';
 
 export const BOOKING_NOT_FOUND = 'This booking could not be found.';
@@ -116,12 +116,13 @@ export const acceptBooking = (step: StepContext): Promise<void> => setStatus(ste
 export function completeBooking(input: { text: string | null; nextVisit: NextVisit | null }) {
   return async (step: StepContext): Promise<void> => {
     const { tx, booking, instant } = step;
+    const next = input.nextVisit ? await holdNextVisit(step, input.nextVisit) : null;
     await tx.query(
       `UPDATE bookings SET status = 'Done', visit_note = $2, completed_at = $3, updated_at = $3 WHERE id = $1`,
       [booking.id, input.text, instant],
     );
     await createPayment(tx, booking.id, booking.price_kr, booking.service_fee_kr, instant);
-    if (input.nextVisit) await proposeNextVisit(step, input.nextVisit);
+    if (next) await proposeNextVisit(step, next);
   };
 }
 

@@ -19,12 +19,20 @@ const FIELD = 'nextVisit';
 
 export const HORSE_REMOVED = 'The owner has removed this horse, so no next visit can be proposed.';
 
+/** A next visit checked and its time held, ready to be written. */
+export interface HeldNextVisit {
+  visit: NextVisit;
+  service: { id: string | null; name: string; priceKr: number; durationMinutes: number };
+}
+
 /**
- * Creates the visit the professional proposes after completing one: same owner, horse
- * and service, awaiting the owner's acceptance, and holding its time meanwhile.
+ * Checks the visit the professional proposes after completing one (same owner, horse and
+ * service) and holds what it needs: the horse, then the professional's calendar. Called before
+ * the completed visit changes, so the completion takes its locks in the order every other
+ * change does (horses and people before the list counters its changes move).
  */
-export async function proposeNextVisit(step: StepContext, visit: NextVisit): Promise<void> {
-  const { tx, booking, instant, now } = step;
+export async function holdNextVisit(step: StepContext, visit: NextVisit): Promise<HeldNextVisit> {
+  const { tx, booking, now } = step;
   if (!isCalendarDate(visit.date)) throw fieldError(FIELD, 'Choose a valid day for the next visit.');
   if (!Number.isInteger(visit.startMinute) || visit.startMinute < 0 || visit.startMinute > 1439) {
     throw fieldError(FIELD, 'Choose a valid time for the next visit.');
@@ -50,7 +58,11 @@ export async function proposeNextVisit(step: StepContext, visit: NextVisit): Pro
   const slot = { date: visit.date, startMinute: visit.startMinute, durationMinutes: service.durationMinutes };
   const refusal = slotRefusal(slot, hours, busy.get(visit.date) ?? [], now);
   if (refusal) throw conflict(SLOT_TITLES[refusal], FIELD);
+  return { visit, service };
+}
 
+/** Writes the held proposal: awaiting the owner's acceptance, and holding its time meanwhile. */
+export async function proposeNextVisit({ tx, booking, instant }: StepContext, { visit, service }: HeldNextVisit): Promise<void> {
   await tx.query(
     `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name,
                            price_kr, service_fee_kr, date, start_minute, duration_minutes, status,

@@ -1,7 +1,8 @@
-
+import { connect } from 'node:net';
 import { serverForTests } from '../testing/test_server';
 import { bookingParties, insertBooking, newOwner, type Account } from './test_fixtures';
-import { heic, jpeg, png } from '../core/test_images';
+import { box, heic, jpeg, png } from '../core/test_images';
+import { PHOTO_TOO_LARGE } from '../core/image_files';
 import { horseVisitNotes } from './visit_notes';
 
 const { server, api } = serverForTests();
@@ -57,6 +58,7 @@ describe('work photos of a visit', () => {
     ['under another field name', (p, id) => upload(id, p.professional, JPEG, 'photo'), 400],
     ['of a PNG declaring 2 147 483 647 × 2 147 483 647 pixels', (p, id) => upload(id, p.professional, png(2_147_483_647, 2_147_483_647)), 400],
     ['of a HEIC with no image data', (p, id) => upload(id, p.professional, heic().subarray(0, 24)), 400],
+    ['of a 70-byte PNG declaring 12 000 × 12 000 pixels', (p, id) => upload(id, p.professional, png(12_000, 12_000)), 400],
     ['larger than 10 MB', (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
   ])('an upload %s is refused', async (_name, send, status) => {
     const parties = await bookingParties(api, server.db);
@@ -107,5 +109,63 @@ describe('work photos of a visit', () => {
       body,
     });
     expect(response.status).toBe(400);
+  });
+
+  test('the photos phones make are taken, and given back byte for byte', async () => {
+    const parties = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
+    const video = Buffer.concat([box('ftyp', Buffer.from('mp42\x00\x00\x00\x00isommp42', 'latin1')), box('mdat', Buffer.alloc(64 * 1024, 9))]);
+    const photos: [Buffer, string][] = [
+      // A motion photo keeps its video after the JPEG's end.
+      [Buffer.concat([jpeg(4096, { width: 4080, height: 3072 }), video]), 'image/jpeg'],
+      [jpeg(4096, { width: 8160, height: 6120 }), 'image/jpeg'],
+      [heic(8064, 6048), 'image/heic'],
+    ];
+    for (const [bytes, type] of photos) {
+      const answer = await upload(id, parties.professional, bytes);
+      expect(answer.status).toBe(201);
+      const got = await download(((await answer.json()) as { url: string }).url, parties.owner);
+      expect(got.headers.get('content-type')).toBe(type);
+      expect(Buffer.from(await got.arrayBuffer()).equals(bytes)).toBe(true);
+    }
+    const bomb = await upload(id, parties.professional, png(12_000, 12_000));
+    expect(await bomb.json()).toMatchObject({ status: 400, title: PHOTO_TOO_LARGE });
+  });
+});
+
+describe('an upload to a visit the caller may not give photos', () => {
+  /** Sends the upload's headers and the start of its body only; resolves with the answer's status line. */
+  function startUpload(bookingId: string, account: Account): Promise<string> {
+    const { port } = new URL(server.url);
+    return new Promise((resolve, reject) => {
+      const socket = connect(Number(port), '127.0.0.1', () =>
+        socket.write(
+          `POST /api/bookings/${bookingId}/photos HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${account.token}\r\n` +
+            'Content-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000000\r\n\r\n' +
+            '--b\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\n\r\n',
+        ),
+      );
+      let answer = '';
+      socket.on('data', (chunk) => {
+        answer += chunk.toString('latin1');
+        if (answer.includes('\r\n')) {
+          socket.destroy();
+          resolve(answer.slice(0, answer.indexOf('\r\n')));
+        }
+      });
+      socket.on('error', reject);
+    });
+  }
+
+  test.each<[string, (parties: Awaited<ReturnType<typeof bookingParties>>, other: Awaited<ReturnType<typeof bookingParties>>) => Account, 'Done' | 'Confirmed', number]>([
+    ['another farrier', (_p, other) => other.professional, 'Done', 404],
+    ['the owner', (p) => p.owner, 'Done', 403],
+    ['the farrier of a visit not yet done', (p) => p.professional, 'Confirmed', 409],
+  ])('is refused for %s before its body has arrived', async (_name, who, status, expected) => {
+    const parties = await bookingParties(api, server.db);
+    const other = await bookingParties(api, server.db);
+    const id = await insertBooking(server.db, parties, { status, date: '2026-03-02' });
+    // The server's request time-out (30 s, then 408) is the only other way this answer comes.
+    expect(await startUpload(id, who(parties, other))).toBe(`HTTP/1.1 ${expected} ${expected === 404 ? 'Not Found' : expected === 403 ? 'Forbidden' : 'Conflict'}`);
   });
 });

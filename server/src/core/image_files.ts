@@ -3,7 +3,8 @@ import { crc32 } from 'node:zlib';
 /**
  * The image type of a whole file, or null. The file's structure is walked from its first
  * byte to its last: a known signature followed by anything else (an HTML page, a script)
- * is no image. What the client claims the file is counts for nothing.
+ * is no image, except after a JPEG's end, where phones keep more (a motion photo's video, a
+ * second picture for HDR) that no decoder reads. What the client claims the file is counts for nothing.
  */
 export function imageType(bytes: Buffer): string | null {
   if (isPng(bytes)) return 'image/png';
@@ -43,7 +44,7 @@ const isStandalone = (marker: number) => (marker >= 0xd0 && marker <= 0xd7) || m
 // Start-of-frame markers; C4 (DHT), C8 (reserved) and CC (DAC) share the range.
 const isFrameStart = (marker: number) => marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
 
-/** Segments with lengths that fit, a frame and a scan, and EOI as the very end. */
+/** Segments with lengths that fit, a frame and a scan, and EOI; what follows it is not the picture's. */
 function isJpeg(bytes: Buffer): boolean {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return false;
   let offset = 2;
@@ -55,7 +56,7 @@ function isJpeg(bytes: Buffer): boolean {
     while (offset < bytes.length && bytes[offset] === 0xff) offset++;
     if (offset >= bytes.length) return false;
     const marker = bytes[offset++];
-    if (marker === 0xd9) return sawFrame && sawScan && offset === bytes.length;
+    if (marker === 0xd9) return sawFrame && sawScan;
     if (marker === 0x00 || marker === 0xd8) return false;
     if (isStandalone(marker)) continue;
     if (offset + 2 > bytes.length) return false;
@@ -134,8 +135,12 @@ function isHeic(bytes: Buffer): boolean {
   return sawMeta && sawData;
 }
 
-/** The largest width or height a photo may declare: beyond it, decoding alone would take gigabytes. */
-export const MAX_IMAGE_SIDE = 12_000;
+/**
+ * The most pixels a photo may declare: decoded, 4 bytes each, at most 256 MB on the phone that
+ * shows it. Above what phones save (12 to 50 MP, panoramas to about 63 MP); their 108 and
+ * 200 MP modes make files far past the upload's 10 MB.
+ */
+export const MAX_PHOTO_PIXELS = 64_000_000;
 
 interface Size {
   width: number;
@@ -230,7 +235,7 @@ export function headRefusal(head: Buffer): string | null {
 }
 
 export const NOT_A_PHOTO = 'The file must be a JPEG, PNG, WebP or HEIC photo.';
-export const PHOTO_TOO_LARGE = 'The photo is too large: at most 12 000 × 12 000 pixels.';
+export const PHOTO_TOO_LARGE = 'The photo has too many pixels: at most 64 megapixels.';
 
 /** The type of an acceptable photo, or why it is refused: no whole image, none of a known size, or one too large to decode. */
 export function checkPhoto(bytes: Buffer): { type: string } | { refusal: string } {
@@ -244,6 +249,6 @@ export function checkPhoto(bytes: Buffer): { type: string } | { refusal: string 
 /** Why a declared size is refused: no picture at all, or one too large to decode. */
 function sizeRefusal({ width, height }: Size): string | null {
   if (width === 0 || height === 0) return NOT_A_PHOTO;
-  if (width > MAX_IMAGE_SIDE || height > MAX_IMAGE_SIDE) return PHOTO_TOO_LARGE;
+  if (width * height > MAX_PHOTO_PIXELS) return PHOTO_TOO_LARGE;
   return null;
 }

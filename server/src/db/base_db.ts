@@ -1,3 +1,5 @@
+import { sqlState } from './errors';
+
 /** The `dataDir` of a throw-away database that lives only in memory. */
 export const IN_MEMORY = ':memory:';
 
@@ -33,9 +35,31 @@ export interface Db {
   maybeOne<T>(sql: string, params?: SqlParams): Promise<T | null>;
   /** Runs a script of several statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
-  /** Commits when `fn` resolves, rolls back when it throws. Nested calls join the outer transaction. */
+  /**
+   * Commits when `fn` resolves, rolls back when it throws. Nested calls join the outer transaction.
+   * One that loses a deadlock or a serialization conflict runs again from the start (see
+   * `TRANSACTION_ATTEMPTS`), so `fn` does its work through `tx` only.
+   */
   transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+// A deadlock victim, or a transaction that could not be serialised with another: nothing of it
+// was kept, and run again it meets the winner's result instead.
+const LOST_A_RACE = new Set(['40P01', '40001']);
+
+/** How often a transaction is tried before its deadlock or serialization failure is let through. */
+export const TRANSACTION_ATTEMPTS = 5;
+
+/** Runs `attempt` (a whole transaction) until it does not lose a race, at most `TRANSACTION_ATTEMPTS` times. */
+export async function retryingLostRaces<T>(attempt: () => Promise<T>): Promise<T> {
+  for (let tries = 1; ; tries++) {
+    try {
+      return await attempt();
+    } catch (error) {
+      if (tries >= TRANSACTION_ATTEMPTS || !LOST_A_RACE.has(sqlState(error) ?? '')) throw error;
+    }
+  }
 }
 
 /** The row helpers every implementation shares. */

@@ -1,7 +1,9 @@
+import { existsSync, fsyncSync } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import { Pool, types as pgTypes, type CustomTypesConfig, type PoolClient } from 'pg';
-import { BaseDb, IN_MEMORY, TRANSACTION_ENDED, type Db, type SqlParams } from './base_db';
+import { BaseDb, IN_MEMORY, retryingLostRaces, TRANSACTION_ENDED, type Db, type SqlParams } from './base_db';
 
 /** The database interface lives beside its shared helpers; import it from here. */
 export { IN_MEMORY, type Db, type SqlParams };
@@ -45,16 +47,46 @@ const serializeBytea = (value: unknown): string => {
 export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): Promise<PgliteDb> {
   const inMemory = dataDir === IN_MEMORY;
   if (!inMemory) await mkdir(dataDir, { recursive: true });
+  const created = !inMemory && !existsSync(join(dataDir, 'PG_VERSION'));
   const pglite = await PGlite.create({
     dataDir: inMemory ? undefined : dataDir,
     loadDataDir,
-    // Its defaults start PostgreSQL with fsync off ("-F"); on, it asks for every commit to be
-    // flushed. (What reaches the disk is then up to the embedded file layer: see the README.)
-    startParams: PGlite.defaultStartParams.filter((param) => param !== '-F'),
+    // Its defaults start PostgreSQL with fsync off ("-F"); on, it flushes every commit before
+    // answering. With plain fsync, not fdatasync, which its file layer ignores (see below).
+    startParams: [...PGlite.defaultStartParams.filter((param) => param !== '-F'), ...(inMemory ? [] : ['-c', 'wal_sync_method=fsync'])],
     parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText, [BYTEA_OID]: parseBytea },
     serializers: { [BYTEA_OID]: serializeBytea },
   });
+  if (!inMemory) {
+    passFlushesToDisk(pglite);
+    // What it wrote while creating the folder went out before flushes reached the disk.
+    if (created) await pglite.exec('CHECKPOINT');
+  }
   return new PgliteDb(pglite);
+}
+
+/** The part of the embedded database's file layer that keeps a folder on disk. */
+interface NodeFileLayer {
+  NODEFS?: {
+    stream_ops: { fsync?: (stream: { nfd?: number }) => number };
+    tryFSOperation<T>(operation: () => T): T;
+  };
+}
+
+/**
+ * The embedded database's file layer writes to the folder's files but drops PostgreSQL's
+ * flushes (fsync does nothing): an answered commit would sit in the kernel's cache for up to
+ * its write-back delay. Passed on, a commit is on the disk before it is answered, and a
+ * checkpoint's files before the log that covered them goes, as on a PostgreSQL server.
+ */
+function passFlushesToDisk(pglite: PGlite): void {
+  const files = (pglite.Module as unknown as NodeFileLayer).NODEFS;
+  if (!files) throw new Error('The embedded database has no file layer for its folder.');
+  files.stream_ops.fsync = (stream) => {
+    const fd = stream.nfd;
+    if (fd !== undefined) files.tryFSOperation(() => fsyncSync(fd));
+    return 0;
+  };
 }
 
 interface PgliteRunner {
@@ -154,7 +186,11 @@ class PgPoolDb extends BaseDb {
     await this.pool.query(sql);
   }
 
-  async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return retryingLostRaces(() => this.attempt(fn));
+  }
+
+  private async attempt<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
     const handle = new PgClientDb(client);
     try {

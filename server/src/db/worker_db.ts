@@ -1,6 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import { join } from 'node:path';
-import { BaseDb, isHandedOver, type Db, type SqlParams } from './base_db';
+import { BaseDb, isHandedOver, retryingLostRaces, type Db, type SqlParams } from './base_db';
 import type { WorkerOptions, WorkerReady, WorkerReply, WorkerRequest } from './pglite_worker_protocol';
 
 type Call = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
@@ -82,7 +82,11 @@ export class WorkerDb extends BaseDb {
     return this.root.exec(sql);
   }
 
-  async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+  transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
+    return retryingLostRaces(() => this.attempt(fn));
+  }
+
+  private async attempt<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
     const tx = ++this.nextTx;
     await this.call({ op: 'begin', tx });
     try {

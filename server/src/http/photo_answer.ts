@@ -94,12 +94,16 @@ export function photoStream(photo: StoredPhoto, chunkBytes = PHOTO_CHUNK_BYTES):
   });
 }
 
-/** Answers with the photo as it is read, its length known up front, kept by the viewer's own cache only. */
+/**
+ * Answers with the photo as it is read, its length known up front. Never stored by the browser:
+ * a signed-out browser keeps no copy, and its cache, which ignores who asked, never shows the
+ * next person one. The app keeps what it fetched for the session and forgets it at sign-out.
+ */
 export function sendPhoto(request: FastifyRequest, reply: FastifyReply, photo: StoredPhoto): FastifyReply {
   reply
     .type(photo.contentType)
     .header('content-length', String(photo.size))
-    .header('cache-control', 'private, max-age=86400')
+    .header('cache-control', 'no-store')
     .header('x-content-type-options', 'nosniff');
   // A HEAD answer carries no body: nothing more is read for it.
   return reply.send(request.method === 'HEAD' ? Readable.from([]) : photoStream(photo));

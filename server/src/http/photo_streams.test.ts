@@ -49,7 +49,7 @@ describe.each(kinds)('a %s photo', (kind) => {
       expect(Object.fromEntries(['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'content-encoding'].map((name) => [name, answer.headers.get(name)]))).toEqual({
         'content-type': 'image/jpeg',
         'content-length': String(photo.length),
-        'cache-control': 'private, max-age=86400',
+        'cache-control': 'no-store',
         'x-content-type-options': 'nosniff',
         'content-encoding': null,
       });

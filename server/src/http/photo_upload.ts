@@ -1,4 +1,4 @@
-import type { Readable } from 'node:stream';
+import { finished, type Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
 import { headRefusal, PHOTO_HEAD_BYTES } from '../core/image_files';
 import { handOver } from '../db/base_db';
@@ -28,7 +28,8 @@ export async function readPhotoPart(request: FastifyRequest, rules: PhotoUploadR
     if (error instanceof HttpProblem) throw error;
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;
-    throw badRequest('The photo upload could not be read. Send it as multipart form data.');
+    // The connection goes too: a client that sends a broken form gets no idle connection to hold.
+    throw new HttpProblem(400, 'The photo upload could not be read. Send it as multipart form data.', undefined, { connection: 'close' });
   }
 }
 
@@ -72,10 +73,12 @@ function collect(file: Readable & { truncated?: boolean }, rules: PhotoUploadRul
     file.on('data', take);
     // The reader cuts the file at its own limit; a cut that falls on the end of a chunk says so only here.
     file.once('limit', () => stop(tooLarge()));
-    file.once('error', (error: unknown) => {
-      if (settled) return;
+    // Also a failure from before these listeners: a short body that ends inside the part is
+    // all in one chunk, and the reader has failed the file before the route is handed it.
+    finished(file, { readable: true, writable: false }, (error) => {
+      if (settled || !error) return;
       settled = true;
-      reject(error instanceof Error ? error : new Error(String(error)));
+      reject(error);
     });
     file.once('end', () => {
       if (settled) return;

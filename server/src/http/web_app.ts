@@ -7,6 +7,31 @@ export function isHashedAsset(path: string): boolean {
   return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(basename(path));
 }
 
+/**
+ * Headers of every answer of the web build (its page, deep links and files): its scripts,
+ * fonts and files come from here only; styles may be inline (the build's reset, the font rules
+ * and what react-native-web adds as it runs); photos are shown from bytes the app fetched (data:
+ * URLs) and a picked photo is read back from a blob: URL. No other site may frame it, and no
+ * address of it is sent on as a referrer.
+ */
+export const WEB_APP_HEADERS: Readonly<Record<string, string>> = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self'",
+    "connect-src 'self' data: blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+};
+
 export const immutableCaching = 'public, max-age=31536000, immutable';
 // Anything else may change with the next build: the browser asks again each time.
 export const revalidateCaching = 'no-cache';
@@ -33,6 +58,7 @@ export async function serveWebApp(app: FastifyInstance, webDir: string): Promise
     index: ['index.html'],
     cacheControl: false,
     setHeaders: (reply, path) => {
+      reply.headers(WEB_APP_HEADERS);
       reply.header('cache-control', isHashedAsset(path) ? immutableCaching : revalidateCaching);
     },
   });

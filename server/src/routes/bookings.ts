@@ -86,6 +86,8 @@ export const bookingsRoutes: RouteModule = async (api, ctx) => {
 
     scope.post<{ Params: BookingParams }>('/bookings/:id/photos', async (request, reply) => {
       const user = await requireUser(request);
+      // The visit and the step are checked before the upload is read: a stranger's upload is never read.
+      await onBooking(ctx, user, request.params.id, 'addPhoto', async () => undefined);
       const bytes = await readPhotoPart(request, { maxBytes: MAX_PHOTO_BYTES, refuse: badRequest });
       const photo = await onBooking(ctx, user, request.params.id, 'addPhoto', addVisitPhoto(bytes));
       return reply.code(201).send(photo);

@@ -180,7 +180,7 @@ describe('horse photos', () => {
     expect((await upload(horse.id, owner, Buffer.from('<html>not a photo</html>'))).status).toBe(400);
     const huge = await upload(horse.id, owner, png(2_147_483_647, 2_147_483_647));
     expect(huge.status).toBe(400);
-    expect(await huge.json()).toMatchObject({ errors: { file: ['The photo is too large: at most 12 000 × 12 000 pixels.'] } });
+    expect(await huge.json()).toMatchObject({ errors: { file: ['The photo has too many pixels: at most 64 megapixels.'] } });
     const answers = [];
     for (const bytes of [JPEG, PNG, JPEG]) answers.push(await upload(horse.id, owner, bytes));
     expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201]);
