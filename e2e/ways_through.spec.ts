@@ -127,6 +127,8 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await page.getByRole('tab', { name: 'Horses' }).click();
     await page.getByRole('button', { name: /^Saga/ }).first().click();
     await expect.poll(() => path(page)).toBe(`/owner/horses/${saga}`);
+    // The horse's page first: the tabs beneath it hold a "Book appointment" of their own.
+    await expect(page.getByRole('heading', { name: 'Saga', exact: true })).toBeVisible();
     await press(page, 'Book appointment');
     await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
     await press(page, 'Continue');

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
+import { preloadScreens } from './core/router/lazy_screen';
 import { useProfessionalBookingsPoll } from './features/professional/bookings/application/professional_bookings_controller';
 import { hasUnreadMessagesProvider } from './features/professional/messages/application/inbox_controller';
 import { ownerHasUnreadMessagesProvider } from './features/owner/messages/application/owner_inbox_controller';
@@ -10,17 +11,25 @@ export interface ShellActivityProps {
   onUnread: (unread: boolean) => void;
 }
 
-/** What the owner's shell keeps running under its tabs: the unread dot. */
+/**
+ * What the owner's shell keeps running under its tabs: the unread dot, and the owner's screens
+ * loaded once the first is up, so that no tab waits for its piece.
+ */
 export function OwnerShellActivity({ onUnread }: ShellActivityProps) {
   const unread = useAtomValue(ownerHasUnreadMessagesProvider);
   useEffect(() => onUnread(unread), [onUnread, unread]);
+  useEffect(() => void preloadScreens('owner'), []);
   return null;
 }
 
-/** What the professional's shell keeps running: the unread dot, and the bookings fresh on every tab. */
+/**
+ * What the professional's shell keeps running: the unread dot, the bookings fresh on every tab,
+ * and the professional's screens loaded once the first is up.
+ */
 export function ProfessionalShellActivity({ onUnread }: ShellActivityProps) {
   const unread = useAtomValue(hasUnreadMessagesProvider);
   useProfessionalBookingsPoll();
   useEffect(() => onUnread(unread), [onUnread, unread]);
+  useEffect(() => void preloadScreens('professional'), []);
   return null;
 }

@@ -1,6 +1,7 @@
 // What the measuring scripts share: their settings from the environment, and a server of
 // their own on a free port of 127.0.0.1.
 import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,4 +46,54 @@ export function startServer(env) {
     child.stderr.on('data', (chunk) => (output += chunk.toString()));
     child.once('exit', early);
   });
+}
+
+/**
+ * The resident memory in bytes of a process and every process under it (the server runs under
+ * tsx's own process), read from /proc; null where there is none (not Linux).
+ */
+export function treeMemory(pid) {
+  let entries;
+  try {
+    entries = readdirSync('/proc').filter((name) => /^\d+$/.test(name));
+  } catch {
+    return null;
+  }
+  const children = new Map();
+  const rss = new Map();
+  for (const name of entries) {
+    try {
+      const stat = readFileSync(`/proc/${name}/stat`, 'utf8');
+      // The name in parentheses may hold spaces: the fields after it are fixed.
+      const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      const parent = Number(fields[1]);
+      children.set(parent, [...(children.get(parent) ?? []), Number(name)]);
+      rss.set(Number(name), Number(fields[21]) * 4096);
+    } catch {
+      // Gone meanwhile.
+    }
+  }
+  let total = 0;
+  const queue = [pid];
+  while (queue.length > 0) {
+    const next = queue.pop();
+    total += rss.get(next) ?? 0;
+    queue.push(...(children.get(next) ?? []));
+  }
+  return total;
+}
+
+/** Samples `treeMemory(pid)` while `work` runs; resolves with its result and the peak. */
+export async function peakMemoryDuring(pid, work, everyMs = 20) {
+  let peak = treeMemory(pid);
+  const timer = setInterval(() => {
+    const now = treeMemory(pid);
+    if (now !== null && (peak === null || now > peak)) peak = now;
+  }, everyMs);
+  try {
+    const result = await work();
+    return { result, peak };
+  } finally {
+    clearInterval(timer);
+  }
 }

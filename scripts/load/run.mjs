@@ -14,8 +14,10 @@
 //   LOAD_UPLOADER=0                   1: one more client uploads 10 MB horse photos the whole
 //                                     time (each removed again), timed on its own
 //   SEED_PASSWORD=marrowfen           the seeded accounts' password
+//
+// It also prints the server's resident memory (its processes, on Linux) before and during the run.
 import { httpClient } from '../lib/http_client.mjs';
-import { setting, startServer } from '../lib/local_server.mjs';
+import { peakMemoryDuring, setting, startServer, treeMemory } from '../lib/local_server.mjs';
 import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 
@@ -102,7 +104,10 @@ async function main() {
       // A database kept between runs does not fill up with them.
       await send(base, 'DELETE', `/api/horses/${horse.id}`, { token: owner });
     };
-    await Promise.all([...Array.from({ length: concurrency }, client), ...(uploader ? [uploading()] : [])]);
+    const atRest = treeMemory(child.pid);
+    const { peak } = await peakMemoryDuring(child.pid, () =>
+      Promise.all([...Array.from({ length: concurrency }, client), ...(uploader ? [uploading()] : [])]),
+    );
     const elapsed = (performance.now() - started) / 1000;
 
     durations.sort((a, b) => a - b);
@@ -111,6 +116,7 @@ async function main() {
     console.log(`clients      ${concurrency}, ${elapsed.toFixed(1)} s, ${mix.length} ${mixName} in turn`);
     console.log(`answers      ${durations.length} ok, ${failed} failed`);
     console.log(`throughput   ${(durations.length / elapsed).toFixed(0)} req/s`);
+    if (atRest !== null) console.log(`memory       server ${(atRest / 1e6).toFixed(0)} MB before the run, peak ${(peak / 1e6).toFixed(0)} MB during it`);
     console.log(`latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`);
     if (uploader) {
       uploads.sort((a, b) => a - b);

@@ -14,13 +14,16 @@
 //                                          upload are served, the horse removal race and the
 //                                          order of messages sent at once
 //
+// Each row also shows the server's peak resident memory while it was timed (its process and
+// those under it, on Linux).
+//
 // Runs under tsx (see package.json), which lets it use the server's own modules.
 import { openDatabase } from '../../server/src/db/database.ts';
 import { runMigrations } from '../../server/src/db/migrate.ts';
 import { seedDatabase } from '../../server/src/seed.ts';
 import { systemClock } from '../../server/src/core/clock.ts';
 import { localMoment } from '../../server/src/bookings/calendar_dates.ts';
-import { setting, startServer } from '../lib/local_server.mjs';
+import { peakMemoryDuring, setting, startServer, treeMemory } from '../lib/local_server.mjs';
 import { httpClient } from '../lib/http_client.mjs';
 import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
@@ -116,6 +119,7 @@ const { send, signIn: signInAs, healthDuring: askHealth, close: closeClient } = 
 const signIn = (base, email) => signInAs(base, email, password);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const megabytes = (bytes) => (bytes === null ? '—' : `${(bytes / 1e6).toFixed(0)} MB`);
 const size = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : bytes >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`);
 
 /** Times one read: the median of `runs` answers after one warm-up, and an unchanged poll when it offers an ETag. */
@@ -276,12 +280,13 @@ async function main() {
         ['availability, 4 weeks', tokens.anna, `/api/professionals/${farrier}/availability?from=${from}&to=${to}`],
       ];
       console.log(`database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, ${visits} visits, ${messages} messages, median of ${runs}`);
-      console.log('| endpoint | ms | answer | on the wire | unchanged poll, 304 (ms) |');
-      console.log('|---|---|---|---|---|');
+      console.log(`server memory at rest: ${megabytes(treeMemory(child.pid))}`);
+      console.log('| endpoint | ms | answer | on the wire | unchanged poll, 304 (ms) | server memory, peak |');
+      console.log('|---|---|---|---|---|---|');
       for (const [what, token, path] of rows) {
         if (only.length > 0 && !only.some((word) => what.toLowerCase().includes(word))) continue;
-        const row = await timeRow(base, token, path);
-        console.log(`| ${what} | ${row.ms} | ${row.size} | ${row.wire} | ${row.poll} |`);
+        const { result: row, peak } = await peakMemoryDuring(child.pid, () => timeRow(base, token, path));
+        console.log(`| ${what} | ${row.ms} | ${row.size} | ${row.wire} | ${row.poll} | ${megabytes(peak)} |`);
       }
       if (checks) await runChecks(base, tokens);
     } finally {

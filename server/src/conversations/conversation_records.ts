@@ -174,6 +174,51 @@ export async function messagesOf(db: Db, user: UserRow, conversationId: string):
   return rows.map((row) => messageJson(row, user.id));
 }
 
+/** Messages read and written out per page of a streamed history. */
+const MESSAGE_PAGE = 1000;
+
+/**
+ * The whole history as JSON text, oldest first, written out a page at a time so that the
+ * server holds one page however long the history is. It ends at the last message there was
+ * when it was asked for (messages are only ever added), so it is one moment's history; the
+ * conversation is checked before the first page.
+ */
+export async function messageListJson(
+  db: Db,
+  user: UserRow,
+  conversationId: string,
+  serialize: (message: MessageJson) => string,
+): Promise<AsyncGenerator<string>> {
+  const conversation = await db.maybeOne<{ last: string | null }>(
+    `SELECT (SELECT max(m.position) FROM conversation_messages m WHERE m.conversation_id = c.id)::text AS last
+       FROM conversations c WHERE c.id = $1 AND (c.owner_id = $2 OR c.professional_id = $2)`,
+    [conversationId, user.id],
+  );
+  if (!conversation) throw notFound(CONVERSATION_NOT_FOUND);
+  const last = conversation.last;
+  async function* pages(): AsyncGenerator<string> {
+    yield '[';
+    let after = '0';
+    let first = true;
+    while (last !== null) {
+      const rows = await db.query<MessageRow & { at: string }>(
+        `SELECT id, text, sent_at, sender_id, position::text AS at FROM conversation_messages
+          WHERE conversation_id = $1 AND position > $2::bigint AND position <= $3::bigint
+          ORDER BY position LIMIT ${MESSAGE_PAGE}`,
+        [conversationId, after, last],
+      );
+      if (rows.length === 0) break;
+      const text = rows.map((row) => serialize(messageJson(row, user.id))).join(',');
+      yield first ? text : `,${text}`;
+      first = false;
+      after = rows[rows.length - 1].at;
+      if (rows.length < MESSAGE_PAGE) break;
+    }
+    yield ']';
+  }
+  return pages();
+}
+
 /** Messages a person may send in a minute, over all their conversations. */
 export const MAX_MESSAGES_PER_MINUTE = 60;
 export const SENDING_TOO_FAST = 'You are sending messages too fast. Wait a moment and try again.';

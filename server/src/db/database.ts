@@ -53,7 +53,15 @@ export async function openPgliteDatabase(dataDir: string, loadDataDir?: Blob): P
     loadDataDir,
     // Its defaults start PostgreSQL with fsync off ("-F"); on, it flushes every commit before
     // answering. With plain fsync, not fdatasync, which its file layer ignores (see below).
-    startParams: [...PGlite.defaultStartParams.filter((param) => param !== '-F'), ...(inMemory ? [] : ['-c', 'wal_sync_method=fsync'])],
+    // PostgreSQL's default 128 MB buffer pool lives in the engine's memory, which never shrinks,
+    // and the file layer below caches the same pages again: at 16 MB the server holds about
+    // 200 MB less at rest, and the load run answers as fast.
+    startParams: [
+      ...PGlite.defaultStartParams.filter((param) => param !== '-F'),
+      '-c',
+      'shared_buffers=16MB',
+      ...(inMemory ? [] : ['-c', 'wal_sync_method=fsync']),
+    ],
     parsers: { [INT8_OID]: parseInt8, [DATE_OID]: keepText, [BYTEA_OID]: parseBytea },
     serializers: { [BYTEA_OID]: serializeBytea },
   });

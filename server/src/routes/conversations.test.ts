@@ -1,5 +1,7 @@
 import { bookingParties, insertBooking, newOwner, newProfessional, type Account } from '../bookings/test_fixtures';
-import type { ConversationJson, MessageJson } from '../conversations/conversation_records';
+import fastJson from 'fast-json-stringify';
+import { findUserById } from '../accounts/users';
+import { messagesOf, type ConversationJson, type MessageJson } from '../conversations/conversation_records';
 import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 import { talkingParties } from './test_conversations';
@@ -128,6 +130,56 @@ describe('messages', () => {
       });
       expect(response.status).toBe(400);
     });
+  });
+});
+
+describe('a long history', () => {
+  // The answer as it was made whole: the list schema's serializer over every message.
+  const wholeAnswer = fastJson({
+    type: 'array',
+    items: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['id', 'text', 'sentAtUtc', 'mine'],
+      properties: { id: { type: 'string' }, text: { type: 'string' }, sentAtUtc: { type: 'string' }, mine: { type: 'boolean' } },
+    },
+  });
+
+  test.each([
+    ['no message', 0],
+    ['one message', 1],
+    ['exactly one page', 1000],
+    ['two pages and a bit', 2345],
+  ])('with %s is streamed as the same bytes, for either side, plain or compressed', async (_case, count) => {
+    const parties = await talkingParties(api, server.db);
+    const { conversationId } = parties;
+    // Texts that need escaping, and runs of one instant, whose order only the position keeps.
+    const texts = ['Hej "du"', 'a\\b', 'rad ett\nrad två\t', '🐴 hov', '\u2028 och \u2029', '<script>', 'å'.repeat(2000)];
+    await server.db.query(
+      `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at)
+       SELECT $1 || '-long-' || i, $1, CASE WHEN i % 3 = 0 THEN $2 ELSE $3 END, ($4::text[])[1 + i % 7] || ' ' || i,
+              $5::timestamptz + (i / 4) * interval '1 second'
+         FROM generate_series(1, $6::int) i`,
+      [conversationId, parties.owner.id, parties.professional.id, texts, START, count],
+    );
+    for (const side of [parties.owner, parties.professional]) {
+      const user = await findUserById(server.db, side.id);
+      const expected = wholeAnswer(await messagesOf(server.db, user!, conversationId));
+      const plain = await fetch(`${server.url}/api/conversations/${conversationId}/messages`, { headers: { authorization: `Bearer ${side.token}` } });
+      expect(plain.status).toBe(200);
+      expect(plain.headers.get('content-type')).toBe('application/json; charset=utf-8');
+      expect(await plain.text()).toBe(expected);
+      const packed = await fetch(`${server.url}/api/conversations/${conversationId}/messages`, {
+        headers: { authorization: `Bearer ${side.token}`, 'accept-encoding': 'gzip' },
+      });
+      expect(await packed.text()).toBe(expected);
+      // An unchanged poll is still answered from the tag alone.
+      const again = await fetch(`${server.url}/api/conversations/${conversationId}/messages`, {
+        headers: { authorization: `Bearer ${side.token}`, 'if-none-match': plain.headers.get('etag')! },
+      });
+      expect(again.status).toBe(304);
+    }
+    expect(JSON.parse(await (await fetch(`${server.url}/api/conversations/${conversationId}/messages`, { headers: { authorization: `Bearer ${parties.owner.token}` } })).text())).toHaveLength(count);
   });
 });
 

@@ -2,11 +2,13 @@ import {
   conversationsOf,
   endConversation,
   markRead,
+  messageListJson,
   messageListTag,
   messageSchema,
-  messagesOf,
   sendMessage,
+  type MessageJson,
 } from '../conversations/conversation_records';
+import { Readable } from 'node:stream';
 import { requireUser } from '../http/auth';
 import { answeredUnchanged } from '../http/etag';
 import { flag, listOf, record, text } from '../http/wire_schema';
@@ -17,7 +19,8 @@ interface ConversationParams {
   id: string;
 }
 
-const messageListWire = listOf(record({ id: text, text, sentAtUtc: text, mine: flag }));
+const messageWire = record({ id: text, text, sentAtUtc: text, mine: flag });
+const messageListWire = listOf(messageWire);
 
 export const conversationsRoutes: RouteModule = (api, ctx) => {
   api.get('/conversations', async (request) => {
@@ -31,7 +34,10 @@ export const conversationsRoutes: RouteModule = (api, ctx) => {
     async (request, reply) => {
       const user = await requireUser(request);
       if (answeredUnchanged(request, reply, await messageListTag(ctx.db, user, request.params.id))) return reply;
-      return messagesOf(ctx.db, user, request.params.id);
+      // Streamed a page at a time, each message through the schema's serializer.
+      const serialize = reply.compileSerializationSchema(messageWire);
+      const json = await messageListJson(ctx.db, user, request.params.id, (message: MessageJson) => serialize({ ...message }));
+      return reply.type('application/json; charset=utf-8').send(Readable.from(json));
     },
   );
 

@@ -11,7 +11,8 @@ const START = Date.parse('2026-03-02T07:00:00Z');
 let ticks = 0;
 const ticking = () => new Date(START + ticks++);
 
-const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 }, { clock: ticking });
+// Each round leaves its request waiting: 20 rounds of two horses pass the bound on waiting visits.
+const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600, pendingVisitsPerFarrier: 1000 }, { clock: ticking });
 
 const ROUNDS = 20;
 // A new stable each round: a save that succeeds moves every horse (they always stand at the owner's).

@@ -1,8 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireIfText, wireText, v, wireObject } from '../../core/network/wire_json';
+import { readWire, wireIfText, wireText, wireObject } from '../../core/network/wire_json';
 import { apiDate } from '../../core/utils/wire_time';
-import { Booking, bookingWire, Payment, paymentWire } from './booking_records';
+import { readBookingListInSteps } from './booking_list_reader';
+import { Booking, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';
 
 export interface BookingItem {
@@ -39,17 +40,13 @@ function paymentPath(id: string): string {
 
 const checkoutJson = wireObject({ payment: paymentWire, url: wireIfText(wireText) });
 
-function bookingList(value: unknown): Booking[] {
-  return readWire(v.array(bookingWire), value, 'The bookings');
-}
-
 /** The booking and payment endpoints, for both roles. */
 export class BookingsApi {
   constructor(private readonly client: AxiosInstance) {}
 
   async list(): Promise<Booking[]> {
     const response = await this.client.get('/api/bookings');
-    return bookingList(response.data);
+    return readBookingListInSteps(response.data);
   }
 
   async create({
@@ -66,7 +63,7 @@ export class BookingsApi {
       date: apiDate(date),
       items: items.map(({ horseId, serviceId, startMinute }) => ({ horseId, serviceId, startMinute })),
     });
-    return bookingList(response.data);
+    return readBookingListInSteps(response.data);
   }
 
   private async _action(id: string, action: string, body: object = {}): Promise<Booking> {

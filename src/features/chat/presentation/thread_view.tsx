@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiToastMessage, isRefusal } from '../../../core/network/api_exception';
@@ -10,8 +10,17 @@ import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../d
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
 import { LoadFailure } from './load_failure';
+import { useInvertedKeyboardScroll } from './inverted_keyboard_scroll';
 import { ChatComposeBar, ChatThreadHeader } from './thread_bars';
 import { ChatBubble, ChatColumn, ChatDateDivider } from './thread_messages';
+
+type ThreadItem = ChatMessage | DateDivider | SystemMessage;
+
+/** An item and its place in the thread, oldest first: its key, which later items leave alone. */
+interface Placed {
+  item: ThreadItem;
+  position: number;
+}
 
 export interface ThreadViewProps {
   conversation: Conversation;
@@ -45,7 +54,28 @@ export function ThreadView({
   const bottomSpace = bottomInset ?? insets.bottom;
   const field = useTextFieldController();
   const shown = useRef(true);
-  const scroll = useRef<ScrollView>(null);
+  const list = useRef<FlatList<Placed>>(null);
+  useInvertedKeyboardScroll(list, failure === undefined && !loading);
+  // Newest first: the list is drawn from the bottom up, so a long history draws only its end.
+  const newestFirst = useMemo(
+    () => conversation.items.map((item, position) => ({ item, position })).reverse(),
+    [conversation.items],
+  );
+  // The cells come newest first; screen readers still read the thread from the oldest down.
+  const readingOrder = useMemo(
+    () => (Platform.OS === 'web' ? conversation.items.map((_, position) => itemId(position)).join(' ') : undefined),
+    [conversation.items],
+  );
+  const renderItem = useCallback<ListRenderItem<Placed>>(
+    ({ item: { item, position } }) => (
+      <View nativeID={itemId(position)} style={styles.cell}>
+        <ChatColumn>
+          <_Item item={item} accent={accent} onRespond={onRespond} />
+        </ChatColumn>
+      </View>
+    ),
+    [accent, onRespond],
+  );
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -97,37 +127,35 @@ export function ThreadView({
           <ActivityIndicator accessibilityLabel="Loading" color={accent.primary} testID="thread-loading" />
         </View>
       ) : (
-        <ScrollView
-          ref={scroll}
+        <FlatList
+          ref={list}
+          inverted
+          data={newestFirst}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           // Reachable by keyboard, so a long thread can be scrolled without a pointer.
           tabIndex={0}
           role="region"
           aria-label="Messages"
+          aria-owns={readingOrder}
           style={styles.fill}
           contentContainerStyle={styles.list}
-          // The newest item sits at the bottom, in view when the thread opens and as items arrive.
-          onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
-        >
-          <ChatColumn>
-            <View style={styles.items}>
-              {conversation.items.map((item, index) => (
-                <_Item key={index} item={item} accent={accent} onRespond={onRespond} />
-              ))}
-            </View>
-          </ChatColumn>
-        </ScrollView>
+        />
       )}
       {bottom}
     </View>
   );
 }
 
+const itemId = (position: number) => `thread-item-${position}`;
+const keyOf = ({ position }: Placed) => String(position);
+
 function _Item({
   item,
   accent,
   onRespond,
 }: {
-  item: ChatMessage | DateDivider | SystemMessage;
+  item: ThreadItem;
   accent: ChatAccent;
   onRespond?: (answer: { confirm: boolean }) => void;
 }) {
@@ -197,8 +225,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: chatColors.threadBackground },
   fill: { flex: 1 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 13.5 },
-  items: { gap: 8 },
+  // Inverted: the list's start is the foot of the screen, where a short thread sits.
+  list: { flexGrow: 1, paddingHorizontal: 16, paddingVertical: 9.5 },
+  cell: { paddingVertical: 4 },
   card: {
     flexDirection: 'row',
     gap: 12,

@@ -4,7 +4,7 @@ import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { horsesProvider } from '../../horses/application/horses_controller';
 import { loadBookingWizard } from './booking_wizard_loader';
 
-const BookingWizard = lazyScreen(loadBookingWizard);
+const BookingWizard = lazyScreen(loadBookingWizard, { group: 'owner' });
 
 /** The booking wizard at "/owner/home/book", with the horse of the "horse" query chosen. */
 export function BookAppointmentScreen({ horse }: { horse?: string }) {

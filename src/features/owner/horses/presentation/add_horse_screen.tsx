@@ -1,22 +1,26 @@
 import { useAtomValue } from 'jotai';
-import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyScreen } from '../../../../core/router/lazy_screen';
 import { colors } from '../../../../core/theme/colors';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { findHorse } from '../../../../shared/horses/demo_horses';
 import { loadAddHorseForm } from './add_horse_loader';
 
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
+
 // Loaded when the form first opens: the wizard stays out of the start-up bundle.
-const Form = lazy(() => loadAddHorseForm().then((module) => ({ default: module.AddHorseForm })));
+const Form = lazyScreen(async () => (await loadAddHorseForm()).AddHorseForm, {
+  group: 'owner',
+  placeholder: <View style={styles.page} />,
+});
 
 /** Adds a horse, or with a horse's id edits it. */
 export function AddHorseScreen({ horseId }: { horseId?: string }) {
-  return (
-    <Suspense fallback={<View style={styles.page} />}>
-      {horseId === undefined ? <Form /> : <EditWhenLoaded horseId={horseId} />}
-    </Suspense>
-  );
+  return horseId === undefined ? <Form /> : <EditWhenLoaded horseId={horseId} />;
 }
 
 /**
@@ -35,8 +39,3 @@ function EditWhenLoaded({ horseId }: { horseId: string }) {
   }
   return <Form horseId={horseId} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-});

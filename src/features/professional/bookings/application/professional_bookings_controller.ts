@@ -195,21 +195,45 @@ const scheduledStates: ReadonlySet<BookingState> = new Set(['pending', 'confirme
 
 /** A day's bookings as schedule rows: the live ones that hold or held the time, by start. */
 export function liveScheduleFor(bookings: readonly Booking[], day: Date): ScheduleEntry[] {
-  const midnight = CalendarDays.addDays(day, 0).getTime();
-  return bookings
-    .filter((booking) => booking.date.getTime() === midnight && scheduledStates.has(booking.state))
-    .sort((a, b) => a.startMinute - b.startMinute)
-    .map((booking) => {
+  return liveScheduleSource(bookings)(day);
+}
+
+/**
+ * The function from a day to its schedule rows, over one list. The list is the whole history,
+ * so it is sorted into days once, on the first ask, and each day is then found by its key.
+ */
+export function liveScheduleSource(bookings: readonly Booking[]): (day: Date) => ScheduleEntry[] {
+  let byDay: Map<number, Booking[]> | null = null;
+  const sorted = new Set<number>();
+  return (day: Date) => {
+    if (byDay === null) {
+      byDay = new Map();
+      for (const booking of bookings) {
+        if (!scheduledStates.has(booking.state)) continue;
+        const key = booking.date.getTime();
+        const list = byDay.get(key);
+        if (list) list.push(booking);
+        else byDay.set(key, [booking]);
+      }
+    }
+    const midnight = CalendarDays.addDays(day, 0).getTime();
+    const ofDay = byDay.get(midnight) ?? [];
+    if (!sorted.has(midnight)) {
+      // Stable: bookings of one start keep the list's order.
+      ofDay.sort((a, b) => a.startMinute - b.startMinute);
+      sorted.add(midnight);
+    }
+    return ofDay.map((booking) => {
       const shown = scheduleBookingFrom(booking);
       return new BookedEntry(shown.time, shown);
     });
+  };
 }
 
 /** The function from a day to that day's schedule rows: the demo schedule, or the live list. */
 export const scheduleSourceProvider = atom((get): ((day: Date) => ScheduleEntry[]) => {
   if (get(isDemoProvider)) return (day: Date) => demoScheduleFor(day);
-  const bookings = get(professionalBookingsProvider);
-  return (day: Date) => liveScheduleFor(bookings, day);
+  return liveScheduleSource(get(professionalBookingsProvider));
 });
 
 function statusOf(state: BookingState): BookingStatus {

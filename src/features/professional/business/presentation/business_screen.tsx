@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageTitle } from '../../../../core/router/page_title';
@@ -19,12 +19,12 @@ import {
   recentPaymentsProvider,
   refreshBusinessFigures,
 } from '../application/business_providers';
-import { PeriodSummary, type BusinessPeriod } from '../data/business_models';
+import { PeriodSummary, type BusinessPayment, type BusinessPeriod } from '../data/business_models';
 import { BusinessPageTitle } from './business_page_components';
 import { showExportSheet } from './export_sheet';
 import { CustomersCard, ErrorBanner, PeriodTabs, QuickStats, RevenueCard } from './business_sections';
 import { LoadStatus } from '../../../../core/widgets/load_status';
-import { RecentPayments } from './recent_payments';
+import { PaymentRow, PaymentsPlaceholder, RecentPaymentsHeading } from './recent_payments';
 import { RevenueChart } from './revenue_chart';
 
 const entranceMs = 550;
@@ -73,56 +73,81 @@ export function BusinessScreen() {
     if (system && context.current) showAppToast(`📤 Exported to ${system.name}`);
   };
 
+  const renderPayment: ListRenderItem<BusinessPayment> = ({ item, index }) => (
+    <View style={styles.column}>
+      <RiseIn animation={step(5)}>
+        <PaymentRow payment={item} first={index === 0} />
+      </RiseIn>
+    </View>
+  );
+
   return (
-    <ScrollView
+    // The page is the list of recent payments, with the figures above it as its header.
+    <FlatList
       style={styles.page}
       testID="business-screen"
       alwaysBounceVertical
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.sage]} tintColor={colors.sage} />}
-    >
-      <View style={styles.column}>
-        <RiseIn animation={step(0)}>
-          <BusinessPageTitle text="Business" />
-        </RiseIn>
-        <RiseIn animation={step(1)}>
-          <View style={styles.gap}>
-            <CustomersCard overview={overview} onTap={openCustomers} />
-            <PeriodTabs selected={period} onSelect={setPeriod} />
-          </View>
-        </RiseIn>
-        <RiseIn animation={step(2)}>
-          <RevenueCard
-            summary={summary}
-            known={summaryValue.data !== undefined}
-            onExport={period === 'month' && summaryValue.data !== undefined ? () => void exportShown(summary) : undefined}
-          />
-        </RiseIn>
-        {failed ? (
-          <ErrorBanner onRetry={() => void refresh()} />
-        ) : summaryValue.data === undefined && summaryValue.isFetching ? (
-          // The figures above are stand-ins until the first answer lands.
-          <LoadStatus load={{ loading: true, error: null }} onRetry={() => void refresh()} what="your figures" />
-        ) : null}
-        <RiseIn animation={step(3)}>
-          <RevenueChart summary={summary} />
-        </RiseIn>
-        <RiseIn animation={step(4)}>
-          <QuickStats overview={overview} onOpenCustomers={openCustomers} />
-        </RiseIn>
-        <View style={styles.divider} />
-        <RiseIn animation={step(5)}>
-          <RecentPayments payments={payments} />
-        </RiseIn>
-      </View>
-    </ScrollView>
+      data={payments.data ?? noPayments}
+      keyExtractor={paymentKey}
+      renderItem={renderPayment}
+      ListHeaderComponent={
+        <View style={[styles.column, styles.sections]}>
+          <RiseIn animation={step(0)}>
+            <BusinessPageTitle text="Business" />
+          </RiseIn>
+          <RiseIn animation={step(1)}>
+            <View style={styles.gap}>
+              <CustomersCard overview={overview} onTap={openCustomers} />
+              <PeriodTabs selected={period} onSelect={setPeriod} />
+            </View>
+          </RiseIn>
+          <RiseIn animation={step(2)}>
+            <RevenueCard
+              summary={summary}
+              known={summaryValue.data !== undefined}
+              onExport={period === 'month' && summaryValue.data !== undefined ? () => void exportShown(summary) : undefined}
+            />
+          </RiseIn>
+          {failed ? (
+            <ErrorBanner onRetry={() => void refresh()} />
+          ) : summaryValue.data === undefined && summaryValue.isFetching ? (
+            // The figures above are stand-ins until the first answer lands.
+            <LoadStatus load={{ loading: true, error: null }} onRetry={() => void refresh()} what="your figures" />
+          ) : null}
+          <RiseIn animation={step(3)}>
+            <RevenueChart summary={summary} />
+          </RiseIn>
+          <RiseIn animation={step(4)}>
+            <QuickStats overview={overview} onOpenCustomers={openCustomers} />
+          </RiseIn>
+          <View style={styles.divider} />
+          <RiseIn animation={step(5)}>
+            <RecentPaymentsHeading />
+          </RiseIn>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={styles.column}>
+          <RiseIn animation={step(5)}>
+            <PaymentsPlaceholder payments={payments} />
+          </RiseIn>
+        </View>
+      }
+    />
   );
 }
+
+const noPayments: readonly BusinessPayment[] = [];
+// The list has no ids; a payment keeps its place while the page is shown.
+const paymentKey = (_: BusinessPayment, index: number) => String(index);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   content: { paddingHorizontal: 20, flexGrow: 1 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
+  column: { width: '100%', maxWidth: 560, alignSelf: 'center' },
+  sections: { gap: 14 },
   gap: { gap: 14 },
   divider: { height: 1, backgroundColor: colors.hairline },
 });

@@ -9,6 +9,7 @@ import { overlayController } from '../../../../core/widgets/overlay_controller';
 import { conversationsProvider } from '../../../chat/application/chat_providers';
 import { conversationJson } from '../../../chat/test_chat';
 import { reloadBusinessOverview } from '../application/business_providers';
+import type { BusinessClient } from '../data/business_models';
 import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -29,6 +30,9 @@ const cardNames = () =>
     .filter((button) => button.props['aria-expanded'] !== undefined || button.props.accessibilityState?.expanded !== undefined)
     .map((button) => String(within(button).getAllByText(/./)[0].props.children));
 const card = (label: RegExp) => screen.getByRole('button', { name: label });
+/** The customers the list holds, in order: it draws only those near the screen. */
+const listedNames = () =>
+  (screen.getByTestId('customers-list').props.data as readonly BusinessClient[]).map((client) => client.ownerName);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 0) });
@@ -72,10 +76,11 @@ describe('CustomersScreen, the demo customers', () => {
     ['gren', 3, 'Elsa Dahlgren'],
     [' ', 12, 'Karolina Wester'],
     ['Bella ', 0, null],
-  ])('searching %j shows %i cards, the first %j', async (query, count, first) => {
+  ])('searching %j lists %i customers, the first %j', async (query, count, first) => {
     await show(demoUser);
     await search(query);
-    expect(cardNames()).toHaveLength(count);
+    expect(listedNames()).toHaveLength(count);
+    expect(cardNames()).toEqual(listedNames().slice(0, 10));
     if (first) expect(cardNames()[0]).toBe(first);
     else expect(screen.getByText('No customers match your search')).toBeOnTheScreen();
   });

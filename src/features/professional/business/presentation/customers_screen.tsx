@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '../../../../core/network/api_exception';
@@ -15,6 +15,7 @@ import { endRelationshipFlow } from '../../../chat/application/end_relationship_
 import { professionalRelationshipSide } from '../../bookings/application/professional_relationship_side';
 import { useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { customerKey, customersMatching, noCustomersText } from '../application/business_view';
+import type { BusinessClient } from '../data/business_models';
 import { businessOverviewProvider, reloadBusinessOverview } from '../application/business_providers';
 import { BusinessPageTitle, LineIcon } from './business_page_components';
 import { businessIcons } from './business_icons';
@@ -48,9 +49,11 @@ export function CustomersScreen() {
     void endRelationshipFlow(context, store, conversationId, name, ownerId, professionalRelationshipSide(store));
 
   const overview = overviewValue.data;
-  let content;
+  const passing = overview ? customersMatching(overview.clients, query) : [];
+  // What shows in place of the cards: loading, a failure, or no customer (matching).
+  let noCards;
   if (!overview) {
-    content =
+    noCards =
       overviewValue.isError && !overviewValue.isFetching ? (
         <View style={styles.failed}>
           <Text style={styles.failedText}>{apiErrorMessage(overviewValue.error)}</Text>
@@ -67,72 +70,76 @@ export function CustomersScreen() {
         <ActivityIndicator size={20} color={colors.sage} style={styles.spinner} accessibilityLabel="Loading customers" />
       );
   } else {
-    const passing = customersMatching(overview.clients, query);
-    content =
-      passing.length === 0 ? (
-        <Text style={styles.none}>{noCustomersText(overview)}</Text>
-      ) : (
-        passing.map((client) => {
-          const key = customerKey(client);
-          const { conversationId, ownerId } = client;
-          return (
-            <View key={key} style={styles.cardGap}>
-              <CustomerCard
-                client={client}
-                expanded={expanded.has(key)}
-                onToggle={() => toggle(key)}
-                onMessage={conversationId !== null ? () => router.push(`/messages/${conversationId}`) : undefined}
-                onEnd={
-                  conversationId !== null && ownerId !== null
-                    ? () => endRelationship(conversationId, client.ownerName, ownerId)
-                    : undefined
-                }
-              />
-            </View>
-          );
-        })
-      );
+    noCards = <Text style={styles.none}>{noCustomersText(overview)}</Text>;
   }
 
+  const renderCard: ListRenderItem<BusinessClient> = ({ item: client }) => {
+    const key = customerKey(client);
+    const { conversationId, ownerId } = client;
+    return (
+      <View style={[styles.column, styles.cardGap]}>
+        <CustomerCard
+          client={client}
+          expanded={expanded.has(key)}
+          onToggle={() => toggle(key)}
+          onMessage={conversationId !== null ? () => router.push(`/messages/${conversationId}`) : undefined}
+          onEnd={
+            conversationId !== null && ownerId !== null
+              ? () => endRelationship(conversationId, client.ownerName, ownerId)
+              : undefined
+          }
+        />
+      </View>
+    );
+  };
+
   return (
-    <ScrollView
+    // A list: a busy farrier's customers run to hundreds, and only the cards near the screen are drawn.
+    <FlatList
+      testID="customers-list"
       style={styles.page}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 8, paddingBottom: bottom + 24 }]}
-    >
-      <View style={styles.column}>
-        <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={exit.back}
-            hitSlop={backSlop}
-            style={styles.back}
-          >
-            <LineIcon markup={businessIcons.chevronLeft} size={28} color={colors.ink} strokeWidth={2} />
-          </Pressable>
-          <View style={styles.grow}>
-            <BusinessPageTitle text="All customers" />
+      data={passing}
+      keyExtractor={customerKey}
+      renderItem={renderCard}
+      // The cards open and close in place.
+      extraData={expanded}
+      ListEmptyComponent={<View style={styles.column}>{noCards}</View>}
+      ListHeaderComponent={
+        <View style={[styles.column, styles.list]}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={exit.back}
+              hitSlop={backSlop}
+              style={styles.back}
+            >
+              <LineIcon markup={businessIcons.chevronLeft} size={28} color={colors.ink} strokeWidth={2} />
+            </Pressable>
+            <View style={styles.grow}>
+              <BusinessPageTitle text="All customers" />
+            </View>
+          </View>
+          <View style={[styles.search, focused ? styles.searchFocused : null]}>
+            <LineIcon markup={businessIcons.search} size={18} color={colors.grey} strokeWidth={2} />
+            <TextInput
+              accessibilityLabel={searchHint}
+              placeholder={searchHint}
+              placeholderTextColor={colors.grey}
+              value={query}
+              onChangeText={setQuery}
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={styles.searchInput}
+              autoCorrect={false}
+              autoCapitalize="none"
+            />
           </View>
         </View>
-        <View style={[styles.search, focused ? styles.searchFocused : null]}>
-          <LineIcon markup={businessIcons.search} size={18} color={colors.grey} strokeWidth={2} />
-          <TextInput
-            accessibilityLabel={searchHint}
-            placeholder={searchHint}
-            placeholderTextColor={colors.grey}
-            value={query}
-            onChangeText={setQuery}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={styles.searchInput}
-            autoCorrect={false}
-            autoCapitalize="none"
-          />
-        </View>
-        <View style={styles.list}>{content}</View>
-      </View>
-    </ScrollView>
+      }
+    />
   );
 }
 
@@ -159,7 +166,8 @@ const styles = StyleSheet.create({
   },
   searchFocused: { borderWidth: 1.5, borderColor: colors.sage, paddingHorizontal: 12 },
   searchInput: { flex: 1, paddingVertical: 12, fontFamily: fonts.body, fontSize: 14, color: colors.ink, outlineWidth: 0 },
-  list: { marginTop: 14 },
+  // The space between the search field and the first card.
+  list: { marginBottom: 14 },
   cardGap: { marginBottom: 10 },
   spinner: { margin: 24, alignSelf: 'center' },
   none: { fontFamily: fonts.body, fontSize: 13, color: colors.grey, textAlign: 'center', marginHorizontal: 8, marginVertical: 32 },

@@ -1,4 +1,3 @@
-import { Fragment } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '../../../../core/theme/colors';
@@ -17,53 +16,52 @@ function EmptyPayments({ message }: { message: string }) {
   return <Text style={styles.empty}>{message}</Text>;
 }
 
-function PaymentRow({ payment }: { payment: BusinessPayment }) {
+/** One payment; every one but the first has a rule above it. */
+export function PaymentRow({ payment, first }: { payment: BusinessPayment; first: boolean }) {
   const detail = [payment.horseName, payment.serviceName, payment.dateLabel].filter((part) => part !== '').join(' · ');
   return (
-    <View style={styles.row}>
-      <InitialsAvatar initials={payment.initials} diameter={38} />
-      <View style={styles.middle}>
-        <Text style={styles.owner} numberOfLines={1}>
-          {payment.ownerName}
-        </Text>
-        <View style={styles.detailRow}>
-          <LineIcon markup={businessIcons.horseHead} size={12} color={colors.grey} strokeWidth={1.2} viewBox={horseHeadViewBox} />
-          <Text style={styles.detail} numberOfLines={1}>
-            {detail}
+    <View>
+      {first ? null : <View style={styles.rule} />}
+      <View style={styles.row}>
+        <InitialsAvatar initials={payment.initials} diameter={38} />
+        <View style={styles.middle}>
+          <Text style={styles.owner} numberOfLines={1}>
+            {payment.ownerName}
           </Text>
+          <View style={styles.detailRow}>
+            <LineIcon markup={businessIcons.horseHead} size={12} color={colors.grey} strokeWidth={1.2} viewBox={horseHeadViewBox} />
+            <Text style={styles.detail} numberOfLines={1}>
+              {detail}
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.right}>
-        <Text style={styles.amount}>{formatKr(payment.amountKr)}</Text>
-        <View style={[styles.pill, payment.paid ? styles.paidPill : styles.awaitingPill]}>
-          <Text style={[styles.pillText, payment.paid ? styles.paidText : styles.awaitingText]}>{payment.paid ? 'Paid' : 'Awaiting'}</Text>
+        <View style={styles.right}>
+          <Text style={styles.amount}>{formatKr(payment.amountKr)}</Text>
+          <View style={[styles.pill, payment.paid ? styles.paidPill : styles.awaitingPill]}>
+            <Text style={[styles.pillText, payment.paid ? styles.paidText : styles.awaitingText]}>{payment.paid ? 'Paid' : 'Awaiting'}</Text>
+          </View>
         </View>
       </View>
     </View>
   );
 }
 
-export function RecentPayments({ payments }: { payments: PaymentsValue }) {
-  const list = payments.data;
-  let body;
-  if (list && list.length === 0) body = <EmptyPayments message="No payments yet — they appear here when you mark visits as done." />;
-  else if (list)
-    body = list.map((payment, index) => (
-      <Fragment key={index}>
-        {index > 0 ? <View style={styles.rule} /> : null}
-        <PaymentRow payment={payment} />
-      </Fragment>
-    ));
-  else if (payments.isError) body = <EmptyPayments message="Couldn't load your payments. Pull down to retry." />;
-  else body = <ActivityIndicator size="small" color={colors.sage} style={styles.spinner} accessibilityLabel="Loading payments" />;
+/** The section's heading; the rows follow it in the page's list. */
+export function RecentPaymentsHeading() {
   return (
-    <View>
-      <Text accessibilityRole="header" style={styles.heading}>
-        Recent payments
-      </Text>
-      {body}
-    </View>
+    <Text accessibilityRole="header" style={styles.heading}>
+      Recent payments
+    </Text>
   );
+}
+
+/** What stands in for the rows: none yet, a failure, or loading; nothing once there are rows. */
+export function PaymentsPlaceholder({ payments }: { payments: PaymentsValue }) {
+  const list = payments.data;
+  if (list && list.length === 0) return <EmptyPayments message="No payments yet — they appear here when you mark visits as done." />;
+  if (list) return null;
+  if (payments.isError) return <EmptyPayments message="Couldn't load your payments. Pull down to retry." />;
+  return <ActivityIndicator size="small" color={colors.sage} style={styles.spinner} accessibilityLabel="Loading payments" />;
 }
 
 const styles = StyleSheet.create({
