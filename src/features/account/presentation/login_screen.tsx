@@ -4,14 +4,8 @@ import { palette } from '../../../core/theme/colors';
 import { useController } from '../../../core/state/notifier';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
 import { authControllerProvider } from '../application/auth_controller';
-import {
-  AuthFooterLink,
-  AuthHeader,
-  FormErrorBanner,
-  FormSection,
-  SubmitButton,
-} from './widgets/auth_form';
-import { AuthFormFrame } from './widgets/auth_form_frame';
+import { FormSection } from './widgets/auth_form';
+import { AuthFormPage } from './widgets/auth_form_frame';
 import { useAuthFormKey } from './widgets/auth_form_key';
 import { useBackOr } from './widgets/auth_navigation';
 import { AuthTextField, PasswordField } from './widgets/auth_text_field';
@@ -44,13 +38,20 @@ export function LoginScreen({ as }: LoginScreenProps) {
   const submit = () => state.submit(() => auth.login(email.text.trim(), password.text));
 
   return (
-    <AuthFormFrame form={form}>
-      <AuthHeader
-        title="Welcome back"
-        subtitle="Sign in to your MarrowFen account."
-        onBack={back}
-        color={accent}
-      />
+    <AuthFormPage
+      form={form}
+      state={state}
+      accent={accent}
+      header={{ title: 'Welcome back', subtitle: 'Sign in to your MarrowFen account.', onBack: back }}
+      submitLabel="Log in"
+      onSubmit={() => void submit()}
+      footer={{
+        text: "Don't have an account?",
+        linkText: 'Sign up',
+        color: linkColor,
+        onPress: () => router.replace('/register'),
+      }}
+    >
       <FormSection>
         <AuthTextField
           label="Email"
@@ -74,14 +75,6 @@ export function LoginScreen({ as }: LoginScreenProps) {
           onSubmit={() => void submit()}
         />
       </FormSection>
-      {state.formError ? <FormErrorBanner message={state.formError} /> : null}
-      <SubmitButton label="Log in" accent={accent} busy={state.busy} onPress={() => void submit()} />
-      <AuthFooterLink
-        text="Don't have an account?"
-        linkText="Sign up"
-        color={linkColor}
-        onPress={() => router.replace('/register')}
-      />
-    </AuthFormFrame>
+    </AuthFormPage>
   );
 }

@@ -1,31 +1,19 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { textBounds } from '../../../core/forms/input_bounds';
 import { palette } from '../../../core/theme/colors';
 import { useAddressFormController } from '../../../core/address/address_form_controller';
 import { Address } from '../../../core/address/address';
-import { useController } from '../../../core/state/notifier';
 import { useTextFieldController } from '../../../core/widgets/text_field_controller';
-import { authControllerProvider } from '../application/auth_controller';
 import type { ProfessionType } from '../data/current_user';
-import { AccountFields } from './widgets/account_fields';
+import { accountInput, SignUpPage, useSignUpForm } from './widgets/sign_up_form';
 import { addressErrorKeys, AuthAddressFields } from './widgets/auth_address_fields';
-import {
-  AuthFooterLink,
-  AuthHeader,
-  FormErrorBanner,
-  FormSection,
-  SubmitButton,
-} from './widgets/auth_form';
-import { AuthFormFrame } from './widgets/auth_form_frame';
-import { useAuthFormKey } from './widgets/auth_form_key';
-import { useBackOr } from './widgets/auth_navigation';
+import { FormSection } from './widgets/auth_form';
 import { AuthTextField, FieldCaption } from './widgets/auth_text_field';
 import { AuthValidators, optionalText } from './widgets/auth_validators';
 import { ProfessionChips } from './widgets/profession_chips';
 import { RadiusPicker } from './widgets/radius_picker';
-import { useAuthFormState } from './widgets/use_auth_form_state';
+import { serverErrorProps } from './widgets/use_auth_form_state';
 import { usePageTitle } from '../../../core/router/page_title';
 
 const accent = palette.sage;
@@ -43,32 +31,21 @@ const shownKeys = [
 /** Creates a professional account, step 1 of 2: payouts are set up next. */
 export function ProfessionalRegistrationScreen() {
   usePageTitle('Professional sign-up');
-  const router = useRouter();
-  const auth = useController(authControllerProvider.notifier);
-  const form = useAuthFormKey();
-  const state = useAuthFormState(form, shownKeys);
-  const fullName = useTextFieldController();
-  const email = useTextFieldController();
-  const phone = useTextFieldController();
-  const password = useTextFieldController();
+  const { router, auth, state, account, page } = useSignUpForm(shownKeys);
   const businessName = useTextFieldController();
   const orgNumber = useTextFieldController();
   const base = useAddressFormController();
   const [profession, setProfession] = useState<ProfessionType>('farrier');
   const [radiusKm, setRadiusKm] = useState(45);
-  const back = useBackOr('/register');
 
   const submit = () =>
     state.submit(async () => {
       await auth.registerProfessional({
+        ...accountInput(account),
         // The validators have made sure the postal code and the city are there.
         baseAddress: base.value ?? new Address({}),
         businessName: optionalText(businessName),
-        email: email.text.trim(),
-        fullName: fullName.text.trim(),
         orgNumber: optionalText(orgNumber),
-        password: password.text,
-        phoneNumber: optionalText(phone),
         professionType: profession,
         workingRadiusKm: radiusKm,
       });
@@ -77,25 +54,18 @@ export function ProfessionalRegistrationScreen() {
     });
 
   return (
-    <AuthFormFrame form={form}>
-      <AuthHeader
-        title="Create your professional account"
-        subtitle="You’re setting up as a professional. Next, you’ll set up payouts."
-        onBack={back}
-        color={accent}
-        step={{ step: 1, total: 2 }}
-      />
-      <AccountFields
-        accent={accent}
-        fullName={fullName}
-        email={email}
-        phone={phone}
-        password={password}
-        fullNameHint="e.g. Viktor Almgren"
-        phoneHint="+46 73 987 65 43"
-        fieldErrors={state.fieldErrors}
-        onClearError={state.dropFieldError}
-      />
+    <SignUpPage
+      {...page}
+      accent={accent}
+      fullNameHint="e.g. Viktor Almgren"
+      phoneHint="+46 73 987 65 43"
+      title="Create your professional account"
+      subtitle="You’re setting up as a professional. Next, you’ll set up payouts."
+      step={{ step: 1, total: 2 }}
+      onSubmit={() => void submit()}
+      linkColor={palette.sageDeep}
+      signIn={() => router.replace('/login?as=farrier')}
+    >
       <FormSection title="Your business">
         <FieldCaption label="Profession" />
         <ProfessionChips value={profession} onChange={setProfession} error={state.fieldErrors.professionType} />
@@ -105,8 +75,7 @@ export function ProfessionalRegistrationScreen() {
           optional
           controller={businessName}
           accent={accent}
-          serverError={state.fieldErrors.businessName}
-          onChange={() => state.dropFieldError('businessName')}
+          {...serverErrorProps(state, 'businessName')}
           autofillHints={['organizationName']}
           capitalizeWords
           keyboardAction="next"
@@ -116,8 +85,7 @@ export function ProfessionalRegistrationScreen() {
           controller={base}
           errorKeyPrefix="baseAddress"
           accent={accent}
-          fieldErrors={state.fieldErrors}
-          onClearError={state.dropFieldError}
+          errors={state}
           optional={false}
           streetLabel="Base address"
           streetHint="Where you drive from"
@@ -129,8 +97,7 @@ export function ProfessionalRegistrationScreen() {
           controller={orgNumber}
           accent={accent}
           validator={AuthValidators.optionalOrgNumber}
-          serverError={state.fieldErrors.orgNumber}
-          onChange={() => state.dropFieldError('orgNumber')}
+          {...serverErrorProps(state, 'orgNumber')}
           keyboard="number"
           keyboardAction="next"
         maxLength={textBounds.orgNumber}
@@ -138,14 +105,6 @@ export function ProfessionalRegistrationScreen() {
         <FieldCaption label="Working area" />
         <RadiusPicker value={radiusKm} onChange={setRadiusKm} />
       </FormSection>
-      {state.formError ? <FormErrorBanner message={state.formError} /> : null}
-      <SubmitButton label="Create account" accent={accent} busy={state.busy} onPress={() => void submit()} />
-      <AuthFooterLink
-        text="Already have an account?"
-        linkText="Sign in"
-        color={palette.sageDeep}
-        onPress={() => router.replace('/login?as=farrier')}
-      />
-    </AuthFormFrame>
+    </SignUpPage>
   );
 }

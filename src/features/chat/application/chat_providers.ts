@@ -5,6 +5,7 @@ import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../core/network/network_providers';
 import { appInFront } from '../../../core/state/app_activity';
+import { changeCachedIfHeld } from '../../../core/state/cached_list';
 import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
 import { currentUserProvider } from '../../account/application/auth_controller';
 import { ChatApi } from '../data/chat_api';
@@ -44,12 +45,7 @@ class _ConversationList {
 
   /** Replaces the list; a poll in flight is cancelled first, so its late answer cannot undo the edit. */
   private _commit(change: (list: readonly ChatConversation[]) => readonly ChatConversation[]): void {
-    const current = this.client.getQueryData<readonly ChatConversation[]>(this.key);
-    if (current === undefined) return;
-    const next = change(current);
-    if (next === current) return;
-    void this.client.cancelQueries({ queryKey: this.key, exact: true });
-    this.client.setQueryData<readonly ChatConversation[]>(this.key, next);
+    changeCachedIfHeld<readonly ChatConversation[]>(this.client, this.key, change);
   }
 
   update(id: string, change: (conversation: ChatConversation) => ChatConversation): void {

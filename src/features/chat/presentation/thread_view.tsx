@@ -11,7 +11,8 @@ import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';
 import { LoadFailure } from './load_failure';
 import { useInvertedKeyboardScroll } from './inverted_keyboard_scroll';
-import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from './thread_parts';
+import { ChatComposeBar, ChatThreadHeader } from './thread_bars';
+import { ChatBubble, ChatColumn, ChatDateDivider } from './thread_messages';
 
 type ThreadItem = ChatMessage | DateDivider | SystemMessage;
 

@@ -3,42 +3,35 @@ import type { TextFieldController } from '../../../../core/widgets/text_field_co
 import { FormSection } from './auth_form';
 import { AuthTextField, PasswordField } from './auth_text_field';
 import { AuthValidators } from './auth_validators';
-import type { FieldErrors } from './form_errors';
+import { serverErrorProps, type FieldErrorState } from './use_auth_form_state';
 
-export interface AccountFieldsProps {
-  accent: number;
+/** The fields of the account section, which both sign-up forms open with. */
+export interface AccountControllers {
   fullName: TextFieldController;
   email: TextFieldController;
   phone: TextFieldController;
   password: TextFieldController;
+}
+
+export interface AccountFieldsProps {
+  accent: number;
+  account: AccountControllers;
   fullNameHint: string;
   phoneHint: string;
-  fieldErrors: FieldErrors;
-  onClearError: (key: string) => void;
+  errors: FieldErrorState;
 }
 
 /** Name, e-mail, phone and a new password: the first section of both sign-up forms. */
-export function AccountFields({
-  accent,
-  fullName,
-  email,
-  phone,
-  password,
-  fullNameHint,
-  phoneHint,
-  fieldErrors,
-  onClearError,
-}: AccountFieldsProps) {
+export function AccountFields({ accent, account, fullNameHint, phoneHint, errors }: AccountFieldsProps) {
   return (
     <FormSection>
       <AuthTextField
         label="Full name"
         hint={fullNameHint}
-        controller={fullName}
+        controller={account.fullName}
         accent={accent}
         validator={(text) => AuthValidators.required(text, 'Enter your full name.')}
-        serverError={fieldErrors.fullName}
-        onChange={() => onClearError('fullName')}
+        {...serverErrorProps(errors, 'fullName')}
         autofillHints={['name']}
         capitalizeWords
         keyboardAction="next"
@@ -47,11 +40,10 @@ export function AccountFields({
       <AuthTextField
         label="Email"
         hint="you@example.se"
-        controller={email}
+        controller={account.email}
         accent={accent}
         validator={AuthValidators.email}
-        serverError={fieldErrors.email}
-        onChange={() => onClearError('email')}
+        {...serverErrorProps(errors, 'email')}
         keyboard="email"
         autofillHints={['email']}
         keyboardAction="next"
@@ -61,11 +53,10 @@ export function AccountFields({
         label="Phone"
         hint={phoneHint}
         optional
-        controller={phone}
+        controller={account.phone}
         accent={accent}
         validator={AuthValidators.optionalPhone}
-        serverError={fieldErrors.phoneNumber}
-        onChange={() => onClearError('phoneNumber')}
+        {...serverErrorProps(errors, 'phoneNumber')}
         keyboard="phone"
         autofillHints={['telephoneNumber']}
         keyboardAction="next"
@@ -73,12 +64,11 @@ export function AccountFields({
       />
       <PasswordField
         label="Password"
-        controller={password}
+        controller={account.password}
         accent={accent}
         validator={AuthValidators.password}
         helpText="At least 8 characters, with a letter and a number."
-        serverError={fieldErrors.password}
-        onChange={() => onClearError('password')}
+        {...serverErrorProps(errors, 'password')}
         newPassword
         keyboardAction="next"
       maxLength={textBounds.password}

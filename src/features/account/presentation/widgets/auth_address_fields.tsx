@@ -3,15 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { textBounds } from '../../../../core/forms/input_bounds';
 import type { AddressFormController } from '../../../../core/address/address_form_controller';
 import { AuthTextField } from './auth_text_field';
-import type { FieldErrors } from './form_errors';
+import type { FieldErrorState } from './use_auth_form_state';
 
 export interface AuthAddressFieldsProps {
   controller: AddressFormController;
   /** Where the server files this address's errors ("stableAddress"). */
   errorKeyPrefix: string;
   accent: number;
-  fieldErrors: FieldErrors;
-  onClearError: (key: string) => void;
+  errors: FieldErrorState;
   optional: boolean;
   streetLabel: string;
   streetHint: string;
@@ -27,13 +26,14 @@ export function AuthAddressFields({
   controller,
   errorKeyPrefix: p,
   accent,
-  fieldErrors: e,
-  onClearError,
+  errors,
   optional,
   streetLabel,
   streetHint,
 }: AuthAddressFieldsProps) {
   const required = !optional;
+  const e = errors.fieldErrors;
+  const onClearError = errors.dropFieldError;
   return (
     <View>
       <AuthTextField

@@ -1,7 +1,7 @@
 import { palette } from '../../../../core/theme/colors';
-import { _darker } from './auth_colors';
+import { darker } from './auth_colors';
 
-describe('_darker', () => {
+describe('darker', () => {
   test.each([
     ['owner accent', palette.ownerAccent, 0xffc4622e],
     ['owner light tint', palette.ownerLight, 0xffc4622e],
@@ -10,6 +10,6 @@ describe('_darker', () => {
     ['a dark accent itself', palette.ownerDeep, palette.ownerDeep],
     ['any other colour', 0xff123456, 0xff123456],
   ])('%s', (_, color, expected) => {
-    expect(_darker(color)).toBe(expected);
+    expect(darker(color)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { palette } from '../../../../core/theme/colors';
 
 /** The dark accent of a role colour; any other colour stays as it is. Used only by the form kit. */
-export function _darker(color: number): number {
+export function darker(color: number): number {
   switch (color) {
     case palette.ownerAccent:
     case palette.ownerLight:

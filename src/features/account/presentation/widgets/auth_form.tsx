@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import { _darker } from './auth_colors';
+import { darker } from './auth_colors';
 import { ArrowBackIcon } from './auth_icons';
 
 export interface AuthHeaderProps {
@@ -99,7 +99,7 @@ export function SubmitButton({ label, accent, busy, onPress }: SubmitButtonProps
         styles.submit,
         {
           backgroundColor: argb(
-            busy ? withOpacity(accent, 0.75) : pressed ? _darker(accent) : accent,
+            busy ? withOpacity(accent, 0.75) : pressed ? darker(accent) : accent,
           ),
         },
       ]}

@@ -3,7 +3,9 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '../../../../core/theme/colors';
+import { AuthFooterLink, AuthHeader, FormErrorBanner, SubmitButton, type AuthFooterLinkProps, type AuthHeaderProps } from './auth_form';
 import { AuthFormContext, type AuthFormKey } from './auth_form_key';
+import type { AuthFormState } from './use_auth_form_state';
 
 /** The on-screen keyboard's height, 0 while it is hidden. */
 function useKeyboardHeight(): number {
@@ -34,6 +36,30 @@ export function AuthFormFrame({ form, children }: { form: AuthFormKey; children:
         </ScrollView>
       </AuthFormContext.Provider>
     </SafeAreaView>
+  );
+}
+
+export interface AuthFormPageProps {
+  form: AuthFormKey;
+  state: Pick<AuthFormState, 'formError' | 'busy'>;
+  accent: number;
+  header: Omit<AuthHeaderProps, 'color'>;
+  submitLabel: string;
+  onSubmit: () => void;
+  footer: AuthFooterLinkProps;
+  children: ReactNode;
+}
+
+/** A whole sign-in or sign-up page: header, the form's sections, its banner, button and footer link. */
+export function AuthFormPage({ form, state, accent, header, submitLabel, onSubmit, footer, children }: AuthFormPageProps) {
+  return (
+    <AuthFormFrame form={form}>
+      <AuthHeader {...header} color={accent} />
+      {children}
+      {state.formError ? <FormErrorBanner message={state.formError} /> : null}
+      <SubmitButton label={submitLabel} accent={accent} busy={state.busy} onPress={onSubmit} />
+      <AuthFooterLink {...footer} />
+    </AuthFormFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { argb, colors, fonts, palette, towardsWhite, withOpacity } from '../../../../core/theme/colors';
-import { _darker } from './auth_colors';
+import { darker } from './auth_colors';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { revealField } from '../../../../core/widgets/reveal_field';
 import { webAria } from '../../../../core/widgets/web_aria';
@@ -125,7 +125,7 @@ export function AuthTextField({
           { borderColor },
           // The border tint alone is too faint to find the focus by on a page.
           focused && Platform.OS === 'web'
-            ? [styles.focusRing, { outlineColor: error ? colors.danger : argb(_darker(accent)) }]
+            ? [styles.focusRing, { outlineColor: error ? colors.danger : argb(darker(accent)) }]
             : null,
         ]}
       >
@@ -216,7 +216,7 @@ export function PasswordField({ newPassword, accent, ...field }: PasswordFieldPr
           hitSlop={8}
           style={({ pressed }) => [styles.toggle, pressed && styles.togglePressed]}
         >
-          <Text style={[styles.toggleText, { color: argb(_darker(accent)) }]} accessible={false}>
+          <Text style={[styles.toggleText, { color: argb(darker(accent)) }]} accessible={false}>
             {obscured ? 'Show' : 'Hide'}
           </Text>
         </Pressable>

@@ -19,6 +19,14 @@ export interface AuthFormState extends State {
   submit: (request: () => Promise<void>) => Promise<void>;
 }
 
+/** A form's server errors by field, and a field's way to drop its own. */
+export type FieldErrorState = Pick<AuthFormState, 'fieldErrors' | 'dropFieldError'>;
+
+/** A field's server error, dropped as the field's text changes. */
+export function serverErrorProps(errors: FieldErrorState, key: string): { serverError: string | undefined; onChange: () => void } {
+  return { serverError: errors.fieldErrors[key], onChange: () => errors.dropFieldError(key) };
+}
+
 /** Field errors, banner and busy flag of one sign-in or sign-up form. */
 export function useAuthFormState(form: AuthFormKey, shownKeys: readonly string[]): AuthFormState {
   const [state, setState] = useState<State>({ ...noFormErrors, busy: false });

@@ -32,7 +32,7 @@ import {
 } from '../application/booking_wizard';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { refetchFarrierCalendarsAtom } from '../application/wizard_data';
-import { PrimaryButton } from './booking_wizard_parts';
+import { PrimaryButton } from './booking_wizard_controls';
 import { ConfirmStep, SuccessView, type BookingSummary } from './confirm_step';
 import { DateStep } from './date_step';
 import { FadeIn, FadeTo } from './fade_in';

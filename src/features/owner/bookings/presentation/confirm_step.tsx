@@ -7,7 +7,7 @@ import { formatKr } from '../../../../core/utils/money';
 import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { formatFullDate } from '../../../../shared/bookings/owner_booking';
-import { PrimaryButton } from './booking_wizard_parts';
+import { PrimaryButton } from './booking_wizard_controls';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { CalendarIcon, CheckCircleIcon, ReceiptIcon, WrenchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';

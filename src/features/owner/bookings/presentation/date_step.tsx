@@ -6,7 +6,7 @@ import type { Farrier, OfferedService } from '../../../../shared/farriers/farrie
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { isDayAvailable, type HorseTimeChip } from '../application/booking_wizard';
 import { BookingCalendar, TimeChip } from './booking_calendar';
-import { HorseLabel, Notice, SectionLabel } from './booking_wizard_parts';
+import { HorseLabel, Notice, SectionLabel } from './booking_wizard_controls';
 import { ownerColors as c } from './owner_colors';
 
 export interface CalendarState {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../../../core/theme/colors';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { OwnerBookingQueries, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_parts';
+import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_controls';
 import { ownerColors as c } from './owner_colors';
 import { monthShort } from '../../../../core/utils/day_names';
 

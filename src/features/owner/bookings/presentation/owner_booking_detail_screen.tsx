@@ -41,11 +41,10 @@ import {
   FarrierDetails,
   Hero,
   LocationDetails,
-  PaymentBanner,
   PillButton,
   ServiceDetails,
-  SuggestionBanner,
-} from './booking_detail_parts';
+} from './booking_detail_sections';
+import { PaymentBanner, SuggestionBanner } from './booking_detail_banners';
 
 const noConversation = atom<ChatConversation | null>(null);
 

@@ -31,11 +31,12 @@ import {
   type PayMethod,
 } from '../application/payment_texts';
 import { OwnerBookingQueries, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import { TextButton } from './booking_wizard_parts';
+import { TextButton } from './booking_wizard_controls';
 import { FadeIn } from './fade_in';
 import { ChevronLeftIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
-import { InvoiceCard, MethodPicker, PayButton, SecuredLine, SectionTitle, StripeTile, WaitingCard } from './payment_parts';
+import { MethodPicker, StripeTile } from './pay_method_picker';
+import { InvoiceCard, PayButton, SecuredLine, SectionTitle, WaitingCard } from './payment_sections';
 import { PaymentReceipt } from './payment_receipt';
 
 /** The invoice of one booking, its payment and the receipt. */

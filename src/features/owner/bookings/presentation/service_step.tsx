@@ -11,7 +11,7 @@ import { farriersProvider } from '../../../directory/application/farriers_provid
 import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { refetchFarrierSearchesAtom } from '../application/wizard_data';
-import { HorseLabel, Notice, Pill, SectionLabel, SelectableCard, SelectMark, TextButton } from './booking_wizard_parts';
+import { HorseLabel, Notice, Pill, SectionLabel, SelectableCard, SelectMark, TextButton } from './booking_wizard_controls';
 import { SearchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

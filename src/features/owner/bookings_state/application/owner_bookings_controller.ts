@@ -3,6 +3,7 @@ import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { ApiException, genericErrorMessage } from '../../../../core/network/api_exception';
+import { changeCachedOrReload } from '../../../../core/state/cached_list';
 import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
 import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
 import { currentUserProvider } from '../../../account/application/auth_controller';
@@ -136,16 +137,9 @@ export class OwnerBookingsController {
    */
   private _commit(key: QueryKey | null, change: (list: readonly OwnerBooking[]) => readonly OwnerBooking[]): void {
     if (key === null) return;
-    const client = this._client;
-    void client.cancelQueries({ queryKey: key, exact: true });
-    const current =
-      client.getQueryData<OwnerBooking[]>(key) ?? (this._isDemo ? demoOwnerBookings() : undefined);
-    if (current === undefined) {
-      // Nothing loaded yet (or the first load was just cancelled): load it all instead.
-      void client.invalidateQueries({ queryKey: key, exact: true });
-      return;
-    }
-    client.setQueryData<readonly OwnerBooking[]>(key, change(current));
+    changeCachedOrReload<readonly OwnerBooking[]>(this._client, key, change, () =>
+      this._isDemo ? demoOwnerBookings() : undefined,
+    );
   }
 
   private _update(key: QueryKey | null, id: string, change: (booking: OwnerBooking) => OwnerBooking): void {

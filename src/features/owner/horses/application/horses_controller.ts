@@ -5,6 +5,7 @@ import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
 import { restClientProvider } from '../../../../core/network/network_providers';
+import { replaceCached } from '../../../../core/state/cached_list';
 import { carryOver, staleUntilLoaded } from '../../../../core/state/carry_over';
 import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
 import { photoCacheProvider } from '../../../../core/storage/photo_cache';
@@ -150,11 +151,10 @@ export class HorsesController {
   private _publish(key: QueryKey, epoch: number, list: readonly DemoHorse[]): void {
     if (horseCollectionsEpoch() !== epoch) return;
     const client = this._client;
-    void client.cancelQueries({ queryKey: key, exact: true });
     // Published before anyone read the list, the entry still lives as long as the list's own
     // (the client's default would drop it, and the added horses with it, minutes after).
     client.getQueryCache().build(client, { queryKey: key, ...listLifetime });
-    client.setQueryData<readonly DemoHorse[]>(key, list);
+    replaceCached<readonly DemoHorse[]>(client, key, list);
   }
 
   private _current(key: QueryKey): readonly DemoHorse[] {

@@ -7,9 +7,9 @@ import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
 import { colors, fonts } from '../../../../core/theme/colors';
 import { CrossFade } from '../../../../core/widgets/cross_fade';
 import { HorseWizardSuccess } from './horse_wizard_success';
-import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_parts';
+import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_controls';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';
-import { addHorseLastStep, stepTitle } from './horse_wizard_rules';
+import { addHorseLastStep, stepTitle } from '../application/horse_wizard_rules';
 import { useHorseWizard, type HorseWizard } from './use_horse_wizard';
 import { useOwnersFarrierName } from './owners_farrier_name';
 

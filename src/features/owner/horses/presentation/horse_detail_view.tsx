@@ -25,7 +25,8 @@ import {
   visitsCount,
 } from '../application/horse_texts';
 import { findHorse, type DemoHorse } from '../../../../shared/horses/demo_horses';
-import { Card, CardButton, EmptyNote, HistoryRow, NoteCard, SectionHeader, Stable, TwoColumnGrid, VisitNotes } from './horse_detail_parts';
+import { Card, CardButton, EmptyNote, HistoryRow, SectionHeader, Stable, TwoColumnGrid } from './horse_detail_sections';
+import { NoteCard, VisitNotes } from './visit_notes';
 import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from '../../../../shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
 import { useOwnersFarrierName } from './owners_farrier_name';

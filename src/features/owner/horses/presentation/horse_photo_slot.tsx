@@ -7,7 +7,7 @@ import { horsePhotoProvider } from '../application/horses_controller';
 import { DashedBorder } from './dashed_border';
 import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
 import { wizardIcons } from './horse_wizard_icons';
-import type { WizardPhoto } from './horse_wizard_rules';
+import type { WizardPhoto } from '../application/horse_wizard_rules';
 import { imageDataUri } from '../../../../core/utils/image_data_uri';
 
 export interface HorsePhotoSlotProps {

@@ -8,13 +8,13 @@ import { ownerProfileProvider } from '../../../account/application/owner_profile
 import { horseGenderLabels, horseGenders, standardFacilities } from '../../../../shared/horses/demo_horses';
 import { HorsePhotoSlot } from './horse_photo_slot';
 import { facilityIcons, wizardIcons } from './horse_wizard_icons';
-import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_parts';
+import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_controls';
 import {
   colourOptions,
   detailsHeading,
   familyMemberName,
   shoeSizeOptions,
-} from './horse_wizard_rules';
+} from '../application/horse_wizard_rules';
 import type { HorseWizard } from './use_horse_wizard';
 import { useOwnersFarrierName } from './owners_farrier_name';
 

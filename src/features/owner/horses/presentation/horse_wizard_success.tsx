@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from '
 import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
 import type { DemoHorse } from '../../../../shared/horses/demo_horses';
 import { HorsePhoto } from './horse_photo';
-import { PrimaryButton } from './horse_wizard_parts';
+import { PrimaryButton } from './horse_wizard_controls';
 
 /** The page after an add: the horse's picture and name, and the way back to the list. */
 export function HorseWizardSuccess({

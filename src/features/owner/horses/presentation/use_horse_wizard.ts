@@ -32,7 +32,7 @@ import {
   type WizardPhoto,
   type WizardPhotos,
   type WizardTexts,
-} from './horse_wizard_rules';
+} from '../application/horse_wizard_rules';
 
 const failure = (message: string) => showAppToast(message, { color: toastColors.failure });
 

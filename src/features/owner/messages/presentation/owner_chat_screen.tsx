@@ -13,7 +13,8 @@ import { currentUserProvider } from '../../../account/application/auth_controlle
 import { firstNameOf } from '../../../../shared/labels/day_labels';
 import { ChatAccent, chatColors, initialsOf } from '../../../chat/presentation/chat_accent';
 import { InitialsAvatar } from '../../../chat/presentation/chat_avatars';
-import { ChatBubble, ChatColumn, ChatComposeBar, ChatDateDivider, ChatThreadHeader } from '../../../chat/presentation/thread_parts';
+import { ChatComposeBar, ChatThreadHeader } from '../../../chat/presentation/thread_bars';
+import { ChatBubble, ChatColumn, ChatDateDivider } from '../../../chat/presentation/thread_messages';
 import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerInboxProvider } from '../application/owner_inbox_controller';
 import {

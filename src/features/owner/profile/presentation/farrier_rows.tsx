@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { colors, fonts } from '../../../../core/theme/colors';
 import type { MyFarrier } from '../../../../shared/farriers/farrier_models';
 import { farrierStatusLabel, groupFarriers, inactiveFarriersToggleLabel } from '../application/owner_profile_view';
-import { FieldRow } from './profile_parts';
+import { FieldRow } from './profile_rows';
 import { profileIcons } from './profile_icons';
 
 export interface FarrierListState {

@@ -25,7 +25,8 @@ import { ownerProfileProvider, type OwnerNotification } from '../../../account/a
 import { countedBookings, groupFarriers, profileSavedMessage } from '../application/owner_profile_view';
 import { DeleteAccountDialog } from './delete_account_dialog';
 import { farrierRows } from './farrier_rows';
-import { CardVisual, FieldInput, FieldRow, InfoList, MoveHorsesTile, SectionHeader, ToggleRow } from './profile_parts';
+import { CardVisual } from './payment_card_visual';
+import { FieldInput, FieldRow, InfoList, MoveHorsesTile, SectionHeader, ToggleRow } from './profile_rows';
 import { ProfileHero } from './profile_hero';
 import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
 import { ownerProfileBounds as bounds } from '../../../../shared/profiles/profile_bounds';

@@ -4,6 +4,7 @@ import { atom, useStore } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect } from 'react';
 
+import { changeCachedOrReload } from '../../../../core/state/cached_list';
 import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
 import { CalendarDays } from '../../../../core/utils/calendar_days';
 import { currentUserProvider } from '../../../account/application/auth_controller';
@@ -144,17 +145,8 @@ export class ProfessionalBookingsController {
    */
   private _replace(key: QueryKey | null, booking: Booking): void {
     if (key === null) return;
-    const client = this._client;
-    void client.cancelQueries({ queryKey: key, exact: true });
-    const current = client.getQueryData<readonly Booking[]>(key);
-    if (current === undefined) {
-      // Nothing loaded yet (or the first load was just cancelled): load it all instead.
-      void client.invalidateQueries({ queryKey: key, exact: true });
-      return;
-    }
-    client.setQueryData<readonly Booking[]>(
-      key,
-      current.map((item) => (item.id === booking.id ? booking : item)),
+    changeCachedOrReload<readonly Booking[]>(this._client, key, (list) =>
+      list.map((item) => (item.id === booking.id ? booking : item)),
     );
   }
 }

@@ -21,15 +21,16 @@ import {
 import { businessSummaryProvider } from '../../business/application/business_providers';
 import { firstNameOf } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { bookingActionsFor } from '../../bookings/application/booking_actions';
 import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { openStableMap } from '../../bookings/presentation/stable_map_screen';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { GetPaidCard, getPaidCardLook, useScreenContext } from '../../../payouts/presentation/payout_setup';
+import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { profileNameProvider } from '../../profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthLoadProvider, homeMonthSummaryProvider } from '../application/farrier_home_providers';
-import { Header, MonthStats, NextUpCard, Requests, TodaySchedule } from './farrier_home_parts';
+import { Header, MonthStats, Requests, TodaySchedule } from './farrier_home_cards';
+import { NextUpCard } from './next_up_card';
 
 const entranceMs = 900;
 // Block k rises over 0.11 × k to 0.11 × k + 0.55 of the entrance.
@@ -64,7 +65,7 @@ export function FarrierHomeScreen() {
 
   const open = async (booking: DemoBooking) => {
     // The actions are a snapshot taken at the tap, before the sheets load.
-    const actions = bookingActionsFor(store, booking);
+    const actions = bookingActionsFor(store, booking, openPayoutSetup);
     const { showBookingFlow } = await loadBookingFlow();
     if (context.current) await showBookingFlow(context, booking, actions);
   };

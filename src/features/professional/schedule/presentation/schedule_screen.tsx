@@ -20,12 +20,13 @@ import {
 import { monthYearLabel } from '../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../../bookings/presentation/booking_colors';
-import { bookingActionsFor } from '../../bookings/presentation/booking_actions';
+import { bookingActionsFor } from '../../bookings/application/booking_actions';
 import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/booking_sheets/sheet_loaders';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { useScreenContext } from '../../../payouts/presentation/payout_setup';
+import { openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
-import { DayTimeline, Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_parts';
+import { DayTimeline } from './day_timeline';
+import { Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_sections';
 
 interface ScheduleState {
   view: ScheduleView;
@@ -102,7 +103,7 @@ export function ScheduleScreen() {
 
   const openBooking = async (booking: DemoBooking) => {
     // The actions are a snapshot taken at the tap, before the sheets load.
-    const actions = bookingActionsFor(store, booking);
+    const actions = bookingActionsFor(store, booking, openPayoutSetup);
     const { showBookingFlow } = await loadBookingFlow();
     if (context.current) await showBookingFlow(context, booking, actions);
   };

@@ -13,7 +13,7 @@ import { dateWithYear } from '../../../../../shared/labels/day_labels';
 import { DemoExtra, type DemoBooking } from '../../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import { showSlotFinder } from './demo_sheets';
-import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_parts';
+import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_controls';
 
 export const demoExtras: readonly DemoExtra[] = Object.freeze([
   new DemoExtra('❄️ Snow shoes', 350),
@@ -41,7 +41,7 @@ export async function completionFlow(context: ScreenContext, booking: DemoBookin
   const result = await showAppSheet<CompletionResult>((close) => <CompletionSheet booking={booking} close={close} />);
   if (!context.current || result === undefined) return;
   if (result.weeks === null) {
-    _toast(`✅ Payment request sent to ${booking.ownerName}`, sheetGreen);
+    sheetToast(`✅ Payment request sent to ${booking.ownerName}`, sheetGreen);
     return;
   }
   const weeks = result.weeks;
@@ -51,7 +51,7 @@ export async function completionFlow(context: ScreenContext, booking: DemoBookin
   ));
   if (!context.current || findSlot !== true) return;
   const sent = await showSlotFinder(booking, `Book next visit · ${weeks} weeks`, target);
-  if (context.current && sent === true) _toast('📨 Booking suggestion sent!', sheetGreen);
+  if (context.current && sent === true) sheetToast('📨 Booking suggestion sent!', sheetGreen);
 }
 
 function CompletionSheet({ booking, close }: { booking: DemoBooking; close: (result?: CompletionResult) => void }) {
@@ -89,7 +89,7 @@ function CompletionSheet({ booking, close }: { booking: DemoBooking; close: (res
           <Label text="📝 Notes for horse record" />
           <TextArea
             label="📝 Notes for horse record"
-            decoration={_textAreaDecoration(
+            decoration={textAreaDecoration(
               'e.g. All four hooves trimmed. Right front hoof slightly overgrown — monitor next visit.',
               c.sage,
             )}

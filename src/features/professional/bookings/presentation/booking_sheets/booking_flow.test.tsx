@@ -10,7 +10,7 @@ import { FarrierDay } from '../../../../../shared/farriers/farrier_models';
 import { RatingSummary } from '../../../../../shared/ratings/rating_models';
 import type { BookingStatus } from '../../../../../shared/bookings/demo_bookings';
 import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedule';
-import type { BookingActions } from '../booking_actions';
+import type { BookingActions } from '../../application/booking_actions';
 import { detailChoices, showBookingFlow } from './booking_flow';
 
 jest.mock('./lazy_parts', () => ({

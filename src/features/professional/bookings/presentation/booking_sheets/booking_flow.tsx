@@ -13,13 +13,13 @@ import { showRatingSheet } from '../../../../ratings/presentation/rating_sheet';
 import { firstNameOf } from '../../../../../shared/labels/day_labels';
 import type { DemoBooking, Facility } from '../../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
-import type { BookingActions } from '../booking_actions';
+import type { BookingActions } from '../../application/booking_actions';
 import { StatusBadge } from '../schedule_widgets';
 import { openStableMap } from '../stable_map_screen';
 import { completionFlow } from './billing_sheets';
 import { showCompleteVisitSheet } from './complete_visit_sheet';
 import { cancelFlow, showRescheduleSheet } from './demo_sheets';
-import { _toast, PillButton, QuietButton, sheetGreen, sheetRed } from './sheet_parts';
+import { sheetToast, PillButton, QuietButton, sheetGreen, sheetRed } from './sheet_controls';
 
 type DetailAction = 'markDone' | 'cancel' | 'confirm' | 'setUpPayouts' | 'suggestTime' | 'decline' | 'rate' | 'message';
 
@@ -97,7 +97,7 @@ async function run(context: ScreenContext, action: () => Promise<unknown>): Prom
     await action();
     return true;
   } catch (error) {
-    if (context.current) _toast(apiToastMessage(error), sheetRed);
+    if (context.current) sheetToast(apiToastMessage(error), sheetRed);
     return false;
   }
 }
@@ -120,7 +120,7 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
   switch (action) {
     case 'confirm':
       if (actions === null || (await run(context, actions.confirm))) {
-        if (context.current) _toast(`✓ Booking confirmed — ${owner} has been notified`, sheetGreen);
+        if (context.current) sheetToast(`✓ Booking confirmed — ${owner} has been notified`, sheetGreen);
       }
       return;
     case 'setUpPayouts':
@@ -130,7 +130,7 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
       const reason = await showAppSheet<string>((close) => <DeclineSheet booking={booking} close={close} />);
       if (reason === undefined || !context.current) return;
       const declined = actions === null || (await run(context, () => actions.decline(reason === '' ? null : reason)));
-      if (declined && context.current) _toast(`Request declined — ${owner} has been notified`, sheetRed);
+      if (declined && context.current) sheetToast(`Request declined — ${owner} has been notified`, sheetRed);
       return;
     }
     case 'markDone':
@@ -140,7 +140,7 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
     case 'rate':
       if (actions) {
         const stars = await showRatingSheet(owner, actions.rate);
-        if (stars !== undefined && context.current) _toast(`★ Thanks — your rating of ${owner} is saved`, sheetGreen);
+        if (stars !== undefined && context.current) sheetToast(`★ Thanks — your rating of ${owner} is saved`, sheetGreen);
       }
       return;
     case 'message':
@@ -151,7 +151,7 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
       return;
     case 'suggestTime': {
       const label = await showRescheduleSheet();
-      if (label !== undefined && context.current) _toast(`📨 Suggested ${label} to ${owner}`, sheetGreen);
+      if (label !== undefined && context.current) sheetToast(`📨 Suggested ${label} to ${owner}`, sheetGreen);
       return;
     }
   }
@@ -162,14 +162,14 @@ async function liveCompletion(context: ScreenContext, booking: DemoBooking, acti
   const result = await showCompleteVisitSheet(booking, actions.nextVisit, actions.complete);
   if (result === undefined || !context.current) return;
   if (result.failedPhotos > 0) {
-    _toast(result.failedPhotos === 1 ? "One photo couldn't be uploaded" : `${result.failedPhotos} photos couldn't be uploaded`, sheetRed);
+    sheetToast(result.failedPhotos === 1 ? "One photo couldn't be uploaded" : `${result.failedPhotos} photos couldn't be uploaded`, sheetRed);
   }
   const stars = await showRatingSheet(booking.ownerName, actions.rate);
   if (!context.current) return;
   const parts = [result.withNote ? `✓ Visit done — note saved to ${booking.horse}` : '✓ Visit marked as done'];
   if (result.nextLabel !== null) parts.push(`next visit ${result.nextLabel} suggested`);
   if (stars !== undefined) parts.push('rating saved');
-  _toast(parts.join(' · '), sheetGreen);
+  sheetToast(parts.join(' · '), sheetGreen);
 }
 
 const buttonLooks: Readonly<Record<ButtonKind, { background: string; text: string; border?: string; size: number }>> = {

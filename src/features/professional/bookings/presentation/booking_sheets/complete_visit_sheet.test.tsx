@@ -8,7 +8,7 @@ import { deferred } from '../../../../../test/fake_http';
 import { renderWithApp } from '../../../../../test/render';
 import { FarrierDay } from '../../../../../shared/farriers/farrier_models';
 import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedule';
-import type { NextVisitPlan, VisitCompletion } from '../booking_actions';
+import type { NextVisitPlan, VisitCompletion } from '../../application/booking_actions';
 import { showCompleteVisitSheet, type CompleteVisitResult } from './complete_visit_sheet';
 
 const mockPick = jest.fn();

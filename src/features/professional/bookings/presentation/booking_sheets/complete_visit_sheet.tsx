@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lengthProblem, textBounds } from '../../../../../core/forms/input_bounds';
+import { textBounds } from '../../../../../core/forms/input_bounds';
 import { ApiException, apiErrorMessage } from '../../../../../core/network/api_exception';
 import { fonts } from '../../../../../core/theme/colors';
 import { formatKr, formatThousands } from '../../../../../core/utils/money';
@@ -14,10 +14,19 @@ import { CalendarDays } from '../../../../../core/utils/calendar_days';
 import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
 import type { DemoBooking } from '../../../../../shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
-import type { NextVisitPlan, VisitCompletion } from '../booking_actions';
+import type { NextVisitPlan, VisitCompletion } from '../../application/booking_actions';
+import {
+  canAddPhoto,
+  completeVisitReducer,
+  completionOf,
+  initialCompleteVisitState,
+  isBlocked,
+  maxWorkPhotos,
+  notesRefused,
+} from '../../application/complete_visit_form';
 import { loadDatePicker, loadPhotoPicker } from './lazy_parts';
-import type { PhotoSource, PickedPhoto } from './photo_picker';
-import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_parts';
+import type { PhotoSource } from './photo_picker';
+import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_controls';
 
 const NextVisitDatePicker = lazy(loadDatePicker);
 
@@ -27,7 +36,6 @@ export interface CompleteVisitResult {
   withNote: boolean;
 }
 
-const maxPhotos = 5;
 const intervals = [6, 8, 10] as const;
 
 /** The live complete-visit sheet; gives what the flow's toasts need once the save succeeded. */
@@ -64,18 +72,6 @@ function chooseSource(): Promise<PhotoSource | undefined> {
   ));
 }
 
-interface NextState {
-  weeks: number | null;
-  dayChosen: boolean;
-  searching: boolean;
-  day: Date | null;
-  times: number[];
-  time: number | null;
-  note: string | null;
-}
-
-const noProposal: NextState = { weeks: null, dayChosen: false, searching: false, day: null, times: [], time: null, note: null };
-
 function CompleteVisitSheet({
   booking,
   plan,
@@ -89,14 +85,8 @@ function CompleteVisitSheet({
   close: (result?: CompleteVisitResult) => void;
   controls: SheetControls;
 }) {
-  const [note, setNote] = useState('');
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [fieldErrors, setFieldErrors] = useState<Readonly<Record<string, string>>>({});
-  const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [next, setNext] = useState<NextState>(noProposal);
-  const [picking, setPicking] = useState(false);
-  const lookUp = useRef(0);
+  const [state, dispatch] = useReducer(completeVisitReducer, initialCompleteVisitState);
+  const { note, photos, fieldErrors, error, saving, next, picking } = state;
   const open = useRef(true);
 
   useEffect(() => {
@@ -109,93 +99,63 @@ function CompleteVisitSheet({
   // A save under way keeps the sheet open, so its outcome is always seen.
   useEffect(() => controls.setDismissible(!saving), [controls, saving]);
 
-  const clearNext = () => {
-    lookUp.current += 1;
-    setNext(noProposal);
-  };
-
-  const findFrom = async (from: Date, exactDay: boolean, choice: Pick<NextState, 'weeks' | 'dayChosen'>) => {
+  const findFrom = async (from: Date, exactDay: boolean, choice: { weeks: number | null; dayChosen: boolean }) => {
     if (!plan) return;
-    lookUp.current += 1;
-    const mine = lookUp.current;
-    setNext({ ...noProposal, ...choice, searching: true });
+    const search = Symbol('next visit search');
+    dispatch({ type: 'searchStarted', search, ...choice });
     const to = exactDay ? from : CalendarDays.addDays(from, searchDays);
     try {
       const days = await plan.availability(from, to);
-      if (!open.current || lookUp.current !== mine) return;
       const outcome = firstFreeDay(days, from, { exactDay, durationMinutes: plan.durationMinutes, startMinute: plan.startMinute });
-      setNext(
-        outcome.kind === 'found'
-          ? { ...noProposal, ...choice, day: outcome.day, times: outcome.times, time: outcome.time }
-          : { ...noProposal, ...choice, note: outcome.note },
-      );
+      dispatch({ type: 'searchAnswered', search, outcome });
     } catch (failure) {
-      if (!open.current || lookUp.current !== mine) return;
-      setNext({ ...noProposal, ...choice, note: apiErrorMessage(failure) });
+      dispatch({ type: 'searchFailed', search, note: apiErrorMessage(failure) });
     }
   };
 
   const chooseWeeks = (weeks: number) => {
     if (saving || !plan) return;
-    if (next.weeks === weeks) return clearNext();
+    if (next.weeks === weeks) return dispatch({ type: 'proposalCleared' });
     void findFrom(intervalSearchStart(plan.date, weeks, new Date()), false, { weeks, dayChosen: false });
   };
 
-  const pickDay = () => {
-    if (saving) return;
-    setPicking(true);
-  };
-
   const onPicked = (date: Date) => {
-    setPicking(false);
+    dispatch({ type: 'pickerClosed' });
     if (!open.current) return;
     void findFrom(CalendarDays.addDays(date, 0), true, { weeks: null, dayChosen: true });
   };
 
   const addPhoto = async () => {
-    if (saving || photos.length >= maxPhotos) return;
+    if (!canAddPhoto(state)) return;
     try {
       const source = await chooseSource();
       if (source === undefined) return;
       const { pickWorkPhoto } = await loadPhotoPicker();
       const photo = await pickWorkPhoto(source);
-      if (photo && open.current) setPhotos((list) => (list.length < maxPhotos ? [...list, photo] : list));
+      if (photo && open.current) dispatch({ type: 'photoAdded', photo });
     } catch (failure) {
-      if (open.current) _toast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
+      if (open.current) sheetToast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
   const save = async (withNotes: boolean) => {
-    if (saving || next.searching) return;
-    const text = note.trim();
-    const sentPhotos = withNotes ? [...photos] : [];
-    const withNote = withNotes && (text !== '' || sentPhotos.length > 0);
-    const nextVisit = next.day !== null && next.time !== null ? { date: next.day, startMinute: next.time } : null;
-    // Notes longer than the server takes are refused here, the counter under them saying why;
-    // "Skip notes" sends none.
-    if (withNotes && lengthProblem(text, textBounds.visitNotes) !== null) return;
-    setSaving(true);
-    setFieldErrors({});
-    setError(null);
+    if (isBlocked(state) || notesRefused(state, withNotes)) return;
+    const { completion, withNote } = completionOf(state, withNotes);
+    const { nextVisit } = completion;
+    dispatch({ type: 'saveStarted' });
     try {
-      const failedPhotos = await complete({
-        text: withNotes && text !== '' ? text : null,
-        photos: sentPhotos.map(({ bytes, fileName, mimeType }) => ({ bytes, fileName, mimeType })),
-        nextVisit,
-      });
+      const failedPhotos = await complete(completion);
       if (!open.current) return;
       const nextLabel = nextVisit ? `${shortDayLabel(nextVisit.date)} ${minuteLabel(nextVisit.startMinute)}` : null;
       close({ failedPhotos, nextLabel, withNote });
     } catch (failure) {
       if (!open.current) return;
       const exception = ApiException.from(failure);
-      setSaving(false);
-      setFieldErrors(exception.fieldErrors);
-      setError(Object.keys(exception.fieldErrors).length === 0 ? exception.message : null);
+      dispatch({ type: 'saveRefused', fieldErrors: exception.fieldErrors, message: exception.message });
     }
   };
 
-  const blocked = saving || next.searching;
+  const blocked = isBlocked(state);
   const range = pickerRange(new Date(), next.day);
 
   return (
@@ -217,13 +177,13 @@ function CompleteVisitSheet({
           <Label text="Notes" />
           <TextArea
             label="Notes"
-            decoration={_textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
+            decoration={textAreaDecoration('Hoof condition, work done, recommendations…', c.sage)}
             minLines={4}
             maxLines={8}
             autoCapitalize="sentences"
             editable={!saving}
             value={note}
-            onChangeText={setNote}
+            onChangeText={(text) => dispatch({ type: 'noteChanged', text })}
             fill={c.white}
           />
           {fieldErrors.text ? <Text style={styles.fieldError}>{fieldErrors.text}</Text> : null}
@@ -240,14 +200,14 @@ function CompleteVisitSheet({
                   accessibilityRole="button"
                   accessibilityLabel="Remove photo"
                   disabled={saving}
-                  onPress={() => setPhotos((list) => list.filter((_, i) => i !== index))}
+                  onPress={() => dispatch({ type: 'photoRemoved', index })}
                   style={styles.remove}
                 >
                   <Text style={styles.removeGlyph}>✕</Text>
                 </Pressable>
               </View>
             ))}
-            {photos.length < maxPhotos ? (
+            {photos.length < maxWorkPhotos ? (
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Add photo"
@@ -279,7 +239,7 @@ function CompleteVisitSheet({
               <Chip
                 label={next.dayChosen && next.day !== null ? shortDayLabel(next.day) : 'Pick a day…'}
                 selected={next.dayChosen}
-                onTap={pickDay}
+                onTap={() => dispatch({ type: 'pickerOpened' })}
                 accent={c.sage}
                 emphasis
               />
@@ -297,9 +257,7 @@ function CompleteVisitSheet({
                       key={minute}
                       label={minuteLabel(minute)}
                       selected={minute === next.time}
-                      onTap={() => {
-                        if (!saving) setNext((state) => ({ ...state, time: minute }));
-                      }}
+                      onTap={() => dispatch({ type: 'timeChosen', minute })}
                       accent={c.sage}
                       emphasis
                     />
@@ -337,7 +295,7 @@ function CompleteVisitSheet({
             last={range.last}
             initial={range.initial}
             onPicked={onPicked}
-            onDismiss={() => setPicking(false)}
+            onDismiss={() => dispatch({ type: 'pickerClosed' })}
           />
         </Suspense>
       ) : null}

@@ -18,7 +18,7 @@ import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '../../../../..
 import { bookingColors as c } from '../booking_colors';
 import { spaced } from '../../../../../shared/labels/spaced';
 import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard } from '../schedule_widgets';
-import { _textAreaDecoration, _toast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_parts';
+import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_controls';
 
 const cancelReasons = ['🤒 Sick', '🚗 Car trouble', '🏥 Emergency', '🌨 Weather', '📅 Scheduling conflict'];
 
@@ -28,11 +28,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function cancelFlow(context: ScreenContext, booking: DemoBooking): Promise<void> {
   const cancelled = await showAppSheet<boolean>((close) => <CancelSheet booking={booking} close={close} />);
   if (!context.current || cancelled !== true) return;
-  _toast(`⚠️ Booking cancelled — finding next slot for ${booking.ownerName}…`, c.ownerAccent, { duration: 1800 });
+  sheetToast(`⚠️ Booking cancelled — finding next slot for ${booking.ownerName}…`, c.ownerAccent, { duration: 1800 });
   await wait(1800);
   if (!context.current) return;
   const sent = await showSlotFinder(booking, 'Reschedule · find new slot', cancelSearchStart(new Date()));
-  if (context.current && sent === true) _toast(`📨 New time suggested to ${booking.ownerName}`, sheetGreen);
+  if (context.current && sent === true) sheetToast(`📨 New time suggested to ${booking.ownerName}`, sheetGreen);
 }
 
 /** The demo slot finder: a week of six fixed rows, some of them booked. */
@@ -91,7 +91,7 @@ function CancelSheet({ booking, close }: { booking: DemoBooking; close: (value?:
           <Label text="Message to owner (optional)" />
           <TextArea
             label="Message to owner (optional)"
-            decoration={_textAreaDecoration(
+            decoration={textAreaDecoration(
               "e.g. I'm unfortunately sick today and need to reschedule. I'll find you the next available slot right away.",
               c.danger,
             )}

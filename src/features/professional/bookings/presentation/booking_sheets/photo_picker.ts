@@ -1,12 +1,7 @@
 import type { PhotoSource } from '../../../../../core/media/photo_picking';
-import type { NotePhoto } from '../../../../../shared/bookings/bookings_api';
+import type { PickedPhoto } from '../../application/complete_visit_form';
 
 export type { PhotoSource };
-
-export interface PickedPhoto extends NotePhoto {
-  /** Where the thumbnail is drawn from. */
-  uri: string;
-}
 
 /** Takes or chooses one work photo, at most 1600 px wide; none when the user cancels. */
 export async function pickWorkPhoto(source: PhotoSource): Promise<PickedPhoto | null> {

@@ -12,16 +12,13 @@ import {
   heroPill,
   includesLine,
   initialsOf,
-  paymentBannerTexts,
   refundLine,
   statusBadge,
-  suggestionDetail,
-  suggestionTimeText,
   totalKr,
   type StatusTone,
 } from '../application/booking_detail_model';
-import type { OwnerBooking, OwnerBookingStatus, SuggestedTime } from '../../../../shared/bookings/owner_booking';
-import { CardIcon, ChevronLeftIcon } from './owner_icons';
+import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { ChevronLeftIcon } from './owner_icons';
 
 const pillDots: Record<StatusTone, string> = {
   waiting: argb(0xfffad638),
@@ -36,8 +33,6 @@ const badgeColours: Record<StatusTone, { background: string; text: string }> = {
   unpaid: { background: colors.ownerTint, text: colors.ownerDeep },
   over: { background: colors.hairline, text: colors.grey },
 };
-
-const yellow = argb(0xfffad638);
 
 export function Hero({ booking, onBack }: { booking: OwnerBooking; onBack: () => void }) {
   const pill = heroPill(booking);
@@ -73,74 +68,6 @@ export function Hero({ booking, onBack }: { booking: OwnerBooking; onBack: () =>
         </View>
       </View>
     </View>
-  );
-}
-
-export function SuggestionBanner({
-  booking,
-  title,
-  time,
-  disabled,
-  onAccept,
-  onDecline,
-}: {
-  booking: OwnerBooking;
-  title: string;
-  time: SuggestedTime;
-  disabled: boolean;
-  onAccept: () => void;
-  onDecline: () => void;
-}) {
-  return (
-    <View style={styles.banner}>
-      <Text style={styles.bannerTitle}>{title.toUpperCase()}</Text>
-      <Text style={styles.bannerTime}>{suggestionTimeText(time.date, time.time)}</Text>
-      <Text style={styles.bannerDetail}>{suggestionDetail(booking)}</Text>
-      <View style={styles.bannerButtons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="✓ Accept"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={onAccept}
-          style={[styles.accept, disabled && styles.disabled]}
-        >
-          <Text style={styles.acceptText}>✓ Accept</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="✕ Decline"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={onDecline}
-          style={[styles.decline, disabled && styles.disabled]}
-        >
-          <Text style={styles.declineText}>✕ Decline</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-export function PaymentBanner({ booking, disabled, onTap }: { booking: OwnerBooking; disabled: boolean; onTap: () => void }) {
-  const { text, chip } = paymentBannerTexts(booking);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${text} ${chip}`}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onTap}
-      style={[styles.payment, disabled && styles.disabled]}
-    >
-      <CardIcon color={colors.white} size={20} />
-      <Text style={styles.paymentText} numberOfLines={1}>
-        {text}
-      </Text>
-      <View style={styles.paymentChip}>
-        <Text style={styles.paymentChipText}>{chip}</Text>
-      </View>
-    </Pressable>
   );
 }
 
@@ -323,36 +250,6 @@ const styles = StyleSheet.create({
   heroTime: { fontFamily: fonts.bodyMedium, fontSize: 13.5, color: 'rgba(255, 255, 255, 0.85)' },
   heroHorse: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 2 },
   heroHorseName: { flexShrink: 1, fontFamily: fonts.headingSemi, fontSize: 13, color: colors.white },
-  banner: { backgroundColor: colors.pendingTint, borderWidth: 1.5, borderColor: yellow, borderRadius: 18, padding: 16, gap: 4 },
-  bannerTitle: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.8, color: colors.pendingText },
-  bannerTime: { fontFamily: fonts.heading, fontSize: 17, color: colors.ink, marginTop: 2 },
-  bannerDetail: { fontFamily: fonts.body, fontSize: 12.5, color: colors.grey },
-  bannerButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  accept: { flex: 1, height: 42, borderRadius: 21, backgroundColor: colors.sageDeep, alignItems: 'center', justifyContent: 'center' },
-  acceptText: { fontFamily: fonts.headingSemi, fontSize: 14, color: colors.white },
-  decline: {
-    flex: 1,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: colors.white,
-    borderWidth: 1.5,
-    borderColor: 'rgba(192, 57, 43, 0.25)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  declineText: { fontFamily: fonts.headingSemi, fontSize: 14, color: colors.danger },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: colors.ownerAccent,
-    borderRadius: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
-  paymentText: { flex: 1, fontFamily: fonts.headingSemi, fontSize: 14.5, color: colors.white },
-  paymentChip: { backgroundColor: 'rgba(255, 255, 255, 0.22)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
-  paymentChipText: { fontFamily: fonts.headingSemi, fontSize: 12, color: colors.white },
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,

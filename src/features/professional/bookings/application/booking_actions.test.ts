@@ -1,7 +1,7 @@
 import { conversationWithProvider } from '../../../chat/application/conversation_with_provider';
 import { conversationJson } from '../../../chat/test_chat';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { professionalBookingsProvider, scheduleBookingFrom } from '../application/professional_bookings_controller';
+import { professionalBookingsProvider, scheduleBookingFrom } from './professional_bookings_controller';
 import { Booking } from '../../../../shared/bookings/booking_records';
 import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
@@ -21,6 +21,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The screens hand in the payout set-up page; these cases only look at whether it is offered.
+const openPayoutSetup = () => Promise.resolve();
+
 const payouts = (canConfirmBookings: boolean) => ({
   status: 200,
   data: { state: canConfirmBookings ? 'Ready' : 'NotStarted', canConfirmBookings, payoutsEnabled: canConfirmBookings, hasDashboard: false },
@@ -36,14 +39,14 @@ async function setUp(bookings: Record<string, unknown>[], payoutAnswer: 'loading
   unwatch.push(ctx.store.sub(payoutStatusProvider, () => undefined));
   await settle();
   const actionsFor = (json: Record<string, unknown>) =>
-    bookingActionsFor(ctx.store, scheduleBookingFrom(Booking.fromJson(json)));
+    bookingActionsFor(ctx.store, scheduleBookingFrom(Booking.fromJson(json)), openPayoutSetup);
   return { ...ctx, actionsFor };
 }
 
 describe('bookingActionsFor', () => {
   test('a demo appointment has no actions', async () => {
     const { store } = await setUp([]);
-    expect(bookingActionsFor(store, demoBookingTemplates[2])).toBeNull();
+    expect(bookingActionsFor(store, demoBookingTemplates[2], openPayoutSetup)).toBeNull();
   });
 
   test.each([

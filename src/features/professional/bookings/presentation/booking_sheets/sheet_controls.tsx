@@ -11,7 +11,7 @@ export const sheetGreen = c.sageDeep;
 export const sheetRed = c.danger;
 
 /** A toast of the booking flows; 3 s unless told otherwise. */
-export function _toast(text: string, color: string, { duration = 3000 }: { duration?: number } = {}): void {
+export function sheetToast(text: string, color: string, { duration = 3000 }: { duration?: number } = {}): void {
   showAppToast(text, { color, duration });
 }
 
@@ -126,7 +126,7 @@ export interface TextAreaDecoration {
 }
 
 /** The look of the multi-line note and message fields. */
-export function _textAreaDecoration(hint: string, accent: string): TextAreaDecoration {
+export function textAreaDecoration(hint: string, accent: string): TextAreaDecoration {
   return { hint, accent };
 }
 

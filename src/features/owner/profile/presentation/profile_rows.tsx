@@ -1,8 +1,7 @@
 import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { LinearGradient } from 'expo-linear-gradient';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts } from '../../../../core/theme/colors';
 import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { profileIcons, type ProfileIconName } from './profile_icons';
@@ -178,27 +177,6 @@ export function MoveHorsesTile({ value, onChange }: { value: boolean; onChange: 
   );
 }
 
-/** A static picture of the demo owner's payment card. */
-export function CardVisual({ name }: { name: string }) {
-  return (
-    <View style={styles.cardWrap}>
-      <LinearGradient colors={[argb(0xff3a3a3a), argb(0xff1f1f1f)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <Text style={styles.cardBrand}>VISA</Text>
-        <Text style={styles.cardNumber}>···· ···· ···· 4821</Text>
-        <View style={styles.cardFooter}>
-          <View>
-            <Text style={styles.cardCaption}>CARD HOLDER</Text>
-            <Text style={styles.cardValue}>{name.toUpperCase()}</Text>
-          </View>
-          <View>
-            <Text style={styles.cardCaption}>EXPIRES</Text>
-            <Text style={styles.cardValue}>09/27</Text>
-          </View>
-        </View>
-      </LinearGradient>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   band: {
@@ -270,11 +248,4 @@ const styles = StyleSheet.create({
   },
   moveTitle: { fontFamily: fonts.headingSemi, fontSize: 14, color: colors.ink },
   moveSubtitle: { fontFamily: fonts.body, fontSize: 12.5, lineHeight: 17, color: argb(0xff6f6d6a), marginTop: 3 },
-  cardWrap: { paddingHorizontal: 20, paddingVertical: 14 },
-  card: { borderRadius: 16, padding: 20, gap: 14, boxShadow: `0px 4px 12px ${argb(withOpacity(palette.ink, 0.25))}` },
-  cardBrand: { fontFamily: fonts.wordMark, fontSize: 18, color: colors.white, letterSpacing: 1.5, alignSelf: 'flex-end' },
-  cardNumber: { fontFamily: fonts.bodyMedium, fontSize: 18, letterSpacing: 2, color: colors.white },
-  cardFooter: { flexDirection: 'row', justifyContent: 'space-between' },
-  cardCaption: { fontFamily: fonts.body, fontSize: 10, letterSpacing: 1, color: argb(0xbfffffff) },
-  cardValue: { fontFamily: fonts.headingSemi, fontSize: 13, color: colors.white, marginTop: 2 },
 });

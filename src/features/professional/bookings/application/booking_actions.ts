@@ -4,8 +4,7 @@ import { conversationWithProvider } from '../../../chat/application/conversation
 import { farriersApiProvider } from '../../../directory/application/farriers_providers';
 import type { FarrierDay } from '../../../../shared/farriers/farrier_models';
 import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { openPayoutSetup } from '../../../payouts/presentation/payout_setup';
-import { professionalBookingsProvider } from '../application/professional_bookings_controller';
+import { professionalBookingsProvider } from './professional_bookings_controller';
 import type { NextVisitRequest, NotePhoto } from '../../../../shared/bookings/bookings_api';
 import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
 
@@ -43,9 +42,14 @@ export interface BookingActions {
 
 /**
  * The actions for one appointment, as a snapshot of the list, the payout status and the
- * conversations at the call; none for a demo appointment.
+ * conversations at the call; none for a demo appointment. Opening the payout set-up is the
+ * screen's to do, so the screen hands it in.
  */
-export function bookingActionsFor(store: AppStore, appointment: DemoBooking): BookingActions | null {
+export function bookingActionsFor(
+  store: AppStore,
+  appointment: DemoBooking,
+  openPayoutSetup: (store: AppStore) => Promise<void>,
+): BookingActions | null {
   const id = appointment.id;
   if (id === null) return null;
   const controller = store.set(professionalBookingsProvider.notifier);

@@ -20,7 +20,7 @@ import { revealTargetRef } from '../../../../core/widgets/reveal_field';
 import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
 import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
 import { wizardIcons, type WizardIconName } from './horse_wizard_icons';
-import { digitsOnly } from './horse_wizard_rules';
+import { digitsOnly } from '../application/horse_wizard_rules';
 
 const hintGrey = argb(0xffa8a5a0);
 const lightGrey = argb(0xfff2f1ef);

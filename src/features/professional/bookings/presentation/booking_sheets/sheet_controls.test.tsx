@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../test/render';
 import { bookingColors as c } from '../booking_colors';
-import { Chip, PillButton } from './sheet_parts';
+import { Chip, PillButton } from './sheet_controls';
 
-describe('sheet parts', () => {
+describe('sheet controls', () => {
   test('a pill button runs its action on every tap, and none while its request runs', async () => {
     const onTap = jest.fn();
     const { rerender } = await renderWithApp(
