@@ -11,7 +11,7 @@ jest.mock('../../bookings/presentation/booking_sheets/sheet_loaders', () => ({
   loadBookingFlow: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/booking_flow')),
   loadDemoSheets: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/demo_sheets')),
 }));
-jest.mock('../../bookings/presentation/booking_sheets/lazy_parts', () => ({
+jest.mock('../../bookings/presentation/booking_sheets/lazy_pickers', () => ({
   loadPhotoPicker: () => Promise.reject(new Error('not used')),
   loadDatePicker: () => Promise.reject(new Error('not used')),
 }));

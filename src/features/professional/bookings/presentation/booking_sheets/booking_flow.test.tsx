@@ -13,7 +13,7 @@ import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedu
 import type { BookingActions } from '../../application/booking_actions';
 import { detailChoices, showBookingFlow } from './booking_flow';
 
-jest.mock('./lazy_parts', () => ({
+jest.mock('./lazy_pickers', () => ({
   loadPhotoPicker: () => Promise.reject(new Error('not used')),
   loadDatePicker: () => Promise.reject(new Error('not used')),
 }));

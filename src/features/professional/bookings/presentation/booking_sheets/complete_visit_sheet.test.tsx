@@ -12,7 +12,7 @@ import type { NextVisitPlan, VisitCompletion } from '../../application/booking_a
 import { showCompleteVisitSheet, type CompleteVisitResult } from './complete_visit_sheet';
 
 const mockPick = jest.fn();
-jest.mock('./lazy_parts', () => {
+jest.mock('./lazy_pickers', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
   const picker = ({ onPicked }: { onPicked: (date: Date) => void }) => (
     <MockPressable accessibilityRole="button" accessibilityLabel="pick 16 Apr" onPress={() => onPicked(new Date(2026, 3, 16))}>

@@ -24,7 +24,7 @@ import {
   maxWorkPhotos,
   notesRefused,
 } from '../../application/complete_visit_form';
-import { loadDatePicker, loadPhotoPicker } from './lazy_parts';
+import { loadDatePicker, loadPhotoPicker } from './lazy_pickers';
 import type { PhotoSource } from './photo_picker';
 import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_controls';
 
