@@ -22,6 +22,84 @@ function importedFile(file, spec) {
   if (spec.startsWith('@/')) return path.join(__dirname, 'src', spec.slice(2));
   return spec.startsWith('.') ? path.resolve(path.dirname(file), spec) : null;
 }
+// Inside a feature (or a core or shared module) imports are relative; an import that leaves it
+// goes through "@/", so a reader sees at once where it lands and a moved folder keeps its imports.
+const srcDir = path.join(__dirname, 'src');
+function unitOf(file) {
+  const parts = path.relative(srcDir, file).split(path.sep);
+  if (parts[0] === '..') return null;
+  if (parts[0] === 'features' && (parts[1] === 'owner' || parts[1] === 'professional')) {
+    return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.join('/');
+  }
+  if (['features', 'core', 'shared'].includes(parts[0])) return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.join('/');
+  if (parts.length > 1) return parts[0];
+  return parts.join('/');
+}
+const importPaths = {
+  meta: {
+    type: 'suggestion',
+    fixable: 'code',
+    messages: {
+      alias: 'This import leaves {{unit}}: write it "{{fixed}}".',
+      relative: 'This import stays inside {{unit}}: write it "{{fixed}}".',
+    },
+    schema: [],
+  },
+  create(context) {
+    const file = context.filename;
+    const unit = unitOf(file);
+    // Route files have a rule of their own; the server, scripts and journeys have no alias.
+    if (unit === null) return {};
+    const check = (literal) => {
+      if (!literal || literal.type !== 'Literal' || typeof literal.value !== 'string') return;
+      const spec = literal.value;
+      const target = importedFile(file, spec);
+      if (!target) return;
+      const to = unitOf(target);
+      if (to === null) return;
+      let fixed = null;
+      let messageId = null;
+      if (spec.startsWith('.') && to !== unit) {
+        fixed = `@/${path.relative(srcDir, target).split(path.sep).join('/')}`;
+        messageId = 'alias';
+      } else if (spec.startsWith('@/') && to === unit) {
+        const rel = path.relative(path.dirname(file), target).split(path.sep).join('/');
+        fixed = rel.startsWith('.') ? rel : `./${rel}`;
+        messageId = 'relative';
+      }
+      if (!fixed) return;
+      const quote = literal.raw[0];
+      context.report({
+        node: literal,
+        messageId,
+        data: { unit, fixed },
+        fix: (fixer) => fixer.replaceText(literal, `${quote}${fixed}${quote}`),
+      });
+    };
+    const onSource = (node) => check(node.source);
+    return {
+      ImportDeclaration: onSource,
+      ExportNamedDeclaration: onSource,
+      ExportAllDeclaration: onSource,
+      ImportExpression: onSource,
+      TSImportType(node) {
+        check(node.argument?.type === 'TSLiteralType' ? node.argument.literal : node.argument);
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        const named =
+          (callee.type === 'Identifier' && callee.name === 'require') ||
+          (callee.type === 'MemberExpression' &&
+            callee.object.type === 'Identifier' &&
+            callee.object.name === 'jest' &&
+            callee.property.type === 'Identifier' &&
+            ['mock', 'requireActual', 'doMock', 'unmock'].includes(callee.property.name));
+        if (named) check(node.arguments[0]);
+      },
+    };
+  },
+};
+
 const importSpecs = /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+|\brequire\s*\(\s*)['"]([^'"\n]+)['"]/g;
 let featureGraph = null;
 function edgesOf(feature) {
@@ -96,10 +174,11 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'playwright-report/**', 'test-results/**'],
   },
   {
-    plugins: { marrowfen: { rules: { 'no-mutual-feature-imports': noMutualFeatureImports } } },
+    plugins: { marrowfen: { rules: { 'no-mutual-feature-imports': noMutualFeatureImports, 'import-paths': importPaths } } },
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'marrowfen/no-mutual-feature-imports': 'error',
+      'marrowfen/import-paths': 'error',
       'no-console': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': [

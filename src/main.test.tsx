@@ -23,11 +23,11 @@ jest.mock('expo-router', () => ({
 }));
 // The first screen's fonts: the test says when they are there.
 const mockFonts = { ready: false };
-jest.mock('./core/theme/app_fonts', () => ({ useAppFonts: () => mockFonts.ready }));
+jest.mock('@/core/theme/app_fonts', () => ({ useAppFonts: () => mockFonts.ready }));
 // The test's screen has no size to measure insets from: the set-up's own stand-in gives them.
 jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
-jest.mock('./core/router/root_stack', () => ({ RootStack: () => null }));
-jest.mock('./core/router/gesture_root', () => ({ GestureRoot: ({ children }: { children: unknown }) => children }));
+jest.mock('@/core/router/root_stack', () => ({ RootStack: () => null }));
+jest.mock('@/core/router/gesture_root', () => ({ GestureRoot: ({ children }: { children: unknown }) => children }));
 
 async function settle() {
   for (let i = 0; i < 5; i++) await act(async () => jest.runOnlyPendingTimers());
@@ -40,7 +40,7 @@ test('the system splash stays up until the fonts are there and the stored sessio
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks, as the app starts
   const SplashScreen = require('expo-splash-screen') as { preventAutoHideAsync: jest.Mock; hide: jest.Mock };
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading the module starts the app's session read
-  const { MarrowfenApp } = require('./main') as typeof import('./main');
+  const { MarrowfenApp } = require('@/main') as typeof import('@/main');
   expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
 
   const app = await render(<MarrowfenApp />);

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { preloadScreens } from './core/router/lazy_screen';
-import { useProfessionalBookingsPoll } from './features/professional/bookings/application/professional_bookings_controller';
-import { hasUnreadMessagesProvider } from './features/professional/messages/application/inbox_controller';
-import { ownerHasUnreadMessagesProvider } from './features/owner/messages/application/owner_inbox_controller';
+import { preloadScreens } from '@/core/router/lazy_screen';
+import { useProfessionalBookingsPoll } from '@/features/professional/bookings/application/professional_bookings_controller';
+import { hasUnreadMessagesProvider } from '@/features/professional/messages/application/inbox_controller';
+import { ownerHasUnreadMessagesProvider } from '@/features/owner/messages/application/owner_inbox_controller';
 
 export interface ShellActivityProps {
   /** Told whether the Messages tab shows its unread dot, at once and on every change. */

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { installAppActivity } from '../core/state/app_activity';
-import { queryClientOf, type AppStore } from '../core/state/store';
+import { installAppActivity } from '@/core/state/app_activity';
+import { queryClientOf, type AppStore } from '@/core/state/store';
 
 /**
  * A stand-in for the system's app state until `restore()`:

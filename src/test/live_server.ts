@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { AxiosAdapter } from 'axios';
 
-import { httpAdapterProvider } from '../core/network/network_providers';
-import { authControllerProvider } from '../features/account/application/auth_controller';
+import { httpAdapterProvider } from '@/core/network/network_providers';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
 import { nodeHttpAdapter } from './node_http_adapter';
 import { createTestStore } from './test_store';
 

@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppStateProviders } from '../core/state/app_providers';
-import { createAppStore, createQueryClient, type AppStore } from '../core/state/store';
-import { AppOverlayHost } from '../core/widgets/app_overlay_host';
+import { AppStateProviders } from '@/core/state/app_providers';
+import { createAppStore, createQueryClient, type AppStore } from '@/core/state/store';
+import { AppOverlayHost } from '@/core/widgets/app_overlay_host';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

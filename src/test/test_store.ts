@@ -1,6 +1,6 @@
-import { apiBaseUrlProvider, httpAdapterProvider, secureStoreProvider } from '../core/network/network_providers';
-import { MemoryKeyValueStore } from '../core/storage/key_value_store';
-import { createAppStore, createQueryClient } from '../core/state/store';
+import { apiBaseUrlProvider, httpAdapterProvider, secureStoreProvider } from '@/core/network/network_providers';
+import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
+import { createAppStore, createQueryClient } from '@/core/state/store';
 import { FakeHttp } from './fake_http';
 
 export const testBaseUrl = 'https://api.marrowfen.test';

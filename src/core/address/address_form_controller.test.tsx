@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
-import { useTextFieldText, type TextFieldController } from '../widgets/text_field_controller';
+import { renderWithApp } from '@/test/render';
+import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
 import {
   apiBaseUrlProvider,
   httpAdapterProvider,
   secureStoreProvider,
-} from '../network/network_providers';
-import { createAppStore } from '../state/store';
-import { MemoryKeyValueStore } from '../storage/key_value_store';
-import { deferred, FakeHttp, type FakeAnswer } from '../../test/fake_http';
+} from '@/core/network/network_providers';
+import { createAppStore } from '@/core/state/store';
+import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
+import { deferred, FakeHttp, type FakeAnswer } from '@/test/fake_http';
 import { Address } from './address';
 import { AddressFormController, useAddressFormController } from './address_form_controller';
 import { postalCityProvider } from './postal_city_provider';

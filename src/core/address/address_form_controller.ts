@@ -1,7 +1,7 @@
 import { useStore, type Getter } from 'jotai';
 
-import { useDisposable } from '../widgets/use_disposable';
-import { TextFieldController } from '../widgets/text_field_controller';
+import { useDisposable } from '@/core/widgets/use_disposable';
+import { TextFieldController } from '@/core/widgets/text_field_controller';
 import { Address } from './address';
 import { normalizePostalCode } from './postal_code';
 import { postalCityProvider } from './postal_city_provider';

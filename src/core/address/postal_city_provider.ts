@@ -2,8 +2,8 @@ import { isAxiosError, type AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 
-import { restClientProvider } from '../network/network_providers';
-import { readWire, wireIfText, wireOrNone, wireText, wireObject } from '../network/wire_json';
+import { restClientProvider } from '@/core/network/network_providers';
+import { readWire, wireIfText, wireOrNone, wireText, wireObject } from '@/core/network/wire_json';
 
 // Anything but a city as text leaves the field for the user to fill in.
 const postalCityJson = wireOrNone(wireObject({ city: wireIfText(wireText) }));

@@ -1,5 +1,5 @@
-import { MemoryKeyValueStore } from '../storage/key_value_store';
-import { deferred, FakeHttp } from '../../test/fake_http';
+import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
+import { deferred, FakeHttp } from '@/test/fake_http';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { TokenStorage } from './token_storage';

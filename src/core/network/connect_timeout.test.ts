@@ -1,6 +1,6 @@
 import { CanceledError, isCancel, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
 
-import { MemoryKeyValueStore } from '../storage/key_value_store';
+import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
 import { ApiClient } from './api_client';
 import { ApiException } from './api_exception';
 import { TokenStorage } from './token_storage';

@@ -1,8 +1,8 @@
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { atom } from 'jotai';
 
-import type { KeyValueStore } from '../storage/key_value_store';
-import { platformSecureStore } from '../storage/secure_store';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import { platformSecureStore } from '@/core/storage/secure_store';
 import { ApiClient } from './api_client';
 import { defaultApiBaseUrl } from './api_config';
 import { TokenStorage } from './token_storage';

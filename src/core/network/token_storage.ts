@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../storage/key_value_store';
+import type { KeyValueStore } from '@/core/storage/key_value_store';
 
 const accessTokenKey = 'access_token';
 const refreshTokenKey = 'refresh_token';

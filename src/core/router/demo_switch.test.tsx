@@ -3,7 +3,7 @@ import { atom } from 'jotai';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { DemoSwitch } from './demo_switch';
 
 // Stands for the session: the demo flag derives from the signed-in user's id.

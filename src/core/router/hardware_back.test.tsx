@@ -3,14 +3,14 @@ import { router, Slot, type Href } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { pressHardwareBack } from '../../test/fake_back_handler';
-import { AppShell } from '../shell/app_shell';
-import { ownerNavTheme, ownerTabs, professionalNavTheme, professionalTabs } from '../shell/shell_tabs';
+import { pressHardwareBack } from '@/test/fake_back_handler';
+import { AppShell } from '@/core/shell/app_shell';
+import { ownerNavTheme, ownerTabs, professionalNavTheme, professionalTabs } from '@/core/shell/shell_tabs';
 import { AppStack } from './app_stack';
 import { useCleanAddresses } from './use_clean_addresses';
 import { openAcross, usePageExit } from './use_page_exit';
 
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('../../test/fake_back_handler'));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => jest.requireActual('@/test/fake_back_handler'));
 
 const page = (title: string) =>
   function Page() {

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { usePageTitle } from './page_title';
 
 /** The page for a location that matches no route. */

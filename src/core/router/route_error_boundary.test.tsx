@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router/tabs';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { logger } from '../utils/logger';
+import { logger } from '@/core/utils/logger';
 import { RouteErrorBoundary } from './route_error_boundary';
 
 /** A page that fails to render while `broken` holds. */

@@ -2,8 +2,8 @@ import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, useColorScheme, View } from 'react-native';
 
-import { AppTheme } from '../theme/app_theme';
-import { logger } from '../utils/logger';
+import { AppTheme } from '@/core/theme/app_theme';
+import { logger } from '@/core/utils/logger';
 
 /**
  * What a route shows in place of a screen that failed to render, instead of a blank page: the

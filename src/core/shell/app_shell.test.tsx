@@ -3,7 +3,7 @@ import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { AppStack } from '../router/app_stack';
+import { AppStack } from '@/core/router/app_stack';
 import { AppShell } from './app_shell';
 import { ownerNavTheme, ownerTabs } from './shell_tabs';
 

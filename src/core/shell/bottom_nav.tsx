@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { colors, fonts } from '../theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import type { NavTheme, ShellTab } from './shell_tabs';
 
 export const navBarHeight = 84;

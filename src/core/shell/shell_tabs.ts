@@ -1,4 +1,4 @@
-import { colors } from '../theme/colors';
+import { colors } from '@/core/theme/colors';
 
 /** One tab of a role shell. */
 export interface ShellTab {

@@ -1,7 +1,7 @@
 import { focusManager, onlineManager } from '@tanstack/query-core';
 import type { NetworkState } from 'expo-network';
 
-import { fakeAppState } from '../../test/fake_app_state';
+import { fakeAppState } from '@/test/fake_app_state';
 import { appInFront, installAppActivity } from './app_activity';
 
 const mockNetwork = {

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 
-import { deferred } from '../../test/fake_http';
+import { deferred } from '@/test/fake_http';
 import { changeCachedIfHeld, changeCachedOrReload, replaceCached } from './cached_list';
 import { createQueryClient } from './store';
 

@@ -1,6 +1,6 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
-import { logger } from '../utils/logger';
+import { logger } from '@/core/utils/logger';
 
 // Unknown reachability counts as online: only a network known to be gone pauses the polls.
 const isOnline = (state: NetworkState) => state.isConnected !== false && state.isInternetReachable !== false;

@@ -1,4 +1,4 @@
-import { logger } from '../utils/logger';
+import { logger } from '@/core/utils/logger';
 import { MemoryCacheFileSystem, type CacheFileSystem } from './cache_file_system';
 import { PhotoCache } from './photo_cache';
 import { sha256Hex } from './sha256';

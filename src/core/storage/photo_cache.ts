@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { logger } from '../utils/logger';
+import { logger } from '@/core/utils/logger';
 import { platformCacheDirectory } from './cache_directory';
 import type { CacheFileSystem } from './cache_file_system';
 import { sha256Hex } from './sha256';

@@ -1,4 +1,4 @@
-import { ApiException } from '../network/api_exception';
+import { ApiException } from '@/core/network/api_exception';
 import type { InAppBrowser } from './in_app_browser_types';
 import { openStripePage, overrideInAppBrowser } from './open_stripe_page';
 

@@ -1,5 +1,5 @@
-import { defaultApiBaseUrl } from '../network/api_config';
-import { ApiException } from '../network/api_exception';
+import { defaultApiBaseUrl } from '@/core/network/api_config';
+import { ApiException } from '@/core/network/api_exception';
 import { platformInAppBrowser } from './in_app_browser';
 import type { InAppBrowser } from './in_app_browser_types';
 

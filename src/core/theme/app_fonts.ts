@@ -10,7 +10,7 @@ import { Lexend_800ExtraBold } from '@expo-google-fonts/lexend/800ExtraBold';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { logger } from '../utils/logger';
+import { logger } from '@/core/utils/logger';
 import { fonts } from './colors';
 import { firstScreenFonts, type FontName } from './first_screen_fonts';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { addBackPressListener } from '../router/back_press';
+import { addBackPressListener } from '@/core/router/back_press';
 import { SheetLayer } from './app_sheet';
 import { ToastLayer } from './app_toast';
 import { overlayController, type SheetEntry } from './overlay_controller';

@@ -3,8 +3,8 @@ import { Animated, BackHandler, Dimensions, Pressable, StyleSheet, Text } from '
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithApp } from '../../test/render';
-import { colors } from '../theme/colors';
+import { renderWithApp } from '@/test/render';
+import { colors } from '@/core/theme/colors';
 import { AppSheetFrame, showAppSheet } from './app_sheet';
 import { overlayController } from './overlay_controller';
 

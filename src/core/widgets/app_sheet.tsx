@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/core/theme/colors';
 import { useModalDialog } from './modal_guard';
 import { overlayController, type SheetControls, type SheetEntry } from './overlay_controller';
 import { sheetDragCloses } from './sheet_drag';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
-import { fonts, toastColors } from '../theme/colors';
+import { renderWithApp } from '@/test/render';
+import { fonts, toastColors } from '@/core/theme/colors';
 import { showAppToast } from './app_toast';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, toastColors } from '../theme/colors';
+import { colors, fonts, toastColors } from '@/core/theme/colors';
 import { announcerId } from './modal_guard';
 import { overlayController, type ToastEntry } from './overlay_controller';
 import { webAria } from './web_aria';

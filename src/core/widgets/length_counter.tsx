@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
-import { lengthProblem } from '../forms/input_bounds';
+import { colors, fonts } from '@/core/theme/colors';
+import { lengthProblem } from '@/core/forms/input_bounds';
 
 export interface LengthCounterProps {
   text: string;

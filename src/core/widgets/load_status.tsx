@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiException } from '../network/api_exception';
-import type { FirstLoad } from '../state/first_load';
-import { colors, fonts } from '../theme/colors';
+import { ApiException } from '@/core/network/api_exception';
+import type { FirstLoad } from '@/core/state/first_load';
+import { colors, fonts } from '@/core/theme/colors';
 
 /**
  * One line in place of data that has not landed: a spinner while the first load runs, or the

@@ -1,6 +1,6 @@
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { useSelectionProgress } from './use_selection_progress';
 
 export type PillOptions<T> = ReadonlyMap<T, string> | readonly (readonly [T, string])[];

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
-import { usePageTitle } from '../router/page_title';
+import { colors, fonts } from '@/core/theme/colors';
+import { usePageTitle } from '@/core/router/page_title';
 
 /** A plain page with a screen's title, for screens that are not built yet; may offer signing out. */
 export function TitlePage({ title, onSignOut }: { title: string; onSignOut?: () => void }) {

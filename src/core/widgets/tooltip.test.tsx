@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { Tooltip, tooltipShowMs } from './tooltip';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityProps, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { webAria } from './web_aria';
 
 /** How long a tooltip opened by a long press stays. */

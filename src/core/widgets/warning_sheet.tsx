@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { AppSheetFrame } from './app_sheet';
 
 export interface WarningSheetProps {

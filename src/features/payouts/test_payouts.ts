@@ -1,7 +1,7 @@
-import type { AppStore } from '../../core/state/store';
-import type { FakeHttp } from '../../test/fake_http';
-import { authControllerProvider } from '../account/application/auth_controller';
-import { userJson } from '../account/test_users';
+import type { AppStore } from '@/core/state/store';
+import type { FakeHttp } from '@/test/fake_http';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
 
 /** A professional as the server sends it, for tests. */
 export function professionalJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {

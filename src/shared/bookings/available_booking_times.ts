@@ -1,4 +1,4 @@
-import { CalendarDays } from '../../core/utils/calendar_days';
+import { CalendarDays } from '@/core/utils/calendar_days';
 import { BookedEntry, demoScheduleFor } from './demo_schedule';
 
 /**

@@ -1,5 +1,5 @@
-import { bookingJson, paymentJson } from '../../features/professional/bookings/test_bookings';
-import { readWire, v } from '../../core/network/wire_json';
+import { bookingJson, paymentJson } from '@/features/professional/bookings/test_bookings';
+import { readWire, v } from '@/core/network/wire_json';
 import { READ_STEP, readBookingList, readBookingListInSteps } from './booking_list_reader';
 import { bookingWire } from './booking_records';
 

@@ -3,9 +3,9 @@
 // list is read here by hand, booking by booking, exactly as `bookingWire` reads it; the first
 // value that is not of the plain shape sends the whole list to the schema reader instead, so a
 // broken answer fails with the same text as before.
-import { GeoPoint } from '../../core/address/address';
-import { readLocalDate, readTimestamp, readWire, v } from '../../core/network/wire_json';
-import { RatingSummary } from '../ratings/rating_models';
+import { GeoPoint } from '@/core/address/address';
+import { readLocalDate, readTimestamp, readWire, v } from '@/core/network/wire_json';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 import { Booking, bookingStateFromJson, bookingWire, Payment, paymentStateFromJson } from './booking_records';
 
 // Not a value the schema would take: the booking goes to the schema reader.

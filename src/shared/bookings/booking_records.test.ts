@@ -1,4 +1,4 @@
-import { bookingJson, paymentJson } from '../../features/professional/bookings/test_bookings';
+import { bookingJson, paymentJson } from '@/features/professional/bookings/test_bookings';
 import { Booking, Payment, bookingStateFromJson, paymentStateFromJson } from './booking_records';
 
 describe('Booking.fromJson', () => {

@@ -1,4 +1,4 @@
-import { GeoPoint, geoPointWire } from '../../core/address/address';
+import { GeoPoint, geoPointWire } from '@/core/address/address';
 import {
   readWire,
   wireFlag,
@@ -12,8 +12,8 @@ import {
   wireTimestamp,
   v,
   wireObject,
-} from '../../core/network/wire_json';
-import { RatingSummary, ratingSummaryWire } from '../ratings/rating_models';
+} from '@/core/network/wire_json';
+import { RatingSummary, ratingSummaryWire } from '@/shared/ratings/rating_models';
 
 /** The states of a booking, in their fixed order. */
 export const bookingStates = ['pending', 'confirmed', 'done', 'declined', 'cancelled', 'proposed'] as const;

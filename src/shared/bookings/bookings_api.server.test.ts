@@ -1,13 +1,13 @@
 import type { AxiosAdapter } from 'axios';
 
-import { ApiException } from '../../core/network/api_exception';
-import { CalendarDays } from '../../core/utils/calendar_days';
-import { smallJpeg } from '../../test/test_images';
-import { signInLive, liveServerForTests } from '../../test/live_server';
-import { farriersApiProvider } from '../../features/directory/application/farriers_providers';
+import { ApiException } from '@/core/network/api_exception';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { smallJpeg } from '@/test/test_images';
+import { signInLive, liveServerForTests } from '@/test/live_server';
+import { farriersApiProvider } from '@/features/directory/application/farriers_providers';
 import { bookingsApiProvider } from './bookings_api_provider';
-import { ApiFarrierCalendar } from '../../features/directory/data/farrier_calendar';
-import { parseMinute } from '../../core/utils/wire_time';
+import { ApiFarrierCalendar } from '@/features/directory/data/farrier_calendar';
+import { parseMinute } from '@/core/utils/wire_time';
 import type { Booking } from './booking_records';
 
 // The upload goes out as a browser would send it: Node has Blob and FormData of its own.

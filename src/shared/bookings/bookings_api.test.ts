@@ -1,6 +1,6 @@
-import { restClientProvider } from '../../core/network/network_providers';
-import { createTestStore } from '../../test/test_store';
-import { bookingJson, paymentJson } from '../../features/professional/bookings/test_bookings';
+import { restClientProvider } from '@/core/network/network_providers';
+import { createTestStore } from '@/test/test_store';
+import { bookingJson, paymentJson } from '@/features/professional/bookings/test_bookings';
 import { BookingsApi } from './bookings_api';
 import { appendFilePart } from './file_part';
 

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireIfText, wireText, wireObject } from '../../core/network/wire_json';
-import { apiDate } from '../../core/utils/wire_time';
+import { readWire, wireIfText, wireText, wireObject } from '@/core/network/wire_json';
+import { apiDate } from '@/core/utils/wire_time';
 import { readBookingListInSteps } from './booking_list_reader';
 import { Booking, Payment, paymentWire } from './booking_records';
 import { appendFilePart } from './file_part';

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
 
-import { restClientProvider } from '../../core/network/network_providers';
+import { restClientProvider } from '@/core/network/network_providers';
 import { BookingsApi } from './bookings_api';
 
 export const bookingsApiProvider = atom((get) => new BookingsApi(get(restClientProvider)));

@@ -1,7 +1,7 @@
-import type { GeoPoint } from '../../core/address/address';
-import { durationLabel } from '../../core/utils/duration_label';
-import { roundHalfAwayFromZero } from '../../core/utils/money';
-import type { RatingSummary } from '../ratings/rating_models';
+import type { GeoPoint } from '@/core/address/address';
+import { durationLabel } from '@/core/utils/duration_label';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import type { RatingSummary } from '@/shared/ratings/rating_models';
 
 /** A booking's status as schedule cards show it, in the order the status badge relies on. */
 export const bookingStatuses = ['done', 'next', 'confirmed', 'pending', 'suggested'] as const;

@@ -1,4 +1,4 @@
-import { demoHorses, removedHorses, clearHorseCollections } from '../horses/demo_horses';
+import { demoHorses, removedHorses, clearHorseCollections } from '@/shared/horses/demo_horses';
 import { demoOwnerBookings, demoServiceFeeKr } from './demo_owner_bookings';
 import {
   OwnerBooking,

@@ -1,5 +1,5 @@
-import { CalendarDays } from '../../core/utils/calendar_days';
-import { demoHorses } from '../horses/demo_horses';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { demoHorses } from '@/shared/horses/demo_horses';
 
 import { OwnerBooking, SuggestedTime } from './owner_booking';
 

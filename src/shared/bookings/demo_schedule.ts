@@ -1,4 +1,4 @@
-import { CalendarDays } from '../../core/utils/calendar_days';
+import { CalendarDays } from '@/core/utils/calendar_days';
 import { DemoBooking, Facility, type BookingStatus } from './demo_bookings';
 
 /** A booked appointment in a day's schedule. */

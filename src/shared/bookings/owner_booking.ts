@@ -1,8 +1,8 @@
-import { CalendarDays } from '../../core/utils/calendar_days';
-import { DemoHorse, demoHorseFacilities, findHorse } from '../horses/demo_horses';
-import { demoServices } from '../farriers/professional_profile';
-import type { RatingSummary } from '../ratings/rating_models';
-import { monthName, monthShort, weekdayName } from '../../core/utils/day_names';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { DemoHorse, demoHorseFacilities, findHorse } from '@/shared/horses/demo_horses';
+import { demoServices } from '@/shared/farriers/professional_profile';
+import type { RatingSummary } from '@/shared/ratings/rating_models';
+import { monthName, monthShort, weekdayName } from '@/core/utils/day_names';
 
 /** The status of an owner's booking, in the order other code relies on. */
 export const ownerBookingStatuses = [

@@ -1,4 +1,4 @@
-import { CalendarDays } from '../../core/utils/calendar_days';
+import { CalendarDays } from '@/core/utils/calendar_days';
 
 /**
  * The visits that still lie ahead: dated today or later (a visit earlier today counts, since

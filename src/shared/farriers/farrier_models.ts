@@ -1,5 +1,5 @@
-import { durationLabel } from '../../core/utils/duration_label';
-import { roundHalfAwayFromZero } from '../../core/utils/money';
+import { durationLabel } from '@/core/utils/duration_label';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
 import {
   readWire,
   wireDateOrTimestamp,
@@ -13,9 +13,9 @@ import {
   wireText,
   v,
   wireObject,
-} from '../../core/network/wire_json';
-import { RatingSummary, ratingSummaryWire } from '../ratings/rating_models';
-import { monthShort } from '../../core/utils/day_names';
+} from '@/core/network/wire_json';
+import { RatingSummary, ratingSummaryWire } from '@/shared/ratings/rating_models';
+import { monthShort } from '@/core/utils/day_names';
 
 /** A service a professional offers, with the platform's fee per visit. */
 export class OfferedService {

@@ -1,4 +1,4 @@
-import { Address } from '../../core/address/address';
+import { Address } from '@/core/address/address';
 import {
   addedHorses,
   allHorses,

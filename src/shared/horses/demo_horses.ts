@@ -1,8 +1,8 @@
-import type { Address } from '../../core/address/address';
-import { onUserChange } from '../../core/state/user_scope';
-import { CalendarDays } from '../../core/utils/calendar_days';
-import { Facility } from '../bookings/demo_bookings';
-import { monthShort } from '../../core/utils/day_names';
+import type { Address } from '@/core/address/address';
+import { onUserChange } from '@/core/state/user_scope';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { Facility } from '@/shared/bookings/demo_bookings';
+import { monthShort } from '@/core/utils/day_names';
 
 export const horseGenders = ['mare', 'gelding', 'stallion'] as const;
 export type HorseGender = (typeof horseGenders)[number];

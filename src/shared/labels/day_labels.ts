@@ -1,6 +1,6 @@
 // Day and date labels of the professional's schedule and booking sheets.
 
-import { monthName, monthShort, weekdayName, weekdayShort } from '../../core/utils/day_names';
+import { monthName, monthShort, weekdayName, weekdayShort } from '@/core/utils/day_names';
 
 /** "Tue 14 Jan". */
 export function shortDayLabel(date: Date): string {

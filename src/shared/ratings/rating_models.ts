@@ -1,4 +1,4 @@
-import { readWire, wireIfObject, wireInt, wireNumber, wireOptional, v, wireObject } from '../../core/network/wire_json';
+import { readWire, wireIfObject, wireInt, wireNumber, wireOptional, v, wireObject } from '@/core/network/wire_json';
 
 /** The average of the stars a person has received, and how many ratings there are. */
 export class RatingSummary {

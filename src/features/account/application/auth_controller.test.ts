@@ -1,8 +1,8 @@
 import { QueryObserver } from '@tanstack/query-core';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { queryClientOf } from '../../../core/state/store';
-import { createTestStore } from '../../../test/test_store';
+import { restClientProvider } from '@/core/network/network_providers';
+import { queryClientOf } from '@/core/state/store';
+import { createTestStore } from '@/test/test_store';
 import { CurrentUser } from '../data/current_user';
 import { userJson } from '../test_users';
 import { authControllerProvider, currentUserProvider } from './auth_controller';

@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
 import { atom } from 'jotai';
 
-import { ApiException } from '../../../core/network/api_exception';
-import { apiClientProvider, tokenStorageProvider } from '../../../core/network/network_providers';
-import { photoCacheProvider } from '../../../core/storage/photo_cache';
-import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { userChanged } from '../../../core/state/user_scope';
+import { ApiException } from '@/core/network/api_exception';
+import { apiClientProvider, tokenStorageProvider } from '@/core/network/network_providers';
+import { photoCacheProvider } from '@/core/storage/photo_cache';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { userChanged } from '@/core/state/user_scope';
 import { queryClientAtom } from 'jotai-tanstack-query';
-import { logger } from '../../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 import {
   authApiProvider,
   type AuthResult,

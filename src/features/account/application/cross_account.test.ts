@@ -1,16 +1,16 @@
 import type { Atom } from 'jotai';
 
-import { deferred, type FakeAnswer } from '../../../test/fake_http';
-import { createTestStore } from '../../../test/test_store';
-import { bookingJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import { farrierCalendarProvider, farriersProvider } from '../../directory/application/farriers_providers';
-import { myFarriersProvider } from '../../owner/bookings_state/application/my_farriers_provider';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
+import { bookingJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { farrierCalendarProvider, farriersProvider } from '@/features/directory/application/farriers_providers';
+import { myFarriersProvider } from '@/features/owner/bookings_state/application/my_farriers_provider';
 import {
   ownerBookingsProvider,
   ownerBookingsStatusProvider,
-} from '../../owner/bookings_state/application/owner_bookings_controller';
-import { payoutStatusProvider } from '../../payouts/application/payouts_providers';
-import { myRatingProvider } from '../../ratings/application/ratings_providers';
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
+import { myRatingProvider } from '@/features/ratings/application/ratings_providers';
 import { userJson } from '../test_users';
 import { authControllerProvider } from './auth_controller';
 

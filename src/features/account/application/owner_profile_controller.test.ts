@@ -1,9 +1,9 @@
-import { Address } from '../../../core/address/address';
-import { ApiException } from '../../../core/network/api_exception';
-import { createTestStore } from '../../../test/test_store';
+import { Address } from '@/core/address/address';
+import { ApiException } from '@/core/network/api_exception';
+import { createTestStore } from '@/test/test_store';
 import { authControllerProvider } from './auth_controller';
 import { userJson } from '../test_users';
-import { demoOwnerJson, signInAs } from '../../professional/bookings/test_bookings';
+import { demoOwnerJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { OwnerProfile, ownerProfileProvider } from './owner_profile_controller';
 
 const mePath = '/api/users/me';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
-import type { Address } from '../../../core/address/address';
-import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
+import type { Address } from '@/core/address/address';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
 import { authControllerProvider, userOf, type AuthState } from './auth_controller';
 import type { CurrentUser } from '../data/current_user';
 

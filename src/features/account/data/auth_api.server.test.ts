@@ -1,7 +1,7 @@
-import { Address } from '../../../core/address/address';
-import { ApiException } from '../../../core/network/api_exception';
-import { restClientProvider } from '../../../core/network/network_providers';
-import { createLiveStore, liveServerForTests } from '../../../test/live_server';
+import { Address } from '@/core/address/address';
+import { ApiException } from '@/core/network/api_exception';
+import { restClientProvider } from '@/core/network/network_providers';
+import { createLiveStore, liveServerForTests } from '@/test/live_server';
 import { authControllerProvider, currentUserProvider } from '../application/auth_controller';
 import { authApiProvider } from './auth_api';
 

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
 import { atom } from 'jotai';
 
-import type { Address } from '../../../core/address/address';
-import { restClientProvider } from '../../../core/network/network_providers';
-import { readWire, wireInt, wireOptional, wireText, wireObject } from '../../../core/network/wire_json';
+import type { Address } from '@/core/address/address';
+import { restClientProvider } from '@/core/network/network_providers';
+import { readWire, wireInt, wireOptional, wireText, wireObject } from '@/core/network/wire_json';
 import { CurrentUser, currentUserWire, type ProfessionType } from './current_user';
 
 export class AuthResult {

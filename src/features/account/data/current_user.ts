@@ -1,4 +1,4 @@
-import { Address, addressWire } from '../../../core/address/address';
+import { Address, addressWire } from '@/core/address/address';
 import {
   readWire,
   wireInt,
@@ -7,7 +7,7 @@ import {
   wireTimestamp,
   v,
   wireObject,
-} from '../../../core/network/wire_json';
+} from '@/core/network/wire_json';
 
 export type UserRole = 'owner' | 'professional';
 export type ProfessionType = 'farrier';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, type FakeHttp } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
+import { deferred, type FakeHttp } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { authControllerProvider } from '../application/auth_controller';
 import { LoginScreen } from './login_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/login' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/login' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

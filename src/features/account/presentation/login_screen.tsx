@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 
-import { palette } from '../../../core/theme/colors';
-import { useController } from '../../../core/state/notifier';
-import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { palette } from '@/core/theme/colors';
+import { useController } from '@/core/state/notifier';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
 import { authControllerProvider } from '../application/auth_controller';
 import { FormSection } from './widgets/auth_form';
 import { AuthFormPage } from './widgets/auth_form_frame';
@@ -11,7 +11,7 @@ import { useBackOr } from './widgets/auth_navigation';
 import { AuthTextField, PasswordField } from './widgets/auth_text_field';
 import { AuthValidators } from './widgets/auth_validators';
 import { useAuthFormState } from './widgets/use_auth_form_state';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 const shownKeys = ['email', 'password'];
 

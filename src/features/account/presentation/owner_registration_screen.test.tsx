@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeHttp } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
+import { type FakeHttp } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { OwnerRegistrationScreen } from './owner_registration_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/register/owner' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/register/owner' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -1,14 +1,14 @@
-import { textBounds } from '../../../core/forms/input_bounds';
-import { palette } from '../../../core/theme/colors';
-import { useAddressFormController } from '../../../core/address/address_form_controller';
-import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { textBounds } from '@/core/forms/input_bounds';
+import { palette } from '@/core/theme/colors';
+import { useAddressFormController } from '@/core/address/address_form_controller';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
 import { addressErrorKeys, AuthAddressFields } from './widgets/auth_address_fields';
 import { FormSection } from './widgets/auth_form';
 import { accountInput, SignUpPage, useSignUpForm } from './widgets/sign_up_form';
 import { AuthTextField } from './widgets/auth_text_field';
 import { optionalText } from './widgets/auth_validators';
 import { serverErrorProps } from './widgets/use_auth_form_state';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 const accent = palette.ownerAccent;
 const shownKeys = ['fullName', 'email', 'phoneNumber', 'password', 'stableName', ...addressErrorKeys('stableAddress')];

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, type FakeHttp } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
+import { deferred, type FakeHttp } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { authControllerProvider } from '../application/auth_controller';
 import { ProfessionalRegistrationScreen } from './professional_registration_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => mockRouter, { path: '/register/professional' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/register/professional' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import { textBounds } from '../../../core/forms/input_bounds';
-import { palette } from '../../../core/theme/colors';
-import { useAddressFormController } from '../../../core/address/address_form_controller';
-import { Address } from '../../../core/address/address';
-import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { textBounds } from '@/core/forms/input_bounds';
+import { palette } from '@/core/theme/colors';
+import { useAddressFormController } from '@/core/address/address_form_controller';
+import { Address } from '@/core/address/address';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
 import type { ProfessionType } from '../data/current_user';
 import { accountInput, SignUpPage, useSignUpForm } from './widgets/sign_up_form';
 import { addressErrorKeys, AuthAddressFields } from './widgets/auth_address_fields';
@@ -14,7 +14,7 @@ import { AuthValidators, optionalText } from './widgets/auth_validators';
 import { ProfessionChips } from './widgets/profession_chips';
 import { RadiusPicker } from './widgets/radius_picker';
 import { serverErrorProps } from './widgets/use_auth_form_state';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 const accent = palette.sage;
 const shownKeys = [

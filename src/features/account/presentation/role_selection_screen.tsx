@@ -3,11 +3,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Breakpoints } from '../../../core/layout/breakpoints';
-import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
-import { RiseIn } from '../../../core/widgets/rise_in';
+import { Breakpoints } from '@/core/layout/breakpoints';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import { RiseIn } from '@/core/widgets/rise_in';
 import { RoleCard } from './widgets/role_card';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 const ownerPhoto = require('../../../../assets/images/women_on_horse.png');
 const farrierPhoto = require('../../../../assets/images/splash.png');

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { argb } from '../../../core/theme/colors';
+import { argb } from '@/core/theme/colors';
 
 const photo = require('../../../../assets/images/women_on_horse.png');
 

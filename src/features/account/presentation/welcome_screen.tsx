@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 import { SplashBackground } from './splash_background';
 import { MarrowFenLogo } from './widgets/marrowfen_logo';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 export const welcomeEntrance = { duration: 1400, fadeFrom: 0.45 } as const;
 

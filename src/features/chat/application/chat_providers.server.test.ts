@@ -1,9 +1,9 @@
 import type { AxiosAdapter } from 'axios';
 import type { Atom } from 'jotai';
 
-import type { AppStore } from '../../../core/state/store';
-import { nodeHttpAdapter } from '../../../test/node_http_adapter';
-import { signInLive, liveServerForTests } from '../../../test/live_server';
+import type { AppStore } from '@/core/state/store';
+import { nodeHttpAdapter } from '@/test/node_http_adapter';
+import { signInLive, liveServerForTests } from '@/test/live_server';
 import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from './chat_providers';
 
 jest.setTimeout(60_000);

@@ -1,10 +1,10 @@
-import type { AppStore } from '../../../core/state/store';
-import { appInAndOut } from '../../../test/fake_app_state';
-import { authControllerProvider } from '../../account/application/auth_controller';
-import { userJson } from '../../account/test_users';
-import { demoOwnerJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import { deferred, type FakeAnswer, type FakeRequest } from '../../../test/fake_http';
-import { createTestStore } from '../../../test/test_store';
+import type { AppStore } from '@/core/state/store';
+import { appInAndOut } from '@/test/fake_app_state';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { deferred, type FakeAnswer, type FakeRequest } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
 import { conversationJson, messageJson } from '../test_chat';
 import type { ChatConversation } from '../data/chat_records';
 import {

@@ -3,11 +3,11 @@ import { atom, type Atom, type Getter } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { appInFront } from '../../../core/state/app_activity';
-import { changeCachedIfHeld } from '../../../core/state/cached_list';
-import { notifierProvider, type StoreAccess } from '../../../core/state/notifier';
-import { currentUserProvider } from '../../account/application/auth_controller';
+import { restClientProvider } from '@/core/network/network_providers';
+import { appInFront } from '@/core/state/app_activity';
+import { changeCachedIfHeld } from '@/core/state/cached_list';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
 import { ChatApi } from '../data/chat_api';
 import type { ChatConversation, ChatEntry } from '../data/chat_records';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-import { apiToastMessage } from '../../../core/network/api_exception';
-import type { AppStore } from '../../../core/state/store';
-import { toastColors } from '../../../core/theme/colors';
-import { showAppSheet } from '../../../core/widgets/app_sheet';
-import { showAppToast } from '../../../core/widgets/app_toast';
-import { WarningSheet } from '../../../core/widgets/warning_sheet';
-import { firstNameOf } from '../../../shared/labels/day_labels';
+import { apiToastMessage } from '@/core/network/api_exception';
+import type { AppStore } from '@/core/state/store';
+import { toastColors } from '@/core/theme/colors';
+import { showAppSheet } from '@/core/widgets/app_sheet';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { WarningSheet } from '@/core/widgets/warning_sheet';
+import { firstNameOf } from '@/shared/labels/day_labels';
 import { conversationsProvider } from './chat_providers';
 
 /** What ending a relationship touches on the signed-in user's side. */

@@ -1,5 +1,5 @@
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { monthShort, weekdayShort } from '../../../core/utils/day_names';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { monthShort, weekdayShort } from '@/core/utils/day_names';
 import { ChatMessage, Conversation, ConversationType, DateDivider, messageClock, type ThreadItem } from '../data/thread_model';
 
 /** What the screens read of a live conversation. */

@@ -1,6 +1,6 @@
-import { ApiException } from '../../../core/network/api_exception';
-import { signInLive, liveServerForTests } from '../../../test/live_server';
-import { currentUserProvider } from '../../account/application/auth_controller';
+import { ApiException } from '@/core/network/api_exception';
+import { signInLive, liveServerForTests } from '@/test/live_server';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
 import { chatApiProvider } from '../application/chat_providers';
 
 jest.setTimeout(60_000);

@@ -1,6 +1,6 @@
-import { restClientProvider } from '../../../core/network/network_providers';
-import { WireFormatError } from '../../../core/network/wire_json';
-import { createTestStore } from '../../../test/test_store';
+import { restClientProvider } from '@/core/network/network_providers';
+import { WireFormatError } from '@/core/network/wire_json';
+import { createTestStore } from '@/test/test_store';
 import { conversationJson, messageJson } from '../test_chat';
 import { ChatApi } from './chat_api';
 

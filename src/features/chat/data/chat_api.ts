@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, v } from '../../../core/network/wire_json';
+import { readWire, v } from '@/core/network/wire_json';
 import { ChatConversation, chatConversationWire, ChatEntry, chatEntryWire } from './chat_records';
 
 // Ids reach here from route addresses too: encoded, one can never point at another path.

@@ -1,4 +1,4 @@
-import { WireFormatError } from '../../../core/network/wire_json';
+import { WireFormatError } from '@/core/network/wire_json';
 import { conversationJson, messageJson } from '../test_chat';
 import { ChatConversation, ChatEntry } from './chat_records';
 

@@ -7,7 +7,7 @@ import {
   wireTimestamp,
   v,
   wireObject,
-} from '../../../core/network/wire_json';
+} from '@/core/network/wire_json';
 
 export interface ChatConversationFields {
   id: string;

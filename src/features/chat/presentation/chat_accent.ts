@@ -1,4 +1,4 @@
-import { argb, palette, withOpacity } from '../../../core/theme/colors';
+import { argb, palette, withOpacity } from '@/core/theme/colors';
 import { ConversationType } from '../data/thread_model';
 
 /** The colours of one side of the chat. */

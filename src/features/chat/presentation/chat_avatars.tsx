@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 import { ConversationType, type Conversation } from '../data/thread_model';
 import { ChatAccent, conversationStyle } from './chat_accent';
 

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
-import { usePageTitle } from '../../../core/router/page_title';
-import { routePath } from '../../../core/router/route_path';
-import { useBottomNavInset } from '../../../core/shell/bottom_nav';
-import { useController } from '../../../core/state/notifier';
-import { colors, fonts } from '../../../core/theme/colors';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { routePath } from '@/core/router/route_path';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { colors, fonts } from '@/core/theme/colors';
 import { asConversation, emptyInboxText } from '../application/live_conversation';
 import { conversationsProvider, conversationsStatusProvider } from '../application/chat_providers';
 import { ChatAccent, chatColors } from './chat_accent';

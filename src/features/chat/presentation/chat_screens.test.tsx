@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
-import { userJson } from '../../account/test_users';
-import { professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import type { FakeAnswer } from '../../../test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import type { FakeAnswer } from '@/test/fake_http';
 import { conversationJson, messageJson } from '../test_chat';
 import { ChatInboxScreen } from './chat_inbox_screen';
-import { ChatThreadScreen } from '../../chat_thread/presentation/chat_thread_screen';
+import { ChatThreadScreen } from '@/features/chat_thread/presentation/chat_thread_screen';
 
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), canGoBack: () => true, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/c-1' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/c-1' }), router };
 });
 const push = jest.mocked(router.push);
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { Conversation, ConversationType } from '../data/thread_model';
 import { ChatAccent, initialsOf } from './chat_accent';
 import { InitialsAvatar } from './chat_avatars';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../core/theme/colors';
+import { fonts } from '@/core/theme/colors';
 import type { Conversation } from '../data/thread_model';
 import { chatColors, conversationStyle, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';

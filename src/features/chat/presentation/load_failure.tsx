@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { chatColors, type ChatAccent } from './chat_accent';
 
 /** What a chat screen shows when its first load failed. */

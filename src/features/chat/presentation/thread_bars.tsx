@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { lengthProblem, textBounds } from '../../../core/forms/input_bounds';
-import { usePageExit } from '../../../core/router/use_page_exit';
-import { colors, fonts } from '../../../core/theme/colors';
-import type { TextFieldController } from '../../../core/widgets/text_field_controller';
-import { useTextFieldText } from '../../../core/widgets/text_field_controller';
-import { LengthCounter } from '../../../core/widgets/length_counter';
-import { hitSlopFor } from '../../../core/widgets/touch_target';
+import { lengthProblem, textBounds } from '@/core/forms/input_bounds';
+import { usePageExit } from '@/core/router/use_page_exit';
+import { colors, fonts } from '@/core/theme/colors';
+import type { TextFieldController } from '@/core/widgets/text_field_controller';
+import { useTextFieldText } from '@/core/widgets/text_field_controller';
+import { LengthCounter } from '@/core/widgets/length_counter';
+import { hitSlopFor } from '@/core/widgets/touch_target';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { BackChevronIcon, SendIcon } from './chat_icons';
 import { ChatColumn } from './thread_messages';

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme/colors';
-import { useMenuAnchor } from '../../../core/widgets/menu_anchor';
-import { hitSlopFor } from '../../../core/widgets/touch_target';
+import { colors, fonts } from '@/core/theme/colors';
+import { useMenuAnchor } from '@/core/widgets/menu_anchor';
+import { hitSlopFor } from '@/core/widgets/touch_target';
 import { chatColors } from './chat_accent';
 import { MoreVerticalIcon } from './chat_icons';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../core/theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { chatColors, type ChatAccent } from './chat_accent';
 
 /** A chat bubble, own ones filled with the accent. */

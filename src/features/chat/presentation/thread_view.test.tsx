@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage } from '../data/thread_model';
 import { ChatAccent } from './chat_accent';
 import { ThreadView, type ThreadViewProps } from './thread_view';
 
 jest.mock('expo-router', () => {
   const router = { canGoBack: () => false, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../test/router_mock')>('../../../test/router_mock').routerHooks(() => router, { path: '/messages/greta' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/greta' }), router };
 });
 
 const pendingCard = new SystemMessage('📅', 'New booking request', 'Greta has requested a trim.', true);

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiToastMessage, isRefusal } from '../../../core/network/api_exception';
-import { colors, fonts } from '../../../core/theme/colors';
-import { showAppToast } from '../../../core/widgets/app_toast';
-import { useTextFieldController } from '../../../core/widgets/text_field_controller';
+import { apiToastMessage, isRefusal } from '@/core/network/api_exception';
+import { colors, fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
 import { ChatMessage, DateDivider, SystemMessage, type Conversation } from '../data/thread_model';
 import { chatColors, type ChatAccent } from './chat_accent';
 import { ConversationAvatar } from './chat_avatars';

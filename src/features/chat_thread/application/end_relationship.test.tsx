@@ -1,22 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { toastColors } from '../../../core/theme/colors';
+import { toastColors } from '@/core/theme/colors';
 
-import { userJson } from '../../account/test_users';
-import { bookingJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import { professionalBookingsProvider } from '../../professional/bookings/application/professional_bookings_controller';
-import { ownerBookingsProvider } from '../../owner/bookings_state/application/owner_bookings_controller';
-import { businessOverviewProvider } from '../../professional/business/application/business_providers';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { apiDate } from '../../../core/utils/wire_time';
-import { renderWithApp } from '../../../test/render';
-import type { FakeAnswer } from '../../../test/fake_http';
-import { createTestStore } from '../../../test/test_store';
-import { conversationJson } from '../../chat/test_chat';
-import { conversationsProvider } from '../../chat/application/chat_providers';
-import { firstNameOf } from '../../../shared/labels/day_labels';
-import { endRelationshipLines, type UpcomingCount } from '../../chat/application/end_relationship_flow';
+import { userJson } from '@/features/account/test_users';
+import { bookingJson, professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { professionalBookingsProvider } from '@/features/professional/bookings/application/professional_bookings_controller';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import { businessOverviewProvider } from '@/features/professional/business/application/business_providers';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { apiDate } from '@/core/utils/wire_time';
+import { renderWithApp } from '@/test/render';
+import type { FakeAnswer } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
+import { conversationJson } from '@/features/chat/test_chat';
+import { conversationsProvider } from '@/features/chat/application/chat_providers';
+import { firstNameOf } from '@/shared/labels/day_labels';
+import { endRelationshipLines, type UpcomingCount } from '@/features/chat/application/end_relationship_flow';
 import { confirmAndEndRelationship } from './end_relationship';
 
 const endPath = '/api/conversations/c-1/end';

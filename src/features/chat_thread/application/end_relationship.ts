@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 
-import type { AppStore } from '../../../core/state/store';
-import { currentUserProvider } from '../../account/application/auth_controller';
-import { endRelationshipFlow } from '../../chat/application/end_relationship_flow';
-import { ownerRelationshipSide } from '../../owner/bookings_state/application/owner_relationship_side';
-import { professionalRelationshipSide } from '../../professional/bookings/application/professional_relationship_side';
+import type { AppStore } from '@/core/state/store';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import { endRelationshipFlow } from '@/features/chat/application/end_relationship_flow';
+import { ownerRelationshipSide } from '@/features/owner/bookings_state/application/owner_relationship_side';
+import { professionalRelationshipSide } from '@/features/professional/bookings/application/professional_relationship_side';
 
 /**
  * Asks before ending the relationship from a thread, which either side may hold, ends it and

@@ -2,19 +2,19 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { apiErrorMessage } from '../../../core/network/api_exception';
-import { usePageTitle } from '../../../core/router/page_title';
-import { useBottomNavInset } from '../../../core/shell/bottom_nav';
-import { useController } from '../../../core/state/notifier';
-import { colors, fonts } from '../../../core/theme/colors';
-import { asConversation, closedNoticeOf } from '../../chat/application/live_conversation';
-import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '../../chat/application/chat_providers';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { colors, fonts } from '@/core/theme/colors';
+import { asConversation, closedNoticeOf } from '@/features/chat/application/live_conversation';
+import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '@/features/chat/application/chat_providers';
 import { confirmAndEndRelationship } from '../application/end_relationship';
-import type { ChatConversation } from '../../chat/data/chat_records';
-import { ChatAccent, chatColors } from '../../chat/presentation/chat_accent';
-import { LoadFailure } from '../../chat/presentation/load_failure';
-import { EndRelationshipMenu } from '../../chat/presentation/thread_menu';
-import { ThreadView } from '../../chat/presentation/thread_view';
+import type { ChatConversation } from '@/features/chat/data/chat_records';
+import { ChatAccent, chatColors } from '@/features/chat/presentation/chat_accent';
+import { LoadFailure } from '@/features/chat/presentation/load_failure';
+import { EndRelationshipMenu } from '@/features/chat/presentation/thread_menu';
+import { ThreadView } from '@/features/chat/presentation/thread_view';
 
 /** One live conversation of either role. */
 export function ChatThreadScreen({ id }: { id: string }) {

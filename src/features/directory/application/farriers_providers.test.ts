@@ -1,8 +1,8 @@
 import type { Atom } from 'jotai';
 
-import type { AppStore } from '../../../core/state/store';
-import { createTestStore } from '../../../test/test_store';
-import { demoOwnerJson, settle, signInAs } from '../../professional/bookings/test_bookings';
+import type { AppStore } from '@/core/state/store';
+import { createTestStore } from '@/test/test_store';
+import { demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
 import {
   DemoFarrierCalendar,
   demoFarrier,

@@ -2,15 +2,15 @@ import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { isDemoProvider } from '../../account/application/demo_flag';
-import { availableBookingTimes } from '../../../shared/bookings/available_booking_times';
-import { demoServiceFeeKr } from '../../../shared/bookings/demo_owner_bookings';
-import { demoServices } from '../../../shared/farriers/professional_profile';
+import { restClientProvider } from '@/core/network/network_providers';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { availableBookingTimes } from '@/shared/bookings/available_booking_times';
+import { demoServiceFeeKr } from '@/shared/bookings/demo_owner_bookings';
+import { demoServices } from '@/shared/farriers/professional_profile';
 import { ApiFarrierCalendar, type FarrierCalendar } from '../data/farrier_calendar';
-import { Farrier, OfferedService } from '../../../shared/farriers/farrier_models';
+import { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
 import { FarriersApi, type FarrierSearch } from '../data/farriers_api';
 
 export const farriersApiProvider = atom((get) => new FarriersApi(get(restClientProvider)));

@@ -1,5 +1,5 @@
 import { ApiFarrierCalendar } from './farrier_calendar';
-import { FarrierDay } from '../../../shared/farriers/farrier_models';
+import { FarrierDay } from '@/shared/farriers/farrier_models';
 
 const day = new Date(2026, 2, 10);
 // Well before the day, so no start time is past.

@@ -1,6 +1,6 @@
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import type { FarrierDay } from '../../../shared/farriers/farrier_models';
-import { minuteLabel } from '../../../core/utils/wire_time';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import type { FarrierDay } from '@/shared/farriers/farrier_models';
+import { minuteLabel } from '@/core/utils/wire_time';
 
 /** One professional's bookable start times for one month. */
 export interface FarrierCalendar {

@@ -1,11 +1,11 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { ApiException } from '../../../core/network/api_exception';
-import { CalendarDays } from '../../../core/utils/calendar_days';
-import { signInLive, liveServerForTests } from '../../../test/live_server';
+import { ApiException } from '@/core/network/api_exception';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { signInLive, liveServerForTests } from '@/test/live_server';
 import { farrierCalendarProvider, farriersApiProvider } from '../application/farriers_providers';
 import { ApiFarrierCalendar } from './farrier_calendar';
-import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
+import { OfferedService, WorkingHours } from '@/shared/farriers/farrier_models';
 
 jest.setTimeout(60_000);
 

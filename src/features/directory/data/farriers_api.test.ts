@@ -1,6 +1,6 @@
-import { restClientProvider } from '../../../core/network/network_providers';
-import { createTestStore } from '../../../test/test_store';
-import { OfferedService, WorkingHours } from '../../../shared/farriers/farrier_models';
+import { restClientProvider } from '@/core/network/network_providers';
+import { createTestStore } from '@/test/test_store';
+import { OfferedService, WorkingHours } from '@/shared/farriers/farrier_models';
 import { FarriersApi } from './farriers_api';
 
 function setUp() {

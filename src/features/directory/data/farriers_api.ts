@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, v, wireObject } from '../../../core/network/wire_json';
-import { apiDate } from '../../../core/utils/wire_time';
+import { readWire, v, wireObject } from '@/core/network/wire_json';
+import { apiDate } from '@/core/utils/wire_time';
 import {
   FarrierDay,
   Farrier,
@@ -12,7 +12,7 @@ import {
   farrierWire,
   myFarrierWire,
   offeredServiceWire,
-} from '../../../shared/farriers/farrier_models';
+} from '@/shared/farriers/farrier_models';
 
 export interface FarrierSearch {
   horseId?: string | null;

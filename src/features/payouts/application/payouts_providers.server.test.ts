@@ -1,5 +1,5 @@
-import { createLiveStore, liveServerForTests } from '../../../test/live_server';
-import { authControllerProvider } from '../../account/application/auth_controller';
+import { createLiveStore, liveServerForTests } from '@/test/live_server';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
 import { payoutsApiProvider } from './payouts_providers';
 
 jest.setTimeout(60_000);

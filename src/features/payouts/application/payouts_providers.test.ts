@@ -1,6 +1,6 @@
-import type { AppStore } from '../../../core/state/store';
-import { createTestStore } from '../../../test/test_store';
-import { authControllerProvider } from '../../account/application/auth_controller';
+import type { AppStore } from '@/core/state/store';
+import { createTestStore } from '@/test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
 import { professionalJson, signIn, statusJson } from '../test_payouts';
 import { PayoutStatus } from '../data/payouts_api';
 import { demoPayoutStatus, payoutStatusProvider } from './payouts_providers';

@@ -2,9 +2,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { isDemoProvider } from '../../account/application/demo_flag';
+import { restClientProvider } from '@/core/network/network_providers';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
 import { PayoutStatus, PayoutsApi } from '../data/payouts_api';
 
 export const payoutsApiProvider = atom((get) => new PayoutsApi(get(restClientProvider)));

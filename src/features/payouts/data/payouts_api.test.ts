@@ -1,5 +1,5 @@
-import { restClientProvider } from '../../../core/network/network_providers';
-import { createTestStore } from '../../../test/test_store';
+import { restClientProvider } from '@/core/network/network_providers';
+import { createTestStore } from '@/test/test_store';
 import { statusJson } from '../test_payouts';
 import { PayoutStatus, PayoutsApi } from './payouts_api';
 

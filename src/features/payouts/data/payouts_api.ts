@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { readWire, wireFlag, wireOptional, wireText, v, wireObject } from '../../../core/network/wire_json';
+import { readWire, wireFlag, wireOptional, wireText, v, wireObject } from '@/core/network/wire_json';
 
 /** The stage of a professional's payout onboarding, in declaration order. */
 export const payoutStates = ['unavailable', 'notStarted', 'needsInfo', 'verifying', 'ready'] as const;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { InAppBrowser } from '../../../core/stripe/in_app_browser_types';
-import { overrideInAppBrowser } from '../../../core/stripe/open_stripe_page';
-import { colors, toastColors } from '../../../core/theme/colors';
-import { deferred } from '../../../test/fake_http';
-import { TestProviders, renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
+import type { InAppBrowser } from '@/core/stripe/in_app_browser_types';
+import { overrideInAppBrowser } from '@/core/stripe/open_stripe_page';
+import { colors, toastColors } from '@/core/theme/colors';
+import { deferred } from '@/test/fake_http';
+import { TestProviders, renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { payoutStatusProvider } from '../application/payouts_providers';
 import { PayoutStatus, type PayoutState } from '../data/payouts_api';
 import { signIn, statusJson } from '../test_payouts';

@@ -2,11 +2,11 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useRef, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiToastMessage } from '../../../core/network/api_exception';
-import { queryClientOf, type AppStore } from '../../../core/state/store';
-import { openStripePage } from '../../../core/stripe/open_stripe_page';
-import { colors, fonts, toastColors } from '../../../core/theme/colors';
-import { showAppToast } from '../../../core/widgets/app_toast';
+import { apiToastMessage } from '@/core/network/api_exception';
+import { queryClientOf, type AppStore } from '@/core/state/store';
+import { openStripePage } from '@/core/stripe/open_stripe_page';
+import { colors, fonts, toastColors } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
 import { invalidatePayoutStatus, payoutStatusProvider, payoutsApiProvider } from '../application/payouts_providers';
 import type { PayoutStatus } from '../data/payouts_api';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { deferred } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { createTestStore } from '../../../test/test_store';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { payoutStatusProvider } from '../application/payouts_providers';
 import { signIn, statusJson } from '../test_payouts';
 import { PayoutSetupScreen } from './payout_setup_screen';

@@ -4,10 +4,10 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '../../../core/theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 import { payoutStatusProvider } from '../application/payouts_providers';
 import { openPayoutSetup, runPayoutAction, useScreenContext } from './payout_setup';
-import { usePageTitle } from '../../../core/router/page_title';
+import { usePageTitle } from '@/core/router/page_title';
 
 const notDoneText =
   'Owners pay for visits in the app, and Stripe — our payment partner — pays the money out to your bank account. Stripe asks for your ID, business details and bank account; it takes about five minutes.';

@@ -1,9 +1,9 @@
 // Fixtures for tests: bookings and payments as the server sends them, and signing a user in.
 import { act } from '@testing-library/react-native';
 
-import { authControllerProvider } from '../../account/application/auth_controller';
-import { userJson } from '../../account/test_users';
-import type { createTestStore } from '../../../test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import type { createTestStore } from '@/test/test_store';
 
 export function paymentJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

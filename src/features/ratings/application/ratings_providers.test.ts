@@ -1,7 +1,7 @@
-import { authControllerProvider } from '../../account/application/auth_controller';
-import { userJson } from '../../account/test_users';
-import { demoOwnerJson, professionalJson, settle, signInAs } from '../../professional/bookings/test_bookings';
-import { createTestStore } from '../../../test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { createTestStore } from '@/test/test_store';
 import { myRatingProvider } from './ratings_providers';
 
 const path = '/api/ratings/me';

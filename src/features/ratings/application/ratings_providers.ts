@@ -1,11 +1,11 @@
 import { atom } from 'jotai';
 import { atomWithQuery } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../core/network/network_providers';
-import { currentUserIdProvider } from '../../account/application/auth_controller';
-import { isDemoProvider } from '../../account/application/demo_flag';
+import { restClientProvider } from '@/core/network/network_providers';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
 import { RatingsApi } from '../data/ratings_api';
-import { RatingSummary } from '../../../shared/ratings/rating_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 
 export const ratingsApiProvider = atom((get) => new RatingsApi(get(restClientProvider)));
 

@@ -1,7 +1,7 @@
-import { ApiException } from '../../../core/network/api_exception';
-import { createLiveStore, signInLive, liveServerForTests } from '../../../test/live_server';
+import { ApiException } from '@/core/network/api_exception';
+import { createLiveStore, signInLive, liveServerForTests } from '@/test/live_server';
 import { ratingsApiProvider } from '../application/ratings_providers';
-import { RatingSummary } from '../../../shared/ratings/rating_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 
 jest.setTimeout(60_000);
 

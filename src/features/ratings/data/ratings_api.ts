@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { RatingSummary } from '../../../shared/ratings/rating_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 
 export class RatingsApi {
   constructor(private readonly client: AxiosInstance) {}

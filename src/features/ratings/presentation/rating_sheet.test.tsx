@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { BackHandler, Text } from 'react-native';
 
-import { ApiException } from '../../../core/network/api_exception';
-import { deferred } from '../../../test/fake_http';
-import { renderWithApp } from '../../../test/render';
-import { tooltipShowMs } from '../../../core/widgets/tooltip';
+import { ApiException } from '@/core/network/api_exception';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { tooltipShowMs } from '@/core/widgets/tooltip';
 import { showRatingSheet } from './rating_sheet';
 
 /** Android's back handler; since React Native 0.86 it is handed the press. */

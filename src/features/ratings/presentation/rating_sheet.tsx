@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { apiToastMessage } from '../../../core/network/api_exception';
-import { argb, colors, fonts, toastColors } from '../../../core/theme/colors';
-import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../core/widgets/app_sheet';
-import { showAppToast } from '../../../core/widgets/app_toast';
-import { Tooltip } from '../../../core/widgets/tooltip';
+import { apiToastMessage } from '@/core/network/api_exception';
+import { argb, colors, fonts, toastColors } from '@/core/theme/colors';
+import { AppSheetFrame, showAppSheet, type SheetControls } from '@/core/widgets/app_sheet';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { Tooltip } from '@/core/widgets/tooltip';
 
 const starWords = ['Poor', 'Not great', 'OK', 'Good', 'Excellent'] as const;
 const emptyStar = argb(0xffbbbbbb);

@@ -1,5 +1,5 @@
-import { textBounds } from '../../../../core/forms/input_bounds';
-import type { TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { textBounds } from '@/core/forms/input_bounds';
+import type { TextFieldController } from '@/core/widgets/text_field_controller';
 import { FormSection } from './auth_form';
 import { AuthTextField, PasswordField } from './auth_text_field';
 import { AuthValidators } from './auth_validators';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { textBounds } from '../../../../core/forms/input_bounds';
-import type { AddressFormController } from '../../../../core/address/address_form_controller';
+import { textBounds } from '@/core/forms/input_bounds';
+import type { AddressFormController } from '@/core/address/address_form_controller';
 import { AuthTextField } from './auth_text_field';
 import type { FieldErrorState } from './use_auth_form_state';
 

@@ -1,4 +1,4 @@
-import { palette } from '../../../../core/theme/colors';
+import { palette } from '@/core/theme/colors';
 import { darker } from './auth_colors';
 
 describe('darker', () => {

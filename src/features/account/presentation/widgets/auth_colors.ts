@@ -1,4 +1,4 @@
-import { palette } from '../../../../core/theme/colors';
+import { palette } from '@/core/theme/colors';
 
 /** The dark accent of a role colour; any other colour stays as it is. Used only by the form kit. */
 export function darker(color: number): number {

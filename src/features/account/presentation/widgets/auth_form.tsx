@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 import { darker } from './auth_colors';
 import { ArrowBackIcon } from './auth_icons';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors } from '../../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 import { AuthFooterLink, AuthHeader, FormErrorBanner, SubmitButton, type AuthFooterLinkProps, type AuthHeaderProps } from './auth_form';
 import { AuthFormContext, type AuthFormKey } from './auth_form_key';
 import type { AuthFormState } from './use_auth_form_state';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { firstWithError } from '../../../../core/widgets/reveal_field';
+import { firstWithError } from '@/core/widgets/reveal_field';
 
 interface FormField {
   validate?: () => string | null;

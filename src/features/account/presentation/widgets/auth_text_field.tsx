@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { argb, colors, fonts, palette, towardsWhite, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, towardsWhite, withOpacity } from '@/core/theme/colors';
 import { darker } from './auth_colors';
-import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
-import { revealField } from '../../../../core/widgets/reveal_field';
-import { webAria } from '../../../../core/widgets/web_aria';
+import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
+import { revealField } from '@/core/widgets/reveal_field';
+import { webAria } from '@/core/widgets/web_aria';
 import { useFormField } from './auth_form_key';
 import type { Validator } from './auth_validators';
 

@@ -1,4 +1,4 @@
-import { ApiException } from '../../../../core/network/api_exception';
+import { ApiException } from '@/core/network/api_exception';
 import { formErrorsAfter, withoutFieldError } from './form_errors';
 
 const shown = ['email', 'password', 'stableAddress.postalCode'];

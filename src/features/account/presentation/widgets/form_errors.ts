@@ -1,4 +1,4 @@
-import type { ApiException } from '../../../../core/network/api_exception';
+import type { ApiException } from '@/core/network/api_exception';
 
 export type FieldErrors = Readonly<Record<string, string>>;
 

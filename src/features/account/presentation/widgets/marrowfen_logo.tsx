@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette } from '@/core/theme/colors';
 
 /** The word-mark: "Marrow" in white, "Fen" in the owner's light tint. */
 export function MarrowFenLogo({ size }: { size: number }) {

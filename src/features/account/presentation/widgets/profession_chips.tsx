@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { webAria } from '../../../../core/widgets/web_aria';
+import { argb, colors, fonts, palette } from '@/core/theme/colors';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { webAria } from '@/core/widgets/web_aria';
 import type { ProfessionType } from '../../data/current_user';
 import { CheckIcon } from './auth_icons';
 

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette } from '@/core/theme/colors';
 
 export const radiusRange = { min: 10, max: 150, step: 5 } as const;
 

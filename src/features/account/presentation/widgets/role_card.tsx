@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { argb, colors, fonts, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, withOpacity } from '@/core/theme/colors';
 import { ArrowForwardIcon } from './auth_icons';
 
 export interface RoleCardProps {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { useController } from '../../../../core/state/notifier';
-import { useTextFieldController } from '../../../../core/widgets/text_field_controller';
+import { useController } from '@/core/state/notifier';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
 import { authControllerProvider } from '../../application/auth_controller';
 import { AccountFields, type AccountControllers } from './account_fields';
 import type { AuthHeaderProps } from './auth_form';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApiException } from '../../../../core/network/api_exception';
+import { ApiException } from '@/core/network/api_exception';
 import type { AuthFormKey } from './auth_form_key';
 import { formErrorsAfter, noFormErrors, withoutFieldError, type FormErrors } from './form_errors';
 

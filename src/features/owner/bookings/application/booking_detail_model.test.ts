@@ -1,5 +1,5 @@
-import { RatingSummary } from '../../../../shared/ratings/rating_models';
-import { OwnerBooking, SuggestedTime, type OwnerBookingFields, type OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { RatingSummary } from '@/shared/ratings/rating_models';
+import { OwnerBooking, SuggestedTime, type OwnerBookingFields, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 import {
   detailActions,
   firstNameOf,

@@ -1,9 +1,9 @@
-import { routePath, type RoutePath } from '../../../../core/router/route_path';
-import { formatKr } from '../../../../core/utils/money';
-import { monthShort, weekdayName } from '../../../../core/utils/day_names';
-import type { ChatConversation } from '../../../chat/data/chat_records';
-import { findHorse } from '../../../../shared/horses/demo_horses';
-import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { routePath, type RoutePath } from '@/core/router/route_path';
+import { formatKr } from '@/core/utils/money';
+import { monthShort, weekdayName } from '@/core/utils/day_names';
+import type { ChatConversation } from '@/features/chat/data/chat_records';
+import { findHorse } from '@/shared/horses/demo_horses';
+import type { OwnerBooking, OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 
 /** How a status label is coloured: the screen maps each tone to its colours. */
 export type StatusTone = 'waiting' | 'good' | 'unpaid' | 'over';

@@ -1,4 +1,4 @@
-import { SuggestedTime, OwnerBooking, type OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { SuggestedTime, OwnerBooking, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 import { bookingBadge, bookingRowRoute, bookingSections, homeLists } from './booking_lists';
 
 function booking(id: string, status: OwnerBookingStatus, day: number, extra: Partial<ConstructorParameters<typeof OwnerBooking>[0]> = {}) {

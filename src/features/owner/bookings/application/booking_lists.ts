@@ -1,5 +1,5 @@
-import { routePath, type RoutePath } from '../../../../core/router/route_path';
-import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { routePath, type RoutePath } from '@/core/router/route_path';
+import type { OwnerBooking, OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 
 const byDate = (a: OwnerBooking, b: OwnerBooking) => dayOf(a) - dayOf(b);
 

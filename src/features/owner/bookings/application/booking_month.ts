@@ -1,5 +1,5 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { monthName } from '../../../../core/utils/day_names';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { monthName } from '@/core/utils/day_names';
 
 export const weekdayLabels = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
 

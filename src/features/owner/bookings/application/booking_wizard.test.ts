@@ -1,6 +1,6 @@
-import { ApiFarrierCalendar } from '../../../directory/data/farrier_calendar';
-import { Farrier, FarrierDay, OfferedService } from '../../../../shared/farriers/farrier_models';
-import { demoHorses } from '../../../../shared/horses/demo_horses';
+import { ApiFarrierCalendar } from '@/features/directory/data/farrier_calendar';
+import { Farrier, FarrierDay, OfferedService } from '@/shared/farriers/farrier_models';
+import { demoHorses } from '@/shared/horses/demo_horses';
 import {
   canContinue,
   feeKr,

@@ -1,9 +1,9 @@
-import { parseMinute } from '../../../../core/utils/wire_time';
-import type { FarrierCalendar } from '../../../directory/data/farrier_calendar';
-import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import { parseMinute } from '@/core/utils/wire_time';
+import type { FarrierCalendar } from '@/features/directory/data/farrier_calendar';
+import type { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { firstOfMonth } from './booking_month';
-import type { BookingRequestItem } from '../../bookings_state/application/owner_bookings_controller';
+import type { BookingRequestItem } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 
 export type WizardStep = 0 | 1 | 2 | 3;
 

@@ -1,4 +1,4 @@
-import { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { PaymentFlow, type PaymentFlowDeps } from './payment_flow';
 
 const booking = new OwnerBooking({

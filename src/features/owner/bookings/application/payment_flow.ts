@@ -1,5 +1,5 @@
-import type { PaymentState } from '../../../../shared/bookings/booking_records';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import type { PaymentState } from '@/shared/bookings/booking_records';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 
 /** The demo's in-app payment takes this long. */
 export const demoPaymentMs = 1800;

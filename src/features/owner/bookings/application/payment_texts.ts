@@ -1,6 +1,6 @@
-import { monthName } from '../../../../core/utils/day_names';
-import { formatKr } from '../../../../core/utils/money';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { monthName } from '@/core/utils/day_names';
+import { formatKr } from '@/core/utils/money';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 
 /** The demo ways to pay, in the picker's order. */
 export type PayMethod = 'card' | 'swish';

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 import { queryClientAtom } from 'jotai-tanstack-query';
 
-import { farriersQueryKeys } from '../../../directory/application/farriers_providers';
+import { farriersQueryKeys } from '@/features/directory/application/farriers_providers';
 
 /** Fetches every farrier search again when next watched. */
 export const refetchFarrierSearchesAtom = atom(null, (get) => {

@@ -1,15 +1,15 @@
 import { screen } from '@testing-library/react-native';
 
-import { settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { horseJson } from '../../horses/test_horses';
-import { deferred } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
+import { settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { horseJson } from '@/features/owner/horses/test_horses';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { BookAppointmentScreen } from './book_appointment_screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

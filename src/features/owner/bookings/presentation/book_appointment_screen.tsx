@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 
-import { lazyScreen } from '../../../../core/router/lazy_screen';
-import { horsesProvider } from '../../horses/application/horses_controller';
+import { lazyScreen } from '@/core/router/lazy_screen';
+import { horsesProvider } from '@/features/owner/horses/application/horses_controller';
 import { loadBookingWizard } from './booking_wizard_loader';
 
 const BookingWizard = lazyScreen(loadBookingWizard, { group: 'owner' });

@@ -1,9 +1,9 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { availableBookingTimes } from '../../../../shared/bookings/available_booking_times';
+import { fonts } from '@/core/theme/colors';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { availableBookingTimes } from '@/shared/bookings/available_booking_times';
 import {
   addMonths,
   canShowPreviousMonth,
@@ -14,7 +14,7 @@ import {
 } from '../application/booking_month';
 import { ChevronLeftIcon, ChevronRightIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
-import { weekdayName } from '../../../../core/utils/day_names';
+import { weekdayName } from '@/core/utils/day_names';
 
 function hasDemoTimes(day: Date): boolean {
   return availableBookingTimes(day).length > 0;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
+import { argb, colors, fonts } from '@/core/theme/colors';
 import { paymentBannerTexts, suggestionDetail, suggestionTimeText } from '../application/booking_detail_model';
-import type { OwnerBooking, SuggestedTime } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking, SuggestedTime } from '@/shared/bookings/owner_booking';
 import { CardIcon } from './owner_icons';
 
 const yellow = argb(0xfffad638);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { logger } from '../../../../core/utils/logger';
+import { logger } from '@/core/utils/logger';
 
 export interface SingleRun {
   /** An action is under way: the page's controls are disabled. */

@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import { starsLabel } from '../../../../shared/ratings/rating_models';
-import { HorseHeadIcon, PinIcon } from '../../../../shared/horses/horse_icons';
-import { HorsePhoto } from '../../horses/presentation/horse_photo';
+import { argb, colors, fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import { starsLabel } from '@/shared/ratings/rating_models';
+import { HorseHeadIcon, PinIcon } from '@/shared/horses/horse_icons';
+import { HorsePhoto } from '@/features/owner/horses/presentation/horse_photo';
 import {
   heroPill,
   includesLine,
@@ -17,7 +17,7 @@ import {
   totalKr,
   type StatusTone,
 } from '../application/booking_detail_model';
-import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking, OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 import { ChevronLeftIcon } from './owner_icons';
 
 const pillDots: Record<StatusTone, string> = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { openCancelSheet, openPickTimeSheet, openRescheduleSheet } from './booking_detail_sheets';
 
 // Tuesday 3 March 2026: the demo schedule offers times from tomorrow, on weekdays.

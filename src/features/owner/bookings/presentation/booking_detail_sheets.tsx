@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, withOpacity, palette } from '../../../../core/theme/colors';
-import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { radioKeys } from '../../../../core/widgets/choice_keys';
-import { availableBookingTimes } from '../../../../shared/bookings/available_booking_times';
+import { argb, colors, fonts, withOpacity, palette } from '@/core/theme/colors';
+import { AppSheetFrame, showAppSheet } from '@/core/widgets/app_sheet';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { radioKeys } from '@/core/widgets/choice_keys';
+import { availableBookingTimes } from '@/shared/bookings/available_booking_times';
 import { firstOfMonth } from '../application/booking_month';
 import { BookingCalendar, TimeChip } from './booking_calendar';
 import { ChatBubbleIcon, SparklesIcon } from './booking_detail_icons';

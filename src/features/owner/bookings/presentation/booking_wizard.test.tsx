@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { demoHorses } from '../../../../shared/horses/demo_horses';
-import { deferred, type FakeRequest } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { demoHorses } from '@/shared/horses/demo_horses';
+import { deferred, type FakeRequest } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { BookingWizard } from './booking_wizard';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -5,18 +5,18 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException } from '../../../../core/network/api_exception';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { usePageExit } from '../../../../core/router/use_page_exit';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { useController } from '../../../../core/state/notifier';
-import { fonts } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { FitText } from '../../../../core/widgets/fit_text';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { demoFarrier } from '../../../directory/application/farriers_providers';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import { ApiException } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { usePageExit } from '@/core/router/use_page_exit';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { FitText } from '@/core/widgets/fit_text';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { demoFarrier } from '@/features/directory/application/farriers_providers';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import {
   canContinue,
   feeKr,
@@ -30,7 +30,7 @@ import {
   wizardReducer,
   type WizardStep,
 } from '../application/booking_wizard';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { refetchFarrierCalendarsAtom } from '../application/wizard_data';
 import { PrimaryButton } from './booking_wizard_controls';
 import { ConfirmStep, SuccessView, type BookingSummary } from './confirm_step';

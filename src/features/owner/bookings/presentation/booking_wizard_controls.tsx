@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { checkboxKeys, radioKeys } from '../../../../core/widgets/choice_keys';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
-import { HorsePhoto } from '../../horses/presentation/horse_photo';
+import { fonts } from '@/core/theme/colors';
+import { checkboxKeys, radioKeys } from '@/core/widgets/choice_keys';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
+import { HorsePhoto } from '@/features/owner/horses/presentation/horse_photo';
 import { CheckIcon } from './owner_icons';
 import { ownerColors as colors } from './owner_colors';
 

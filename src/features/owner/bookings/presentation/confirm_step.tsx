@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
-import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
-import { formatFullDate } from '../../../../shared/bookings/owner_booking';
+import { fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
+import type { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
+import { formatFullDate } from '@/shared/bookings/owner_booking';
 import { PrimaryButton } from './booking_wizard_controls';
-import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
+import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 import { CalendarIcon, CheckCircleIcon, ReceiptIcon, WrenchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

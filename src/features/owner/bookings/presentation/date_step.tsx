@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
-import type { FarrierCalendar } from '../../../directory/data/farrier_calendar';
-import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import type { FarrierCalendar } from '@/features/directory/data/farrier_calendar';
+import type { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { isDayAvailable, type HorseTimeChip } from '../application/booking_wizard';
 import { BookingCalendar, TimeChip } from './booking_calendar';
 import { HorseLabel, Notice, SectionLabel } from './booking_wizard_controls';

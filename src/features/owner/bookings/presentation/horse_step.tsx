@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
-import { OwnerBookingQueries, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { fonts } from '@/core/theme/colors';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
+import { OwnerBookingQueries, type OwnerBooking } from '@/shared/bookings/owner_booking';
 import { HorseThumb, SelectableCard, SelectMark } from './booking_wizard_controls';
 import { ownerColors as c } from './owner_colors';
-import { monthShort } from '../../../../core/utils/day_names';
+import { monthShort } from '@/core/utils/day_names';
 
 /** "Already booked 3 Jun", else "Last visit 12 Jan", else none. */
 function visitLine(horse: DemoHorse, bookings: readonly OwnerBooking[]): string | null {

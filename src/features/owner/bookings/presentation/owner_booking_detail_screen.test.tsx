@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { argb } from '../../../../core/theme/colors';
-import { deferred } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { conversationJson } from '../../../chat/test_chat';
+import { argb } from '@/core/theme/colors';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { conversationJson } from '@/features/chat/test_chat';
 import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
 });
 jest.mock('./booking_detail_sheets_loader', () => ({
   loadBookingDetailSheets: () => Promise.resolve(jest.requireActual('./booking_detail_sheets')),

@@ -4,18 +4,18 @@ import { useMemo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiToastMessage } from '../../../../core/network/api_exception';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { openAcross, usePageExit } from '../../../../core/router/use_page_exit';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { colors, fonts, toastColors } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { useController } from '../../../../core/state/notifier';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { horsesProvider } from '../../horses/application/horses_controller';
-import { conversationWithProvider } from '../../../chat/application/conversation_with_provider';
-import type { ChatConversation } from '../../../chat/data/chat_records';
-import { showRatingSheet } from '../../../ratings/presentation/rating_sheet';
+import { apiToastMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { openAcross, usePageExit } from '@/core/router/use_page_exit';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { colors, fonts, toastColors } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { useController } from '@/core/state/notifier';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { horsesProvider } from '@/features/owner/horses/application/horses_controller';
+import { conversationWithProvider } from '@/features/chat/application/conversation_with_provider';
+import type { ChatConversation } from '@/features/chat/data/chat_records';
+import { showRatingSheet } from '@/features/ratings/presentation/rating_sheet';
 import {
   addressLine,
   bookingPath,
@@ -25,13 +25,13 @@ import {
   messageTarget,
   paymentPath,
 } from '../application/booking_detail_model';
-import { LoadStatus } from '../../../../core/widgets/load_status';
+import { LoadStatus } from '@/core/widgets/load_status';
 import {
   ownerBookingsLoadProvider,
   ownerBookingsProvider,
   ownerBookingsStatusProvider,
-} from '../../bookings_state/application/owner_bookings_controller';
-import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import { formatFullDate, OwnerBookingQueries, SuggestedTime, type OwnerBooking } from '@/shared/bookings/owner_booking';
 import { useSingleRun } from './booking_detail_busy';
 import { loadBookingDetailSheets as sheets } from './booking_detail_sheets_loader';
 import { StarIcon } from './booking_detail_icons';

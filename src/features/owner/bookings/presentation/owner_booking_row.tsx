@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
+import { fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
 import { bookingBadge, type BadgeTone } from '../application/booking_lists';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { CalendarIcon, CardIcon, CheckIcon, CloseIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

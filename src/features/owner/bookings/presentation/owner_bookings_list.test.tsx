@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
 import { buttonTexts } from '../test_rows';
 import { OwnerBookingsList } from './owner_bookings_list';
 

@@ -4,22 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiToastMessage } from '../../../../core/network/api_exception';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { useController } from '../../../../core/state/notifier';
-import { fonts } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { RiseIn } from '../../../../core/widgets/rise_in';
+import { apiToastMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { RiseIn } from '@/core/widgets/rise_in';
 import { bookingRowRoute, bookingSections } from '../application/booking_lists';
-import { isUnknown } from '../../../../core/state/first_load';
-import { LoadStatus } from '../../../../core/widgets/load_status';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { isUnknown } from '@/core/state/first_load';
+import { LoadStatus } from '@/core/widgets/load_status';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
-import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
+import { staggered, useEntrance } from '@/core/widgets/use_entrance';
 
 /** The owner's bookings in three sections, with pull-to-refresh and a button for a new booking. */
 // Block i starts at 0.12 × i of the entrance (0.4 at the latest) and rises over 0.6 of it.

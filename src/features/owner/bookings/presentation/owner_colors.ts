@@ -1,4 +1,4 @@
-import { argb, colors } from '../../../../core/theme/colors';
+import { argb, colors } from '@/core/theme/colors';
 
 /** The owner's booking screens' colours beyond the shared palette, by role. */
 export const ownerColors = {

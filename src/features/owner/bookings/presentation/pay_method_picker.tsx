@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textBounds } from '../../../../core/forms/input_bounds';
-import { argb, fonts } from '../../../../core/theme/colors';
-import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { textBounds } from '@/core/forms/input_bounds';
+import { argb, fonts } from '@/core/theme/colors';
+import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
 import { demoCardLabel, type PayMethod } from '../application/payment_texts';
 import { ownerColors as c } from './owner_colors';
 import { LockIcon, PhoneIcon } from './payment_icons';

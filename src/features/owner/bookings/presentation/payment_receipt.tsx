@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
+import { fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
 import { paidLine, receiptRows, totalKr } from '../application/payment_texts';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { CheckIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 

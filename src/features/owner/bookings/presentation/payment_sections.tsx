@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
+import { fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
 import { invoiceDateLabel, invoicePriceRows, totalKr } from '../application/payment_texts';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { ownerColors as c } from './owner_colors';
 import { ClockIcon, LockIcon, RefreshIcon } from './payment_icons';
 

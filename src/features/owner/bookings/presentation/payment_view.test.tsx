@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overrideInAppBrowser } from '../../../../core/stripe/open_stripe_page';
-import type { InAppBrowser } from '../../../../core/stripe/in_app_browser_types';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { overrideInAppBrowser } from '@/core/stripe/open_stripe_page';
+import type { InAppBrowser } from '@/core/stripe/in_app_browser_types';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
   get router() {
     return mockRouter;
   },

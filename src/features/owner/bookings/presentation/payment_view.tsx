@@ -3,24 +3,24 @@ import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiToastMessage } from '../../../../core/network/api_exception';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { usePageExit } from '../../../../core/router/use_page_exit';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { openStripePage } from '../../../../core/stripe/open_stripe_page';
-import { fonts, toastColors } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { useTextFieldController, type TextFieldController } from '../../../../core/widgets/text_field_controller';
-import { useDisposable } from '../../../../core/widgets/use_disposable';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
-import { LoadStatus } from '../../../../core/widgets/load_status';
+import { apiToastMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { usePageExit } from '@/core/router/use_page_exit';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { openStripePage } from '@/core/stripe/open_stripe_page';
+import { fonts, toastColors } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { useTextFieldController, type TextFieldController } from '@/core/widgets/text_field_controller';
+import { useDisposable } from '@/core/widgets/use_disposable';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { ownerProfileProvider } from '@/features/account/application/owner_profile_controller';
+import { LoadStatus } from '@/core/widgets/load_status';
 import {
   ownerBookingsLoadProvider,
   ownerBookingsProvider,
   ownerBookingsStatusProvider,
-} from '../../bookings_state/application/owner_bookings_controller';
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { PaymentFlow } from '../application/payment_flow';
 import {
   methodLabel,
@@ -30,7 +30,7 @@ import {
   paymentViewOf,
   type PayMethod,
 } from '../application/payment_texts';
-import { OwnerBookingQueries, type OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { OwnerBookingQueries, type OwnerBooking } from '@/shared/bookings/owner_booking';
 import { TextButton } from './booking_wizard_controls';
 import { FadeIn } from './fade_in';
 import { ChevronLeftIcon } from './owner_icons';

@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { farrierCalendarProvider } from '../../../directory/application/farriers_providers';
+import { farrierCalendarProvider } from '@/features/directory/application/farriers_providers';
 import type { CalendarState } from './date_step';
 
 const noCalendar = atom({ data: undefined, isPending: false, isError: false, error: null });

@@ -1,7 +1,7 @@
-import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { deferred } from '../../../../test/fake_http';
-import { createTestStore } from '../../../../test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { deferred } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
 import { myFarriersProvider } from './my_farriers_provider';
 
 const minePath = '/api/professionals/mine';

@@ -1,13 +1,13 @@
 import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { carryOver, notLoadedYet } from '../../../../core/state/carry_over';
+import { carryOver, notLoadedYet } from '@/core/state/carry_over';
 
-import { currentUserIdProvider } from '../../../account/application/auth_controller';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
 import { ownerBookingsProvider } from './owner_bookings_controller';
-import { MyFarrier } from '../../../../shared/farriers/farrier_models';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '../../../directory/application/farriers_providers';
+import { MyFarrier } from '@/shared/farriers/farrier_models';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '@/features/directory/application/farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.
 const _bookingsSignature = atom((get) =>

@@ -1,6 +1,6 @@
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { userJson } from '../../../account/test_users';
-import { Booking } from '../../../../shared/bookings/booking_records';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import { Booking } from '@/shared/bookings/booking_records';
 import {
   bookingJson,
   demoOwnerJson,
@@ -8,12 +8,12 @@ import {
   professionalJson,
   settle,
   signInAs,
-} from '../../../professional/bookings/test_bookings';
-import { demoFarrier } from '../../../directory/application/farriers_providers';
-import { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { appInAndOut } from '../../../../test/fake_app_state';
-import { createTestStore } from '../../../../test/test_store';
+} from '@/features/professional/bookings/test_bookings';
+import { demoFarrier } from '@/features/directory/application/farriers_providers';
+import { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { appInAndOut } from '@/test/fake_app_state';
+import { createTestStore } from '@/test/test_store';
 import { ownerBookingFrom, ownerBookingsProvider } from './owner_bookings_controller';
 
 // What a held-back answer settles with.

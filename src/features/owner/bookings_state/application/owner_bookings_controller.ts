@@ -2,21 +2,21 @@ import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query
 import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { ApiException, genericErrorMessage } from '../../../../core/network/api_exception';
-import { changeCachedOrReload } from '../../../../core/state/cached_list';
-import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { currentUserProvider } from '../../../account/application/auth_controller';
-import type { CurrentUser } from '../../../account/data/current_user';
-import type { BookingsApi } from '../../../../shared/bookings/bookings_api';
-import type { Booking, Payment, PaymentState } from '../../../../shared/bookings/booking_records';
-import { parseMinute } from '../../../../core/utils/wire_time';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { bookingsApiProvider } from '../../../../shared/bookings/bookings_api_provider';
-import type { Farrier, OfferedService } from '../../../../shared/farriers/farrier_models';
-import { findHorse } from '../../../../shared/horses/demo_horses';
-import { demoOwnerBookings } from '../../../../shared/bookings/demo_owner_bookings';
-import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
+import { ApiException, genericErrorMessage } from '@/core/network/api_exception';
+import { changeCachedOrReload } from '@/core/state/cached_list';
+import { firstLoadOf, type FirstLoad } from '@/core/state/first_load';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import type { CurrentUser } from '@/features/account/data/current_user';
+import type { BookingsApi } from '@/shared/bookings/bookings_api';
+import type { Booking, Payment, PaymentState } from '@/shared/bookings/booking_records';
+import { parseMinute } from '@/core/utils/wire_time';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { bookingsApiProvider } from '@/shared/bookings/bookings_api_provider';
+import type { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
+import { findHorse } from '@/shared/horses/demo_horses';
+import { demoOwnerBookings } from '@/shared/bookings/demo_owner_bookings';
+import { OwnerBooking, OwnerBookingQueries, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 
 /** A server booking as the owner sees it. */
 export function ownerBookingFrom(booking: Booking): OwnerBooking {

@@ -1,7 +1,7 @@
-import type { AppStore } from '../../../../core/state/store';
-import type { OwnerBooking, OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
-import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
-import type { RelationshipSide } from '../../../chat/application/end_relationship_flow';
+import type { AppStore } from '@/core/state/store';
+import type { OwnerBooking, OwnerBookingStatus } from '@/shared/bookings/owner_booking';
+import { upcomingVisits } from '@/shared/bookings/upcoming_visits';
+import type { RelationshipSide } from '@/features/chat/application/end_relationship_flow';
 import { ownerBookingsProvider } from './owner_bookings_controller';
 
 const upcomingStatuses: ReadonlySet<OwnerBookingStatus> = new Set(['pending', 'confirmed', 'proposed']);

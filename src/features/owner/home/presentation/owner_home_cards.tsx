@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import { DashedBorder } from '../../horses/presentation/dashed_border';
-import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
-import { HorsePhoto } from '../../horses/presentation/horse_photo';
-import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '../../bookings/presentation/owner_icons';
-import { ownerColors as c } from '../../bookings/presentation/owner_colors';
+import { fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
+import { DashedBorder } from '@/features/owner/horses/presentation/dashed_border';
+import { HorseHeadIcon } from '@/shared/horses/horse_icons';
+import { HorsePhoto } from '@/features/owner/horses/presentation/horse_photo';
+import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '@/features/owner/bookings/presentation/owner_icons';
+import { ownerColors as c } from '@/features/owner/bookings/presentation/owner_colors';
 
 export function SectionLabel({ text }: { text: string }) {
   return (

@@ -1,11 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { horseJson } from '../../horses/test_horses';
-import type { FakeAnswer } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { buttonTexts } from '../../bookings/test_rows';
+import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { horseJson } from '@/features/owner/horses/test_horses';
+import type { FakeAnswer } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { buttonTexts } from '@/features/owner/bookings/test_rows';
 import { OwnerHomeView } from './owner_home_view';
 
 const mockRouter = { push: jest.fn() };

@@ -1,6 +1,6 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { OwnerBooking, type OwnerBookingStatus } from '../../../../shared/bookings/owner_booking';
-import { demoHorses, DemoHorse } from '../../../../shared/horses/demo_horses';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { OwnerBooking, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
+import { demoHorses, DemoHorse } from '@/shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';
 import {

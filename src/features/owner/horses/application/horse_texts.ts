@@ -1,11 +1,11 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import { horseGenderLabels, type DemoHorse } from '../../../../shared/horses/demo_horses';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { upcomingVisits } from '@/shared/bookings/upcoming_visits';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
+import { horseGenderLabels, type DemoHorse } from '@/shared/horses/demo_horses';
 import type { HorseNote } from '../data/horses_api';
-import { monthShort } from '../../../../core/utils/day_names';
-import { firstNameOf } from '../../../../shared/labels/day_labels';
-import type { MyFarrier } from '../../../../shared/farriers/farrier_models';
+import { monthShort } from '@/core/utils/day_names';
+import { firstNameOf } from '@/shared/labels/day_labels';
+import type { MyFarrier } from '@/shared/farriers/farrier_models';
 
 /** The demo farrier, whose name the horse pages use in both modes. */
 export const demoFarrierName = 'Viktor Almgren';

@@ -1,4 +1,4 @@
-import { demoHorses, DemoHorse } from '../../../../shared/horses/demo_horses';
+import { demoHorses, DemoHorse } from '@/shared/horses/demo_horses';
 import {
   detailsHeading,
   digitsOnly,

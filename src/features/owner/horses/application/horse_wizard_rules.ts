@@ -1,5 +1,5 @@
-import { lengthProblem, numberBounds, rangeProblem, textBounds } from '../../../../core/forms/input_bounds';
-import type { DemoHorse, HorseGender } from '../../../../shared/horses/demo_horses';
+import { lengthProblem, numberBounds, rangeProblem, textBounds } from '@/core/forms/input_bounds';
+import type { DemoHorse, HorseGender } from '@/shared/horses/demo_horses';
 
 /** The add flow's pages, by step. The edit form shows all but "Access". */
 export const addHorseStepNames = ['Name & photos', 'Details', 'Stable', 'Access', 'Notes'] as const;

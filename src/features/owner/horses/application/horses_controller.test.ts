@@ -1,14 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 import type { Atom } from 'jotai';
 
-import { photoCacheProvider, PhotoCache } from '../../../../core/storage/photo_cache';
-import { MemoryCacheFileSystem } from '../../../../core/storage/cache_file_system';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { createTestStore } from '../../../../test/test_store';
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, professionalJson, signInAs } from '../../../professional/bookings/test_bookings';
-import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '../../../../shared/horses/demo_horses';
+import { photoCacheProvider, PhotoCache } from '@/core/storage/photo_cache';
+import { MemoryCacheFileSystem } from '@/core/storage/cache_file_system';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, professionalJson, signInAs } from '@/features/professional/bookings/test_bookings';
+import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '@/shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';
 import { horseJson, noteJson } from '../test_horses';
 import { horseNotesProvider, horsePhotoProvider, horsesProvider, horsesStatusProvider, type PhotoSlot } from './horses_controller';

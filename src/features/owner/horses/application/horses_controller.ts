@@ -1,17 +1,17 @@
-import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
+import { firstLoadOf, type FirstLoad } from '@/core/state/first_load';
 import type { QueryClient, QueryKey } from '@tanstack/query-core';
 import { atom } from 'jotai';
 import { atomFamily } from 'jotai-family';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../../core/network/network_providers';
-import { replaceCached } from '../../../../core/state/cached_list';
-import { carryOver, staleUntilLoaded } from '../../../../core/state/carry_over';
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { photoCacheProvider } from '../../../../core/storage/photo_cache';
-import { currentUserIdProvider, currentUserProvider } from '../../../account/application/auth_controller';
-import type { CurrentUser } from '../../../account/data/current_user';
-import { Facility } from '../../../../shared/bookings/demo_bookings';
+import { restClientProvider } from '@/core/network/network_providers';
+import { replaceCached } from '@/core/state/cached_list';
+import { carryOver, staleUntilLoaded } from '@/core/state/carry_over';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { photoCacheProvider } from '@/core/storage/photo_cache';
+import { currentUserIdProvider, currentUserProvider } from '@/features/account/application/auth_controller';
+import type { CurrentUser } from '@/features/account/data/current_user';
+import { Facility } from '@/shared/bookings/demo_bookings';
 import {
   addedHorses,
   allHorses,
@@ -22,7 +22,7 @@ import {
   removedHorses,
   replaceHorseCollections,
   standardFacilities,
-} from '../../../../shared/horses/demo_horses';
+} from '@/shared/horses/demo_horses';
 import { HorsesApi, type HorseNote, type NewHorse } from '../data/horses_api';
 
 export const horsesApiProvider = atom((get) => new HorsesApi(get(restClientProvider)));

@@ -1,14 +1,14 @@
 import type { AxiosAdapter } from 'axios';
 
-import { Address } from '../../../../core/address/address';
-import { ApiException } from '../../../../core/network/api_exception';
-import { smallJpeg } from '../../../../test/test_images';
-import { liveServerForTests, signInLive } from '../../../../test/live_server';
+import { Address } from '@/core/address/address';
+import { ApiException } from '@/core/network/api_exception';
+import { smallJpeg } from '@/test/test_images';
+import { liveServerForTests, signInLive } from '@/test/live_server';
 import { horsesApiProvider } from '../application/horses_controller';
 import { NewHorse } from './horses_api';
 
 // The upload goes out as a browser would send it: Node has Blob and FormData of its own.
-jest.mock('../../../../shared/bookings/file_part', () => jest.requireActual('../../../../shared/bookings/file_part.web'));
+jest.mock('@/shared/bookings/file_part', () => jest.requireActual('@/shared/bookings/file_part.web'));
 
 jest.setTimeout(60_000);
 

@@ -1,12 +1,12 @@
-import { Address } from '../../../../core/address/address';
-import { restClientProvider } from '../../../../core/network/network_providers';
-import { WireFormatError } from '../../../../core/network/wire_json';
-import { createTestStore } from '../../../../test/test_store';
+import { Address } from '@/core/address/address';
+import { restClientProvider } from '@/core/network/network_providers';
+import { WireFormatError } from '@/core/network/wire_json';
+import { createTestStore } from '@/test/test_store';
 import { horseJson, noteJson } from '../test_horses';
 import { HorseNote, HorsesApi, NewHorse, horseFromJson } from './horses_api';
 
 // The native file part needs a device file system; the browser one works here.
-jest.mock('../../../../shared/bookings/file_part', () => jest.requireActual('../../../../shared/bookings/file_part.web'));
+jest.mock('@/shared/bookings/file_part', () => jest.requireActual('@/shared/bookings/file_part.web'));
 
 function setUp() {
   const ctx = createTestStore();

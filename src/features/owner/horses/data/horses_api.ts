@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { Address } from '../../../../core/address/address';
+import { Address } from '@/core/address/address';
 import {
   readWire,
   wireDateOrTimestamp,
@@ -11,10 +11,10 @@ import {
   wireText,
   v,
   wireObject,
-} from '../../../../core/network/wire_json';
-import { appendFilePart } from '../../../../shared/bookings/file_part';
-import { Facility } from '../../../../shared/bookings/demo_bookings';
-import { DemoHorse, horseGenderLabels, standardFacilities, type HorseGender } from '../../../../shared/horses/demo_horses';
+} from '@/core/network/wire_json';
+import { appendFilePart } from '@/shared/bookings/file_part';
+import { Facility } from '@/shared/bookings/demo_bookings';
+import { DemoHorse, horseGenderLabels, standardFacilities, type HorseGender } from '@/shared/horses/demo_horses';
 
 const genderByLabel: Readonly<Record<string, HorseGender>> = { Mare: 'mare', Gelding: 'gelding', Stallion: 'stallion' };
 

@@ -1,16 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { NotAPhotoError } from '../../../../core/media/photo_type';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
+import { NotAPhotoError } from '@/core/media/photo_type';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { horsesProvider } from '../application/horses_controller';
 import { AddHorseForm } from './add_horse_form';
 
 const mockRouter = { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

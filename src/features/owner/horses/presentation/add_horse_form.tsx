@@ -2,10 +2,10 @@ import { useRef, type ReactNode, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { colors, fonts } from '../../../../core/theme/colors';
-import { CrossFade } from '../../../../core/widgets/cross_fade';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { colors, fonts } from '@/core/theme/colors';
+import { CrossFade } from '@/core/widgets/cross_fade';
 import { HorseWizardSuccess } from './horse_wizard_success';
 import { BottomCta, StepHeading, WizardTopBar } from './horse_wizard_controls';
 import { AccessStep, DetailsStep, NameStep, NotesStep, StableStep } from './horse_wizard_pages';

@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../../../core/router/lazy_screen';
-import { colors } from '../../../../core/theme/colors';
+import { lazyScreen } from '@/core/router/lazy_screen';
+import { colors } from '@/core/theme/colors';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
-import { findHorse } from '../../../../shared/horses/demo_horses';
+import { findHorse } from '@/shared/horses/demo_horses';
 import { loadAddHorseForm } from './add_horse_loader';
 
 const styles = StyleSheet.create({

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
+import { colors, fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
+import { hitSlopFor } from '@/core/widgets/touch_target';
 import { demoFarrierName } from '../application/horse_texts';
-import type { DemoHorse, HoofVisit } from '../../../../shared/horses/demo_horses';
-import { FacilityIcon, PinIcon, WrenchIcon } from '../../../../shared/horses/horse_icons';
+import type { DemoHorse, HoofVisit } from '@/shared/horses/demo_horses';
+import { FacilityIcon, PinIcon, WrenchIcon } from '@/shared/horses/horse_icons';
 
 /** A white card; with a title, a first row with the title and its button. */
 export function Card({ title, button, children, padded = true }: { title?: string; button?: ReactNode; children: ReactNode; padded?: boolean }) {

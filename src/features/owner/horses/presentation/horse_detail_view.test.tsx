@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { horseJson, noteJson } from '../test_horses';
 import { HorseDetailView } from './horse_detail_view';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
 });
 const navigate = jest.mocked(router.navigate);
 beforeEach(() => navigate.mockClear());

@@ -4,17 +4,17 @@ import { Fragment } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { usePageExit } from '../../../../core/router/use_page_exit';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { colors, fonts } from '../../../../core/theme/colors';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { isUnknown } from '../../../../core/state/first_load';
-import { useController } from '../../../../core/state/notifier';
-import { LoadStatus } from '../../../../core/widgets/load_status';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
-import { OwnerBookingQueries } from '../../../../shared/bookings/owner_booking';
+import { usePageTitle } from '@/core/router/page_title';
+import { usePageExit } from '@/core/router/use_page_exit';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { colors, fonts } from '@/core/theme/colors';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { isUnknown } from '@/core/state/first_load';
+import { useController } from '@/core/state/notifier';
+import { LoadStatus } from '@/core/widgets/load_status';
+import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import { OwnerBookingQueries } from '@/shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import {
   basicInfo,
@@ -24,10 +24,10 @@ import {
   notesCount,
   visitsCount,
 } from '../application/horse_texts';
-import { findHorse, type DemoHorse } from '../../../../shared/horses/demo_horses';
+import { findHorse, type DemoHorse } from '@/shared/horses/demo_horses';
 import { Card, CardButton, EmptyNote, HistoryRow, SectionHeader, Stable, TwoColumnGrid } from './horse_detail_sections';
 import { NoteCard, VisitNotes } from './visit_notes';
-import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from '../../../../shared/horses/horse_icons';
+import { BackIcon, CalendarIcon, HorseHeadIcon, PlusIcon } from '@/shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
 import { useOwnersFarrierName } from './owners_farrier_name';
 

@@ -1,13 +1,13 @@
 import { type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { useMenuAnchor } from '../../../../core/widgets/menu_anchor';
-import { hitSlopFor } from '../../../../core/widgets/touch_target';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import { argb, colors, fonts } from '@/core/theme/colors';
+import { useMenuAnchor } from '@/core/widgets/menu_anchor';
+import { hitSlopFor } from '@/core/widgets/touch_target';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { DashedBorder } from './dashed_border';
-import { BinIcon, DotsIcon, PencilIcon } from '../../../../shared/horses/horse_icons';
+import { BinIcon, DotsIcon, PencilIcon } from '@/shared/horses/horse_icons';
 import { HorsePhoto } from './horse_photo';
 
 interface HorseListCardProps {

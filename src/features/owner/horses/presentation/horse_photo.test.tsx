@@ -1,13 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { MemoryCacheFileSystem } from '../../../../core/storage/cache_file_system';
-import { PhotoCache, photoCacheProvider } from '../../../../core/storage/photo_cache';
-import { deferred } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { demoHorses } from '../../../../shared/horses/demo_horses';
+import { MemoryCacheFileSystem } from '@/core/storage/cache_file_system';
+import { PhotoCache, photoCacheProvider } from '@/core/storage/photo_cache';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { demoHorses } from '@/shared/horses/demo_horses';
 import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';
 import { HorsePhoto } from './horse_photo';

@@ -3,12 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, argb } from '../../../../core/theme/colors';
-import { imageDataUri } from '../../../../core/utils/image_data_uri';
+import { colors, argb } from '@/core/theme/colors';
+import { imageDataUri } from '@/core/utils/image_data_uri';
 import { horsePhotoProvider } from '../application/horses_controller';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { horsePhotoAssets } from '../data/horse_photo_assets';
-import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
+import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 
 interface HorsePhotoProps {
   horse: DemoHorse;

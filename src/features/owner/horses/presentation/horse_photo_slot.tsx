@@ -2,13 +2,13 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 import { horsePhotoProvider } from '../application/horses_controller';
 import { DashedBorder } from './dashed_border';
-import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
+import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 import { wizardIcons } from './horse_wizard_icons';
 import type { WizardPhoto } from '../application/horse_wizard_rules';
-import { imageDataUri } from '../../../../core/utils/image_data_uri';
+import { imageDataUri } from '@/core/utils/image_data_uri';
 
 export interface HorsePhotoSlotProps {
   slot: WizardPhoto;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../test/render';
-import { TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { renderWithApp } from '@/test/render';
+import { TextFieldController } from '@/core/widgets/text_field_controller';
 import { BottomCta, ChipGroup, WizardInput } from './horse_wizard_controls';
 
 describe('ChipGroup', () => {

@@ -12,13 +12,13 @@ import {
   View,
 } from 'react-native';
 
-import { lengthProblem } from '../../../../core/forms/input_bounds';
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import { checkboxKeys, radioKeys } from '../../../../core/widgets/choice_keys';
-import { LengthCounter } from '../../../../core/widgets/length_counter';
-import { revealTargetRef } from '../../../../core/widgets/reveal_field';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { lengthProblem } from '@/core/forms/input_bounds';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import { checkboxKeys, radioKeys } from '@/core/widgets/choice_keys';
+import { LengthCounter } from '@/core/widgets/length_counter';
+import { revealTargetRef } from '@/core/widgets/reveal_field';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
 import { wizardIcons, type WizardIconName } from './horse_wizard_icons';
 import { digitsOnly } from '../application/horse_wizard_rules';
 

@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { digitsOf, numberBounds, textBounds } from '../../../../core/forms/input_bounds';
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { ownerProfileProvider } from '../../../account/application/owner_profile_controller';
-import { horseGenderLabels, horseGenders, standardFacilities } from '../../../../shared/horses/demo_horses';
+import { digitsOf, numberBounds, textBounds } from '@/core/forms/input_bounds';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { ownerProfileProvider } from '@/features/account/application/owner_profile_controller';
+import { horseGenderLabels, horseGenders, standardFacilities } from '@/shared/horses/demo_horses';
 import { HorsePhotoSlot } from './horse_photo_slot';
 import { facilityIcons, wizardIcons } from './horse_wizard_icons';
 import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_controls';

@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { HorsePhoto } from './horse_photo';
 import { PrimaryButton } from './horse_wizard_controls';
 

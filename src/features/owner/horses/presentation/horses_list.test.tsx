@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { bookingJson, demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { bookingJson, demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { horseJson } from '../test_horses';
 import { HorsesList } from './horses_list';
 

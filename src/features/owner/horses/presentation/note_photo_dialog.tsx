@@ -12,7 +12,7 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { colors } from '../../../../core/theme/colors';
+import { colors } from '@/core/theme/colors';
 
 const maxZoom = 4;
 // The browser build draws the viewer as a dialog, which needs a name.

@@ -1,16 +1,16 @@
 import type { RefObject } from 'react';
 
-import { apiToastMessage } from '../../../../core/network/api_exception';
-import type { AppStore } from '../../../../core/state/store';
-import { toastColors } from '../../../../core/theme/colors';
-import { showAppSheet } from '../../../../core/widgets/app_sheet';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { WarningSheet } from '../../../../core/widgets/warning_sheet';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { apiToastMessage } from '@/core/network/api_exception';
+import type { AppStore } from '@/core/state/store';
+import { toastColors } from '@/core/theme/colors';
+import { showAppSheet } from '@/core/widgets/app_sheet';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { WarningSheet } from '@/core/widgets/warning_sheet';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { horsesProvider } from '../application/horses_controller';
 import { removalLines, upcomingBookingsOf } from '../application/horse_texts';
-import type { DemoHorse } from '../../../../shared/horses/demo_horses';
+import type { DemoHorse } from '@/shared/horses/demo_horses';
 
 /**
  * Asks before removing the horse, removes it and says so. True when it was removed; false when

@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { lazy, Suspense, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { imageDataUri } from '../../../../core/utils/image_data_uri';
+import { colors, fonts } from '@/core/theme/colors';
+import { imageDataUri } from '@/core/utils/image_data_uri';
 import { horseNotesProvider, horsePhotoProvider } from '../application/horses_controller';
 import { noteMeta, notesCount } from '../application/horse_texts';
-import { InfoIcon } from '../../../../shared/horses/horse_icons';
+import { InfoIcon } from '@/shared/horses/horse_icons';
 import { EmptyNote, SectionHeader } from './horse_detail_sections';
 
 // The zoomable viewer is only needed once a photo is opened.

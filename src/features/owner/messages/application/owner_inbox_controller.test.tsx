@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
 
-import { MarrowFenBottomNav } from '../../../../core/shell/bottom_nav';
-import { messageBadges, ownerNavTheme, ownerTabs } from '../../../../core/shell/shell_tabs';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, settle, signInAs } from '../../../professional/bookings/test_bookings';
-import { conversationJson } from '../../../chat/test_chat';
-import { demoFarrier } from '../../../directory/application/farriers_providers';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { MarrowFenBottomNav } from '@/core/shell/bottom_nav';
+import { messageBadges, ownerNavTheme, ownerTabs } from '@/core/shell/shell_tabs';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { conversationJson } from '@/features/chat/test_chat';
+import { demoFarrier } from '@/features/directory/application/farriers_providers';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerHasUnreadMessagesProvider, ownerInboxProvider } from './owner_inbox_controller';
 
 afterEach(() => jest.useRealTimers());

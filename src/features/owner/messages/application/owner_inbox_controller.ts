@@ -1,14 +1,14 @@
 import { atom } from 'jotai';
 
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { currentUserProvider } from '../../../account/application/auth_controller';
-import type { CurrentUser } from '../../../account/data/current_user';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { hasUnreadChatProvider } from '../../../chat/application/chat_providers';
-import { messageClock } from '../../../chat/data/thread_model';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
-import { demoOwnerBookings } from '../../../../shared/bookings/demo_owner_bookings';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import type { CurrentUser } from '@/features/account/data/current_user';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { hasUnreadChatProvider } from '@/features/chat/application/chat_providers';
+import { messageClock } from '@/features/chat/data/thread_model';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import { demoOwnerBookings } from '@/shared/bookings/demo_owner_bookings';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { demoOwnerThreads, OwnerChatLine, OwnerThread } from '../data/owner_threads';
 
 /** The thread of a booking that has none yet: the owner's request, waiting. */

@@ -1,5 +1,5 @@
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
-import { OwnerBookingQueries } from '../../../../shared/bookings/owner_booking';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
+import { OwnerBookingQueries } from '@/shared/bookings/owner_booking';
 
 export const ownerThreadKinds = ['suggestion', 'request', 'confirmed'] as const;
 /** Which script a demo owner's thread plays. */

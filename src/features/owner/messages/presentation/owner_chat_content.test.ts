@@ -1,5 +1,5 @@
-import { demoOwnerBookings } from '../../../../shared/bookings/demo_owner_bookings';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { demoOwnerBookings } from '@/shared/bookings/demo_owner_bookings';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { demoOwnerThreads, OwnerChatLine, OwnerThread } from '../data/owner_threads';
 import { ChatDivider, ownerChatItems, ownerFirstNameOf, ownerThreadAppearance, type ChatItem } from './owner_chat_content';
 

@@ -1,9 +1,9 @@
 // What the demo owner's chats say: the farrier's side is written from the thread's kind and the
 // booking as it stands now, then the lines the owner typed.
 
-import { monthShort, weekdayName } from '../../../../core/utils/day_names';
-import { formatKr } from '../../../../core/utils/money';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import { monthShort, weekdayName } from '@/core/utils/day_names';
+import { formatKr } from '@/core/utils/money';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import type { OwnerThread } from '../data/owner_threads';
 
 export const chatCardTones = ['amber', 'sage', 'neutral'] as const;

@@ -3,19 +3,19 @@ import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { useController } from '../../../../core/state/notifier';
-import { argb, colors, fonts, palette, toastColors, withOpacity } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { useTextFieldController } from '../../../../core/widgets/text_field_controller';
-import { currentUserProvider } from '../../../account/application/auth_controller';
-import { firstNameOf } from '../../../../shared/labels/day_labels';
-import { ChatAccent, chatColors, initialsOf } from '../../../chat/presentation/chat_accent';
-import { InitialsAvatar } from '../../../chat/presentation/chat_avatars';
-import { ChatComposeBar, ChatThreadHeader } from '../../../chat/presentation/thread_bars';
-import { ChatBubble, ChatColumn, ChatDateDivider } from '../../../chat/presentation/thread_messages';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { argb, colors, fonts, palette, toastColors, withOpacity } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { useTextFieldController } from '@/core/widgets/text_field_controller';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import { firstNameOf } from '@/shared/labels/day_labels';
+import { ChatAccent, chatColors, initialsOf } from '@/features/chat/presentation/chat_accent';
+import { InitialsAvatar } from '@/features/chat/presentation/chat_avatars';
+import { ChatComposeBar, ChatThreadHeader } from '@/features/chat/presentation/thread_bars';
+import { ChatBubble, ChatColumn, ChatDateDivider } from '@/features/chat/presentation/thread_messages';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { ownerConversationsProvider, ownerInboxProvider } from '../application/owner_inbox_controller';
 import {
   ChatDivider,

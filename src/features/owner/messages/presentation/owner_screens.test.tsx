@@ -1,18 +1,18 @@
 import { act, fireEvent as fire, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
-import { ownerBookingsProvider } from '../../bookings_state/application/owner_bookings_controller';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { demoOwnerJson, signInAs } from '@/features/professional/bookings/test_bookings';
+import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { ownerHasUnreadMessagesProvider, ownerInboxProvider } from '../application/owner_inbox_controller';
 import { OwnerChatScreen } from './owner_chat_screen';
 import { OwnerInboxScreen } from './owner_inbox_screen';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import { MyFarrier } from '../../../../shared/farriers/farrier_models';
+import { MyFarrier } from '@/shared/farriers/farrier_models';
 import {
   farrierStatusLabel,
   groupFarriers,

@@ -1,5 +1,5 @@
-import type { MyFarrier } from '../../../../shared/farriers/farrier_models';
-import type { OwnerBooking } from '../../../../shared/bookings/owner_booking';
+import type { MyFarrier } from '@/shared/farriers/farrier_models';
+import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 
 /** The first letters of the first two words, upper-cased; "" for an empty name. */
 export function profileInitials(name: string): string {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { DialogLayer } from '../../../../core/widgets/dialog_layer';
+import { colors, fonts } from '@/core/theme/colors';
+import { DialogLayer } from '@/core/widgets/dialog_layer';
 
 /** "Delete account?": answers true for "Delete", false for "Keep account" or a dismissal. */
 export function DeleteAccountDialog({ visible, onAnswer }: { visible: boolean; onAnswer: (yes: boolean) => void }) {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import type { MyFarrier } from '../../../../shared/farriers/farrier_models';
+import { colors, fonts } from '@/core/theme/colors';
+import type { MyFarrier } from '@/shared/farriers/farrier_models';
 import { farrierStatusLabel, groupFarriers, inactiveFarriersToggleLabel } from '../application/owner_profile_view';
 import { FieldRow } from './profile_rows';
 import { profileIcons } from './profile_icons';

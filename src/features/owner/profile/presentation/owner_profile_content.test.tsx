@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { colors } from '../../../../core/theme/colors';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { userJson } from '../../../account/test_users';
-import { demoOwnerJson, signInAs } from '../../../professional/bookings/test_bookings';
+import { colors } from '@/core/theme/colors';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { userJson } from '@/features/account/test_users';
+import { demoOwnerJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { OwnerProfileContent } from './owner_profile_content';
 
 const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: () => false };

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../../../core/router/lazy_screen';
-import { colors } from '../../../../core/theme/colors';
+import { lazyScreen } from '@/core/router/lazy_screen';
+import { colors } from '@/core/theme/colors';
 import { loadOwnerProfileContent } from './owner_profile_loader';
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

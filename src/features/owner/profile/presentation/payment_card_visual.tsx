@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 
 /** A static picture of the demo owner's payment card. */
 export function CardVisual({ name }: { name: string }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import { Tooltip } from '../../../../core/widgets/tooltip';
-import type { RatingSummary } from '../../../../shared/ratings/rating_models';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import { Tooltip } from '@/core/widgets/tooltip';
+import type { RatingSummary } from '@/shared/ratings/rating_models';
 import { heroStatLabel, profileInitials } from '../application/owner_profile_view';
 
 export interface ProfileHeroProps {

@@ -1,9 +1,9 @@
 import { Children, isValidElement, useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { revealTargetRef } from '../../../../core/widgets/reveal_field';
-import { useTextFieldText, type TextFieldController } from '../../../../core/widgets/text_field_controller';
+import { argb, colors, fonts } from '@/core/theme/colors';
+import { revealTargetRef } from '@/core/widgets/reveal_field';
+import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
 import { profileIcons, type ProfileIconName } from './profile_icons';
 
 const switchOff = argb(0xffe0e0e0);

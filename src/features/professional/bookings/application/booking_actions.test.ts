@@ -1,12 +1,12 @@
-import { conversationWithProvider } from '../../../chat/application/conversation_with_provider';
-import { conversationJson } from '../../../chat/test_chat';
-import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
+import { conversationWithProvider } from '@/features/chat/application/conversation_with_provider';
+import { conversationJson } from '@/features/chat/test_chat';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
 import { professionalBookingsProvider, scheduleBookingFrom } from './professional_bookings_controller';
-import { Booking } from '../../../../shared/bookings/booking_records';
-import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
+import { Booking } from '@/shared/bookings/booking_records';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
-import { deferred } from '../../../../test/fake_http';
-import { createTestStore } from '../../../../test/test_store';
+import { deferred } from '@/test/fake_http';
+import { createTestStore } from '@/test/test_store';
 import { bookingActionsFor } from './booking_actions';
 
 const unwatch: (() => void)[] = [];

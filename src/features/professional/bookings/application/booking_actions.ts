@@ -1,12 +1,12 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import type { AppStore } from '../../../../core/state/store';
-import { conversationWithProvider } from '../../../chat/application/conversation_with_provider';
-import { farriersApiProvider } from '../../../directory/application/farriers_providers';
-import type { FarrierDay } from '../../../../shared/farriers/farrier_models';
-import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import type { AppStore } from '@/core/state/store';
+import { conversationWithProvider } from '@/features/chat/application/conversation_with_provider';
+import { farriersApiProvider } from '@/features/directory/application/farriers_providers';
+import type { FarrierDay } from '@/shared/farriers/farrier_models';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
 import { professionalBookingsProvider } from './professional_bookings_controller';
-import type { NextVisitRequest, NotePhoto } from '../../../../shared/bookings/bookings_api';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
+import type { NextVisitRequest, NotePhoto } from '@/shared/bookings/bookings_api';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
 
 /** What the complete-visit sheet needs to propose the next visit. */
 export interface NextVisitPlan {

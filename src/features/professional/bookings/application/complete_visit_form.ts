@@ -1,5 +1,5 @@
-import { lengthProblem, textBounds } from '../../../../core/forms/input_bounds';
-import type { NextVisitRequest, NotePhoto } from '../../../../shared/bookings/bookings_api';
+import { lengthProblem, textBounds } from '@/core/forms/input_bounds';
+import type { NextVisitRequest, NotePhoto } from '@/shared/bookings/bookings_api';
 import type { VisitCompletion } from './booking_actions';
 import type { SearchOutcome } from './next_visit_search';
 

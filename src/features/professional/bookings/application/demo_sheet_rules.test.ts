@@ -1,5 +1,5 @@
 import { cancelMessageFor, cancelSearchStart, openSlotTimes, rescheduleDays } from './demo_sheet_rules';
-import { shortDayLabel } from '../../../../shared/labels/day_labels';
+import { shortDayLabel } from '@/shared/labels/day_labels';
 
 describe('demo sheet rules', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
+import { CalendarDays } from '@/core/utils/calendar_days';
 
 /** Monday 1 to Sunday 7. */
 export function isoWeekday(date: Date): number {

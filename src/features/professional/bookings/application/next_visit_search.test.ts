@@ -1,4 +1,4 @@
-import { FarrierDay } from '../../../../shared/farriers/farrier_models';
+import { FarrierDay } from '@/shared/farriers/farrier_models';
 import { firstFreeDay, intervalSearchStart, pickerRange } from './next_visit_search';
 
 const now = new Date(2026, 2, 3, 9, 0); // Tuesday 3 March 2026

@@ -1,8 +1,8 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { parseMinute } from '../../../../core/utils/wire_time';
-import { ApiFarrierCalendar } from '../../../directory/data/farrier_calendar';
-import type { FarrierDay } from '../../../../shared/farriers/farrier_models';
-import { shortDayLabel } from '../../../../shared/labels/day_labels';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { parseMinute } from '@/core/utils/wire_time';
+import { ApiFarrierCalendar } from '@/features/directory/data/farrier_calendar';
+import type { FarrierDay } from '@/shared/farriers/farrier_models';
+import { shortDayLabel } from '@/shared/labels/day_labels';
 
 /** How many days an interval search looks through. */
 export const searchDays = 21;

@@ -1,11 +1,11 @@
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { userJson } from '../../../account/test_users';
-import { Booking } from '../../../../shared/bookings/booking_records';
-import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { userJson } from '@/features/account/test_users';
+import { Booking } from '@/shared/bookings/booking_records';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import { bookingJson, professionalJson, settle, signInAs } from '../test_bookings';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { appInAndOut } from '../../../../test/fake_app_state';
-import { createTestStore } from '../../../../test/test_store';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { appInAndOut } from '@/test/fake_app_state';
+import { createTestStore } from '@/test/test_store';
 import {
   liveScheduleFor,
   pendingRequestsProvider,

@@ -1,19 +1,19 @@
-import { firstLoadOf } from '../../../../core/state/first_load';
+import { firstLoadOf } from '@/core/state/first_load';
 import { CancelledError, type QueryClient, type QueryKey } from '@tanstack/query-core';
 import { atom, useStore } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 import { useEffect } from 'react';
 
-import { changeCachedOrReload } from '../../../../core/state/cached_list';
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { currentUserProvider } from '../../../account/application/auth_controller';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import type { Booking, BookingState } from '../../../../shared/bookings/booking_records';
-import type { BookingsApi, NextVisitRequest, NotePhoto } from '../../../../shared/bookings/bookings_api';
-import { DemoBooking, Facility, type BookingStatus } from '../../../../shared/bookings/demo_bookings';
-import { BookedEntry, demoScheduleFor, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
-import { bookingsApiProvider } from '../../../../shared/bookings/bookings_api_provider';
+import { changeCachedOrReload } from '@/core/state/cached_list';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import type { Booking, BookingState } from '@/shared/bookings/booking_records';
+import type { BookingsApi, NextVisitRequest, NotePhoto } from '@/shared/bookings/bookings_api';
+import { DemoBooking, Facility, type BookingStatus } from '@/shared/bookings/demo_bookings';
+import { BookedEntry, demoScheduleFor, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
+import { bookingsApiProvider } from '@/shared/bookings/bookings_api_provider';
 
 const queryKeyName = 'professionalBookings';
 const pollMs = 60_000;

@@ -1,8 +1,8 @@
-import { queryClientOf, type AppStore } from '../../../../core/state/store';
-import type { Booking, BookingState } from '../../../../shared/bookings/booking_records';
-import { upcomingVisits } from '../../../../shared/bookings/upcoming_visits';
-import { businessQueryKey } from '../../../../shared/business/business_query_key';
-import type { RelationshipSide } from '../../../chat/application/end_relationship_flow';
+import { queryClientOf, type AppStore } from '@/core/state/store';
+import type { Booking, BookingState } from '@/shared/bookings/booking_records';
+import { upcomingVisits } from '@/shared/bookings/upcoming_visits';
+import { businessQueryKey } from '@/shared/business/business_query_key';
+import type { RelationshipSide } from '@/features/chat/application/end_relationship_flow';
 import { professionalBookingsProvider } from './professional_bookings_controller';
 
 const upcomingStates: ReadonlySet<BookingState> = new Set(['pending', 'confirmed']);

@@ -1,4 +1,4 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
+import { CalendarDays } from '@/core/utils/calendar_days';
 
 /** How a typed day is written: the day before the month, as every date of the app reads. */
 export const typedDayFormat = 'DD/MM/YYYY';

@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../../../core/address/address';
+import { GeoPoint } from '@/core/address/address';
 import { directionsLink } from './directions_link';
 
 describe('directionsLink', () => {

@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../../../../core/address/address';
+import type { GeoPoint } from '@/core/address/address';
 
 const directionsBase = 'https://www.google.com/maps/dir/';
 

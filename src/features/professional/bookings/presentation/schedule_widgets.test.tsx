@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../../test/render';
-import { demoBookingTemplates } from '../../../../shared/bookings/demo_schedule';
+import { renderWithApp } from '@/test/render';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import { bookingColors as c } from './booking_colors';
 import { BookingSlotCard, DayChip, DaySummaryBar, EmptySlotCard, OpenSlotCard, StatusBadge } from './schedule_widgets';
 

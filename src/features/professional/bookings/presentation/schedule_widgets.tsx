@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { fonts } from '../../../../core/theme/colors';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { formatKr } from '../../../../core/utils/money';
-import { weekdayShort } from '../../../../core/utils/day_names';
-import { appointmentsLabel, summaryDayLabel } from '../../../../shared/labels/day_labels';
-import { spaced } from '../../../../shared/labels/spaced';
-import type { BookingStatus, DemoBooking } from '../../../../shared/bookings/demo_bookings';
+import { fonts } from '@/core/theme/colors';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { formatKr } from '@/core/utils/money';
+import { weekdayShort } from '@/core/utils/day_names';
+import { appointmentsLabel, summaryDayLabel } from '@/shared/labels/day_labels';
+import { spaced } from '@/shared/labels/spaced';
+import type { BookingStatus, DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from './booking_colors';
 
 const badgeLooks: Readonly<Record<BookingStatus, { label: string; text: string; background: string }>> = {

@@ -2,15 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking } from 'react-native';
 
-import { GeoPoint } from '../../../../core/address/address';
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { renderWithApp } from '../../../../test/render';
+import { GeoPoint } from '@/core/address/address';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { renderWithApp } from '@/test/render';
 import { openStableMap, StableMapScreen, stableMapPropsFrom } from './stable_map_screen';
 
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
   return {
-    ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
+    ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
     router,
   };
 });

@@ -4,13 +4,13 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { GeoPoint } from '../../../../core/address/address';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { usePageExit } from '../../../../core/router/use_page_exit';
-import { fonts } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { useScreenContext, type ScreenContext } from '../../../payouts/presentation/payout_setup';
+import { GeoPoint } from '@/core/address/address';
+import { usePageTitle } from '@/core/router/page_title';
+import { usePageExit } from '@/core/router/use_page_exit';
+import { fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { useScreenContext, type ScreenContext } from '@/features/payouts/presentation/payout_setup';
 import { directionsLink } from '../data/directions_link';
 import { bookingColors as c } from './booking_colors';
 import { loadStableMapView } from './stable_map_loader';

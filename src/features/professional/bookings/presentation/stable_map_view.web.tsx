@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
-import { fonts } from '../../../../core/theme/colors';
+import { fonts } from '@/core/theme/colors';
 import { bookingColors as c } from './booking_colors';
 import type { StableMapViewProps } from './stable_map_view_props';
 

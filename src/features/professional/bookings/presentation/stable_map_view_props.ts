@@ -1,4 +1,4 @@
-import type { GeoPoint } from '../../../../core/address/address';
+import type { GeoPoint } from '@/core/address/address';
 
 export interface StableMapViewProps {
   name: string;

@@ -1,7 +1,7 @@
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
-import { createTestStore } from '../../../../test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { bookingJson, professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { professionalBookingsProvider } from '@/features/professional/bookings/application/professional_bookings_controller';
+import { createTestStore } from '@/test/test_store';
 import { businessOverviewProvider, businessSummaryProvider, recentPaymentsProvider } from './business_providers';
 
 const summaryPath = '/api/business/summary';

@@ -3,12 +3,12 @@ import { atomFamily } from 'jotai-family';
 import type { QueryClient } from '@tanstack/react-query';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { restClientProvider } from '../../../../core/network/network_providers';
-import { carryOver, staleUntilLoaded } from '../../../../core/state/carry_over';
-import { currentUserIdProvider } from '../../../account/application/auth_controller';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { professionalBookingsProvider } from '../../bookings/application/professional_bookings_controller';
-import { businessQueryKey } from '../../../../shared/business/business_query_key';
+import { restClientProvider } from '@/core/network/network_providers';
+import { carryOver, staleUntilLoaded } from '@/core/state/carry_over';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { professionalBookingsProvider } from '@/features/professional/bookings/application/professional_bookings_controller';
+import { businessQueryKey } from '@/shared/business/business_query_key';
 import { BusinessApi } from '../data/business_api';
 import type { BusinessOverview, BusinessPayment, BusinessPeriod, PeriodSummary } from '../data/business_models';
 import { demoBusinessOverview, demoPeriodSummary, demoRecentPayments } from '../data/demo_business';

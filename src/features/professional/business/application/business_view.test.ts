@@ -1,4 +1,4 @@
-import { RatingSummary } from '../../../../shared/ratings/rating_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 import { BusinessClient, BusinessOverview, ChartBar, PeriodSummary } from '../data/business_models';
 import {
   changeLabel,

@@ -1,5 +1,5 @@
-import { ApiException } from '../../../../core/network/api_exception';
-import { signInLive, liveServerForTests } from '../../../../test/live_server';
+import { ApiException } from '@/core/network/api_exception';
+import { signInLive, liveServerForTests } from '@/test/live_server';
 import { businessApiProvider } from '../application/business_providers';
 import { businessPeriods } from './business_models';
 

@@ -1,4 +1,4 @@
-import { WireFormatError } from '../../../../core/network/wire_json';
+import { WireFormatError } from '@/core/network/wire_json';
 import { overviewFromJson, paymentsFromJson, summaryFromJson } from './business_api';
 
 const march10 = new Date(2025, 2, 10);

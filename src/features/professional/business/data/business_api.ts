@@ -11,10 +11,10 @@ import {
   WireFormatError,
   v,
   wireObject,
-} from '../../../../core/network/wire_json';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { roundHalfAwayFromZero } from '../../../../core/utils/money';
-import { ratingSummaryWire } from '../../../../shared/ratings/rating_models';
+} from '@/core/network/wire_json';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { ratingSummaryWire } from '@/shared/ratings/rating_models';
 import {
   BusinessClient,
   BusinessOverview,

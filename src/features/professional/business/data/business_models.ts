@@ -1,7 +1,7 @@
-import { roundHalfAwayFromZero } from '../../../../core/utils/money';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { monthName } from '../../../../core/utils/day_names';
-import { RatingSummary } from '../../../../shared/ratings/rating_models';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { monthName } from '@/core/utils/day_names';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 
 export const businessPeriods = ['week', 'month', 'year'] as const;
 export type BusinessPeriod = (typeof businessPeriods)[number];

@@ -1,7 +1,7 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { roundHalfAwayFromZero } from '../../../../core/utils/money';
-import { ScheduleDaySummary, demoScheduleFor } from '../../../../shared/bookings/demo_schedule';
-import { RatingSummary } from '../../../../shared/ratings/rating_models';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { roundHalfAwayFromZero } from '@/core/utils/money';
+import { ScheduleDaySummary, demoScheduleFor } from '@/shared/bookings/demo_schedule';
+import { RatingSummary } from '@/shared/ratings/rating_models';
 import {
   BusinessClient,
   BusinessOverview,

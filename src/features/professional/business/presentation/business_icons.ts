@@ -1,5 +1,5 @@
 // Line-icon markup of the business pages (24 × 24 view box unless said otherwise).
-import { ownerTabs } from '../../../../core/shell/shell_tabs';
+import { ownerTabs } from '@/core/shell/shell_tabs';
 
 const horseTab = ownerTabs.find((tab) => tab.label === 'Horses');
 

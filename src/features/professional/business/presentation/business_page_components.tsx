@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { colors, fonts } from '../../../../core/theme/colors';
+import { colors, fonts } from '@/core/theme/colors';
 
 /** The large title of a business page. */
 export function BusinessPageTitle({ text }: { text: string }) {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { toastColors } from '../../../../core/theme/colors';
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { toastColors } from '@/core/theme/colors';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
 import { BusinessScreen } from './business_screen';
 
 const mockRouter = { push: jest.fn() };

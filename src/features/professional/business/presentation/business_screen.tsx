@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { queryClientOf } from '../../../../core/state/store';
-import { colors, toastColors } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { RiseIn } from '../../../../core/widgets/rise_in';
-import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { useScreenContext } from '../../../payouts/presentation/payout_setup';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { queryClientOf } from '@/core/state/store';
+import { colors, toastColors } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { RiseIn } from '@/core/widgets/rise_in';
+import { staggered, useEntrance } from '@/core/widgets/use_entrance';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { useScreenContext } from '@/features/payouts/presentation/payout_setup';
 import {
   businessOverviewProvider,
   businessSummaryProvider,
@@ -23,7 +23,7 @@ import { PeriodSummary, type BusinessPayment, type BusinessPeriod } from '../dat
 import { BusinessPageTitle } from './business_page_components';
 import { showExportSheet } from './export_sheet';
 import { CustomersCard, ErrorBanner, PeriodTabs, QuickStats, RevenueCard } from './business_sections';
-import { LoadStatus } from '../../../../core/widgets/load_status';
+import { LoadStatus } from '@/core/widgets/load_status';
 import { PaymentRow, PaymentsPlaceholder, RecentPaymentsHeading } from './recent_payments';
 import { RevenueChart } from './revenue_chart';
 

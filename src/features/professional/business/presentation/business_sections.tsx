@@ -2,10 +2,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { formatKr, formatThousands } from '../../../../core/utils/money';
-import { webAria } from '../../../../core/widgets/web_aria';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
+import { colors, fonts } from '@/core/theme/colors';
+import { formatKr, formatThousands } from '@/core/utils/money';
+import { webAria } from '@/core/widgets/web_aria';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
 import { changeLabel, customerCountLabel, ratingText } from '../application/business_view';
 import { type BusinessOverview, type BusinessPeriod, type PeriodSummary } from '../data/business_models';
 import { IconTile, LineIcon } from './business_page_components';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { useMenuAnchor } from '../../../../core/widgets/menu_anchor';
-import { webAria } from '../../../../core/widgets/web_aria';
-import { formatKr } from '../../../../core/utils/money';
+import { colors, fonts } from '@/core/theme/colors';
+import { useMenuAnchor } from '@/core/widgets/menu_anchor';
+import { webAria } from '@/core/widgets/web_aria';
+import { formatKr } from '@/core/utils/money';
 import { customerSummaryLine, fullDate, horseNames, lastVisitText, visitsDoneText } from '../application/business_view';
 import type { BusinessClient } from '../data/business_models';
 import { InitialsAvatar, LineIcon } from './business_page_components';

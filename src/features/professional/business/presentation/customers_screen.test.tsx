@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { queryClientOf } from '../../../../core/state/store';
-import { type FakeAnswer } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { conversationsProvider } from '../../../chat/application/chat_providers';
-import { conversationJson } from '../../../chat/test_chat';
+import { queryClientOf } from '@/core/state/store';
+import { type FakeAnswer } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { conversationsProvider } from '@/features/chat/application/chat_providers';
+import { conversationJson } from '@/features/chat/test_chat';
 import { reloadBusinessOverview } from '../application/business_providers';
 import type { BusinessClient } from '../data/business_models';
 import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
+  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

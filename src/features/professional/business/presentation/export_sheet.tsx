@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { AppSheetFrame, showAppSheet } from '../../../../core/widgets/app_sheet';
+import { argb, colors, fonts } from '@/core/theme/colors';
+import { AppSheetFrame, showAppSheet } from '@/core/widgets/app_sheet';
 import { exportSubtitle } from '../application/business_view';
 import type { PeriodSummary } from '../data/business_models';
 import { LineIcon } from './business_page_components';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { formatKr } from '../../../../core/utils/money';
+import { colors, fonts } from '@/core/theme/colors';
+import { formatKr } from '@/core/utils/money';
 import type { BusinessPayment } from '../data/business_models';
 import { InitialsAvatar, LineIcon } from './business_page_components';
 import { businessIcons, horseHeadViewBox } from './business_icons';

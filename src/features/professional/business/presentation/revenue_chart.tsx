@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { Tooltip } from '../../../../core/widgets/tooltip';
+import { colors, fonts } from '@/core/theme/colors';
+import { Tooltip } from '@/core/widgets/tooltip';
 import { chartBars, chartHeight, type BarShape, type BarTone } from '../application/business_view';
 import type { PeriodSummary } from '../data/business_models';
 

@@ -1,10 +1,10 @@
 import { atom } from 'jotai';
 
-import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
-import { currentUserIdProvider } from '../../../account/application/auth_controller';
+import { firstLoadOf, type FirstLoad } from '@/core/state/first_load';
+import { currentUserIdProvider } from '@/features/account/application/auth_controller';
 
-import { businessSummaryProvider } from '../../business/application/business_providers';
-import { PeriodSummary } from '../../business/data/business_models';
+import { businessSummaryProvider } from '@/features/professional/business/application/business_providers';
+import { PeriodSummary } from '@/features/professional/business/data/business_models';
 
 /**
  * The month's figures as the home shows them: the latest summary, or the stand-by figures while

@@ -1,8 +1,8 @@
-import { PeriodSummary } from '../../business/data/business_models';
-import { Booking } from '../../../../shared/bookings/booking_records';
-import { DemoBooking, type BookingStatus } from '../../../../shared/bookings/demo_bookings';
-import { BookedEntry, EmptyEntry, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
-import { bookingJson } from '../../bookings/test_bookings';
+import { PeriodSummary } from '@/features/professional/business/data/business_models';
+import { Booking } from '@/shared/bookings/booking_records';
+import { DemoBooking, type BookingStatus } from '@/shared/bookings/demo_bookings';
+import { BookedEntry, EmptyEntry, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
+import { bookingJson } from '@/features/professional/bookings/test_bookings';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp, requestDayLabel, requestLines } from './farrier_home_rules';
 
 const visit = (time: string, status: BookingStatus, id: string | null = `b-${time}`) =>

@@ -1,10 +1,10 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { monthShort } from '../../../../core/utils/day_names';
-import { formatKr } from '../../../../core/utils/money';
-import type { PeriodSummary } from '../../business/data/business_models';
-import type { Booking } from '../../../../shared/bookings/booking_records';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { ScheduleDaySummary, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { monthShort } from '@/core/utils/day_names';
+import { formatKr } from '@/core/utils/money';
+import type { PeriodSummary } from '@/features/professional/business/data/business_models';
+import type { Booking } from '@/shared/bookings/booking_records';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { ScheduleDaySummary, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
 
 /** How far ahead the home looks for the next confirmed visit. */
 export const nextUpHorizonDays = 90;

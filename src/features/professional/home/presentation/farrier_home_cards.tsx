@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isUnknown, landed, type FirstLoad } from '../../../../core/state/first_load';
-import { argb, colors as c, fonts, withOpacity } from '../../../../core/theme/colors';
-import { LoadStatus } from '../../../../core/widgets/load_status';
-import { formatKr } from '../../../../core/utils/money';
-import type { Booking } from '../../../../shared/bookings/booking_records';
-import { summaryDayLabel } from '../../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { spaced } from '../../../../shared/labels/spaced';
-import { StatusBadge } from '../../bookings/presentation/schedule_widgets';
+import { isUnknown, landed, type FirstLoad } from '@/core/state/first_load';
+import { argb, colors as c, fonts, withOpacity } from '@/core/theme/colors';
+import { LoadStatus } from '@/core/widgets/load_status';
+import { formatKr } from '@/core/utils/money';
+import type { Booking } from '@/shared/bookings/booking_records';
+import { summaryDayLabel } from '@/shared/labels/day_labels';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { spaced } from '@/shared/labels/spaced';
+import { StatusBadge } from '@/features/professional/bookings/presentation/schedule_widgets';
 import { isFalling, requestDayLabel, requestLines, type StatTexts } from '../application/farrier_home_rules';
 
 const requestBorder = argb(withOpacity(0xfffad638, 0.6));

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { bookingJson, professionalJson, signInAs } from '../../bookings/test_bookings';
+import type { FakeAnswer } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { bookingJson, professionalJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { FarrierHomeScreen } from './farrier_home_screen';
 
-jest.mock('../../bookings/presentation/booking_sheets/sheet_loaders', () => ({
-  loadBookingFlow: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/booking_flow')),
-  loadDemoSheets: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/demo_sheets')),
+jest.mock('@/features/professional/bookings/presentation/booking_sheets/sheet_loaders', () => ({
+  loadBookingFlow: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
+  loadDemoSheets: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
 }));
 
 afterEach(() => jest.useRealTimers());

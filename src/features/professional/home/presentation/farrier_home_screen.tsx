@@ -2,31 +2,31 @@ import { useAtomValue, useStore } from 'jotai';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { colors as c } from '../../../../core/theme/colors';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { timeOfDayGreeting } from '../../../../core/utils/greeting';
-import { RiseIn } from '../../../../core/widgets/rise_in';
-import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
-import { isUnknown } from '../../../../core/state/first_load';
-import { useController } from '../../../../core/state/notifier';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { colors as c } from '@/core/theme/colors';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { timeOfDayGreeting } from '@/core/utils/greeting';
+import { RiseIn } from '@/core/widgets/rise_in';
+import { staggered, useEntrance } from '@/core/widgets/use_entrance';
+import { isUnknown } from '@/core/state/first_load';
+import { useController } from '@/core/state/notifier';
 import {
   pendingRequestsProvider,
   professionalBookingsProvider,
   professionalBookingsStatusProvider,
   scheduleBookingFrom,
   scheduleSourceProvider,
-} from '../../bookings/application/professional_bookings_controller';
-import { businessSummaryProvider } from '../../business/application/business_providers';
-import { firstNameOf } from '../../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingActionsFor } from '../../bookings/application/booking_actions';
-import { loadBookingFlow } from '../../bookings/presentation/booking_sheets/sheet_loaders';
-import { openStableMap } from '../../bookings/presentation/stable_map_screen';
-import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
-import { profileNameProvider } from '../../profile/application/profile_controller';
+} from '@/features/professional/bookings/application/professional_bookings_controller';
+import { businessSummaryProvider } from '@/features/professional/business/application/business_providers';
+import { firstNameOf } from '@/shared/labels/day_labels';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { bookingActionsFor } from '@/features/professional/bookings/application/booking_actions';
+import { loadBookingFlow } from '@/features/professional/bookings/presentation/booking_sheets/sheet_loaders';
+import { openStableMap } from '@/features/professional/bookings/presentation/stable_map_screen';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
+import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '@/features/payouts/presentation/payout_setup';
+import { profileNameProvider } from '@/features/professional/profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthLoadProvider, homeMonthSummaryProvider } from '../application/farrier_home_providers';
 import { Header, MonthStats, Requests, TodaySchedule } from './farrier_home_cards';

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors as c, fonts } from '../../../../core/theme/colors';
-import { durationLabel } from '../../../../core/utils/duration_label';
-import { formatKr } from '../../../../core/utils/money';
-import { summaryDayLabel } from '../../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { spaced } from '../../../../shared/labels/spaced';
-import { HorseHeadIcon } from '../../../../shared/horses/horse_icons';
+import { colors as c, fonts } from '@/core/theme/colors';
+import { durationLabel } from '@/core/utils/duration_label';
+import { formatKr } from '@/core/utils/money';
+import { summaryDayLabel } from '@/shared/labels/day_labels';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { spaced } from '@/shared/labels/spaced';
+import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 
 const whiteSoft = 'rgba(255, 255, 255, 0.82)';
 const whiteLine = 'rgba(255, 255, 255, 0.28)';

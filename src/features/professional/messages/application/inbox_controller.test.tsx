@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { useAtomValue } from 'jotai';
 
-import { MarrowFenBottomNav } from '../../../../core/shell/bottom_nav';
-import { messageBadges, professionalNavTheme, professionalTabs } from '../../../../core/shell/shell_tabs';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { conversationJson } from '../../../chat/test_chat';
-import { ChatMessage, SystemMessage } from '../../../chat/data/thread_model';
+import { MarrowFenBottomNav } from '@/core/shell/bottom_nav';
+import { messageBadges, professionalNavTheme, professionalTabs } from '@/core/shell/shell_tabs';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { conversationJson } from '@/features/chat/test_chat';
+import { ChatMessage, SystemMessage } from '@/features/chat/data/thread_model';
 import { hasUnreadMessagesProvider, inboxProvider, inboxReadyProvider } from './inbox_controller';
 
 // The demo inbox's content is fetched on its own at run time; here it is at hand.

@@ -1,12 +1,12 @@
 import { atom } from 'jotai';
 
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { currentUserProvider } from '../../../account/application/auth_controller';
-import type { CurrentUser } from '../../../account/data/current_user';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { hasUnreadChatProvider } from '../../../chat/application/chat_providers';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { currentUserProvider } from '@/features/account/application/auth_controller';
+import type { CurrentUser } from '@/features/account/data/current_user';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { hasUnreadChatProvider } from '@/features/chat/application/chat_providers';
 import { loadDemoInbox } from '../data/demo_inbox_loader';
-import type { Conversation } from '../../../chat/data/thread_model';
+import type { Conversation } from '@/features/chat/data/thread_model';
 
 type DemoInbox = Awaited<ReturnType<typeof loadDemoInbox>>;
 

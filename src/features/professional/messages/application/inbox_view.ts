@@ -1,4 +1,4 @@
-import { ConversationType, type Conversation } from '../../../chat/data/thread_model';
+import { ConversationType, type Conversation } from '@/features/chat/data/thread_model';
 
 export interface InboxView {
   unreadCount: number;

@@ -1,5 +1,5 @@
 import { demoConversations } from './demo_conversations';
-import { ChatMessage, ConversationType, DateDivider, SystemMessage } from '../../../chat/data/thread_model';
+import { ChatMessage, ConversationType, DateDivider, SystemMessage } from '@/features/chat/data/thread_model';
 
 const byId = (now: Date) => Object.fromEntries(demoConversations(now).map((c) => [c.id, c]));
 

@@ -1,7 +1,7 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { monthShort, weekdayName, weekdayShort } from '../../../../core/utils/day_names';
-import { formatKr } from '../../../../core/utils/money';
-import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage, messageClock } from '../../../chat/data/thread_model';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { monthShort, weekdayName, weekdayShort } from '@/core/utils/day_names';
+import { formatKr } from '@/core/utils/money';
+import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage, messageClock } from '@/features/chat/data/thread_model';
 
 /** "16 Dec". */
 function _date(date: Date): string {

@@ -1,8 +1,8 @@
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import { ConversationType } from '../../../chat/data/thread_model';
+import { colors, fonts } from '@/core/theme/colors';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import { ConversationType } from '@/features/chat/data/thread_model';
 
 const tabs: readonly { type: ConversationType; label: string }[] = [
   { type: ConversationType.message, label: '💬 Direct' },

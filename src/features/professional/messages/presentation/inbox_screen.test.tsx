@@ -1,9 +1,9 @@
 import { act, fireEvent as fire, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { professionalJson, signInAs } from '../../bookings/test_bookings';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { professionalJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { InboxScreen } from './inbox_screen';
 
 // The demo inbox's content is fetched on its own at run time; here it is at hand.

@@ -4,18 +4,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { useController } from '../../../../core/state/notifier';
-import { colors } from '../../../../core/theme/colors';
-import { RiseIn } from '../../../../core/widgets/rise_in';
-import { ChatAccent } from '../../../chat/presentation/chat_accent';
-import { InboxRow, InboxTitle } from '../../../chat/presentation/inbox_rows';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { colors } from '@/core/theme/colors';
+import { RiseIn } from '@/core/widgets/rise_in';
+import { ChatAccent } from '@/features/chat/presentation/chat_accent';
+import { InboxRow, InboxTitle } from '@/features/chat/presentation/inbox_rows';
 import { inboxProvider, inboxReadyProvider } from '../application/inbox_controller';
 import { inboxView } from '../application/inbox_view';
-import { ConversationType } from '../../../chat/data/thread_model';
+import { ConversationType } from '@/features/chat/data/thread_model';
 import { EmptyInbox, FilterTabs, NewBadge } from './inbox_filters';
-import { staggered, useEntrance } from '../../../../core/widgets/use_entrance';
+import { staggered, useEntrance } from '@/core/widgets/use_entrance';
 
 /** The demo professional's inbox: the scripted conversations, filtered by kind or unread. */
 // Row i rises over 0.1 × i to 0.1 × i + 0.7 of the entrance.

@@ -1,8 +1,8 @@
 import { act, fireEvent as fire, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { professionalJson, signInAs } from '../../bookings/test_bookings';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { professionalJson, signInAs } from '@/features/professional/bookings/test_bookings';
 import { inboxProvider } from '../application/inbox_controller';
 import { ThreadScreen } from './thread_screen';
 
@@ -13,7 +13,7 @@ jest.mock('../data/demo_inbox_loader', () => ({
 
 jest.mock('expo-router', () => {
   const router = { canGoBack: () => true, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('../../../../test/router_mock')>('../../../../test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
+  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
 });
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,12 +3,12 @@ import { selectAtom } from 'jotai/utils';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useController } from '../../../../core/state/notifier';
-import { argb, colors, fonts } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { ChatAccent } from '../../../chat/presentation/chat_accent';
-import { ThreadView } from '../../../chat/presentation/thread_view';
+import { usePageTitle } from '@/core/router/page_title';
+import { useController } from '@/core/state/notifier';
+import { argb, colors, fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { ChatAccent } from '@/features/chat/presentation/chat_accent';
+import { ThreadView } from '@/features/chat/presentation/thread_view';
 import { inboxProvider, inboxReadyProvider } from '../application/inbox_controller';
 
 // A decline is news, not a failure: a warmer red than the error toast's.

@@ -1,9 +1,9 @@
-import { ApiException } from '../../../../core/network/api_exception';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
-import { WorkingHours } from '../../../../shared/farriers/farrier_models';
-import { createTestStore } from '../../../../test/test_store';
-import { deferred } from '../../../../test/fake_http';
-import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
+import { ApiException } from '@/core/network/api_exception';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import { WorkingHours } from '@/shared/farriers/farrier_models';
+import { createTestStore } from '@/test/test_store';
+import { deferred } from '@/test/fake_http';
+import { ProfessionalProfile, ServiceItem } from '@/shared/farriers/professional_profile';
 import { profileProvider, servicesNotLoadedMessage } from './profile_controller';
 
 const servicesPath = '/api/professionals/me/services';

@@ -1,19 +1,19 @@
-import { firstLoadOf, type FirstLoad } from '../../../../core/state/first_load';
+import { firstLoadOf, type FirstLoad } from '@/core/state/first_load';
 import { atom } from 'jotai';
 import { atomWithQuery, queryClientAtom } from 'jotai-tanstack-query';
 
-import { ApiException } from '../../../../core/network/api_exception';
-import { notifierProvider, type StoreAccess } from '../../../../core/state/notifier';
-import { authControllerProvider, userOf } from '../../../account/application/auth_controller';
-import type { CurrentUser } from '../../../account/data/current_user';
-import { farriersApiProvider } from '../../../directory/application/farriers_providers';
-import { OfferedService, WorkingHours } from '../../../../shared/farriers/farrier_models';
+import { ApiException } from '@/core/network/api_exception';
+import { notifierProvider, type StoreAccess } from '@/core/state/notifier';
+import { authControllerProvider, userOf } from '@/features/account/application/auth_controller';
+import type { CurrentUser } from '@/features/account/data/current_user';
+import { farriersApiProvider } from '@/features/directory/application/farriers_providers';
+import { OfferedService, WorkingHours } from '@/shared/farriers/farrier_models';
 import {
   defaultCertifications,
   demoServices,
   ProfessionalProfile,
   ServiceItem,
-} from '../../../../shared/farriers/professional_profile';
+} from '@/shared/farriers/professional_profile';
 
 const defaultRadiusKm = 45;
 const defaultHours = new WorkingHours([1, 2, 3, 4, 5], 480, 1020);

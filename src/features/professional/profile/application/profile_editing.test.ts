@@ -1,7 +1,7 @@
-import { BusinessOverview } from '../../business/data/business_models';
-import { WorkingHours } from '../../../../shared/farriers/farrier_models';
-import { RatingSummary } from '../../../../shared/ratings/rating_models';
-import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
+import { BusinessOverview } from '@/features/professional/business/data/business_models';
+import { WorkingHours } from '@/shared/farriers/farrier_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
+import { ProfessionalProfile, ServiceItem } from '@/shared/farriers/professional_profile';
 import {
   addService,
   checkDraft,

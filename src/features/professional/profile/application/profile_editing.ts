@@ -1,9 +1,9 @@
-import { formatThousands } from '../../../../core/utils/money';
-import { minuteLabel } from '../../../../core/utils/wire_time';
-import { serviceBounds } from '../../../../shared/profiles/profile_bounds';
-import type { BusinessOverview } from '../../business/data/business_models';
-import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
-import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
+import { formatThousands } from '@/core/utils/money';
+import { minuteLabel } from '@/core/utils/wire_time';
+import { serviceBounds } from '@/shared/profiles/profile_bounds';
+import type { BusinessOverview } from '@/features/professional/business/data/business_models';
+import type { WorkingHours } from '@/shared/farriers/farrier_models';
+import { ProfessionalProfile, ServiceItem } from '@/shared/farriers/professional_profile';
 
 function steps(from: number, to: number, by: number): readonly number[] {
   const values: number[] = [];

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { DialogLayer } from '../../../../core/widgets/dialog_layer';
+import { colors, fonts } from '@/core/theme/colors';
+import { DialogLayer } from '@/core/widgets/dialog_layer';
 import { ProfileInput } from './profile_fields';
 import { icons } from './profile_icons';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { deferred } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
 import { profileProvider } from '../application/profile_controller';
 import { FarrierProfileScreen } from './farrier_profile_screen';
 

@@ -3,18 +3,18 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiException, apiToastMessage } from '../../../../core/network/api_exception';
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { useController } from '../../../../core/state/notifier';
-import { colors, fonts, toastColors } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { RiseIn } from '../../../../core/widgets/rise_in';
-import { authControllerProvider } from '../../../account/application/auth_controller';
-import { isDemoProvider } from '../../../account/application/demo_flag';
-import { businessOverviewProvider } from '../../business/application/business_providers';
-import { isUnknown } from '../../../../core/state/first_load';
-import { LoadStatus } from '../../../../core/widgets/load_status';
+import { ApiException, apiToastMessage } from '@/core/network/api_exception';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { useController } from '@/core/state/notifier';
+import { colors, fonts, toastColors } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { RiseIn } from '@/core/widgets/rise_in';
+import { authControllerProvider } from '@/features/account/application/auth_controller';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
+import { businessOverviewProvider } from '@/features/professional/business/application/business_providers';
+import { isUnknown } from '@/core/state/first_load';
+import { LoadStatus } from '@/core/widgets/load_status';
 import {
   profileProvider,
   profileServerLoadProvider,
@@ -34,7 +34,7 @@ import {
   type ProfileSection,
   type SaveErrors,
 } from '../application/profile_editing';
-import type { ProfessionalProfile } from '../../../../shared/farriers/professional_profile';
+import type { ProfessionalProfile } from '@/shared/farriers/professional_profile';
 import { AddCertDialog, Certifications } from './certifications';
 import { FieldRow } from './profile_fields';
 import { ProfileHero } from './profile_hero';

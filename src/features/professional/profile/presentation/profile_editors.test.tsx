@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../test/render';
-import { WorkingHours } from '../../../../shared/farriers/farrier_models';
-import { ProfessionalProfile, ServiceItem } from '../../../../shared/farriers/professional_profile';
+import { renderWithApp } from '@/test/render';
+import { WorkingHours } from '@/shared/farriers/farrier_models';
+import { ProfessionalProfile, ServiceItem } from '@/shared/farriers/professional_profile';
 import { Certifications } from './certifications';
 import { ServiceList } from './service_list';
 import { WorkingArea } from './working_area';

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 import { icons, type ProfileIcon } from './profile_icons';
 
 /** The look of every text field of the profile: white, 12 px corners, soft outline when focused. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { showAppToast } from '../../../../core/widgets/app_toast';
+import { colors, fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
 import type { HeroFigure } from '../application/profile_editing';
-import type { ProfessionalProfile } from '../../../../shared/farriers/professional_profile';
+import type { ProfessionalProfile } from '@/shared/farriers/professional_profile';
 import { icons } from './profile_icons';
 
 export interface ProfileHeroProps {

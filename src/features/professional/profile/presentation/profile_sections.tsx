@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { PayoutStatusBody } from '../../../payouts/presentation/payout_setup';
+import { colors, fonts } from '@/core/theme/colors';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
+import { PayoutStatusBody } from '@/features/payouts/presentation/payout_setup';
 
 export interface SectionProps {
   title: string;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette, withOpacity } from '../../../../core/theme/colors';
-import { durationLabel } from '../../../../core/utils/duration_label';
-import { formatThousands } from '../../../../core/utils/money';
+import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
+import { durationLabel } from '@/core/utils/duration_label';
+import { formatThousands } from '@/core/utils/money';
 import {
   addService,
   durationChoices,
@@ -12,8 +12,8 @@ import {
   replaceService,
   type ServiceRowErrors,
 } from '../application/profile_editing';
-import { serviceBounds } from '../../../../shared/profiles/profile_bounds';
-import type { ServiceItem } from '../../../../shared/farriers/professional_profile';
+import { serviceBounds } from '@/shared/profiles/profile_bounds';
+import type { ServiceItem } from '@/shared/farriers/professional_profile';
 import { Dropdown, ProfileInput, SoftButton } from './profile_fields';
 import { icons } from './profile_icons';
 

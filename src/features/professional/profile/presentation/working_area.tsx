@@ -1,9 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { argb, colors, fonts, palette } from '../../../../core/theme/colors';
+import { argb, colors, fonts, palette } from '@/core/theme/colors';
 import { radiusLimits, radiusText, sliderRadius } from '../application/profile_editing';
-import type { ProfessionalProfile } from '../../../../shared/farriers/professional_profile';
+import type { ProfessionalProfile } from '@/shared/farriers/professional_profile';
 import { FieldRow, RowIcon } from './profile_fields';
 import { icons } from './profile_icons';
 

@@ -1,9 +1,9 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../../../../core/theme/colors';
-import { checkboxKeys } from '../../../../core/widgets/choice_keys';
-import { useSelectionProgress } from '../../../../core/widgets/use_selection_progress';
-import type { WorkingHours } from '../../../../shared/farriers/farrier_models';
+import { colors, fonts } from '@/core/theme/colors';
+import { checkboxKeys } from '@/core/widgets/choice_keys';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
+import type { WorkingHours } from '@/shared/farriers/farrier_models';
 import { clockLabel, endChoices, hoursLine, startChoices, toggleWeekday } from '../application/profile_editing';
 import { Dropdown } from './profile_fields';
 

@@ -1,4 +1,4 @@
-import { BookedEntry, demoBookingTemplates, EmptyEntry, OpenEntry, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
+import { BookedEntry, demoBookingTemplates, EmptyEntry, OpenEntry, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
 import { monthGrid, shiftMonth, weekOf, withOpenedSlots } from './schedule_rules';
 
 const rows = (entries: ScheduleEntry[]) => entries.map((e) => `${e.time}:${e.kind}`);

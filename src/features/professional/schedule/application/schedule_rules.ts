@@ -1,5 +1,5 @@
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { EmptyEntry, OpenEntry, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { EmptyEntry, OpenEntry, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
 
 /** A day's rows with the slots opened on the screen: free rows become open, new times are added. */
 export function withOpenedSlots(entries: readonly ScheduleEntry[], opened: ReadonlySet<string>): ScheduleEntry[] {

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../../../core/theme/colors';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { formatKr } from '../../../../core/utils/money';
-import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '../../../../shared/bookings/demo_schedule';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingColors as c } from '../../bookings/presentation/booking_colors';
-import { BookingSlotCard, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '../../bookings/presentation/schedule_widgets';
+import { fonts } from '@/core/theme/colors';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { formatKr } from '@/core/utils/money';
+import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { bookingColors as c } from '@/features/professional/bookings/presentation/booking_colors';
+import { BookingSlotCard, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '@/features/professional/bookings/presentation/schedule_widgets';
 
 /** A day's bookings and free slots in time order, or a word for a day without any. */
 export function DayTimeline({

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { overlayController } from '../../../../core/widgets/overlay_controller';
-import { deferred, type FakeAnswer } from '../../../../test/fake_http';
-import { renderWithApp } from '../../../../test/render';
-import { createTestStore } from '../../../../test/test_store';
-import { bookingJson, professionalJson, settle, signInAs } from '../../bookings/test_bookings';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { deferred, type FakeAnswer } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { createTestStore } from '@/test/test_store';
+import { bookingJson, professionalJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
 import { ScheduleScreen } from './schedule_screen';
 
-jest.mock('../../bookings/presentation/booking_sheets/sheet_loaders', () => ({
-  loadBookingFlow: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/booking_flow')),
-  loadDemoSheets: () => Promise.resolve(jest.requireActual('../../bookings/presentation/booking_sheets/demo_sheets')),
+jest.mock('@/features/professional/bookings/presentation/booking_sheets/sheet_loaders', () => ({
+  loadBookingFlow: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
+  loadDemoSheets: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
 }));
-jest.mock('../../bookings/presentation/booking_sheets/lazy_pickers', () => ({
+jest.mock('@/features/professional/bookings/presentation/booking_sheets/lazy_pickers', () => ({
   loadPhotoPicker: () => Promise.reject(new Error('not used')),
   loadDatePicker: () => Promise.reject(new Error('not used')),
 }));

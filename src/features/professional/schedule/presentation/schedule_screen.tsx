@@ -3,27 +3,27 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageTitle } from '../../../../core/router/page_title';
-import { useBottomNavInset } from '../../../../core/shell/bottom_nav';
-import { toastColors } from '../../../../core/theme/colors';
-import { CalendarDays } from '../../../../core/utils/calendar_days';
-import { showAppToast } from '../../../../core/widgets/app_toast';
-import { CrossFade } from '../../../../core/widgets/cross_fade';
-import { RiseIn } from '../../../../core/widgets/rise_in';
-import { useController } from '../../../../core/state/notifier';
-import { isDemoProvider } from '../../../account/application/demo_flag';
+import { usePageTitle } from '@/core/router/page_title';
+import { useBottomNavInset } from '@/core/shell/bottom_nav';
+import { toastColors } from '@/core/theme/colors';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { CrossFade } from '@/core/widgets/cross_fade';
+import { RiseIn } from '@/core/widgets/rise_in';
+import { useController } from '@/core/state/notifier';
+import { isDemoProvider } from '@/features/account/application/demo_flag';
 import {
   professionalBookingsProvider,
   professionalBookingsStatusProvider,
   scheduleSourceProvider,
-} from '../../bookings/application/professional_bookings_controller';
-import { monthYearLabel } from '../../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../../shared/bookings/demo_bookings';
-import { bookingColors as c } from '../../bookings/presentation/booking_colors';
-import { bookingActionsFor } from '../../bookings/application/booking_actions';
-import { loadBookingFlow, loadDemoSheets } from '../../bookings/presentation/booking_sheets/sheet_loaders';
-import { payoutStatusProvider } from '../../../payouts/application/payouts_providers';
-import { openPayoutSetup, useScreenContext } from '../../../payouts/presentation/payout_setup';
+} from '@/features/professional/bookings/application/professional_bookings_controller';
+import { monthYearLabel } from '@/shared/labels/day_labels';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
+import { bookingColors as c } from '@/features/professional/bookings/presentation/booking_colors';
+import { bookingActionsFor } from '@/features/professional/bookings/application/booking_actions';
+import { loadBookingFlow, loadDemoSheets } from '@/features/professional/bookings/presentation/booking_sheets/sheet_loaders';
+import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
+import { openPayoutSetup, useScreenContext } from '@/features/payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
 import { DayTimeline } from './day_timeline';
 import { Header, ListStatus, MonthGrid, MonthNav, WeekStrip, type ScheduleView } from './schedule_sections';

@@ -3,14 +3,14 @@ import { useAtomValue } from 'jotai';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { apiErrorMessage } from '../../../../core/network/api_exception';
-import { fonts } from '../../../../core/theme/colors';
-import { PillToggle } from '../../../../core/widgets/pill_toggle';
-import { scheduleSourceProvider } from '../../bookings/application/professional_bookings_controller';
-import { sameDay } from '../../bookings/application/demo_sheet_rules';
-import { ScheduleDaySummary } from '../../../../shared/bookings/demo_schedule';
-import { bookingColors as c } from '../../bookings/presentation/booking_colors';
-import { DayChip } from '../../bookings/presentation/schedule_widgets';
+import { apiErrorMessage } from '@/core/network/api_exception';
+import { fonts } from '@/core/theme/colors';
+import { PillToggle } from '@/core/widgets/pill_toggle';
+import { scheduleSourceProvider } from '@/features/professional/bookings/application/professional_bookings_controller';
+import { sameDay } from '@/features/professional/bookings/application/demo_sheet_rules';
+import { ScheduleDaySummary } from '@/shared/bookings/demo_schedule';
+import { bookingColors as c } from '@/features/professional/bookings/presentation/booking_colors';
+import { DayChip } from '@/features/professional/bookings/presentation/schedule_widgets';
 import { monthGrid, weekOf } from '../application/schedule_rules';
 
 export type ScheduleView = 'week' | 'month';

@@ -3,14 +3,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { textBounds } from '../../../../../core/forms/input_bounds';
-import { fonts } from '../../../../../core/theme/colors';
-import { CalendarDays } from '../../../../../core/utils/calendar_days';
-import { formatKr, formatThousands } from '../../../../../core/utils/money';
-import { AppSheetFrame, showAppSheet } from '../../../../../core/widgets/app_sheet';
-import type { ScreenContext } from '../../../../payouts/presentation/payout_setup';
-import { dateWithYear } from '../../../../../shared/labels/day_labels';
-import { DemoExtra, type DemoBooking } from '../../../../../shared/bookings/demo_bookings';
+import { textBounds } from '@/core/forms/input_bounds';
+import { fonts } from '@/core/theme/colors';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { formatKr, formatThousands } from '@/core/utils/money';
+import { AppSheetFrame, showAppSheet } from '@/core/widgets/app_sheet';
+import type { ScreenContext } from '@/features/payouts/presentation/payout_setup';
+import { dateWithYear } from '@/shared/labels/day_labels';
+import { DemoExtra, type DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import { showSlotFinder } from './demo_sheets';
 import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_controls';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { GeoPoint } from '../../../../../core/address/address';
-import { ApiException } from '../../../../../core/network/api_exception';
-import { toastColors } from '../../../../../core/theme/colors';
-import { overlayController } from '../../../../../core/widgets/overlay_controller';
-import { renderWithApp } from '../../../../../test/render';
-import { FarrierDay } from '../../../../../shared/farriers/farrier_models';
-import { RatingSummary } from '../../../../../shared/ratings/rating_models';
-import type { BookingStatus } from '../../../../../shared/bookings/demo_bookings';
-import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedule';
+import { GeoPoint } from '@/core/address/address';
+import { ApiException } from '@/core/network/api_exception';
+import { toastColors } from '@/core/theme/colors';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { renderWithApp } from '@/test/render';
+import { FarrierDay } from '@/shared/farriers/farrier_models';
+import { RatingSummary } from '@/shared/ratings/rating_models';
+import type { BookingStatus } from '@/shared/bookings/demo_bookings';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import type { BookingActions } from '../../application/booking_actions';
 import { detailChoices, showBookingFlow } from './booking_flow';
 

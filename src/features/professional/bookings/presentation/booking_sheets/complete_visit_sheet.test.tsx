@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NotAPhotoError } from '../../../../../core/media/photo_type';
+import { NotAPhotoError } from '@/core/media/photo_type';
 import { Text } from 'react-native';
 
-import { ApiException } from '../../../../../core/network/api_exception';
-import { overlayController } from '../../../../../core/widgets/overlay_controller';
-import { deferred } from '../../../../../test/fake_http';
-import { renderWithApp } from '../../../../../test/render';
-import { FarrierDay } from '../../../../../shared/farriers/farrier_models';
-import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedule';
+import { ApiException } from '@/core/network/api_exception';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { deferred } from '@/test/fake_http';
+import { renderWithApp } from '@/test/render';
+import { FarrierDay } from '@/shared/farriers/farrier_models';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import type { NextVisitPlan, VisitCompletion } from '../../application/booking_actions';
 import { showCompleteVisitSheet, type CompleteVisitResult } from './complete_visit_sheet';
 

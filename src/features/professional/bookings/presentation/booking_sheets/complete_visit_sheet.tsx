@@ -1,18 +1,18 @@
 import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { textBounds } from '../../../../../core/forms/input_bounds';
-import { ApiException, apiErrorMessage } from '../../../../../core/network/api_exception';
-import { fonts } from '../../../../../core/theme/colors';
-import { formatKr, formatThousands } from '../../../../../core/utils/money';
-import { minuteLabel } from '../../../../../core/utils/wire_time';
-import { AppSheetFrame, showAppSheet, type SheetControls } from '../../../../../core/widgets/app_sheet';
-import { LengthCounter } from '../../../../../core/widgets/length_counter';
-import { NotAPhotoError } from '../../../../../core/media/photo_type';
+import { textBounds } from '@/core/forms/input_bounds';
+import { ApiException, apiErrorMessage } from '@/core/network/api_exception';
+import { fonts } from '@/core/theme/colors';
+import { formatKr, formatThousands } from '@/core/utils/money';
+import { minuteLabel } from '@/core/utils/wire_time';
+import { AppSheetFrame, showAppSheet, type SheetControls } from '@/core/widgets/app_sheet';
+import { LengthCounter } from '@/core/widgets/length_counter';
+import { NotAPhotoError } from '@/core/media/photo_type';
 import { firstFreeDay, intervalSearchStart, pickerRange, searchDays } from '../../application/next_visit_search';
-import { CalendarDays } from '../../../../../core/utils/calendar_days';
-import { firstNameOf, longDayLabel, shortDayLabel } from '../../../../../shared/labels/day_labels';
-import type { DemoBooking } from '../../../../../shared/bookings/demo_bookings';
+import { CalendarDays } from '@/core/utils/calendar_days';
+import { firstNameOf, longDayLabel, shortDayLabel } from '@/shared/labels/day_labels';
+import type { DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import type { NextVisitPlan, VisitCompletion } from '../../application/booking_actions';
 import {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overlayController } from '../../../../../core/widgets/overlay_controller';
-import { renderWithApp } from '../../../../../test/render';
-import { demoBookingTemplates } from '../../../../../shared/bookings/demo_schedule';
+import { overlayController } from '@/core/widgets/overlay_controller';
+import { renderWithApp } from '@/test/render';
+import { demoBookingTemplates } from '@/shared/bookings/demo_schedule';
 import { cancelFlow, showOpenSlotSheet, showRescheduleSheet, showSlotFinder } from './demo_sheets';
 
 const bella = demoBookingTemplates[2];

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import NextVisitDatePicker, { pickerInputFormat } from './next_visit_date_picker';
 
 beforeEach(() => {

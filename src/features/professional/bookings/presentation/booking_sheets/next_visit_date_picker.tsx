@@ -4,8 +4,8 @@ import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { Appbar, Button, Divider, HelperText, IconButton, PaperProvider, Text, TextInput, useTheme } from 'react-native-paper';
 import { Calendar, enGB, registerTranslation } from 'react-native-paper-dates';
 
-import { webAria } from '../../../../../core/widgets/web_aria';
-import { shortDayLabel } from '../../../../../shared/labels/day_labels';
+import { webAria } from '@/core/widgets/web_aria';
+import { shortDayLabel } from '@/shared/labels/day_labels';
 import { pickerYears, readTypedDay, typedDayFormat, typedDayInput, typedDayText } from '../../application/typed_day';
 
 // English words, the day before the month and Monday first, as every date of the app reads. The

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { bookingColors as c } from '../booking_colors';
 import { Chip, PillButton } from './sheet_controls';
 

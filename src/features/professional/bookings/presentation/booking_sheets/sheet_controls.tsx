@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
-import { fonts } from '../../../../../core/theme/colors';
-import { showAppToast } from '../../../../../core/widgets/app_toast';
-import { useSelectionProgress } from '../../../../../core/widgets/use_selection_progress';
+import { fonts } from '@/core/theme/colors';
+import { showAppToast } from '@/core/widgets/app_toast';
+import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
 import { bookingColors as c } from '../booking_colors';
 
 export const sheetGreen = c.sageDeep;
