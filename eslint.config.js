@@ -31,7 +31,8 @@ function unitOf(file) {
   if (parts[0] === 'features' && (parts[1] === 'owner' || parts[1] === 'professional')) {
     return parts.length > 3 ? parts.slice(0, 3).join('/') : parts.join('/');
   }
-  if (['features', 'core', 'shared'].includes(parts[0])) return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.join('/');
+  if (['features', 'core', 'shared'].includes(parts[0]))
+    return parts.length > 2 ? parts.slice(0, 2).join('/') : parts.join('/');
   if (parts.length > 1) return parts[0];
   return parts.join('/');
 }
@@ -164,7 +165,12 @@ const noMutualFeatureImports = {
       const back = pathBetween(to, from);
       if (back) context.report({ node: node.source, messageId: 'back', data: { from, to, back } });
     };
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };
 
@@ -174,7 +180,9 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', '.expo/**', 'coverage/**', 'playwright-report/**', 'test-results/**'],
   },
   {
-    plugins: { marrowfen: { rules: { 'no-mutual-feature-imports': noMutualFeatureImports, 'import-paths': importPaths } } },
+    plugins: {
+      marrowfen: { rules: { 'no-mutual-feature-imports': noMutualFeatureImports, 'import-paths': importPaths } },
+    },
     settings: { 'import/ignore': ['node_modules'] },
     rules: {
       'marrowfen/no-mutual-feature-imports': 'error',
@@ -250,11 +258,11 @@ module.exports = defineConfig([
         'error',
         {
           selector: "NewExpression[callee.name='Date'][arguments.length=0]",
-          message: "journeyNow() from e2e/helpers: the journeys run on their own clock.",
+          message: 'journeyNow() from e2e/helpers: the journeys run on their own clock.',
         },
         {
           selector: "CallExpression[callee.object.name='Date'][callee.property.name='now']",
-          message: "journeyNow() from e2e/helpers: the journeys run on their own clock.",
+          message: 'journeyNow() from e2e/helpers: the journeys run on their own clock.',
         },
         {
           selector: "CallExpression[callee.property.name='newContext']",

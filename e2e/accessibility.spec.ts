@@ -1,14 +1,27 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { expectAccessible, field, measuredContrasts, registerProfessional, seeded, signIn, test, uniqueEmail, wheelUntilInView } from './helpers';
+import {
+  expectAccessible,
+  field,
+  measuredContrasts,
+  registerProfessional,
+  seeded,
+  signIn,
+  test,
+  uniqueEmail,
+  wheelUntilInView,
+} from './helpers';
 
 /** WCAG's contrast ratio of two "rgb(r, g, b)" colours. */
 function contrast(a: string, b: string): number {
   const luminance = (color: string) => {
-    const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).map((c) => {
-      const s = c / 255;
-      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    });
+    const [r, g, bl] = (color.match(/\d+(\.\d+)?/g) ?? [])
+      .slice(0, 3)
+      .map(Number)
+      .map((c) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
     return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
   };
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);

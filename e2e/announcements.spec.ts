@@ -34,7 +34,10 @@ test.describe('announcements', () => {
     await signIn(page, seeded.owner);
     await expect(page.getByRole('tab', { name: /^Messages/ })).toBeVisible();
     await page.getByRole('tab', { name: /^Messages/ }).click();
-    await page.getByRole('button', { name: /Erik Nordin/ }).first().click();
+    await page
+      .getByRole('button', { name: /Erik Nordin/ })
+      .first()
+      .click();
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
     await page.route('**/api/conversations/*/messages', (route) =>
       route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.fallback(),

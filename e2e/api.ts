@@ -10,7 +10,11 @@ export interface ApiSession {
 }
 
 /** Signs in over the API, as the app's login does. */
-export async function apiSession(request: APIRequestContext, email: string, password = seedPassword): Promise<ApiSession> {
+export async function apiSession(
+  request: APIRequestContext,
+  email: string,
+  password = seedPassword,
+): Promise<ApiSession> {
   const response = await request.post('/api/auth/login', { data: { email, password } });
   expect(response.ok()).toBe(true);
   const body = (await response.json()) as { accessToken: string; user: { id: string } };
@@ -87,13 +91,29 @@ export async function newCustomerOf(request: APIRequestContext, farrier: ApiSess
       headers: ownerHeaders,
       params: { from: wireDate(from), to: wireDate(to) },
     })
-  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
+  ).json()) as {
+    days: {
+      date: string;
+      startMinute: number;
+      endMinute: number;
+      busy: { startMinute: number; endMinute: number }[];
+    }[];
+  };
   for (const day of availability.days) {
-    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
-      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes)) continue;
+    for (
+      let start = Math.ceil(day.startMinute / 30) * 30;
+      start + service.durationMinutes <= day.endMinute;
+      start += 30
+    ) {
+      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes))
+        continue;
       const booked = await request.post('/api/bookings', {
         headers: ownerHeaders,
-        data: { professionalId: farrier.userId, date: day.date, items: [{ horseId, serviceId: service.id, startMinute: start }] },
+        data: {
+          professionalId: farrier.userId,
+          date: day.date,
+          items: [{ horseId, serviceId: service.id, startMinute: start }],
+        },
       });
       expect(booked.status()).toBe(201);
       const [booking] = (await booked.json()) as { id: string }[];
@@ -129,7 +149,10 @@ export async function requestVisit(
   horseName: string,
   fromDays: number,
 ): Promise<WireBooking> {
-  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { id: string; name: string }[];
+  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as {
+    id: string;
+    name: string;
+  }[];
   const horse = horses.find((h) => h.name === horseName) ?? horses[0];
   const farriers = (await (
     await request.get('/api/professionals', { headers: owner.headers, params: { type: 'Farrier', wider: 'true' } })
@@ -143,14 +166,29 @@ export async function requestVisit(
       headers: owner.headers,
       params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
     })
-  ).json()) as { days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[] };
+  ).json()) as {
+    days: {
+      date: string;
+      startMinute: number;
+      endMinute: number;
+      busy: { startMinute: number; endMinute: number }[];
+    }[];
+  };
   for (const day of availability.days) {
-    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
+    for (
+      let start = Math.ceil(day.startMinute / 30) * 30;
+      start + service.durationMinutes <= day.endMinute;
+      start += 30
+    ) {
       const end = start + service.durationMinutes;
       if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
       const response = await request.post('/api/bookings', {
         headers: owner.headers,
-        data: { professionalId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
+        data: {
+          professionalId,
+          date: day.date,
+          items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }],
+        },
       });
       expect(response.status()).toBe(201);
       return ((await response.json()) as WireBooking[])[0];

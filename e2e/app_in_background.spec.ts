@@ -6,7 +6,10 @@ import { expectAccessible, journeyNow, newJourneyContext, seeded, signIn, test, 
 /** Hides the page, as the browser does for a tab in the background, or shows it again. */
 async function setPageShown(page: Page, shown: boolean): Promise<void> {
   await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (visible ? 'visible' : 'hidden') });
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => !visible });
     document.dispatchEvent(new Event('visibilitychange'));
   }, shown);
@@ -74,7 +77,9 @@ test('an open thread in a hidden page asks nothing and marks nothing read; shown
   await setPageShown(owner, true);
   await read;
   await expect(bubble(owner, text)).toBeVisible();
-  expect(chatRequests).toEqual(expect.arrayContaining([`GET ${threadPath}`, `GET /api/conversations`, `POST ${readPath}`]));
+  expect(chatRequests).toEqual(
+    expect.arrayContaining([`GET ${threadPath}`, `GET /api/conversations`, `POST ${readPath}`]),
+  );
   await expect.poll(() => unreadOnServer(request, customer.token, conversationId)).toBe(false);
   await expectAccessible(owner);
 

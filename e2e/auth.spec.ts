@@ -1,6 +1,17 @@
 import { expect } from '@playwright/test';
 
-import { expectTabs, field, ownerTabs, professionalTabs, registerOwner, registerProfessional, seeded, signIn, test, uniqueEmail } from './helpers';
+import {
+  expectTabs,
+  field,
+  ownerTabs,
+  professionalTabs,
+  registerOwner,
+  registerProfessional,
+  seeded,
+  signIn,
+  test,
+  uniqueEmail,
+} from './helpers';
 
 test.describe('signing up', () => {
   test('a new owner registers with a stable address and lands in the owner shell', async ({ page }) => {

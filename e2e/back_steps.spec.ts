@@ -8,7 +8,10 @@ import { expectAccessible, seeded, signIn, test, wheelUntilInView } from './help
 
 async function horseId(request: APIRequestContext, name: string): Promise<string> {
   const anna = await apiSession(request, seeded.owner);
-  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as { id: string; name: string }[];
+  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as {
+    id: string;
+    name: string;
+  }[];
   return horses.find((h) => h.name === name)!.id;
 }
 
@@ -121,7 +124,10 @@ test.describe("the browser's Back, one step at a time", () => {
   test('a visit opened from its tab', async ({ page }) => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Bookings' }).click();
-    await page.getByRole('button', { name: /Saga|Bamse|Stjärna/ }).first().click();
+    await page
+      .getByRole('button', { name: /Saga|Bamse|Stjärna/ })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/owner\/bookings\/[^/?]+$/);
     await backThrough(page, [
       ['/owner/bookings', heading(page, 'My Bookings')],
@@ -131,7 +137,10 @@ test.describe("the browser's Back, one step at a time", () => {
 
   test('a visit opened from the home tab, and its chat opened from the visit', async ({ page }) => {
     await signIn(page, seeded.owner);
-    await page.getByRole('button', { name: /^CONFIRMED/ }).first().click();
+    await page
+      .getByRole('button', { name: /^CONFIRMED/ })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/owner\/bookings\/[^/?]+$/);
     const visit = address(page);
     await press(page, 'Message farrier');
@@ -147,7 +156,10 @@ test.describe("the browser's Back, one step at a time", () => {
   test("the owner's chat opened from its tab", async ({ page }) => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: /^Messages/ }).click();
-    await page.getByRole('button', { name: /Erik Nordin/ }).first().click();
+    await page
+      .getByRole('button', { name: /Erik Nordin/ })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+$/);
     await expect(page.getByRole('button', { name: 'Send' })).toBeVisible();
     await backThrough(page, [
@@ -168,7 +180,10 @@ test.describe("the browser's Back, one step at a time", () => {
   test("the farrier's chat opened from their inbox, and Back from the schedule", async ({ page }) => {
     await signIn(page, seeded.farrier);
     await page.getByRole('tab', { name: 'Messages' }).click();
-    await page.getByRole('button', { name: /Anna Lindqvist/ }).first().click();
+    await page
+      .getByRole('button', { name: /Anna Lindqvist/ })
+      .first()
+      .click();
     await expect(page.getByText('Your customer')).toBeVisible();
     await backThrough(page, [
       ['/messages', async () => expect(page.getByRole('button', { name: /Anna Lindqvist/ }).first()).toBeVisible()],

@@ -1,7 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import { addDays, apiSession, monthsShort, wireDate } from './api';
-import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
+import {
+  expectAccessible,
+  journeyNow,
+  seeded,
+  signIn,
+  snapshots,
+  test,
+  uniqueEmail,
+  wheelUntilInView,
+} from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
 
@@ -53,7 +62,10 @@ const timesOf = (page: Page, horse: string) => page.getByRole('group', { name: `
 
 /** Gives the horse the first of its times that no other horse's visit takes. */
 async function firstFreeTime(page: Page, horse: string): Promise<string> {
-  const chip = timesOf(page, horse).getByRole('button', { name: timeName }).and(page.locator(':not([aria-disabled="true"])')).first();
+  const chip = timesOf(page, horse)
+    .getByRole('button', { name: timeName })
+    .and(page.locator(':not([aria-disabled="true"])'))
+    .first();
   const label = (await chip.getAttribute('aria-label'))!;
   await tapUncovered(page, chip);
   await expect(chip).toHaveAttribute('aria-pressed', 'true');
@@ -80,8 +92,14 @@ async function wizardToDates(page: Page) {
   await expect(erik).toBeVisible();
   await expectAccessible(page);
   await erik.click();
-  await page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio', { name: /^Trim only/ }).click();
-  await page.getByRole('radiogroup', { name: 'Services for Tindra' }).getByRole('radio', { name: /^Trim only/ }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Services for Saga' })
+    .getByRole('radio', { name: /^Trim only/ })
+    .click();
+  await page
+    .getByRole('radiogroup', { name: 'Services for Tindra' })
+    .getByRole('radio', { name: /^Trim only/ })
+    .click();
   await expectAccessible(page);
   await continueStep(page);
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
@@ -89,14 +107,19 @@ async function wizardToDates(page: Page) {
 
 test.describe.configure({ mode: 'serial' });
 
-test('a live owner books two horses with Erik, sees the request, and the time is gone from the calendar', async ({ page }) => {
+test('a live owner books two horses with Erik, sees the request, and the time is gone from the calendar', async ({
+  page,
+}) => {
   await signIn(page, seeded.owner);
   await wizardToDates(page);
   const day = await pickFirstFreeDay(page);
   const times = await timesOffered(page);
   const start = await firstFreeTime(page, 'Saga');
   // Saga's 45 minutes take her start from Tindra: Tindra gets the first time still free.
-  await expect(timesOf(page, 'Tindra').getByRole('button', { name: `${start} Saga` })).toHaveAttribute('aria-disabled', 'true');
+  await expect(timesOf(page, 'Tindra').getByRole('button', { name: `${start} Saga` })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   const next = await firstFreeTime(page, 'Tindra');
   await expectAccessible(page);
   await continueStep(page);
@@ -111,14 +134,21 @@ test('a live owner books two horses with Erik, sees the request, and the time is
   // The home lists the request under "Upcoming".
   await press(page, 'Back to home');
   await expect(page).toHaveURL(/\/owner\/home$/);
-  const onHome = page.getByRole('button', { name: new RegExp(`^Trim only\\s*Saga · Erik Nordin\\s*${shortDateOf(day)} · ${start}.*⏳ Pending$`) });
+  const onHome = page.getByRole('button', {
+    name: new RegExp(`^Trim only\\s*Saga · Erik Nordin\\s*${shortDateOf(day)} · ${start}.*⏳ Pending$`),
+  });
   await wheelUntilInView(page, onHome);
   await expectAccessible(page);
 
   await page.getByRole('tab', { name: 'Bookings' }).click();
   await expect(page.getByText('My Bookings')).toBeVisible();
-  for (const [horse, time] of [['Saga', start], ['Tindra', next]]) {
-    const row = page.getByRole('button', { name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin\\s*${shortDateOf(day)} · ${time}.*⏳ Pending$`) });
+  for (const [horse, time] of [
+    ['Saga', start],
+    ['Tindra', next],
+  ]) {
+    const row = page.getByRole('button', {
+      name: new RegExp(`^Trim only\\s*${horse} · Erik Nordin\\s*${shortDateOf(day)} · ${time}.*⏳ Pending$`),
+    });
     await expect(row).toHaveCount(1);
   }
   await expectAccessible(page);
@@ -135,7 +165,10 @@ test('a live owner books two horses with Erik, sees the request, and the time is
   }
 });
 
-test('a time taken meanwhile by another owner gives the conflict message and nothing is booked twice', async ({ page, request }) => {
+test('a time taken meanwhile by another owner gives the conflict message and nothing is booked twice', async ({
+  page,
+  request,
+}) => {
   await signIn(page, seeded.owner);
   await wizardToDates(page);
   const day = await pickFirstFreeDay(page);
@@ -148,12 +181,21 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   // Another owner takes Erik at that time first.
   const email = uniqueEmail('rival');
   const registered = await request.post('/api/auth/register/owner', {
-    data: { email, password: 'hästar123', fullName: 'Rival Owner', phoneNumber: null, stableName: null, stableAddress: null },
+    data: {
+      email,
+      password: 'hästar123',
+      fullName: 'Rival Owner',
+      phoneNumber: null,
+      stableName: null,
+      stableAddress: null,
+    },
   });
   expect(registered.ok()).toBe(true);
   const token = (await apiSession(request, email, 'hästar123')).token;
   const headers = { Authorization: `Bearer ${token}` };
-  const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Rival' } })).json()) as { id: string };
+  const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Rival' } })).json()) as {
+    id: string;
+  };
   const farriers = (await (await request.get('/api/professionals?type=Farrier', { headers })).json()) as {
     id: string;
     fullName: string;
@@ -165,11 +207,19 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   const [hh, mm] = start.split(':').map(Number);
   const taken = await request.post('/api/bookings', {
     headers,
-    data: { professionalId: erik.id, date, items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: hh * 60 + mm }] },
+    data: {
+      professionalId: erik.id,
+      date,
+      items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: hh * 60 + mm }],
+    },
   });
   expect(taken.status()).toBe(201);
 
-  const before = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` } })).json()) as unknown[];
+  const before = (await (
+    await request.get('/api/bookings', {
+      headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` },
+    })
+  ).json()) as unknown[];
   await press(page, '✓ Send booking request');
   await expect(page.getByText('That time is no longer free. Choose another time.')).toBeVisible();
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
@@ -179,7 +229,11 @@ test('a time taken meanwhile by another owner gives the conflict message and not
   await expect(page.getByRole('button', { name: start, exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Continue' })).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
-  const after = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` } })).json()) as unknown[];
+  const after = (await (
+    await request.get('/api/bookings', {
+      headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` },
+    })
+  ).json()) as unknown[];
   expect(after).toHaveLength(before.length);
 });
 
@@ -193,7 +247,10 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   await continueStep(page);
   await expect(page.getByText('YOUR FARRIER')).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('radiogroup', { name: 'Services for Luna' }).getByRole('radio', { name: /^Full trim\b(?! \+)/ }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Services for Luna' })
+    .getByRole('radio', { name: /^Full trim\b(?! \+)/ })
+    .click();
   await continueStep(page);
   await pickFirstFreeDay(page);
   await expect(page.getByText('AVAILABLE TIMES')).toBeVisible();
@@ -204,7 +261,9 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   await expect(page.getByText('Request sent!')).toBeVisible();
   await press(page, 'Back to home');
   await expect(page).toHaveURL(/\/owner\/home$/);
-  const row = page.getByRole('button', { name: new RegExp(`^Full trim\\s*Luna · Viktor Almgren.* · ${start}.*⏳ Pending$`) });
+  const row = page.getByRole('button', {
+    name: new RegExp(`^Full trim\\s*Luna · Viktor Almgren.* · ${start}.*⏳ Pending$`),
+  });
   await wheelUntilInView(page, row);
   await expect(row).toBeVisible();
   await expectAccessible(page);
@@ -225,7 +284,10 @@ test('an owner far from every farrier searches farther away, and back to only ne
   });
   expect(registered.ok()).toBe(true);
   const headers = { Authorization: `Bearer ${(await apiSession(request, email, password)).token}` };
-  const horse = await request.post('/api/horses', { headers, data: { name: 'Vinga', breed: 'Nordsvensk', stableName: 'Norrgården', facilities: [] } });
+  const horse = await request.post('/api/horses', {
+    headers,
+    data: { name: 'Vinga', breed: 'Nordsvensk', stableName: 'Norrgården', facilities: [] },
+  });
   expect(horse.status()).toBe(201);
 
   await signIn(page, email, password);
@@ -284,7 +346,8 @@ async function pickDayWith(page: Page, first: [string, string], second: [string,
       await wheelUntilInView(page, cell, -240);
       await cell.click();
       await expect(cell).toHaveAttribute('aria-pressed', 'true');
-      const offered = async (horse: string, time: string) => (await timesOf(page, horse).getByRole('button', { name: time, exact: true }).count()) > 0;
+      const offered = async (horse: string, time: string) =>
+        (await timesOf(page, horse).getByRole('button', { name: time, exact: true }).count()) > 0;
       await expect(timesOf(page, first[0])).toBeAttached();
       if (!(await offered(...first))) continue;
       let all = true;
@@ -297,18 +360,30 @@ async function pickDayWith(page: Page, first: [string, string], second: [string,
   throw new Error('No day with those times in three months');
 }
 
-test('two horses get their own times: the first one’s visit strikes out the second one’s clashing times', async ({ page, request }) => {
+test('two horses get their own times: the first one’s visit strikes out the second one’s clashing times', async ({
+  page,
+  request,
+}) => {
   const shot = snapshots('booking-times');
   const email = uniqueEmail('times');
   const password = 'hästar123';
-  const stable = { name: 'Lindqvist Gård', street: 'Venngarnsvägen 22', postalCode: '193 91', city: 'Sigtuna', country: 'SE' };
+  const stable = {
+    name: 'Lindqvist Gård',
+    street: 'Venngarnsvägen 22',
+    postalCode: '193 91',
+    city: 'Sigtuna',
+    country: 'SE',
+  };
   const registered = await request.post('/api/auth/register/owner', {
     data: { email, password, fullName: 'Maja Ek', phoneNumber: null, stableName: stable.name, stableAddress: stable },
   });
   expect(registered.ok()).toBe(true);
   const { headers } = await apiSession(request, email, password);
   for (const name of ['Ronja', 'Mira']) {
-    const horse = await request.post('/api/horses', { headers, data: { name, stableName: stable.name, facilities: [] } });
+    const horse = await request.post('/api/horses', {
+      headers,
+      data: { name, stableName: stable.name, facilities: [] },
+    });
     expect(horse.status()).toBe(201);
   }
 
@@ -318,10 +393,14 @@ test('two horses get their own times: the first one’s visit strikes out the se
   await page.getByRole('checkbox', { name: /^Mira/ }).click();
   await continueStep(page);
   await page.getByRole('button', { name: /Erik Nordin/ }).click();
-  const ronjaShoes = page.getByRole('radiogroup', { name: 'Services for Ronja' }).getByRole('radio', { name: /^Full trim \+ shoes/ });
+  const ronjaShoes = page
+    .getByRole('radiogroup', { name: 'Services for Ronja' })
+    .getByRole('radio', { name: /^Full trim \+ shoes/ });
   await wheelUntilInView(page, ronjaShoes);
   await ronjaShoes.click();
-  const miraTrim = page.getByRole('radiogroup', { name: 'Services for Mira' }).getByRole('radio', { name: /^Trim only/ });
+  const miraTrim = page
+    .getByRole('radiogroup', { name: 'Services for Mira' })
+    .getByRole('radio', { name: /^Trim only/ });
   await wheelUntilInView(page, miraTrim);
   await miraTrim.click();
   await continueStep(page);
@@ -380,23 +459,43 @@ test('two horses get their own times: the first one’s visit strikes out the se
   const [, y, m, d] = day.split('-').map(Number);
   const date = `${y}-${String(m).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
   const held = (await (await request.get('/api/bookings', { headers })).json()) as Record<string, unknown>[];
-  const visits = held.map(({ horseName, date, startTime, serviceName, durationMinutes, status }) => ({ horseName, date, startTime, serviceName, durationMinutes, status }));
+  const visits = held.map(({ horseName, date, startTime, serviceName, durationMinutes, status }) => ({
+    horseName,
+    date,
+    startTime,
+    serviceName,
+    durationMinutes,
+    status,
+  }));
   expect(visits).toEqual(
     expect.arrayContaining([
-      { horseName: 'Ronja', date, startTime: '10:00', serviceName: 'Full trim + shoes', durationMinutes: 90, status: 'Pending' },
+      {
+        horseName: 'Ronja',
+        date,
+        startTime: '10:00',
+        serviceName: 'Full trim + shoes',
+        durationMinutes: 90,
+        status: 'Pending',
+      },
       { horseName: 'Mira', date, startTime: '13:00', serviceName: 'Trim only', durationMinutes: 45, status: 'Pending' },
     ]),
   );
   expect(visits).toHaveLength(2);
 });
 
-test('Back stays active while the request is sent, and the success view replaces the step gone back to', async ({ page, request }) => {
+test('Back stays active while the request is sent, and the success view replaces the step gone back to', async ({
+  page,
+  request,
+}) => {
   await signIn(page, seeded.owner);
   await page.goto('/owner/home/book');
   await page.getByRole('checkbox', { name: /^Saga/ }).click();
   await continueStep(page);
   await page.getByRole('button', { name: /Erik Nordin/ }).click();
-  await page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio', { name: /^Trim only/ }).click();
+  await page
+    .getByRole('radiogroup', { name: 'Services for Saga' })
+    .getByRole('radio', { name: /^Trim only/ })
+    .click();
   await continueStep(page);
   await pickFirstFreeDay(page);
   await firstFreeTime(page, 'Saga');
@@ -434,7 +533,10 @@ test('Back stays active while the request is sent, and the success view replaces
   expect(cancelled.ok()).toBe(true);
 });
 
-test('an owner with 20 visits waiting for Erik is told so when asking for one more, and stays on the summary', async ({ page, request }) => {
+test('an owner with 20 visits waiting for Erik is told so when asking for one more, and stays on the summary', async ({
+  page,
+  request,
+}) => {
   const shot = snapshots('booking-pending-bound');
   const email = uniqueEmail('waiting');
   const password = 'hästar123';
@@ -450,7 +552,9 @@ test('an owner with 20 visits waiting for Erik is told so when asking for one mo
   });
   expect(registered.ok()).toBe(true);
   const { headers } = await apiSession(request, email, password);
-  const horse = (await (await request.post('/api/horses', { headers, data: { name: 'Pärla', stableName: 'Holms Gård', facilities: [] } })).json()) as {
+  const horse = (await (
+    await request.post('/api/horses', { headers, data: { name: 'Pärla', stableName: 'Holms Gård', facilities: [] } })
+  ).json()) as {
     id: string;
   };
   const farriers = (await (await request.get('/api/professionals?type=Farrier', { headers })).json()) as {
@@ -462,14 +566,21 @@ test('an owner with 20 visits waiting for Erik is told so when asking for one mo
   // Twenty requests on Erik's free working days two to five months ahead, clear of the days the wizard offers first.
   const from = addDays(journeyNow(), 60);
   const availability = (await (
-    await request.get(`/api/professionals/${erik.id}/availability?from=${wireDate(from)}&to=${wireDate(addDays(from, 90))}`, { headers })
+    await request.get(
+      `/api/professionals/${erik.id}/availability?from=${wireDate(from)}&to=${wireDate(addDays(from, 90))}`,
+      { headers },
+    )
   ).json()) as { days: { date: string; startMinute: number; busy: unknown[] }[] };
   const free = availability.days.filter((day) => day.busy.length === 0).slice(0, 20);
   expect(free).toHaveLength(20);
   for (const day of free) {
     const sent = await request.post('/api/bookings', {
       headers,
-      data: { professionalId: erik.id, date: day.date, items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: day.startMinute }] },
+      data: {
+        professionalId: erik.id,
+        date: day.date,
+        items: [{ horseId: horse.id, serviceId: erik.services[0].id, startMinute: day.startMinute }],
+      },
     });
     expect(sent.status()).toBe(201);
   }
@@ -486,13 +597,17 @@ test('an owner with 20 visits waiting for Erik is told so when asking for one mo
   await continueStep(page);
   await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
   await press(page, '✓ Send booking request');
-  const message = "You can have at most 20 visits waiting for this farrier's answer, and 20 are waiting. Wait for an answer or cancel a request first.";
+  const message =
+    "You can have at most 20 visits waiting for this farrier's answer, and 20 are waiting. Wait for an answer or cancel a request first.";
   await expect(page.getByText(message)).toBeVisible();
   await fadedIn(page.getByText(message));
   await shot(page, 'refused');
   // Nothing to change on the way back: the wizard stays on the summary, ready to send again.
   await expect(page.getByText('Confirm booking', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: '✓ Send booking request' })).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByRole('button', { name: '✓ Send booking request' })).not.toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   await expectAccessible(page);
   const pending = (await (await request.get('/api/bookings', { headers })).json()) as { status: string }[];
   expect(pending.filter((booking) => booking.status === 'Pending')).toHaveLength(20);

@@ -7,7 +7,6 @@ import { expectAccessible, seeded, signIn, snapshots, test, wheelUntilInView } f
 
 const snapshot = snapshots('business');
 
-
 /** Whole kronor as the app writes them: "12 500 kr", grouped with no-break spaces. */
 function kr(minor: number): string {
   return `${String(Math.trunc(minor / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} kr`;

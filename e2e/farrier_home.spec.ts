@@ -26,13 +26,18 @@ interface WireBooking {
 }
 
 async function monthOf(request: APIRequestContext, token: string): Promise<MonthJson> {
-  const response = await request.get('/api/business/summary', { headers: { Authorization: `Bearer ${token}` }, params: { period: 'month' } });
+  const response = await request.get('/api/business/summary', {
+    headers: { Authorization: `Bearer ${token}` },
+    params: { period: 'month' },
+  });
   expect(response.ok()).toBe(true);
   return (await response.json()) as MonthJson;
 }
 
 async function bookingsOf(request: APIRequestContext, token: string): Promise<WireBooking[]> {
-  return (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${token}` } })).json()) as WireBooking[];
+  return (await (
+    await request.get('/api/bookings', { headers: { Authorization: `Bearer ${token}` } })
+  ).json()) as WireBooking[];
 }
 
 function dayLabel(wire: string): string {
@@ -69,11 +74,16 @@ function expectedNext(bookings: readonly WireBooking[], now: Date): WireBooking 
 
 const appointment = (page: Page, b: WireBooking) =>
   page.getByRole('button', {
-    name: new RegExp(`^${b.startTime} ${escape(b.serviceName)} ${escape(b.ownerName)} · ${escape(b.horseName)} ${krPattern(b.priceKr)}`),
+    name: new RegExp(
+      `^${b.startTime} ${escape(b.serviceName)} ${escape(b.ownerName)} · ${escape(b.horseName)} ${krPattern(b.priceKr)}`,
+    ),
   });
 
 test.describe('the farrier’s home', () => {
-  test('the live farrier sees the month as the stand-in counts it, the next visit and today’s schedule', async ({ page, request }) => {
+  test('the live farrier sees the month as the stand-in counts it, the next visit and today’s schedule', async ({
+    page,
+    request,
+  }) => {
     const token = (await apiSession(request, seeded.farrier)).token;
     const month = await monthOf(request, token);
     const bookings = await bookingsOf(request, token);
@@ -81,7 +91,9 @@ test.describe('the farrier’s home', () => {
     await signIn(page, seeded.farrier);
     await openHome(page);
     await expect(page.getByRole('heading', { name: 'Erik' })).toBeVisible();
-    await expect(earnedCard(page)).toHaveAccessibleName(new RegExp(`^${krPattern(Math.trunc(month.totalMinor / 100))} Earned this month`));
+    await expect(earnedCard(page)).toHaveAccessibleName(
+      new RegExp(`^${krPattern(Math.trunc(month.totalMinor / 100))} Earned this month`),
+    );
     await expect(jobsCard(page)).toHaveAccessibleName(new RegExp(`^${month.jobs} Jobs completed`));
 
     const next = expectedNext(bookings, journeyNow());
@@ -95,7 +107,9 @@ test.describe('the farrier’s home', () => {
     await expectAccessible(page);
     await snapshot(page, 'live');
 
-    const today = bookings.filter((b) => b.date === wireDate(journeyNow()) && ['Pending', 'Confirmed', 'Done', 'Proposed'].includes(b.status));
+    const today = bookings.filter(
+      (b) => b.date === wireDate(journeyNow()) && ['Pending', 'Confirmed', 'Done', 'Proposed'].includes(b.status),
+    );
     expect(today.length, 'the seeded visits of today').toBeGreaterThan(0);
     for (const visit of today) await wheelUntilInView(page, appointment(page, visit));
     await expectAccessible(page);
@@ -105,7 +119,9 @@ test.describe('the farrier’s home', () => {
   test('completing a visit from the home raises the month’s figures at once', async ({ page, request }) => {
     const token = (await apiSession(request, seeded.farrier)).token;
     const before = await monthOf(request, token);
-    const visit = (await bookingsOf(request, token)).filter((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow())).at(-1);
+    const visit = (await bookingsOf(request, token))
+      .filter((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()))
+      .at(-1);
     expect(visit, 'a confirmed visit of today').toBeTruthy();
 
     await signIn(page, seeded.farrier);
@@ -130,7 +146,9 @@ test.describe('the farrier’s home', () => {
     expect(after.jobs).toBe(before.jobs + 1);
     expect(after.totalMinor).toBeGreaterThan(before.totalMinor);
     await expect(jobsCard(page)).toHaveAccessibleName(new RegExp(`^${after.jobs} Jobs completed`));
-    await expect(earnedCard(page)).toHaveAccessibleName(new RegExp(`^${krPattern(Math.trunc(after.totalMinor / 100))} Earned this month`));
+    await expect(earnedCard(page)).toHaveAccessibleName(
+      new RegExp(`^${krPattern(Math.trunc(after.totalMinor / 100))} Earned this month`),
+    );
     await expect(appointment(page, visit!)).toHaveAccessibleName(/✓ Done$/);
     await expectAccessible(page);
     await snapshot(page, 'after-done');
@@ -145,7 +163,9 @@ test.describe('the farrier’s home', () => {
     await signIn(page, seeded.demoFarrier);
     await openHome(page);
     await expect(page.getByRole('heading', { name: 'Viktor' })).toBeVisible();
-    await expect(earnedCard(page)).toHaveAccessibleName(new RegExp(`^${krPattern(revenue[m])} Earned this month ↑ 12% vs last month$`));
+    await expect(earnedCard(page)).toHaveAccessibleName(
+      new RegExp(`^${krPattern(revenue[m])} Earned this month ↑ 12% vs last month$`),
+    );
     await expect(jobsCard(page)).toHaveAccessibleName(`${jobs[m]} Jobs completed ↑ 4 more than last month`);
     const nextCard = page.getByTestId('next-up-card');
     await expect(nextCard.getByText('10:30', { exact: true })).toBeVisible();
@@ -155,11 +175,15 @@ test.describe('the farrier’s home', () => {
     await snapshot(page, 'demo');
     const pending = page.getByRole('button', { name: /^13:00 Trim only Tyra Ferm · Daisy 650\skr ⏳ Pending$/ });
     await wheelUntilInView(page, pending);
-    await expect(page.getByRole('button', { name: /^10:30 Full trim \+ shoes Karolina Wester · Bella 1\s100\skr ⚡ Next up$/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^10:30 Full trim \+ shoes Karolina Wester · Bella 1\s100\skr ⚡ Next up$/ }),
+    ).toBeVisible();
   });
 
   test('a failed summary shows no figures but the failure, not a spinner', async ({ page }) => {
-    await page.route('**/api/business/summary**', (route) => route.fulfill({ status: 500, json: { title: 'Something went wrong' } }));
+    await page.route('**/api/business/summary**', (route) =>
+      route.fulfill({ status: 500, json: { title: 'Something went wrong' } }),
+    );
     await signIn(page, seeded.farrier);
     await openHome(page);
     await expect(earnedCard(page)).toHaveAccessibleName('– Earned this month');
@@ -177,7 +201,11 @@ test('with the bookings list failing, Home asks for it once at the start and onc
   await page.route('**/api/bookings', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     asked += 1;
-    await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ title: 'Down for maintenance.', status: 503 }) });
+    await route.fulfill({
+      status: 503,
+      contentType: 'application/json',
+      body: JSON.stringify({ title: 'Down for maintenance.', status: 503 }),
+    });
   });
   await signIn(page, seeded.farrier);
   await openHome(page);

@@ -4,7 +4,8 @@ import { apiSession, wireDate } from './api';
 import { expectAccessible, journeyNow, seeded, signIn, test, wheelUntilInView } from './helpers';
 
 const dayNames = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-const clock = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+const clock = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 
 interface Hours {
   days: string[];
@@ -17,7 +18,6 @@ interface Service {
   priceKr: number;
   durationMinutes: number;
 }
-
 
 /** The Profile screen: the other tabs stay mounted beside it and may show the same names. */
 const profileScreen = (page: Page): Locator => page.getByTestId('farrier-profile-screen');
@@ -35,12 +35,15 @@ async function openProfile(page: Page): Promise<void> {
   await expect(profileScreen(page).getByRole('button', { name: 'Edit profile' })).toBeVisible();
 }
 
-
 test('the live farrier adds a service and changes their hours, and both stay saved', async ({ page, request }) => {
   const erik = await apiSession(request, seeded.farrier);
   const before = {
-    services: (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[],
-    hours: (await (await request.get('/api/professionals/me/working-hours', { headers: erik.headers })).json()) as Hours,
+    services: (await (
+      await request.get('/api/professionals/me/services', { headers: erik.headers })
+    ).json()) as Service[],
+    hours: (await (
+      await request.get('/api/professionals/me/working-hours', { headers: erik.headers })
+    ).json()) as Hours,
   };
   // Only more time is opened, so other journeys' free slots stay free; the end puts it all back.
   const addedDay = dayNames.find((day) => !before.hours.days.includes(day))!;
@@ -92,7 +95,9 @@ test('the live farrier adds a service and changes their hours, and both stay sav
       const service = screen.getByText(serviceName, { exact: true });
       await wheelUntilInView(page, service);
       await expect(screen.getByText('1\u00a0350 kr', { exact: true })).toBeVisible();
-      await expect(screen.getByText(`${clock(before.hours.startMinute)} – ${clock(newEnd)}`, { exact: true })).toBeVisible();
+      await expect(
+        screen.getByText(`${clock(before.hours.startMinute)} – ${clock(newEnd)}`, { exact: true }),
+      ).toBeVisible();
       await expect(screen.getByLabel(`${addedDay.slice(0, 2)}, ${addedDay}, working`)).toBeVisible();
     };
     await expectSaved();
@@ -129,10 +134,20 @@ test('the live farrier adds a service and changes their hours, and both stay sav
   } finally {
     const restoredServices = await request.put('/api/professionals/me/services', {
       headers: erik.headers,
-      data: { services: before.services.map(({ id, name, priceKr, durationMinutes }) => ({ id, name, priceKr, durationMinutes })) },
+      data: {
+        services: before.services.map(({ id, name, priceKr, durationMinutes }) => ({
+          id,
+          name,
+          priceKr,
+          durationMinutes,
+        })),
+      },
     });
     expect(restoredServices.ok()).toBe(true);
-    const restoredHours = await request.put('/api/professionals/me/working-hours', { headers: erik.headers, data: before.hours });
+    const restoredHours = await request.put('/api/professionals/me/working-hours', {
+      headers: erik.headers,
+      data: before.hours,
+    });
     expect(restoredHours.ok()).toBe(true);
   }
 });
@@ -165,19 +180,27 @@ test('the demo farrier edits in memory and sees the profile saved', async ({ pag
 /** The live farrier's catalogue and hours as stored, to put back after a journey. */
 async function storedProfile(request: APIRequestContext) {
   const erik = await apiSession(request, seeded.farrier);
-  const services = (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[];
+  const services = (await (
+    await request.get('/api/professionals/me/services', { headers: erik.headers })
+  ).json()) as Service[];
   const restore = async () => {
     const restored = await request.put('/api/professionals/me/services', {
       headers: erik.headers,
-      data: { services: services.map(({ id, name, priceKr, durationMinutes }) => ({ id, name, priceKr, durationMinutes })) },
+      data: {
+        services: services.map(({ id, name, priceKr, durationMinutes }) => ({ id, name, priceKr, durationMinutes })),
+      },
     });
     expect(restored.ok()).toBe(true);
   };
-  const now = async () => (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[];
+  const now = async () =>
+    (await (await request.get('/api/professionals/me/services', { headers: erik.headers })).json()) as Service[];
   return { services, restore, now };
 }
 
-test('a price is whole kronor: an empty one is refused at its field, and "650,00" is saved as 650 kr', async ({ page, request }) => {
+test('a price is whole kronor: an empty one is refused at its field, and "650,00" is saved as 650 kr', async ({
+  page,
+  request,
+}) => {
   const stored = await storedProfile(request);
   const serviceName = `Trial trim ${journeyNow().getTime() % 100000}`;
   const puts: string[] = [];

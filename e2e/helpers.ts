@@ -129,8 +129,7 @@ export async function expectAccessible(page: Page): Promise<void> {
   for (const violation of violations.filter((v) => v.id === 'color-contrast')) {
     for (const node of violation.nodes) {
       const data = node.any[0]?.data as
-        | { contrastRatio?: number; expectedContrastRatio?: string; fgColor?: string; bgColor?: string }
-        | undefined;
+        { contrastRatio?: number; expectedContrastRatio?: string; fgColor?: string; bgColor?: string } | undefined;
       contrastFindings.push({
         page: where,
         text: node.target.join(' '),
@@ -166,7 +165,9 @@ export async function wheelUntilInView(page: Page, target: Locator, step = 240):
 async function isWhollyInView(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const size = page.viewportSize()!;
-  return box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width;
+  return (
+    box !== null && box.y >= 0 && box.x >= 0 && box.y + box.height <= size.height && box.x + box.width <= size.width
+  );
 }
 
 /** Back to the app's tab from a page the app opened in another, as when the user switches back to it. */
@@ -245,7 +246,9 @@ async function watchPolicyViolations(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { __reportPolicyViolation(text: string): void }).__reportPolicyViolation;
-      report(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${event.sample ? ` (${event.sample})` : ''}`);
+      report(
+        `${event.effectiveDirective} refused ${event.blockedURI || 'inline'}${event.sample ? ` (${event.sample})` : ''}`,
+      );
     });
   });
 }
@@ -258,7 +261,10 @@ export async function onJourneyClock(context: BrowserContext): Promise<BrowserCo
 }
 
 /** A second browser (another person's phone) on the journeys' clock and in their time zone. */
-export async function newJourneyContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function newJourneyContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   // eslint-disable-next-line no-restricted-syntax -- the one place a journey opens a context of its own
   return onJourneyClock(await browser.newContext({ timezoneId: process.env.TZ, ...options }));
 }

@@ -37,7 +37,9 @@ async function continueToNotes(page: Page, from: number): Promise<void> {
   await expect(page.getByText('Step 5 of 5 — Notes')).toBeVisible();
 }
 
-test('a new owner adds a horse with its stable, facilities and a photo, then renames it from its page', async ({ page }) => {
+test('a new owner adds a horse with its stable, facilities and a photo, then renames it from its page', async ({
+  page,
+}) => {
   await registerOwner(page, { email: uniqueEmail('wizard') });
   await expect(page).toHaveURL(/\/owner\/home$/);
   await openAddHorse(page);
@@ -108,7 +110,9 @@ test('a missing name keeps the wizard on its first page', async ({ page }) => {
   await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
 });
 
-test('what the server would refuse is refused at its field, on its own page, before anything is sent', async ({ page }) => {
+test('what the server would refuse is refused at its field, on its own page, before anything is sent', async ({
+  page,
+}) => {
   await registerOwner(page, { email: uniqueEmail('refused') });
   const posts: string[] = [];
   page.on('request', (sent) => {
@@ -122,7 +126,9 @@ test('what the server would refuse is refused at its field, on its own page, bef
   // A text file named as a photo is refused as it is picked; the slot stays empty.
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Add main photo/ }).click();
-  await (await chooser).setFiles({ name: 'goliat.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await (
+    await chooser
+  ).setFiles({ name: 'goliat.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
   await expect(page.getByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeVisible();
   await expect(button(page, 'Remove photo')).toHaveCount(0);
   await press(page, 'Continue');

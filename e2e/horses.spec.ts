@@ -1,7 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { ownerWithHorses } from './api';
-import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
+import {
+  expectAccessible,
+  journeyNow,
+  seeded,
+  signIn,
+  snapshots,
+  test,
+  uniqueEmail,
+  wheelUntilInView,
+} from './helpers';
 
 // Set to a folder to keep a picture of each horse page.
 
@@ -26,10 +35,14 @@ async function showsPhoto(page: Page, name: string): Promise<boolean> {
   return horseCard(page, name)
     .locator('img')
     .evaluateAll((images) =>
-      images.some((img) => (img as HTMLImageElement).src.startsWith('data:image/') && (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      images.some(
+        (img) =>
+          (img as HTMLImageElement).src.startsWith('data:image/') &&
+          (img as HTMLImageElement).complete &&
+          (img as HTMLImageElement).naturalWidth > 0,
+      ),
     );
 }
-
 
 const isoDay = (date: Date) =>
   `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
@@ -57,7 +70,9 @@ async function ownerWithBookedHorse(request: APIRequestContext) {
     data: {
       professionalId: erik.id,
       date: free.date,
-      items: [{ horseId: stjarna.id, serviceId: erik.services[0].id, startMinute: Math.ceil(free.startMinute / 30) * 30 }],
+      items: [
+        { horseId: stjarna.id, serviceId: erik.services[0].id, startMinute: Math.ceil(free.startMinute / 30) * 30 },
+      ],
     },
   });
   expect(booked.status()).toBe(201);
@@ -65,7 +80,9 @@ async function ownerWithBookedHorse(request: APIRequestContext) {
 }
 
 test.describe('the owner\u2019s horses', () => {
-  test('the sample owner sees the horses with their photos, and a horse\u2019s page with its farrier\u2019s note', async ({ page }) => {
+  test('the sample owner sees the horses with their photos, and a horse\u2019s page with its farrier\u2019s note', async ({
+    page,
+  }) => {
     await signIn(page, seeded.owner);
     await openHorsesTab(page);
     await expect(page.getByText('3 horses · Lindqvist Gård')).toBeVisible();
@@ -82,7 +99,9 @@ test.describe('the owner\u2019s horses', () => {
     await expect(page).toHaveURL(/\/owner\/horses\/[^/]+$/);
     await expect(page.getByRole('heading', { name: 'Bamse' })).toBeVisible();
     await expect(horseScreen(page).getByText('North Swedish Horse · Gelding · 11 yrs')).toBeVisible();
-    const note = page.getByText('All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.');
+    const note = page.getByText(
+      'All four hooves trimmed and balanced. Slight flare on the right front: keep to seven weeks.',
+    );
     await wheelUntilInView(page, note);
     await expect(page.getByText(/^Erik Nordin · \d+ \w{3} · Full trim$/)).toBeVisible();
     await expectAccessible(page);
@@ -92,7 +111,10 @@ test.describe('the owner\u2019s horses', () => {
     await expect(page).toHaveURL(/\/owner\/horses$/);
   });
 
-  test('removing a horse with a booked visit cancels the visit and leaves the list without it', async ({ page, request }) => {
+  test('removing a horse with a booked visit cancels the visit and leaves the list without it', async ({
+    page,
+    request,
+  }) => {
     const owner = await ownerWithBookedHorse(request);
     await signIn(page, owner.email, owner.password);
     await openHorsesTab(page);
@@ -113,13 +135,18 @@ test.describe('the owner\u2019s horses', () => {
     await expect(horseCard(page, 'Stjärna')).toHaveCount(0);
     await expectAccessible(page);
 
-    const bookings = (await (await request.get('/api/bookings', { headers: owner.headers })).json()) as { status: string }[];
+    const bookings = (await (await request.get('/api/bookings', { headers: owner.headers })).json()) as {
+      status: string;
+    }[];
     expect(bookings.map((booking) => booking.status)).toEqual(['Cancelled']);
     const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { name: string }[];
     expect(horses.map((horse) => horse.name)).toEqual(['Blixt']);
   });
 
-  test('a new owner\u2019s horse without notes, opened by its link and reloaded, asks for notes for their farrier', async ({ page, request }) => {
+  test('a new owner\u2019s horse without notes, opened by its link and reloaded, asks for notes for their farrier', async ({
+    page,
+    request,
+  }) => {
     const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('horse-link'), ['Saga']);
     const [saga] = (await (await request.get('/api/horses', { headers })).json()) as { id: string }[];
     await signIn(page, email, password);
@@ -146,14 +173,20 @@ test.describe('the owner\u2019s horses', () => {
     await expectAccessible(page);
   });
 
-  test('a list that fails to load shows the error, and "Try again" recovers once the server answers', async ({ page }) => {
+  test('a list that fails to load shows the error, and "Try again" recovers once the server answers', async ({
+    page,
+  }) => {
     // The list is tried ten more times, 200 ms doubled up to 6.4 s apart, before the error shows.
     let failing = true;
     let attempts = 0;
     await page.route('**/api/horses', async (route) => {
       if (route.request().method() !== 'GET' || !failing) return route.fallback();
       attempts += 1;
-      await route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ title: 'The stable is closed.', status: 500 }) });
+      await route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ title: 'The stable is closed.', status: 500 }),
+      });
     });
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
@@ -163,10 +196,13 @@ test.describe('the owner\u2019s horses', () => {
     // so a step with none waiting only moves this page's clock on.
     const failure = page.getByText('The stable is closed.');
     await expect
-      .poll(async () => {
-        await page.clock.fastForward(6_400);
-        return failure.isVisible();
-      }, { intervals: [200], timeout: 45_000 })
+      .poll(
+        async () => {
+          await page.clock.fastForward(6_400);
+          return failure.isVisible();
+        },
+        { intervals: [200], timeout: 45_000 },
+      )
       .toBe(true);
     expect(attempts).toBe(11);
     await expect(page.getByRole('button', { name: 'Add a horse' })).toHaveCount(0);

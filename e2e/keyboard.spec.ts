@@ -155,7 +155,9 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Back to home' }));
     await key(page, 'Enter');
     await expect(page).toHaveURL(/\/owner\/home$/);
-    await expect(page.getByRole('button', { name: new RegExp(`Saga.* · ${start}.*⏳ Pending$`) }).first()).toBeAttached();
+    await expect(
+      page.getByRole('button', { name: new RegExp(`Saga.* · ${start}.*⏳ Pending$`) }).first(),
+    ).toBeAttached();
     await expectAccessible(page);
   });
 
@@ -195,7 +197,9 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: new RegExp(`^${weekday} ${day.getDate()}(,|$)`) }));
     await key(page, 'Enter');
     const card = (b: WireBooking) =>
-      page.getByRole('button', { name: new RegExp(`^${b.startTime} ${b.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${b.horseName} `) });
+      page.getByRole('button', {
+        name: new RegExp(`^${b.startTime} ${b.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${b.horseName} `),
+      });
     await tabTo(page, card(asked));
     await key(page, 'Enter');
     const confirm = page.getByRole('button', { name: '✓ Confirm booking' });
@@ -219,7 +223,12 @@ test.describe('keyboard only', () => {
       await key(page, 'Enter');
     }
     const now = journeyNow();
-    await tabTo(page, page.getByRole('button', { name: new RegExp(`^${weekdaysShort[now.getDay()]!.toUpperCase()} ${now.getDate()}(,|$)`) }));
+    await tabTo(
+      page,
+      page.getByRole('button', {
+        name: new RegExp(`^${weekdaysShort[now.getDay()]!.toUpperCase()} ${now.getDate()}(,|$)`),
+      }),
+    );
     await key(page, 'Enter');
     await tabTo(page, card(today!));
     await key(page, 'Enter');
@@ -245,12 +254,16 @@ test.describe('keyboard only', () => {
     await key(page, 'Enter');
     await tabTo(page, page.getByRole('button', { name: 'Submit rating' }));
     await key(page, 'Enter');
-    await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
+    await expect(
+      page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/),
+    ).toBeVisible();
     await expect(card(today!).getByText('✓ Done')).toBeVisible();
     await expectAccessible(page);
   });
 
-  test("the horse form's chips are one Tab stop a group, and its facility tiles toggle with Space", async ({ page }) => {
+  test("the horse form's chips are one Tab stop a group, and its facility tiles toggle with Space", async ({
+    page,
+  }) => {
     await signInByKeys(page, seeded.owner);
     await openTab(page, 'Horses', page.getByRole('heading', { name: 'My Horses' }));
     await tabTo(page, page.getByRole('button', { name: 'Add a horse' }));

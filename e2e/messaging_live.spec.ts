@@ -27,7 +27,9 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 test.describe('live messaging between an owner and their farrier', () => {
-  test('the owner writes, the farrier sees the dot, reads and answers, and the answer reaches the owner', async ({ browser }) => {
+  test('the owner writes, the farrier sees the dot, reads and answers, and the answer reaches the owner', async ({
+    browser,
+  }) => {
     const farrier = await sideBySide(browser, seeded.farrier);
     // Whatever the seeded conversation holds is read first, so the dot is the new message's.
     await farrier.getByRole('tab', { name: 'Messages' }).click();
@@ -74,7 +76,10 @@ test.describe('live messaging between an owner and their farrier', () => {
     await farrier.context().close();
   });
 
-  test('the farrier ends a customer relationship from the thread; both sides see it ended', async ({ browser, request }) => {
+  test('the farrier ends a customer relationship from the thread; both sides see it ended', async ({
+    browser,
+    request,
+  }) => {
     const erik = await apiSession(request, seeded.farrier);
     const email = uniqueEmail('maja');
     // The run's database outlives a journey: a name of its own finds this customer's row.
@@ -111,12 +116,16 @@ test.describe('live messaging between an owner and their farrier', () => {
 
     // The owner's open thread learns it with the next list poll.
     await owner.clock.fastForward(listPoll);
-    await expect(owner.getByText('Erik ended your customer relationship, so you can no longer message each other.')).toBeVisible();
+    await expect(
+      owner.getByText('Erik ended your customer relationship, so you can no longer message each other.'),
+    ).toBeVisible();
     await expect(field(owner)).toHaveCount(0);
     await expect(owner.getByText('Customer relationship ended')).toBeVisible();
     await expectAccessible(owner);
 
-    const bookings = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })).json()) as {
+    const bookings = (await (
+      await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })
+    ).json()) as {
       id: string;
       status: string;
     }[];
@@ -126,7 +135,9 @@ test.describe('live messaging between an owner and their farrier', () => {
     await farrier.context().close();
   });
 
-  test('a message longer than the server takes is refused at the field, by the owner and by the farrier', async ({ browser }) => {
+  test('a message longer than the server takes is refused at the field, by the owner and by the farrier', async ({
+    browser,
+  }) => {
     for (const [email, base, other] of [
       [seeded.owner, '/owner/messages', 'Erik Nordin'],
       [seeded.farrier, '/messages', 'Anna Lindqvist'],
@@ -134,7 +145,11 @@ test.describe('live messaging between an owner and their farrier', () => {
       const page = await sideBySide(browser, email);
       const sent: string[] = [];
       page.on('request', (request) => {
-        if (request.method() === 'POST' && /\/api\/conversations\/[^/]+\/messages$/.test(new URL(request.url()).pathname)) sent.push(request.url());
+        if (
+          request.method() === 'POST' &&
+          /\/api\/conversations\/[^/]+\/messages$/.test(new URL(request.url()).pathname)
+        )
+          sent.push(request.url());
       });
       await page.goto(base);
       await row(page, other).click();
@@ -150,7 +165,10 @@ test.describe('live messaging between an owner and their farrier', () => {
     }
   });
 
-  test('ending a relationship from a chat opened by its address, and after a reload, counts the visits on both sides', async ({ browser, request }) => {
+  test('ending a relationship from a chat opened by its address, and after a reload, counts the visits on both sides', async ({
+    browser,
+    request,
+  }) => {
     const erik = await apiSession(request, seeded.farrier);
     const email = uniqueEmail('moa');
     const fullName = `Moa Ek ${journeyNow().getTime()}`;
@@ -192,19 +210,25 @@ test.describe('live messaging between an owner and their farrier', () => {
       await farrier.getByRole('button', { name: `No, keep ${first}` }).click();
     }
     await farrier.route('**/api/bookings', (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 503, json: { title: 'Service unavailable' } }) : route.fallback(),
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 503, json: { title: 'Service unavailable' } })
+        : route.fallback(),
     );
     await farrier.reload();
     await openSheet(farrier);
     await expect(
-      farrier.getByText(`Your visits with ${first} couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.`),
+      farrier.getByText(
+        `Your visits with ${first} couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.`,
+      ),
     ).toBeVisible();
     await expectAccessible(farrier);
     await farrier.unroute('**/api/bookings');
     await farrier.getByRole('button', { name: 'Yes, end relationship' }).click();
     await expect(farrier.getByText(`Customer relationship with ${first} ended`)).toBeVisible();
 
-    const bookings = (await (await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })).json()) as {
+    const bookings = (await (
+      await request.get('/api/bookings', { headers: { Authorization: `Bearer ${customer.token}` } })
+    ).json()) as {
       id: string;
       status: string;
     }[];

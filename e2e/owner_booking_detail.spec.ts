@@ -35,7 +35,12 @@ async function bookingsOf(request: APIRequestContext, session: ApiSession): Prom
   return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];
 }
 
-async function availabilityOf(request: APIRequestContext, owner: ApiSession, farrierId: string, date: string): Promise<Availability> {
+async function availabilityOf(
+  request: APIRequestContext,
+  owner: ApiSession,
+  farrierId: string,
+  date: string,
+): Promise<Availability> {
   const response = await request.get(`/api/professionals/${farrierId}/availability`, {
     headers: owner.headers,
     params: { from: date, to: date },
@@ -46,9 +51,14 @@ async function availabilityOf(request: APIRequestContext, owner: ApiSession, far
 
 /** The owner asks the farrier for a visit of Tindra's at the first free time three weeks on. */
 async function requestVisit(request: APIRequestContext, owner: ApiSession, farrier: ApiSession): Promise<WireBooking> {
-  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as { id: string; name: string }[];
+  const horses = (await (await request.get('/api/horses', { headers: owner.headers })).json()) as {
+    id: string;
+    name: string;
+  }[];
   const horse = horses.find((h) => h.name === 'Tindra') ?? horses[0];
-  const services = (await (await request.get('/api/professionals/me/services', { headers: farrier.headers })).json()) as {
+  const services = (await (
+    await request.get('/api/professionals/me/services', { headers: farrier.headers })
+  ).json()) as {
     id: string;
     durationMinutes: number;
   }[];
@@ -61,12 +71,20 @@ async function requestVisit(request: APIRequestContext, owner: ApiSession, farri
     })
   ).json()) as Availability;
   for (const day of availability.days) {
-    for (let start = Math.ceil(day.startMinute / 30) * 30; start + service.durationMinutes <= day.endMinute; start += 30) {
+    for (
+      let start = Math.ceil(day.startMinute / 30) * 30;
+      start + service.durationMinutes <= day.endMinute;
+      start += 30
+    ) {
       const end = start + service.durationMinutes;
       if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
       const response = await request.post('/api/bookings', {
         headers: owner.headers,
-        data: { professionalId: farrier.userId, date: day.date, items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }] },
+        data: {
+          professionalId: farrier.userId,
+          date: day.date,
+          items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }],
+        },
       });
       expect(response.status()).toBe(201);
       return ((await response.json()) as WireBooking[])[0];
@@ -90,12 +108,17 @@ async function openFromList(page: Page, booking: WireBooking, badge: string): Pr
 }
 
 test.describe('the owner booking page', () => {
-  test('the live owner cancels a pending visit with the sheet, and it leaves the farrier’s schedule', async ({ page, request }) => {
+  test('the live owner cancels a pending visit with the sheet, and it leaves the farrier’s schedule', async ({
+    page,
+    request,
+  }) => {
     const anna = await apiSession(request, seeded.owner);
     const erik = await apiSession(request, seeded.farrier);
     const booking = await requestVisit(request, anna, erik);
     const busyAt = (availability: Availability) =>
-      availability.days.flatMap((day) => day.busy).some((busy) => busy.startMinute <= booking.startMinute && booking.startMinute < busy.endMinute);
+      availability.days
+        .flatMap((day) => day.busy)
+        .some((busy) => busy.startMinute <= booking.startMinute && booking.startMinute < busy.endMinute);
     expect(busyAt(await availabilityOf(request, anna, erik.userId, booking.date))).toBe(true);
 
     await signIn(page, seeded.owner);
@@ -162,7 +185,9 @@ test.describe('the owner booking page', () => {
     await expect(page.getByRole('heading', { name: 'Pick a new time' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm new time' })).toBeDisabled();
     await page.getByRole('button', { name: 'Next month' }).click();
-    const day = page.getByRole('button', { name: /^(Monday|Tuesday|Wednesday|Thursday|Friday) \d+ \w+ \d{4}$/ }).first();
+    const day = page
+      .getByRole('button', { name: /^(Monday|Tuesday|Wednesday|Thursday|Friday) \d+ \w+ \d{4}$/ })
+      .first();
     await day.click();
     const time = page.getByRole('button', { name: /^\d\d:\d\d$/ }).first();
     await wheelUntilInView(page, time);

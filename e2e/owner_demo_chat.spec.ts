@@ -34,10 +34,14 @@ test('a demo owner opens the demo inbox and answers the farrier’s new time in 
   await expect(page).toHaveURL(/\/owner\/messages\/storm-next$/);
   await expect(page.getByText('⏳ Awaiting your response')).toBeVisible();
   await expect(
-    page.getByText(`Hi Karolina! Unfortunately I can't make the ${booked.getDate()} ${monthsShort[booked.getMonth()]} slot for Storm. Could we move it?`),
+    page.getByText(
+      `Hi Karolina! Unfortunately I can't make the ${booked.getDate()} ${monthsShort[booked.getMonth()]} slot for Storm. Could we move it?`,
+    ),
   ).toBeVisible();
   await expect(
-    page.getByText(`Viktor suggests: ${weekdaysLong[suggested.getDay()]} ${suggested.getDate()} ${monthsShort[suggested.getMonth()]} · 11:00 · Ekbacka Gård · 650 kr`),
+    page.getByText(
+      `Viktor suggests: ${weekdaysLong[suggested.getDay()]} ${suggested.getDate()} ${monthsShort[suggested.getMonth()]} · 11:00 · Ekbacka Gård · 650 kr`,
+    ),
   ).toBeVisible();
   // Opening the chat reads it: the tab's dot goes.
   await expect(messagesTab.getByTestId('unread-dot-Messages')).toHaveCount(0);

@@ -7,7 +7,6 @@ import { expectAccessible, returnToApp, seeded, signIn, snapshots, test, wheelUn
 
 const snapshot = snapshots('owner-payment', true);
 
-
 interface Invoice {
   bookingId: string;
   paymentId: string;
@@ -17,8 +16,15 @@ interface Invoice {
 async function openInvoice(request: APIRequestContext, service: string): Promise<Invoice> {
   const token = (await apiSession(request, seeded.owner)).token;
   const response = await request.get('/api/bookings', { headers: { Authorization: `Bearer ${token}` } });
-  const bookings = (await response.json()) as { id: string; status: string; serviceName: string; payment: { id: string; status: string } | null }[];
-  const booking = bookings.find((b) => b.status === 'Done' && b.serviceName === service && b.payment?.status === 'Pending');
+  const bookings = (await response.json()) as {
+    id: string;
+    status: string;
+    serviceName: string;
+    payment: { id: string; status: string } | null;
+  }[];
+  const booking = bookings.find(
+    (b) => b.status === 'Done' && b.serviceName === service && b.payment?.status === 'Pending',
+  );
   expect(booking, `an open ${service} invoice`).toBeTruthy();
   return { bookingId: booking!.id, paymentId: booking!.payment!.id };
 }
@@ -39,9 +45,12 @@ async function openCheckout(context: BrowserContext, page: Page, label: string):
   return tab;
 }
 
-
 test.describe('paying an invoice', () => {
-  test('the live owner pays on the checkout page and gets the receipt; the farrier sees the payment', async ({ context, page, request }) => {
+  test('the live owner pays on the checkout page and gets the receipt; the farrier sees the payment', async ({
+    context,
+    page,
+    request,
+  }) => {
     const invoice = await openInvoice(request, 'Snow shoes');
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${invoice.bookingId}/pay`);
@@ -65,7 +74,9 @@ test.describe('paying an invoice', () => {
 
     await returnToApp(page, tab);
     await expect(page.getByRole('heading', { name: 'Payment sent!' })).toBeVisible();
-    await expect(page.getByText('Erik has been paid. Your receipt is below and saved to your booking history.')).toBeVisible();
+    await expect(
+      page.getByText('Erik has been paid. Your receipt is below and saved to your booking history.'),
+    ).toBeVisible();
     await expect(page.getByText('Total paid')).toBeVisible();
     await expect(page.getByText('Stripe', { exact: true })).toBeVisible();
     await expectAccessible(page);
@@ -88,7 +99,11 @@ test.describe('paying an invoice', () => {
     await expect(page).toHaveURL(/\/owner\/home$/);
   });
 
-  test('a declined card brings the owner back to the invoice with the payment still open', async ({ context, page, request }) => {
+  test('a declined card brings the owner back to the invoice with the payment still open', async ({
+    context,
+    page,
+    request,
+  }) => {
     const invoice = await openInvoice(request, 'Re-shoe (2 hooves)');
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${invoice.bookingId}/pay`);
@@ -107,10 +122,13 @@ test.describe('paying an invoice', () => {
     await expect(page.getByRole('button', { name: 'Checking…' })).toBeVisible();
     const checkAgain = page.getByRole('button', { name: 'Check again' });
     await expect
-      .poll(async () => {
-        await page.clock.fastForward(2_000);
-        return (await checkAgain.count()) > 0 && (await checkAgain.isEnabled());
-      }, { intervals: [200], timeout: 45_000 })
+      .poll(
+        async () => {
+          await page.clock.fastForward(2_000);
+          return (await checkAgain.count()) > 0 && (await checkAgain.isEnabled());
+        },
+        { intervals: [200], timeout: 45_000 },
+      )
       .toBe(true);
     await expect(page.getByText('Finish paying on Stripe')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back to Stripe →' })).toBeEnabled();
@@ -137,7 +155,9 @@ test.describe('paying an invoice', () => {
     await expect(page.getByRole('button', { name: 'Processing…' })).toBeDisabled();
     await expect(page.getByRole('heading', { name: 'Payment sent!' })).toBeVisible();
     await expect(page.getByText('Swish +46 70 123 45 67')).toBeVisible();
-    await expect(page.getByText('Viktor has been paid. Your receipt is below and saved to your booking history.')).toBeVisible();
+    await expect(
+      page.getByText('Viktor has been paid. Your receipt is below and saved to your booking history.'),
+    ).toBeVisible();
     await expectAccessible(page);
     await snapshot(page, 'demo-receipt');
   });

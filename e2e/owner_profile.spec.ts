@@ -1,7 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession, ownerWithHorses } from './api';
-import { expectAccessible, field, registerOwner, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
+import {
+  expectAccessible,
+  field,
+  registerOwner,
+  signIn,
+  snapshots,
+  test,
+  uniqueEmail,
+  wheelUntilInView,
+} from './helpers';
 
 const snapshot = snapshots('owner-profile');
 
@@ -54,10 +63,15 @@ test('an owner edits the profile, moves the horses to the new stable and sees ho
 });
 
 test('after a profile save a live owner opens a horse, edits it and removes another', async ({ page, request }) => {
-  const { email, password, headers } = await ownerWithHorses(request, uniqueEmail('profile-horses'), ['Stjärna', 'Blixt'], {
-    // With notes the page's notes button reads "Edit", as its spoken label says.
-    notes: 'Calm with farriers.',
-  });
+  const { email, password, headers } = await ownerWithHorses(
+    request,
+    uniqueEmail('profile-horses'),
+    ['Stjärna', 'Blixt'],
+    {
+      // With notes the page's notes button reads "Edit", as its spoken label says.
+      notes: 'Calm with farriers.',
+    },
+  );
   await signIn(page, email, password);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: 'Horses linked to your account Stjärna, Blixt' })).toBeVisible();
@@ -112,9 +126,13 @@ async function ownerAtStable(request: APIRequestContext, horseName: string) {
   });
   expect(registered.ok()).toBe(true);
   const { headers } = await apiSession(request, email, password);
-  const created = await request.post('/api/horses', { headers, data: { name: horseName, stableName: 'Lunds Gård', stableAddress } });
+  const created = await request.post('/api/horses', {
+    headers,
+    data: { name: horseName, stableName: 'Lunds Gård', stableAddress },
+  });
   expect(created.status()).toBe(201);
-  const horses = async () => (await (await request.get('/api/horses', { headers })).json()) as { stableAddress: { city: string } | null }[];
+  const horses = async () =>
+    (await (await request.get('/api/horses', { headers })).json()) as { stableAddress: { city: string } | null }[];
   return { email, password, horses };
 }
 
@@ -143,7 +161,10 @@ test('a refused field says why under the field and in the toast, and every edit 
   await expect(page.getByText('070 123 45 67', { exact: true })).toBeVisible();
 });
 
-test('with the horse list unknown the switch is not offered, and a new stable address still moves the horses', async ({ page, request }) => {
+test('with the horse list unknown the switch is not offered, and a new stable address still moves the horses', async ({
+  page,
+  request,
+}) => {
   const owner = await ownerAtStable(request, 'Nora');
   // The horse list fails every time it is asked for, through the store's own retries.
   await page.route('**/api/horses', (route) =>

@@ -24,7 +24,6 @@ async function openOnboarding(context: BrowserContext, page: Page, button: strin
   return tab;
 }
 
-
 test.describe('payout onboarding after registration', () => {
   test('a new professional completes onboarding and sees payouts on their way', async ({ context, page }) => {
     await newProfessionalOnSetup(page);

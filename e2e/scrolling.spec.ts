@@ -10,9 +10,7 @@ const windows = [
 
 /** How far the page's own scrolling area has moved, in pixels. */
 function scrolledBy(page: Page): Promise<number> {
-  return page.evaluate(() =>
-    Math.max(0, ...[...document.querySelectorAll('div')].map((element) => element.scrollTop)),
-  );
+  return page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].map((element) => element.scrollTop)));
 }
 
 /** Waits until the page's scrolling has come to rest (the same offset on two readings in a row). */
@@ -87,7 +85,8 @@ test.describe('a swipe', () => {
     const x = 180;
     const points = [520, 470, 420, 370, 320, 270, 220];
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: points[0] }] });
-    for (const y of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    for (const y of points.slice(1))
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
@@ -96,7 +95,11 @@ test.describe('a swipe', () => {
     await page.goto('/register/owner');
     await expect(page.getByRole('heading', { name: 'Create your owner account' })).toBeVisible();
     const submit = page.getByRole('button', { name: 'Create account' });
-    for (let swipe = 0; swipe < 6 && !(await submit.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight)); swipe++) {
+    for (
+      let swipe = 0;
+      swipe < 6 && !(await submit.evaluate((el) => el.getBoundingClientRect().bottom <= window.innerHeight));
+      swipe++
+    ) {
       await swipeUp(page);
     }
     expect(await scrolledBy(page)).toBeGreaterThan(0);

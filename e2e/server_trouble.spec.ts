@@ -40,7 +40,8 @@ function slow(): { handler: (route: Route) => Promise<void>; passed: () => numbe
   };
 }
 
-const storedRefreshToken = (page: Page) => page.evaluate(() => window.localStorage.getItem('marrowfen.secure.refresh_token'));
+const storedRefreshToken = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('marrowfen.secure.refresh_token'));
 
 // Anna's first horse, and one of its visits on her bookings list.
 const sagaCard = (page: Page) => page.getByRole('button', { name: /^Saga Swedish Warmblood/ });
@@ -72,17 +73,22 @@ test.describe('start-up while the server is in trouble', () => {
     // The server is back: nobody presses anything.
     await page.unroute('**/api/**', down);
     await expect
-      .poll(async () => {
-        await page.clock.fastForward(2_000);
-        return ownerLine(page, 'Couldn’t load your horses and visits.').isVisible();
-      }, { intervals: [250], timeout: 45_000 })
+      .poll(
+        async () => {
+          await page.clock.fastForward(2_000);
+          return ownerLine(page, 'Couldn’t load your horses and visits.').isVisible();
+        },
+        { intervals: [250], timeout: 45_000 },
+      )
       .toBe(false);
     await expect(sagaCard(page)).toHaveAccessibleName(/NEXT VISIT Today Full trim$/);
     await expect(page).toHaveURL(/\/owner\/home$/);
     await snapshot(page, 'start-recovered');
   });
 
-  test('an API that answers only after 15 s: the session is restored, the home says it is loading, then shows the answer', async ({ page }) => {
+  test('an API that answers only after 15 s: the session is restored, the home says it is loading, then shows the answer', async ({
+    page,
+  }) => {
     test.setTimeout(120_000);
     await signIn(page, seeded.owner);
     await expect(page).toHaveURL(/\/owner\/home$/);
@@ -106,7 +112,9 @@ test.describe('the owner’s Home and Bookings without their bookings', () => {
   test('failing: a line with a retry in place of "Not booked yet" and "Nothing here yet"', async ({ page }) => {
     await signIn(page, seeded.owner);
     let failing = true;
-    await page.route('**/api/bookings', (route) => (failing && route.request().method() === 'GET' ? down(route) : route.fallback()));
+    await page.route('**/api/bookings', (route) =>
+      failing && route.request().method() === 'GET' ? down(route) : route.fallback(),
+    );
     await page.reload();
     await expect(ownerLine(page, 'Couldn’t load your horses and visits.')).toBeVisible();
     await expect(sagaCard(page)).toHaveAccessibleName(/NEXT VISIT Couldn’t load$/);
@@ -130,7 +138,9 @@ test.describe('the owner’s Home and Bookings without their bookings', () => {
     test.setTimeout(90_000);
     await signIn(page, seeded.owner);
     const hold = slow();
-    await page.route('**/api/bookings', (route) => (route.request().method() === 'GET' ? hold.handler(route) : route.fallback()));
+    await page.route('**/api/bookings', (route) =>
+      route.request().method() === 'GET' ? hold.handler(route) : route.fallback(),
+    );
     await page.reload();
     await expect(ownerLine(page, 'Loading your horses and visits…')).toBeVisible();
     await expect(sagaCard(page)).toHaveAccessibleName(/NEXT VISIT Loading…$/);
@@ -141,7 +151,9 @@ test.describe('the owner’s Home and Bookings without their bookings', () => {
     await expectAccessible(page);
     await snapshot(page, 'owner-bookings-slow');
     // Past the connect limit and still waiting, not failed.
-    await expect.poll(() => hold.firstHeldAt() !== null && performance.now() - hold.firstHeldAt()! > 11_000, { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(() => hold.firstHeldAt() !== null && performance.now() - hold.firstHeldAt()! > 11_000, { timeout: 20_000 })
+      .toBe(true);
     await expect(ownerLine(page, 'Loading your bookings…')).toHaveCount(2);
     await expect(sagaVisit(page)).toBeVisible({ timeout: 20_000 });
     await expectNoFalseNone(page, [/Can.t reach MarrowFen/, 'Couldn’t load your bookings.']);

@@ -28,14 +28,19 @@ async function confirmedVisit(request: APIRequestContext): Promise<WireBooking> 
 
 async function conversationId(request: APIRequestContext, email: string): Promise<string> {
   const session = await apiSession(request, email);
-  const list = (await (await request.get('/api/conversations', { headers: session.headers })).json()) as { id: string }[];
+  const list = (await (await request.get('/api/conversations', { headers: session.headers })).json()) as {
+    id: string;
+  }[];
   expect(list.length).toBeGreaterThan(0);
   return list[0]!.id;
 }
 
 async function horseId(request: APIRequestContext, name: string): Promise<string> {
   const anna = await apiSession(request, seeded.owner);
-  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as { id: string; name: string }[];
+  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as {
+    id: string;
+    name: string;
+  }[];
   return horses.find((h) => h.name === name)!.id;
 }
 
@@ -48,7 +53,10 @@ async function press(page: Page, name: string) {
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('back buttons and addresses, from a link or a reload', () => {
-  test("the owner's thread opened from a visit goes back to that visit; the messages tab shows its inbox", async ({ page, request }) => {
+  test("the owner's thread opened from a visit goes back to that visit; the messages tab shows its inbox", async ({
+    page,
+    request,
+  }) => {
     const visit = await confirmedVisit(request);
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${visit.id}`);
@@ -134,7 +142,10 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await press(page, 'Continue');
     await expect(page.getByText('CHOOSE A FARRIER')).toBeVisible();
     await page.getByRole('button', { name: /Erik Nordin/ }).click();
-    await page.getByRole('radiogroup', { name: 'Services for Saga' }).getByRole('radio', { name: /^Trim only/ }).click();
+    await page
+      .getByRole('radiogroup', { name: 'Services for Saga' })
+      .getByRole('radio', { name: /^Trim only/ })
+      .click();
     await press(page, 'Continue');
     await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
     await page.goBack();
@@ -148,14 +159,20 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
 test.describe('forms and sheets', () => {
   test('a taken e-mail at 360 × 640 brings its error into view and focuses the field', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 640 });
-    await registerOwner(page, { email: seeded.owner, stable: { street: 'Gårdsvägen 1', postalCode: '193 91', city: 'Sigtuna' } });
+    await registerOwner(page, {
+      email: seeded.owner,
+      stable: { street: 'Gårdsvägen 1', postalCode: '193 91', city: 'Sigtuna' },
+    });
     const error = page.getByText('An account with this e-mail already exists.');
     await expect(error).toBeInViewport({ ratio: 1 });
     await expect(field(page, 'Email')).toBeFocused();
     await expectAccessible(page);
   });
 
-  test('the cancel sheet is a dialog: focus inside, the page behind hidden, Escape gives focus back', async ({ page, request }) => {
+  test('the cancel sheet is a dialog: focus inside, the page behind hidden, Escape gives focus back', async ({
+    page,
+    request,
+  }) => {
     const visit = await confirmedVisit(request);
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${visit.id}`);

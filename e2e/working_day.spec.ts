@@ -1,16 +1,29 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addDays, apiSession, type ApiSession, monthsShort, requestVisit, weekdaysShort, wireDate, type WireBooking } from './api';
-import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, uniqueEmail, wheelUntilInView } from './helpers';
+import {
+  addDays,
+  apiSession,
+  type ApiSession,
+  monthsShort,
+  requestVisit,
+  weekdaysShort,
+  wireDate,
+  type WireBooking,
+} from './api';
+import {
+  expectAccessible,
+  journeyNow,
+  seeded,
+  signIn,
+  snapshots,
+  test,
+  uniqueEmail,
+  wheelUntilInView,
+} from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
 const snapshot = snapshots('working-day');
-
-
-
-
-
 
 async function bookingsOf(request: APIRequestContext, session: ApiSession): Promise<WireBooking[]> {
   return (await (await request.get('/api/bookings', { headers: session.headers })).json()) as WireBooking[];
@@ -40,12 +53,18 @@ async function openSchedule(page: Page): Promise<void> {
 
 /** The booking card of a visit on the day shown. */
 const card = (page: Page, booking: WireBooking) =>
-  page.getByRole('button', { name: new RegExp(`^${booking.startTime} ${booking.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${booking.horseName} `) });
+  page.getByRole('button', {
+    name: new RegExp(
+      `^${booking.startTime} ${booking.serviceName.replace(/[+]/g, '\\+')} Anna Lindqvist ${booking.horseName} `,
+    ),
+  });
 
 /** Signs the live farrier in and opens the complete-visit sheet of the seeded visit of today. */
 async function completeTodaysVisit(page: Page, request: APIRequestContext): Promise<WireBooking> {
   const anna = await apiSession(request, seeded.owner);
-  const today = (await bookingsOf(request, anna)).find((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()));
+  const today = (await bookingsOf(request, anna)).find(
+    (b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()),
+  );
   expect(today, 'the seeded visit of today').toBeTruthy();
   await signIn(page, seeded.farrier);
   await openSchedule(page);
@@ -107,7 +126,10 @@ test.describe('the farrier’s working day', () => {
     expect(declined).toMatchObject({ status: 'Declined', declineReason: "I'm on leave / unavailable" });
   });
 
-  test('the next visit’s date picker draws its icons, reads the app’s dates and takes a typed day', async ({ page, request }) => {
+  test('the next visit’s date picker draws its icons, reads the app’s dates and takes a typed day', async ({
+    page,
+    request,
+  }) => {
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning' || message.type() === 'error') warnings.push(message.text());
@@ -135,9 +157,9 @@ test.describe('the farrier’s working day', () => {
     await expect.poll(() => page.evaluate(() => document.fonts.check('24px material-community'))).toBe(true);
     // The header's icons may still be on their way when the font is in.
     await expect.poll(() => picker.locator('[aria-hidden="true"]').count()).toBeGreaterThanOrEqual(5);
-    const glyphs = await picker.locator('[aria-hidden="true"]').evaluateAll((nodes) =>
-      nodes.map((node) => [getComputedStyle(node).fontFamily, node.textContent ?? '']),
-    );
+    const glyphs = await picker
+      .locator('[aria-hidden="true"]')
+      .evaluateAll((nodes) => nodes.map((node) => [getComputedStyle(node).fontFamily, node.textContent ?? '']));
     expect(glyphs.length).toBeGreaterThanOrEqual(5);
     for (const [family, text] of glyphs) {
       expect(family).toBe('material-community');
@@ -149,12 +171,16 @@ test.describe('the farrier’s working day', () => {
     await snapshot(page, 'date-picker');
     // Only the years a next visit can fall in: tomorrow to 90 days on.
     const lastDay = addDays(journeyNow(), 90);
-    const years = await picker.getByRole('button', { name: /^\d{4}$/ }).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
+    const years = await picker
+      .getByRole('button', { name: /^\d{4}$/ })
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
     expect(years).toEqual([...new Set([tomorrow.getFullYear(), lastDay.getFullYear()])].map(String));
 
     await picker.getByRole('button', { name: 'Type in date' }).click();
     const typed = picker.getByRole('textbox', { name: 'DD/MM/YYYY' });
-    await expect(typed).toHaveValue(`${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`);
+    await expect(typed).toHaveValue(
+      `${pad(tomorrow.getDate())}/${pad(tomorrow.getMonth() + 1)}/${tomorrow.getFullYear()}`,
+    );
     await expectAccessible(page);
     await snapshot(page, 'date-picker-typed');
     const dayText = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
@@ -191,12 +217,22 @@ test.describe('the farrier’s working day', () => {
     await page.getByLabel('Notes', { exact: true }).fill('All four hooves trimmed; keep to six weeks.');
 
     // A text file named as a photo is refused when it is picked, not after the visit is saved.
-    const [notPhoto] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
-    await notPhoto.setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('Trimmed all four, no photo here.') });
+    const [notPhoto] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Add photo' }).click(),
+    ]);
+    await notPhoto.setFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('Trimmed all four, no photo here.'),
+    });
     await expect(page.getByText('The file must be a JPEG, PNG, WebP or HEIC photo.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Remove photo' })).toHaveCount(0);
     await snapshot(page, 'not-a-photo');
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: 'Add photo' }).click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Add photo' }).click(),
+    ]);
     await chooser.setFiles({ name: 'hoof.png', mimeType: 'image/png', buffer: pngPixel });
     await expect(page.getByRole('button', { name: 'Remove photo' })).toBeVisible();
 
@@ -211,7 +247,9 @@ test.describe('the farrier’s working day', () => {
     await expect(page.getByRole('heading', { name: 'How was it with Anna?' })).toBeVisible();
     await page.getByRole('button', { name: '5 – Excellent' }).click();
     await page.getByRole('button', { name: 'Submit rating' }).click();
-    await expect(page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/)).toBeVisible();
+    await expect(
+      page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/),
+    ).toBeVisible();
     await expect(card(page, today).getByText('✓ Done')).toBeVisible();
 
     const list = await bookingsOf(request, anna);
@@ -249,7 +287,9 @@ test.describe('the farrier’s working day', () => {
     await expect(page.getByRole('heading', { name: 'Schedule' })).toBeVisible();
     await openDay(page, asked.date);
     await card(page, asked).click();
-    await expect(page.getByText('Set up payouts with Stripe to confirm bookings — owners pay you in the app.')).toBeVisible();
+    await expect(
+      page.getByText('Set up payouts with Stripe to confirm bookings — owners pay you in the app.'),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: '✓ Confirm booking' })).toHaveCount(0);
     await expectAccessible(page);
     await snapshot(page, 'payouts-needed');

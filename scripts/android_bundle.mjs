@@ -18,11 +18,15 @@ const started = Date.now();
 // Expo's CLI run by this Node itself (no npx in between), so a stop reaches the bundler.
 // CI=1: no interactive prompts, and Metro prints no progress bar into the log.
 const expoCli = join(repoRoot, 'node_modules/expo/bin/cli');
-const child = spawn(process.execPath, [expoCli, 'export', '-p', 'android', '--output-dir', outDir, ...process.argv.slice(2)], {
-  cwd: repoRoot,
-  stdio: 'inherit',
-  env: { ...process.env, CI: '1' },
-});
+const child = spawn(
+  process.execPath,
+  [expoCli, 'export', '-p', 'android', '--output-dir', outDir, ...process.argv.slice(2)],
+  {
+    cwd: repoRoot,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  },
+);
 
 // Stopped from outside: stop the export too, and once it has gone, leave no folder behind.
 let stoppedBy = null;

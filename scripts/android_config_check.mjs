@@ -98,7 +98,9 @@ function main() {
   ];
   for (const [variant, url, refused] of configCases) {
     if ((apiBaseUrlProblem(variant, url) !== null) !== refused) {
-      problems.push(`app.config.js ${refused ? 'accepts' : 'refuses'} a ${variant} build with the API at ${url ?? '(none)'}`);
+      problems.push(
+        `app.config.js ${refused ? 'accepts' : 'refuses'} a ${variant} build with the API at ${url ?? '(none)'}`,
+      );
     }
   }
 
@@ -130,7 +132,8 @@ function main() {
       console.log(`and removes: ${removedPermissions(manifest).join(', ') || 'nothing'}`);
       const unexpected = asked.filter((name) => !neededPermissions.includes(name));
       const missing = neededPermissions.filter((name) => !asked.includes(name));
-      if (unexpected.length > 0) problems.push(`The manifest asks for permissions the app does not use: ${unexpected.join(', ')}`);
+      if (unexpected.length > 0)
+        problems.push(`The manifest asks for permissions the app does not use: ${unexpected.join(', ')}`);
       if (missing.length > 0) problems.push(`The manifest lacks permissions the app needs: ${missing.join(', ')}`);
     }
   } finally {

@@ -45,12 +45,12 @@ async function findServer() {
 const url = await findServer();
 if (!url) {
   console.log(
-    'No PostgreSQL server found (set TEST_DATABASE_URL to one): the server\'s tests ran on the embedded database only.',
+    "No PostgreSQL server found (set TEST_DATABASE_URL to one): the server's tests ran on the embedded database only.",
   );
   process.exit(0);
 }
 
-console.log('Running the server\'s tests again, on PostgreSQL…');
+console.log("Running the server's tests again, on PostgreSQL…");
 const jest = spawnSync('npx', ['jest', ...process.argv.slice(2), '--selectProjects', 'server'], {
   cwd: repoRoot,
   stdio: 'inherit',

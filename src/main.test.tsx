@@ -10,7 +10,10 @@ jest.mock('expo-secure-store', () => ({
   setItemAsync: () => Promise.resolve(),
   deleteItemAsync: () => Promise.resolve(),
 }));
-jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(() => Promise.resolve(true)), hide: jest.fn() }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hide: jest.fn(),
+}));
 jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => undefined }),
   getNetworkStateAsync: () => new Promise(() => undefined),
@@ -25,7 +28,10 @@ jest.mock('expo-router', () => ({
 const mockFonts = { ready: false };
 jest.mock('@/core/theme/app_fonts', () => ({ useAppFonts: () => mockFonts.ready }));
 // The test's screen has no size to measure insets from: the set-up's own stand-in gives them.
-jest.mock('react-native-safe-area-context', () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/core/router/root_stack', () => ({ RootStack: () => null }));
 jest.mock('@/core/router/gesture_root', () => ({ GestureRoot: ({ children }: { children: unknown }) => children }));
 

@@ -49,8 +49,7 @@ function navigationTheme(theme: MD3Theme): Theme {
 }
 
 const navigationThemes: Partial<Record<'light' | 'dark', Theme>> = {};
-const navigationThemeFor = (mode: 'light' | 'dark') =>
-  (navigationThemes[mode] ??= navigationTheme(AppTheme[mode]));
+const navigationThemeFor = (mode: 'light' | 'dark') => (navigationThemes[mode] ??= navigationTheme(AppTheme[mode]));
 
 /** The app's root: one store, the themes, the fonts, the router and the overlays. */
 export function MarrowfenApp() {

@@ -89,7 +89,9 @@ async function guessBurst(base, address, email, size, sockets, rightAt) {
   const started = performance.now();
   const answers = await Promise.all(
     Array.from({ length: size }, (_, index) =>
-      client.send(base, 'POST', '/api/auth/login', { body: { email, password: index === rightAt ? password : `wrong-${index}` } }),
+      client.send(base, 'POST', '/api/auth/login', {
+        body: { email, password: index === rightAt ? password : `wrong-${index}` },
+      }),
     ),
   );
   const seconds = (performance.now() - started) / 1000;
@@ -110,7 +112,10 @@ async function main() {
   try {
     // 1. Parallel guesses at one account from one address.
     const burst200 = await guessBurst(base, '127.0.0.2', 'attack.owner2@example.se', 200, 200, 150);
-    rows.push(['guesses checked, burst of 200 (right password at 150)', `${burst200.checked} (${burst200.tally}; the right one: ${burst200.rightAnswer})`]);
+    rows.push([
+      'guesses checked, burst of 200 (right password at 150)',
+      `${burst200.checked} (${burst200.tally}; the right one: ${burst200.rightAnswer})`,
+    ]);
     const burst1000 = await guessBurst(base, '127.0.0.3', 'attack.owner3@example.se', 1000, 500, null);
     rows.push([
       'guesses checked, burst of 1 000 over 500 sockets',
@@ -121,12 +126,23 @@ async function main() {
     const neighbours = clientFrom('127.0.0.4', 20);
     const typos = [];
     for (let index = 0; index < 12; index++) {
-      typos.push(await neighbours.send(base, 'POST', '/api/auth/login', { body: { email: 'attack.owner1@example.se', password: `typo-${index}` } }));
+      typos.push(
+        await neighbours.send(base, 'POST', '/api/auth/login', {
+          body: { email: 'attack.owner1@example.se', password: `typo-${index}` },
+        }),
+      );
     }
-    const neighbour = await neighbours.send(base, 'POST', '/api/auth/login', { body: { email: 'anna@marrowfen.se', password } });
-    const sameAccount = await neighbours.send(base, 'POST', '/api/auth/login', { body: { email: 'attack.owner1@example.se', password } });
+    const neighbour = await neighbours.send(base, 'POST', '/api/auth/login', {
+      body: { email: 'anna@marrowfen.se', password },
+    });
+    const sameAccount = await neighbours.send(base, 'POST', '/api/auth/login', {
+      body: { email: 'attack.owner1@example.se', password },
+    });
     neighbours.close();
-    rows.push(['12 wrong for one account, then another account from that address', `${neighbour.status} (typos: ${tally(typos)})`]);
+    rows.push([
+      '12 wrong for one account, then another account from that address',
+      `${neighbour.status} (typos: ${tally(typos)})`,
+    ]);
     rows.push(['... and the right password of the guessed account from that address', `${sameAccount.status}`]);
 
     // Registrations and refreshes from one address.
@@ -149,11 +165,16 @@ async function main() {
     const registerSeconds = (performance.now() - started) / 1000;
     registrar.close();
     const created = registrations.filter(({ status }) => status === 200).length;
-    rows.push(['200 registrations at once from one address', `${created} accounts in ${registerSeconds.toFixed(1)} s (${tally(registrations)})`]);
+    rows.push([
+      '200 registrations at once from one address',
+      `${created} accounts in ${registerSeconds.toFixed(1)} s (${tally(registrations)})`,
+    ]);
     const refresher = clientFrom('127.0.0.6', 200);
     started = performance.now();
     const refreshes = await Promise.all(
-      Array.from({ length: 1000 }, (_, index) => refresher.send(base, 'POST', '/api/auth/refresh', { body: { refreshToken: `guess-${index}` } })),
+      Array.from({ length: 1000 }, (_, index) =>
+        refresher.send(base, 'POST', '/api/auth/refresh', { body: { refreshToken: `guess-${index}` } }),
+      ),
     );
     refresher.close();
     rows.push([
@@ -183,7 +204,9 @@ async function main() {
       body: { services: [{ name: 'Trim', priceKr: 600, durationMinutes: 60 }] },
     });
     const serviceId = services.json.services?.[0]?.id ?? services.json[0]?.id;
-    const owner = await booker.send(base, 'POST', '/api/auth/login', { body: { email: 'attack.owner1@example.se', password } });
+    const owner = await booker.send(base, 'POST', '/api/auth/login', {
+      body: { email: 'attack.owner1@example.se', password },
+    });
     const ownerToken = owner.json.accessToken;
     const today = localMoment(new Date()).date;
     const weekdays = [];
@@ -199,12 +222,18 @@ async function main() {
           body: {
             professionalId: farrier.json.user.id,
             date,
-            items: Array.from({ length: 9 }, (_, index) => ({ horseId: `attack-horse-${index + 1}`, serviceId, startMinute: 480 + index * 60 })),
+            items: Array.from({ length: 9 }, (_, index) => ({
+              horseId: `attack-horse-${index + 1}`,
+              serviceId,
+              startMinute: 480 + index * 60,
+            })),
           },
         }),
       ),
     );
-    const pendingVisits = requests.filter(({ status }) => status === 201).reduce((sum, { json }) => sum + json.length, 0);
+    const pendingVisits = requests
+      .filter(({ status }) => status === 201)
+      .reduce((sum, { json }) => sum + json.length, 0);
     const refusal = requests.find(({ status }) => status !== 201);
     const horizon = addDays(today, 60);
     const fullDays = new Set(weekdays.filter((date, index) => requests[index].status === 201 && date <= horizon));
@@ -216,8 +245,14 @@ async function main() {
     }
     booker.close();
     rows.push(['one owner: 44 requests × 9 horses at once', `${pendingVisits} pending visits (${tally(requests)})`]);
-    rows.push(['... free weekdays of the farrier in the next 60 days', `${weekdaysIn60.filter((date) => !fullDays.has(date)).length} of ${weekdaysIn60.length}`]);
-    rows.push(['... the refusal', refusal ? `${refusal.status} ${JSON.stringify(refusal.json?.errors ?? refusal.json?.title)}` : '—']);
+    rows.push([
+      '... free weekdays of the farrier in the next 60 days',
+      `${weekdaysIn60.filter((date) => !fullDays.has(date)).length} of ${weekdaysIn60.length}`,
+    ]);
+    rows.push([
+      '... the refusal',
+      refusal ? `${refusal.status} ${JSON.stringify(refusal.json?.errors ?? refusal.json?.title)}` : '—',
+    ]);
 
     // 6. Parallel messages over four conversations against the per-minute cap.
     const sender = clientFrom('127.0.0.8', 120);
@@ -233,7 +268,10 @@ async function main() {
       ),
     );
     sender.close();
-    rows.push([`120 messages at once over ${ids.length} conversations (cap 60 a minute)`, `${sends.filter(({ status }) => status === 201).length} accepted (${tally(sends)})`]);
+    rows.push([
+      `120 messages at once over ${ids.length} conversations (cap 60 a minute)`,
+      `${sends.filter(({ status }) => status === 201).length} accepted (${tally(sends)})`,
+    ]);
   } finally {
     child.kill('SIGTERM');
     await new Promise((resolve) => child.once('exit', resolve));

@@ -77,7 +77,9 @@ function time(read: (value: unknown) => unknown): { parse: number; read: number 
 
 const schema = time((value) => readWire(v.array(bookingWire), value, 'The bookings'));
 const reader = time((value) => readBookingList(value));
-console.log(`${visits} bookings, ${(wire.length / 1e6).toFixed(1)} MB of JSON, median of ${runs} in Node ${process.version}`);
+console.log(
+  `${visits} bookings, ${(wire.length / 1e6).toFixed(1)} MB of JSON, median of ${runs} in Node ${process.version}`,
+);
 console.log(`JSON.parse: ${schema.parse.toFixed(0)} ms`);
 console.log(`schema reader: ${schema.read.toFixed(0)} ms`);
 console.log(`list reader:   ${reader.read.toFixed(0)} ms`);

@@ -226,8 +226,10 @@ async function main() {
       `Ratio of the medians: ${(median(app.times) / median(minimal.times)).toFixed(2)} ` +
         `(time from navigation until "${buttonName}" is visible)`,
     );
-    console.log(`JS ratio app / minimal: ${(app.bytes.js / minimal.bytes.js).toFixed(2)} raw, ` +
-      `${(app.bytes.jsGzip / minimal.bytes.jsGzip).toFixed(2)} gzip`);
+    console.log(
+      `JS ratio app / minimal: ${(app.bytes.js / minimal.bytes.js).toFixed(2)} raw, ` +
+        `${(app.bytes.jsGzip / minimal.bytes.jsGzip).toFixed(2)} gzip`,
+    );
     console.log(ratio <= targetRatio ? 'Within the target.' : 'Over the target.');
     console.log(`\n${largestModulesReport(appOut, moduleCount)}`);
   } finally {

@@ -39,7 +39,11 @@ function chromiumPath() {
 
 function buildWeb(outDir) {
   process.stderr.write('Building the web app ... ');
-  const result = spawnSync(process.execPath, [join(repoRoot, 'scripts/web_build.mjs'), outDir], { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+  const result = spawnSync(process.execPath, [join(repoRoot, 'scripts/web_build.mjs'), outDir], {
+    cwd: repoRoot,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1' },
+  });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('The web build failed');
@@ -53,7 +57,8 @@ function watchPage() {
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of list.getEntries())
+        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser.
@@ -62,12 +67,17 @@ function watchPage() {
   addEventListener('pointerdown', () => (window.__pressedAt = performance.now()), { capture: true });
   window.__awaitShown = (role, name) => {
     window.__shownAt = undefined;
-    const shown = (el) => el.checkVisibility({ visibilityProperty: true }) && el.getBoundingClientRect().width > 0 && !el.closest('[inert], [aria-hidden="true"]');
+    const shown = (el) =>
+      el.checkVisibility({ visibilityProperty: true }) &&
+      el.getBoundingClientRect().width > 0 &&
+      !el.closest('[inert], [aria-hidden="true"]');
     const check = () => {
       if (window.__shownAt !== undefined) return true;
       const selector = role === 'heading' ? '[role="heading"], h1, h2, h3' : '[role="button"], button';
       for (const el of document.querySelectorAll(selector)) {
-        const label = (role === 'button' ? (el.getAttribute('aria-label') ?? el.textContent) : el.textContent ?? '').trim();
+        const label = (
+          role === 'button' ? (el.getAttribute('aria-label') ?? el.textContent) : (el.textContent ?? '')
+        ).trim();
         const fits = name.endsWith('…') ? label.startsWith(name.slice(0, -1)) : label === name;
         if (fits && shown(el)) {
           window.__shownAt = performance.now();
@@ -99,7 +109,9 @@ async function timeTo(page, role, name, act, from = 'press') {
   return page.evaluate((origin) => {
     const start = origin === 'press' ? window.__pressedAt : 0;
     const end = window.__shownAt + 2000;
-    const longest = window.__longTasks.filter((task) => task.start + task.duration >= start && task.start <= end).reduce((max, task) => Math.max(max, task.duration), 0);
+    const longest = window.__longTasks
+      .filter((task) => task.start + task.duration >= start && task.start <= end)
+      .reduce((max, task) => Math.max(max, task.duration), 0);
     return { ms: window.__shownAt - start, longest };
   }, from);
 }
@@ -143,11 +155,19 @@ async function oneRun(browser, base) {
     const { context, page, home } = await signedIn(browser, base, 'anna@marrowfen.se', 'Anna');
     try {
       run['sign-in → owner home'] = home;
-      run['first tab switch, owner (Home → Horses)'] = await timeTo(page, 'heading', 'My Horses', () => page.getByRole('tab', { name: 'Horses' }).click());
+      run['first tab switch, owner (Home → Horses)'] = await timeTo(page, 'heading', 'My Horses', () =>
+        page.getByRole('tab', { name: 'Horses' }).click(),
+      );
       await page.goto(`${base}/owner/bookings`);
       await page.getByRole('heading', { name: 'My Bookings' }).waitFor();
       await page.addInitScript(() => window.__awaitShown('heading', 'My Bookings'));
-      run['deep reload, owner (/owner/bookings)'] = await timeTo(page, 'heading', 'My Bookings', () => page.reload({ waitUntil: 'commit' }), 'navigation');
+      run['deep reload, owner (/owner/bookings)'] = await timeTo(
+        page,
+        'heading',
+        'My Bookings',
+        () => page.reload({ waitUntil: 'commit' }),
+        'navigation',
+      );
     } finally {
       await context.close();
     }
@@ -157,7 +177,9 @@ async function oneRun(browser, base) {
     const { context, page, home } = await signedIn(browser, base, 'erik@marrowfen.se', 'NEW REQUESTS …');
     try {
       run['sign-in → farrier home'] = home;
-      run['first tab switch, farrier (Home → Schedule)'] = await timeTo(page, 'heading', 'Schedule', () => page.getByRole('tab', { name: 'Schedule' }).click());
+      run['first tab switch, farrier (Home → Schedule)'] = await timeTo(page, 'heading', 'Schedule', () =>
+        page.getByRole('tab', { name: 'Schedule' }).click(),
+      );
     } finally {
       await context.close();
     }
@@ -179,7 +201,12 @@ async function main() {
   let browser = null;
   try {
     if (!process.env.SCREENS_WEB_DIR) buildWeb(webDir);
-    server = await startServer({ WEB_DIR: webDir, DATA_DIR: dataDir, DATABASE_URL: '', ACCESS_TOKEN_TTL_SECONDS: String(24 * 3600) });
+    server = await startServer({
+      WEB_DIR: webDir,
+      DATA_DIR: dataDir,
+      DATABASE_URL: '',
+      ACCESS_TOKEN_TTL_SECONDS: String(24 * 3600),
+    });
     browser = await chromium.launch({ executablePath: chromiumPath() });
     const loadBefore = loadavg()[0];
     // One run to warm the server and the disk cache, not counted.
@@ -191,13 +218,17 @@ async function main() {
       process.stderr.write(`run ${index + 1} of ${runs} done\n`);
     }
     const loadAfter = loadavg()[0];
-    console.log(`${runs} runs, medians; load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${availableParallelism()} cores${Math.max(loadBefore, loadAfter) > availableParallelism() ? ' (busy machine: read the ratios)' : ''}`);
+    console.log(
+      `${runs} runs, medians; load average ${loadBefore.toFixed(1)} → ${loadAfter.toFixed(1)} on ${availableParallelism()} cores${Math.max(loadBefore, loadAfter) > availableParallelism() ? ' (busy machine: read the ratios)' : ''}`,
+    );
     console.log('| figure | ms | ratio to the welcome page | longest task (ms) |');
     console.log('|---|---|---|---|');
     for (const [name, values] of Object.entries(figures)) {
       if (values.length === 0) continue;
       const longest = name.startsWith('welcome') ? '—' : median(values.map((value) => value.longest)).toFixed(0);
-      console.log(`| ${name} | ${median(values.map((value) => value.ms)).toFixed(0)} | ${median(values.map((value) => value.ratio)).toFixed(2)} | ${longest} |`);
+      console.log(
+        `| ${name} | ${median(values.map((value) => value.ms)).toFixed(0)} | ${median(values.map((value) => value.ratio)).toFixed(2)} | ${longest} |`,
+      );
     }
   } finally {
     await browser?.close();

@@ -107,7 +107,11 @@ async function main() {
   let browser = null;
   try {
     if (!process.env.THREAD_WEB_DIR) {
-      const result = spawnSync(process.execPath, [join(repoRoot, 'scripts/web_build.mjs'), webDir], { cwd: repoRoot, encoding: 'utf8', env: { ...process.env, CI: '1' } });
+      const result = spawnSync(process.execPath, [join(repoRoot, 'scripts/web_build.mjs'), webDir], {
+        cwd: repoRoot,
+        encoding: 'utf8',
+        env: { ...process.env, CI: '1' },
+      });
       if (result.status !== 0) throw new Error(`The web build failed:\n${result.stdout}${result.stderr}`);
     }
     const dataDir = join(work, 'db');
@@ -118,7 +122,9 @@ async function main() {
     await once(browser, server.base, conversationId);
     const results = [];
     for (let run = 0; run < runs; run++) results.push(await once(browser, server.base, conversationId));
-    console.log(`thread of ${messages} messages, median of ${runs}, load average ${load.toFixed(1)} → ${loadavg()[0].toFixed(1)}`);
+    console.log(
+      `thread of ${messages} messages, median of ${runs}, load average ${load.toFixed(1)} → ${loadavg()[0].toFixed(1)}`,
+    );
     console.log('| opened → newest message shown (ms) | JS heap after (MB) | DOM nodes |');
     console.log('|---|---|---|');
     console.log(

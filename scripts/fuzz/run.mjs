@@ -20,7 +20,14 @@ if (!Number.isInteger(count) || count < 1 || count > 100_000 || !Number.isIntege
 
 const server = spawn(process.execPath, ['--import', 'tsx', join(root, 'server/src/main.ts')], {
   cwd: root,
-  env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: ':memory:', LOG_LEVEL: 'error', WEB_DIR: join(root, '.no-web-build') },
+  env: {
+    ...process.env,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    DATA_DIR: ':memory:',
+    LOG_LEVEL: 'error',
+    WEB_DIR: join(root, '.no-web-build'),
+  },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 let errorLines = 0;
@@ -53,7 +60,11 @@ try {
   const address = { postalCode: '753 10', city: 'Uppsala' };
   const tokens = {
     none: null,
-    owner: await account('/api/auth/register/owner', { email: 'fuzz.owner@example.se', password: 'hoofcare1', fullName: 'Fuzz Owner' }),
+    owner: await account('/api/auth/register/owner', {
+      email: 'fuzz.owner@example.se',
+      password: 'hoofcare1',
+      fullName: 'Fuzz Owner',
+    }),
     professional: await account('/api/auth/register/professional', {
       email: 'fuzz.farrier@example.se',
       password: 'hoofcare1',
@@ -76,7 +87,8 @@ try {
   }
   process.stdout.write(`server errors (5xx or no answer): ${serverErrors.length}; error log lines: ${errorLines}\n`);
   process.stdout.write(`health afterwards: ${health.status}\n`);
-  for (const request of serverErrors.slice(0, 10)) process.stdout.write(`  ${request.method} ${request.url.slice(0, 200)}\n`);
+  for (const request of serverErrors.slice(0, 10))
+    process.stdout.write(`  ${request.method} ${request.url.slice(0, 200)}\n`);
   process.exitCode = serverErrors.length === 0 && errorLines === 0 && health.status === 200 ? 0 : 1;
 } finally {
   server.kill('SIGTERM');

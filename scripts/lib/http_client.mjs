@@ -25,7 +25,8 @@ export function httpClient({ maxSockets }) {
           const ms = performance.now() - sent;
           const wire = Buffer.concat(chunks);
           const encoding = response.headers['content-encoding'];
-          const decoded = encoding === 'gzip' ? gunzipSync(wire) : encoding === 'br' ? brotliDecompressSync(wire) : wire;
+          const decoded =
+            encoding === 'gzip' ? gunzipSync(wire) : encoding === 'br' ? brotliDecompressSync(wire) : wire;
           resolve({
             status: response.statusCode ?? 0,
             headers: response.headers,

@@ -22,11 +22,22 @@ export function setting(name, fallback, min, max) {
  * with the process and its base URL. A server that stops on its own says why.
  */
 export function startServer(env) {
-  const child = spawn(process.execPath, [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')], {
-    cwd: repoRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: join(repoRoot, '.no-web-build'), LOG_LEVEL: 'silent', ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [join(repoRoot, 'node_modules/tsx/dist/cli.mjs'), join(repoRoot, 'server/src/main.ts')],
+    {
+      cwd: repoRoot,
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        WEB_DIR: join(repoRoot, '.no-web-build'),
+        LOG_LEVEL: 'silent',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let output = '';
     const collect = (chunk) => {
@@ -36,7 +47,8 @@ export function startServer(env) {
         child.stdout.off('data', collect);
         child.off('exit', early);
         child.once('exit', (code, signal) => {
-          if (code !== 0 && signal !== 'SIGTERM') process.stderr.write(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}\n`);
+          if (code !== 0 && signal !== 'SIGTERM')
+            process.stderr.write(`The server stopped (${code ?? signal}):\n${output.slice(-4000)}\n`);
         });
         resolve({ child, base: `http://127.0.0.1:${match[1]}` });
       }

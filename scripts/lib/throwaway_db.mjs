@@ -30,5 +30,9 @@ export async function throwawayDatabase(adminUrl, kind) {
     };
   }
   const folder = await mkdtemp(join(tmpdir(), `marrowfen-${kind}-`));
-  return { env: { DATA_DIR: folder, DATABASE_URL: '' }, open: { databaseUrl: null, dataDir: folder }, drop: () => rm(folder, { recursive: true, force: true }) };
+  return {
+    env: { DATA_DIR: folder, DATABASE_URL: '' },
+    open: { databaseUrl: null, dataDir: folder },
+    drop: () => rm(folder, { recursive: true, force: true }),
+  };
 }

@@ -33,19 +33,27 @@ async function client({ base, megabytes, rounds }) {
   const photo = bigPng(megabytes * 1024 * 1024 - 4096);
   const form = multipartPhoto(photo);
   for (let round = 0; round < rounds; round++) {
-    const horse = JSON.parse((await send(base, 'POST', '/api/horses', { token, body: { name: `Foto ${round}` } })).text);
+    const horse = JSON.parse(
+      (await send(base, 'POST', '/api/horses', { token, body: { name: `Foto ${round}` } })).text,
+    );
     await step('upload');
     const upload = await healthDuring(() =>
-      send(base, 'POST', `/api/horses/${horse.id}/photos`, { token, raw: form.raw, headers: { 'content-type': form.contentType } }),
+      send(base, 'POST', `/api/horses/${horse.id}/photos`, {
+        token,
+        raw: form.raw,
+        headers: { 'content-type': form.contentType },
+      }),
     );
-    if (upload.answer.status !== 201) throw new Error(`The upload answered ${upload.answer.status}: ${upload.answer.text}`);
+    if (upload.answer.status !== 201)
+      throw new Error(`The upload answered ${upload.answer.status}: ${upload.answer.text}`);
     await step('uploaded');
     parentPort.postMessage({ result: 'upload', ms: upload.answer.ms, health: upload.health, asked: upload.asked });
     const [url] = JSON.parse(upload.answer.text).photoUrls;
     await step('read');
     const read = await healthDuring(() => send(base, 'GET', url, { token }));
     await step('done');
-    if (read.answer.status !== 200 || !read.answer.body.equals(photo)) throw new Error(`The read answered ${read.answer.status}, not the photo.`);
+    if (read.answer.status !== 200 || !read.answer.body.equals(photo))
+      throw new Error(`The read answered ${read.answer.status}, not the photo.`);
     parentPort.postMessage({ result: 'read', ms: read.answer.ms, health: read.health, asked: read.asked });
   }
   close();
@@ -100,13 +108,17 @@ async function main() {
         } else if (message.step === 'uploaded' || message.step === 'done') {
           delay.disable();
           sample();
-          const held = Object.fromEntries(['rss', 'heapUsed', 'arrayBuffers'].map((key) => [key, (peak[key] - baseline[key]) / 1e6]));
+          const held = Object.fromEntries(
+            ['rss', 'heapUsed', 'arrayBuffers'].map((key) => [key, (peak[key] - baseline[key]) / 1e6]),
+          );
           const loop = delay.max / 1e6;
           const previous = worst[phase];
           worst[phase] = {
             loop: Math.max(loop, previous?.loop ?? 0),
             loop99: Math.max(delay.percentile(99) / 1e6, previous?.loop99 ?? 0),
-            held: previous ? Object.fromEntries(Object.keys(held).map((key) => [key, Math.max(held[key], previous.held[key])])) : held,
+            held: previous
+              ? Object.fromEntries(Object.keys(held).map((key) => [key, Math.max(held[key], previous.held[key])]))
+              : held,
             ms: previous?.ms ?? 0,
             health: previous?.health ?? 0,
             asked: previous?.asked ?? 0,
@@ -127,11 +139,15 @@ async function main() {
     await worker.terminate();
 
     console.log(`database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, a ${megabytes} MB photo, worst of ${rounds}`);
-    console.log('| | answer (ms) | event-loop delay p99 / max (ms) | slowest /api/health (ms) | heap held (MB) | array buffers held (MB) | rss grown (MB) |');
+    console.log(
+      '| | answer (ms) | event-loop delay p99 / max (ms) | slowest /api/health (ms) | heap held (MB) | array buffers held (MB) | rss grown (MB) |',
+    );
     console.log('|---|---|---|---|---|---|---|');
     for (const [what, entry] of Object.entries(worst)) {
       const { loop, loop99, held, ms, health } = entry;
-      console.log(`| ${what} | ${ms.toFixed(0)} | ${loop99.toFixed(1)} / ${loop.toFixed(1)} | ${health.toFixed(1)} | ${held.heapUsed.toFixed(1)} | ${held.arrayBuffers.toFixed(1)} | ${held.rss.toFixed(1)} |`);
+      console.log(
+        `| ${what} | ${ms.toFixed(0)} | ${loop99.toFixed(1)} / ${loop.toFixed(1)} | ${health.toFixed(1)} | ${held.heapUsed.toFixed(1)} | ${held.arrayBuffers.toFixed(1)} | ${held.rss.toFixed(1)} |`,
+      );
     }
   } finally {
     await app.close();

@@ -91,11 +91,17 @@ async function main() {
     };
     const uploads = [];
     const uploading = async () => {
-      const horse = JSON.parse((await send(base, 'POST', '/api/horses', { token: owner, body: { name: 'Fotad' } })).text);
+      const horse = JSON.parse(
+        (await send(base, 'POST', '/api/horses', { token: owner, body: { name: 'Fotad' } })).text,
+      );
       const form = multipartPhoto(bigPng(10 * 1024 * 1024 - 4096));
       while (more()) {
         const sent = performance.now();
-        const answer = await send(base, 'POST', `/api/horses/${horse.id}/photos`, { token: owner, raw: form.raw, headers: { 'content-type': form.contentType } });
+        const answer = await send(base, 'POST', `/api/horses/${horse.id}/photos`, {
+          token: owner,
+          raw: form.raw,
+          headers: { 'content-type': form.contentType },
+        });
         if (answer.status !== 201) throw new Error(`A 10 MB upload answered ${answer.status}: ${answer.text}`);
         uploads.push(performance.now() - sent);
         const removal = await send(base, 'DELETE', JSON.parse(answer.text).photoUrls[0], { token: owner });
@@ -112,15 +118,24 @@ async function main() {
 
     durations.sort((a, b) => a - b);
     const failed = [...failures.values()].reduce((sum, count) => sum + count, 0);
-    console.log(`database     ${databaseUrl ? 'PostgreSQL (DATABASE_URL)' : dataDir === ':memory:' ? 'embedded, in memory' : `embedded, in ${dataDir}`}`);
+    console.log(
+      `database     ${databaseUrl ? 'PostgreSQL (DATABASE_URL)' : dataDir === ':memory:' ? 'embedded, in memory' : `embedded, in ${dataDir}`}`,
+    );
     console.log(`clients      ${concurrency}, ${elapsed.toFixed(1)} s, ${mix.length} ${mixName} in turn`);
     console.log(`answers      ${durations.length} ok, ${failed} failed`);
     console.log(`throughput   ${(durations.length / elapsed).toFixed(0)} req/s`);
-    if (atRest !== null) console.log(`memory       server ${(atRest / 1e6).toFixed(0)} MB before the run, peak ${(peak / 1e6).toFixed(0)} MB during it`);
-    console.log(`latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`);
+    if (atRest !== null)
+      console.log(
+        `memory       server ${(atRest / 1e6).toFixed(0)} MB before the run, peak ${(peak / 1e6).toFixed(0)} MB during it`,
+      );
+    console.log(
+      `latency      p50 ${percentile(durations, 0.5).toFixed(1)} ms, p99 ${percentile(durations, 0.99).toFixed(1)} ms`,
+    );
     if (uploader) {
       uploads.sort((a, b) => a - b);
-      console.log(`uploads      ${uploads.length} × 10 MB by one more client, p50 ${percentile(uploads, 0.5).toFixed(0)} ms, max ${(uploads.at(-1) ?? NaN).toFixed(0)} ms`);
+      console.log(
+        `uploads      ${uploads.length} × 10 MB by one more client, p50 ${percentile(uploads, 0.5).toFixed(0)} ms, max ${(uploads.at(-1) ?? NaN).toFixed(0)} ms`,
+      );
     }
     for (const [what, count] of failures) console.log(`  failed: ${what} × ${count}`);
     if (failed > 0) process.exitCode = 1;

@@ -29,14 +29,16 @@ import { percentile } from '../lib/percentile.mjs';
 import { bigPng, multipartPhoto } from '../lib/photos.mjs';
 import { throwawayDatabase } from '../lib/throwaway_db.mjs';
 
-
 const scale = setting('SCALE', 1, 1, 100);
 const visits = setting('SCALE_VISITS', 10_000 * scale, 0, 2_000_000);
 const messages = setting('SCALE_MESSAGES', 5_000 * scale, 0, 2_000_000);
 const runs = setting('SCALE_RUNS', 3, 1, 50);
 const checks = setting('SCALE_CHECKS', 0, 0, 1) === 1;
 const keep = setting('SCALE_KEEP', 0, 0, 1) === 1;
-const only = (process.env.SCALE_ROWS ?? '').split(',').map((word) => word.trim().toLowerCase()).filter(Boolean);
+const only = (process.env.SCALE_ROWS ?? '')
+  .split(',')
+  .map((word) => word.trim().toLowerCase())
+  .filter(Boolean);
 const adminUrl = process.env.DATABASE_URL?.trim() || null;
 const password = 'marrowfen';
 const OWNERS = 100;
@@ -48,7 +50,9 @@ async function seedHistory(db) {
   await runMigrations(db);
   await seedDatabase(db, { password, clock: systemClock });
   const { id: erik } = await db.one("SELECT id FROM users WHERE email = 'erik@marrowfen.se'");
-  const { id: anna, password_hash: hash } = await db.one("SELECT id, password_hash FROM users WHERE email = 'anna@marrowfen.se'");
+  const { id: anna, password_hash: hash } = await db.one(
+    "SELECT id, password_hash FROM users WHERE email = 'anna@marrowfen.se'",
+  );
   await db.transaction(async (tx) => {
     await tx.query(
       `INSERT INTO users (id, email, password_hash, full_name, role, created_at, stable_name,
@@ -89,7 +93,10 @@ async function seedHistory(db) {
        ON CONFLICT (professional_id, owner_id) DO NOTHING`,
       [anna, erik],
     );
-    const { id: conversation } = await tx.one('SELECT id FROM conversations WHERE owner_id = $1 AND professional_id = $2', [anna, erik]);
+    const { id: conversation } = await tx.one(
+      'SELECT id FROM conversations WHERE owner_id = $1 AND professional_id = $2',
+      [anna, erik],
+    );
     await tx.query(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at)
        SELECT 'scale-message-' || i, $1, CASE WHEN i % 2 = 0 THEN $2 ELSE $3 END,
@@ -101,7 +108,10 @@ async function seedHistory(db) {
   });
   await db.transaction(async (tx) => {
     // Anna's horses for the removal race, each with a visit today that has begun, so it may be completed.
-    await tx.query(`INSERT INTO horses (id, owner_id, name, created_at) SELECT 'scale-race-' || i, $1, 'Race ' || i, now() FROM generate_series(0, 4) i`, [anna]);
+    await tx.query(
+      `INSERT INTO horses (id, owner_id, name, created_at) SELECT 'scale-race-' || i, $1, 'Race ' || i, now() FROM generate_series(0, 4) i`,
+      [anna],
+    );
     await tx.query(
       `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
                              date, start_minute, duration_minutes, status, created_at, updated_at)
@@ -120,12 +130,14 @@ const signIn = (base, email) => signInAs(base, email, password);
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const megabytes = (bytes) => (bytes === null ? '—' : `${(bytes / 1e6).toFixed(0)} MB`);
-const size = (bytes) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : bytes >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`);
+const size = (bytes) =>
+  bytes >= 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : bytes >= 1e3 ? `${(bytes / 1e3).toFixed(1)} kB` : `${bytes} B`;
 
 /** Times one read: the median of `runs` answers after one warm-up, and an unchanged poll when it offers an ETag. */
 async function timeRow(base, token, path) {
   const first = await send(base, 'GET', path, { token, headers: { 'accept-encoding': 'gzip, br' } });
-  if (first.status !== 200) return { ms: `${first.status} after ${first.ms.toFixed(0)}`, size: '—', wire: '—', poll: '—' };
+  if (first.status !== 200)
+    return { ms: `${first.status} after ${first.ms.toFixed(0)}`, size: '—', wire: '—', poll: '—' };
   const times = [];
   let last = first;
   for (let run = 0; run < runs; run++) {
@@ -137,7 +149,10 @@ async function timeRow(base, token, path) {
   if (etag) {
     const polls = [];
     for (let run = 0; run < runs; run++) {
-      const answer = await send(base, 'GET', path, { token, headers: { 'accept-encoding': 'gzip, br', 'if-none-match': etag } });
+      const answer = await send(base, 'GET', path, {
+        token,
+        headers: { 'accept-encoding': 'gzip, br', 'if-none-match': etag },
+      });
       polls.push(answer.status === 304 ? answer.ms : Infinity);
     }
     poll = `${median(polls).toFixed(1)}`;
@@ -157,14 +172,23 @@ async function healthDuring(base, load) {
 async function runChecks(base, tokens) {
   const results = [];
   const list = await healthDuring(base, async () => {
-    await Promise.all([send(base, 'GET', '/api/bookings', { token: tokens.erik, headers: { 'accept-encoding': 'gzip' } }), send(base, 'GET', '/api/bookings', { token: tokens.erik })]);
+    await Promise.all([
+      send(base, 'GET', '/api/bookings', { token: tokens.erik, headers: { 'accept-encoding': 'gzip' } }),
+      send(base, 'GET', '/api/bookings', { token: tokens.erik }),
+    ]);
   });
   results.push(['/api/health while the farrier list is served twice', list]);
-  const { id: horseId } = JSON.parse((await send(base, 'POST', '/api/horses', { token: tokens.anna, body: { name: 'Photographed' } })).text);
+  const { id: horseId } = JSON.parse(
+    (await send(base, 'POST', '/api/horses', { token: tokens.anna, body: { name: 'Photographed' } })).text,
+  );
   {
     const photo = multipartPhoto(bigPng(10 * 1024 * 1024 - 4096));
     const upload = await healthDuring(base, async () => {
-      const answer = await send(base, 'POST', `/api/horses/${horseId}/photos`, { token: tokens.anna, raw: photo.raw, headers: { 'content-type': photo.contentType } });
+      const answer = await send(base, 'POST', `/api/horses/${horseId}/photos`, {
+        token: tokens.anna,
+        raw: photo.raw,
+        headers: { 'content-type': photo.contentType },
+      });
       log(`  10 MB upload answered ${answer.status}`);
     });
     results.push(['/api/health during a 10 MB photo upload', upload]);
@@ -208,41 +232,54 @@ async function removalRace(base, tokens) {
     const answers = await Promise.all([
       ...days.slice(0, 19).map(book),
       send(base, 'POST', `/api/bookings/${pending.id}/confirm`, { token: tokens.erik }),
-      send(base, 'POST', `/api/bookings/${visitToday}/complete`, { token: tokens.erik, body: { nextVisit: { date: days[20], startMinute } } }),
+      send(base, 'POST', `/api/bookings/${visitToday}/complete`, {
+        token: tokens.erik,
+        body: { nextVisit: { date: days[20], startMinute } },
+      }),
       send(base, 'DELETE', `/api/horses/${horseId}`, { token: tokens.anna }),
     ]);
     const [confirm, complete, removal] = answers.slice(19);
     created += answers.slice(0, 19).filter((answer) => answer.status === 201).length;
     confirmed += confirm.status === 200 ? 1 : 0;
     completed += complete.status === 200 ? 1 : 0;
-    const bookings = JSON.parse((await send(base, 'GET', '/api/bookings', { token: tokens.anna })).text).filter((booking) => booking.horseId === horseId);
+    const bookings = JSON.parse((await send(base, 'GET', '/api/bookings', { token: tokens.anna })).text).filter(
+      (booking) => booking.horseId === horseId,
+    );
     left += bookings.filter((booking) => ['Pending', 'Confirmed', 'Proposed'].includes(booking.status)).length;
     const today = bookings.find((booking) => booking.id === visitToday);
     const cancelled = bookings.filter((booking) => booking.status === 'Cancelled').length;
     const fits =
       removal.status === 200 &&
       [200, 409].includes(confirm.status) &&
-      (complete.status === 200 ? today.status === 'Done' && today.payment !== null : complete.status === 409 && today.status === 'Cancelled' && today.payment === null) &&
+      (complete.status === 200
+        ? today.status === 'Done' && today.payment !== null
+        : complete.status === 409 && today.status === 'Cancelled' && today.payment === null) &&
       JSON.parse(removal.text).cancelledBookings === cancelled;
     if (!fits) inconsistent += 1;
   }
   console.log(`removal race: ${created} bookings created in 5 rounds, ${left} left open on a removed horse`);
-  console.log(`  alongside: ${confirmed} of 5 confirms and ${completed} of 5 completions went first; ${inconsistent} rounds inconsistent`);
+  console.log(
+    `  alongside: ${confirmed} of 5 confirms and ${completed} of 5 completions went first; ${inconsistent} rounds inconsistent`,
+  );
 }
 
 /** 250 messages sent at once: neighbours whose time goes backwards. */
 async function messageOrder(base, tokens) {
   const [conversation] = JSON.parse((await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text);
   const sends = Array.from({ length: 120 }, (_, index) =>
-    send(base, 'POST', `/api/conversations/${conversation.id}/messages`, { token: index % 2 ? tokens.anna : tokens.erik, body: { text: `Order ${index}` } }),
+    send(base, 'POST', `/api/conversations/${conversation.id}/messages`, {
+      token: index % 2 ? tokens.anna : tokens.erik,
+      body: { text: `Order ${index}` },
+    }),
   );
   const answers = await Promise.all(sends);
   const refused = answers.filter((answer) => answer.status !== 201).length;
-  const history = JSON.parse((await send(base, 'GET', `/api/conversations/${conversation.id}/messages`, { token: tokens.anna })).text).filter(
-    (message) => message.text.startsWith('Order '),
-  );
+  const history = JSON.parse(
+    (await send(base, 'GET', `/api/conversations/${conversation.id}/messages`, { token: tokens.anna })).text,
+  ).filter((message) => message.text.startsWith('Order '));
   let backwards = 0;
-  for (let index = 1; index < history.length; index++) if (history[index].sentAtUtc < history[index - 1].sentAtUtc) backwards += 1;
+  for (let index = 1; index < history.length; index++)
+    if (history[index].sentAtUtc < history[index - 1].sentAtUtc) backwards += 1;
   console.log(`message order: 120 sent at once (${refused} refused), ${backwards} neighbouring pairs out of order`);
 }
 
@@ -264,7 +301,9 @@ async function main() {
     try {
       const tokens = { erik: await signIn(base, 'erik@marrowfen.se'), anna: await signIn(base, 'anna@marrowfen.se') };
       const farrier = JSON.parse((await send(base, 'GET', '/api/users/me', { token: tokens.erik })).text).id;
-      const conversation = JSON.parse((await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text).find((c) => c.otherUserId === farrier);
+      const conversation = JSON.parse(
+        (await send(base, 'GET', '/api/conversations', { token: tokens.anna })).text,
+      ).find((c) => c.otherUserId === farrier);
       const from = new Date().toISOString().slice(0, 10);
       const to = new Date(Date.now() + 27 * 86_400_000).toISOString().slice(0, 10);
       const rows = [
@@ -279,7 +318,9 @@ async function main() {
         ['payments?limit=50', tokens.erik, '/api/payments?limit=50'],
         ['availability, 4 weeks', tokens.anna, `/api/professionals/${farrier}/availability?from=${from}&to=${to}`],
       ];
-      console.log(`database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, ${visits} visits, ${messages} messages, median of ${runs}`);
+      console.log(
+        `database: ${adminUrl ? 'PostgreSQL' : 'embedded'}, ${visits} visits, ${messages} messages, median of ${runs}`,
+      );
       console.log(`server memory at rest: ${megabytes(treeMemory(child.pid))}`);
       console.log('| endpoint | ms | answer | on the wire | unchanged poll, 304 (ms) | server memory, peak |');
       console.log('|---|---|---|---|---|---|');

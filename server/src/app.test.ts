@@ -49,12 +49,15 @@ afterAll(async () => {
 });
 
 describe('the web build', () => {
-  test.each(['/', '/owner/horses', '/owner/horses/abc/edit', '/login?as=farrier'])('%s answers the app page', async (path) => {
-    const response = await api.get<string>(path);
-    expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
-    expect(response.body).toContain('<title>Marrowfen</title>');
-  });
+  test.each(['/', '/owner/horses', '/owner/horses/abc/edit', '/login?as=farrier'])(
+    '%s answers the app page',
+    async (path) => {
+      const response = await api.get<string>(path);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(response.body).toContain('<title>Marrowfen</title>');
+    },
+  );
 
   test('files are served as they are', async () => {
     const response = await api.get<string>('/_expo/app.js');
@@ -96,7 +99,7 @@ describe('the web build', () => {
   });
 
   test.each(['/', '/owner/horses/abc/edit', '/_expo/app.js', `/_expo/static/entry-${hash}.js`])(
-    '%s runs only what the app itself serves, in no other site\'s frame, and sends no referrer',
+    "%s runs only what the app itself serves, in no other site's frame, and sends no referrer",
     async (path) => {
       const { headers } = await fetch(`${url}${path}`);
       const policy = new Map(
@@ -128,7 +131,10 @@ describe('the web build', () => {
 
 describe('what a browser may keep of the API', () => {
   test('private answers, the tokens with them, are never stored; the validated lists are asked for again each time', async () => {
-    const login = await api.post<{ accessToken: string }>('/api/auth/login', { email: 'anna@marrowfen.se', password: 'marrowfen' });
+    const login = await api.post<{ accessToken: string }>('/api/auth/login', {
+      email: 'anna@marrowfen.se',
+      password: 'marrowfen',
+    });
     expect(login.headers.get('cache-control')).toBe('no-store');
     const token = login.body.accessToken;
     const horses = await api.get<{ id: string }[]>('/api/horses', { token });
@@ -143,11 +149,19 @@ describe('what a browser may keep of the API', () => {
       ['/api/users/me', undefined],
     ] as const) {
       const answer = await api.get(path, { token: bearer });
-      expect([path, answer.status, answer.headers.get('cache-control')]).toEqual([path, bearer ? 200 : 401, 'no-store']);
+      expect([path, answer.status, answer.headers.get('cache-control')]).toEqual([
+        path,
+        bearer ? 200 : 401,
+        'no-store',
+      ]);
     }
     for (const path of ['/api/bookings', `/api/conversations/${conversation.id}/messages`]) {
       const answer = await api.get(path, { token });
-      expect([path, answer.headers.get('cache-control'), answer.headers.has('etag')]).toEqual([path, 'private, no-cache', true]);
+      expect([path, answer.headers.get('cache-control'), answer.headers.has('etag')]).toEqual([
+        path,
+        'private, no-cache',
+        true,
+      ]);
     }
     expect(horses.status).toBe(200);
   });
@@ -158,7 +172,9 @@ describe('what a browser may keep of the API', () => {
     const added = await uploadPhoto(url, `/api/horses/${horse.id}/photos`, accessToken, jpeg());
     expect(added.status).toBe(201);
     const { photoUrls } = (await added.json()) as { photoUrls: string[] };
-    const photo = await fetch(`${url}${photoUrls[photoUrls.length - 1]}`, { headers: { authorization: `Bearer ${accessToken}` } });
+    const photo = await fetch(`${url}${photoUrls[photoUrls.length - 1]}`, {
+      headers: { authorization: `Bearer ${accessToken}` },
+    });
     expect(photo.status).toBe(200);
     expect(photo.headers.get('cache-control')).toBe('no-store');
     expect(photo.headers.get('x-content-type-options')).toBe('nosniff');

@@ -52,7 +52,11 @@ function limitRequestTime(app: FastifyInstance, limitMs: number): void {
   app.addHook('onRequest', (request, reply, done) => {
     const timer = setTimeout(() => {
       if (request.raw.complete) return;
-      if (!reply.sent) void sendProblem(reply.header('connection', 'close'), new HttpProblem(408, 'The request took too long to arrive.'));
+      if (!reply.sent)
+        void sendProblem(
+          reply.header('connection', 'close'),
+          new HttpProblem(408, 'The request took too long to arrive.'),
+        );
       request.raw.socket.destroySoon();
     }, limitMs);
     // Node's timer, whose type the app's DOM typings hide.
@@ -67,7 +71,12 @@ function limitRequestTime(app: FastifyInstance, limitMs: number): void {
   });
 }
 
-export async function buildServer({ db, settings, clock = systemClock, logStream }: ServerDeps): Promise<FastifyInstance> {
+export async function buildServer({
+  db,
+  settings,
+  clock = systemClock,
+  logStream,
+}: ServerDeps): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
       level: settings.logLevel,
@@ -86,7 +95,10 @@ export async function buildServer({ db, settings, clock = systemClock, logStream
     requestTimeout: settings.requestTimeoutMs,
     // The client's address (for the sign-in limits) comes from X-Forwarded-For only through these.
     trustProxy: settings.trustedProxies.length > 0 ? settings.trustedProxies : false,
-    http: { headersTimeout: settings.requestTimeoutMs, connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs) },
+    http: {
+      headersTimeout: settings.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, settings.requestTimeoutMs),
+    },
     // An address the router cannot read; Fastify's own answer would repeat it, token and all.
     frameworkErrors: (error, _request, reply) =>
       sendProblem(

@@ -10,7 +10,9 @@ beforeAll(async () => {
 afterAll(() => db?.close());
 
 test('the seeded accounts are the ones announced, with fixed ids only for demo accounts', async () => {
-  const users = await db.query<{ id: string; email: string; role: string }>('SELECT id, email, role FROM users ORDER BY email');
+  const users = await db.query<{ id: string; email: string; role: string }>(
+    'SELECT id, email, role FROM users ORDER BY email',
+  );
   expect(users.map(({ email, role }) => ({ email, role }))).toEqual(
     [...seededAccounts].map(({ email, role }) => ({ email, role })).sort((a, b) => a.email.localeCompare(b.email)),
   );

@@ -58,7 +58,12 @@ async function serve(clock: Clock): Promise<void> {
 /** Opens the database, seeds it and serves until SIGINT or SIGTERM; exits the process on failure. */
 export function runServer(clock: Clock): void {
   serve(clock).catch((error: unknown) => {
-    const message = error instanceof SettingsError ? error.message : error instanceof Error ? (error.stack ?? error.message) : String(error);
+    const message =
+      error instanceof SettingsError
+        ? error.message
+        : error instanceof Error
+          ? (error.stack ?? error.message)
+          : String(error);
     process.stderr.write(`Marrowfen could not start: ${message}\n`);
     process.exit(1);
   });

@@ -47,7 +47,10 @@ describe('loadSettings', () => {
     [{ PENDING_VISITS_PER_FARRIER: '40' }, { pendingVisitsPerFarrier: 40 }],
     [{ TRUSTED_PROXIES: '' }, { trustedProxies: [] }],
     [{ TRUSTED_PROXIES: '10.0.0.1' }, { trustedProxies: ['10.0.0.1'] }],
-    [{ TRUSTED_PROXIES: ' 10.0.0.0/8 , 2001:db8::/32,::1' }, { trustedProxies: ['10.0.0.0/8', '2001:db8::/32', '::1'] }],
+    [
+      { TRUSTED_PROXIES: ' 10.0.0.0/8 , 2001:db8::/32,::1' },
+      { trustedProxies: ['10.0.0.0/8', '2001:db8::/32', '::1'] },
+    ],
   ])('%j is read', (env, expected) => {
     expect(loadSettings(env)).toMatchObject(expected);
   });

@@ -71,9 +71,7 @@ export const nodeHttpAdapter: AxiosAdapter = (config) =>
       },
     );
     request.on('timeout', () => request.destroy(new Error('timeout')));
-    request.on('error', (error) =>
-      reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, request)),
-    );
+    request.on('error', (error) => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, request)));
     if (body !== undefined) request.write(body);
     request.end();
   });

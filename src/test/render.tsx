@@ -28,7 +28,10 @@ export function TestProviders({ store, children }: { store: AppStore; children: 
 /** Renders inside the same provider tree as the app, on a store of the test's own. */
 export async function renderWithApp(
   ui: ReactElement,
-  { store = createAppStore(createQueryClient({ retry: false })), ...options }: { store?: AppStore } & RenderOptions = {},
+  {
+    store = createAppStore(createQueryClient({ retry: false })),
+    ...options
+  }: { store?: AppStore } & RenderOptions = {},
 ) {
   const result = await render(<TestProviders store={store}>{ui}</TestProviders>, options);
   return { store, ...result };

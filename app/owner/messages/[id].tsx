@@ -4,13 +4,9 @@ import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/account/application/demo_flag';
 
-const OwnerChatScreen = lazyScreen(() =>
-  import('@/account_screens').then((m) => m.OwnerChatScreen),
-);
+const OwnerChatScreen = lazyScreen(() => import('@/account_screens').then((m) => m.OwnerChatScreen));
 
-const ChatThreadScreen = lazyScreen(() =>
-  import('@/account_screens').then((m) => m.ChatThreadScreen),
-);
+const ChatThreadScreen = lazyScreen(() => import('@/account_screens').then((m) => m.ChatThreadScreen));
 
 /** The owner's conversation, inside the messages tab. */
 export default function OwnerThreadRoute() {

@@ -2,13 +2,9 @@ import { DemoSwitch } from '@/core/router/demo_switch';
 import { lazyScreen } from '@/core/router/lazy_screen';
 import { isDemoProvider } from '@/features/account/application/demo_flag';
 
-const OwnerInboxScreen = lazyScreen(() =>
-  import('@/account_screens').then((m) => m.OwnerInboxScreen),
-);
+const OwnerInboxScreen = lazyScreen(() => import('@/account_screens').then((m) => m.OwnerInboxScreen));
 
-const ChatInboxScreen = lazyScreen(() =>
-  import('@/account_screens').then((m) => m.ChatInboxScreen),
-);
+const ChatInboxScreen = lazyScreen(() => import('@/account_screens').then((m) => m.ChatInboxScreen));
 
 export default function OwnerInboxRoute() {
   return (

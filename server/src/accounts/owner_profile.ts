@@ -33,7 +33,9 @@ export function updateOwnerProfile(
   return ctx.db.transaction(async (tx) => {
     const horses = to ? await holdHorsesForMove(tx, ownerId) : [];
     // The lock the update takes anyway: it leaves the row's key alone, so a booking's foreign key need not wait for it.
-    const before = await tx.one<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1 FOR NO KEY UPDATE`, [ownerId]);
+    const before = await tx.one<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1 FOR NO KEY UPDATE`, [
+      ownerId,
+    ]);
     const user = await tx.one<UserRow>(
       `UPDATE users
           SET full_name = $2, phone_number = $3, stable_name = $4,

@@ -17,7 +17,8 @@ export interface Charge {
 }
 
 // Kept as hashes: the table needs to tell keys apart, not to know addresses or e-mails.
-export const limitKey = (...parts: string[]): string => createHash('sha256').update(parts.join('\u0000')).digest('base64url');
+export const limitKey = (...parts: string[]): string =>
+  createHash('sha256').update(parts.join('\u0000')).digest('base64url');
 
 // Where the key's count stands: now when all turns are back. A due time past a whole window
 // ahead can only come from a clock set back (tests, journeys): the key starts afresh.
@@ -31,7 +32,11 @@ const spacingMs = ({ allowed, windowMs }: Limit): number => windowMs / allowed;
  * taken, with whether earlier turns were still out; else with the milliseconds until a turn
  * frees up.
  */
-export async function takeTurn(tx: Db, { key, limit }: Charge, now: Date): Promise<{ outstanding: boolean } | { waitMs: number }> {
+export async function takeTurn(
+  tx: Db,
+  { key, limit }: Charge,
+  now: Date,
+): Promise<{ outstanding: boolean } | { waitMs: number }> {
   const spacing = spacingMs(limit);
   const ceiling = new Date(now.getTime() + limit.windowMs);
   const taken = await tx.maybeOne<{ due_at: Date }>(
@@ -51,7 +56,10 @@ export async function takeTurn(tx: Db, { key, limit }: Charge, now: Date): Promi
 /** Gives a taken turn back (a sign-in that turned out right). */
 export async function giveBack(db: Db, charges: readonly Charge[]): Promise<void> {
   for (const { key, limit } of charges) {
-    await db.query(`UPDATE rate_limits SET due_at = due_at - $2 * interval '1 millisecond' WHERE key = $1`, [key, spacingMs(limit)]);
+    await db.query(`UPDATE rate_limits SET due_at = due_at - $2 * interval '1 millisecond' WHERE key = $1`, [
+      key,
+      spacingMs(limit),
+    ]);
   }
 }
 

@@ -28,7 +28,11 @@ export const refreshTokenSchema = z.object({
 });
 
 /** Signs in; `address` is the client's, for slowing down guessing. */
-export async function login(ctx: AppContext, input: z.output<typeof loginSchema>, address: string): Promise<AuthResultJson> {
+export async function login(
+  ctx: AppContext,
+  input: z.output<typeof loginSchema>,
+  address: string,
+): Promise<AuthResultJson> {
   const now = ctx.clock();
   // Taken before the password is checked: parallel guesses cannot all pass one count.
   const turn = await takeLoginTurn(ctx.db, { email: input.email, address }, now, ctx.settings);

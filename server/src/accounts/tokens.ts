@@ -36,10 +36,12 @@ async function issueTokens(tx: Db, sessionId: string, lifetimes: TokenLifetimes,
   const refreshToken = newToken();
   const accessExpiry = new Date(now.getTime() + lifetimes.accessTokenTtlSeconds * 1000);
   const refreshExpiry = new Date(now.getTime() + lifetimes.refreshTokenTtlDays * DAY_MS);
-  await tx.query(
-    'INSERT INTO access_tokens (token_hash, session_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
-    [hashToken(accessToken), sessionId, now, accessExpiry],
-  );
+  await tx.query('INSERT INTO access_tokens (token_hash, session_id, created_at, expires_at) VALUES ($1, $2, $3, $4)', [
+    hashToken(accessToken),
+    sessionId,
+    now,
+    accessExpiry,
+  ]);
   await tx.query(
     'INSERT INTO refresh_tokens (token_hash, session_id, created_at, expires_at) VALUES ($1, $2, $3, $4)',
     [hashToken(refreshToken), sessionId, now, refreshExpiry],
@@ -47,7 +49,8 @@ async function issueTokens(tx: Db, sessionId: string, lifetimes: TokenLifetimes,
   return { accessToken, refreshToken };
 }
 
-export type RefreshOutcome = { ok: true; tokens: TokenPair } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'reused' };
+export type RefreshOutcome =
+  { ok: true; tokens: TokenPair } | { ok: false; reason: 'unknown' | 'expired' | 'revoked' | 'reused' };
 
 /**
  * How long after a rotation the spent token still gets the pair that rotation handed out.
@@ -100,7 +103,12 @@ function unsealPair(sealed: Uint8Array, refreshToken: string): TokenPair | null 
  * seconds, while the pair it was traded for is still unused, it gets that same pair. Shown
  * again later, two parties hold the chain, so the whole session is revoked.
  */
-export function rotateRefreshToken(db: Db, refreshToken: string, lifetimes: TokenLifetimes, now: Date): Promise<RefreshOutcome> {
+export function rotateRefreshToken(
+  db: Db,
+  refreshToken: string,
+  lifetimes: TokenLifetimes,
+  now: Date,
+): Promise<RefreshOutcome> {
   const tokenHash = hashToken(refreshToken);
   return db.transaction(async (tx): Promise<RefreshOutcome> => {
     const row = await tx.maybeOne<RefreshRow>(
@@ -120,12 +128,10 @@ export function rotateRefreshToken(db: Db, refreshToken: string, lifetimes: Toke
     }
     if (row.expires_at.getTime() <= now.getTime()) return { ok: false, reason: 'expired' };
     const tokens = await issueTokens(tx, row.session_id, lifetimes, now);
-    await tx.query('UPDATE refresh_tokens SET used_at = $2, successor_hash = $3, successor_sealed = $4 WHERE token_hash = $1', [
-      tokenHash,
-      now,
-      hashToken(tokens.refreshToken),
-      sealPair(tokens, refreshToken),
-    ]);
+    await tx.query(
+      'UPDATE refresh_tokens SET used_at = $2, successor_hash = $3, successor_sealed = $4 WHERE token_hash = $1',
+      [tokenHash, now, hashToken(tokens.refreshToken), sealPair(tokens, refreshToken)],
+    );
     // Spent and expired tokens of this chain are no longer of use to anyone; nor are the
     // pairs kept for repeats whose time is over.
     await tx.query('DELETE FROM access_tokens WHERE session_id = $1 AND expires_at <= $2', [row.session_id, now]);

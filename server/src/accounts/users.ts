@@ -29,16 +29,33 @@ export interface UserRow {
 }
 
 const USER_COLUMN_NAMES = [
-  'id', 'email', 'password_hash', 'full_name', 'phone_number', 'role', 'created_at',
-  'stable_name', 'stable_street', 'stable_postal_code', 'stable_city', 'stable_country',
-  'profession_type', 'business_name', 'base_street', 'base_postal_code', 'base_city', 'base_country',
-  'org_number', 'working_radius_km',
+  'id',
+  'email',
+  'password_hash',
+  'full_name',
+  'phone_number',
+  'role',
+  'created_at',
+  'stable_name',
+  'stable_street',
+  'stable_postal_code',
+  'stable_city',
+  'stable_country',
+  'profession_type',
+  'business_name',
+  'base_street',
+  'base_postal_code',
+  'base_city',
+  'base_country',
+  'org_number',
+  'working_radius_km',
 ] as const;
 
 export const USER_COLUMNS = USER_COLUMN_NAMES.join(', ');
 
 /** The same columns of a users table named `alias` in a join. */
-export const USER_COLUMNS_OF = (alias: string): string => USER_COLUMN_NAMES.map((name) => `${alias}.${name}`).join(', ');
+export const USER_COLUMNS_OF = (alias: string): string =>
+  USER_COLUMN_NAMES.map((name) => `${alias}.${name}`).join(', ');
 
 export function findUserById(db: Db, id: string): Promise<UserRow | null> {
   return db.maybeOne<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [id]);

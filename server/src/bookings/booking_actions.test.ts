@@ -1,4 +1,3 @@
-
 import { serverForTests } from '../testing/test_server';
 import type { BookingJson } from './booking_records';
 import { bookingParties, insertBooking, newProfessional, offer } from './test_fixtures';
@@ -52,7 +51,13 @@ describe('the steps a booking allows', () => {
     ['Cancelled', 'accept', 'owner', 409, null],
   ])('%s, %s by the %s: %i', async (before, action, side, status, after) => {
     const id = await insertBooking(server.db, parties, { status: before, date: TODAY, startMinute: 840 });
-    const response = await step<BookingJson & { title: string }>(parties, side, id, action, action === 'rating' ? { stars: 4 } : {});
+    const response = await step<BookingJson & { title: string }>(
+      parties,
+      side,
+      id,
+      action,
+      action === 'rating' ? { stars: 4 } : {},
+    );
     expect(response.status).toBe(status);
     const stored = await server.db.one<{ status: string }>('SELECT status FROM bookings WHERE id = $1', [id]);
     if (after) {
@@ -80,7 +85,9 @@ describe('the steps a booking allows', () => {
   test('a decline carries its reason; a blank one is none', async () => {
     const withReason = await insertBooking(server.db, parties, { date: '2026-03-06', startMinute: 480 });
     const blank = await insertBooking(server.db, parties, { date: '2026-03-06', startMinute: 600 });
-    const declined = await step(parties, 'professional', withReason, 'decline', { reason: " I'm on leave / unavailable " });
+    const declined = await step(parties, 'professional', withReason, 'decline', {
+      reason: " I'm on leave / unavailable ",
+    });
     expect(declined.body).toMatchObject({ status: 'Declined', declineReason: "I'm on leave / unavailable" });
     expect((await step(parties, 'professional', blank, 'decline', { reason: '  ' })).body.declineReason).toBeNull();
   });
@@ -100,7 +107,12 @@ describe('confirming needs payouts', () => {
 describe('completing a visit', () => {
   test('bills the agreed price, and a proposed next visit holds its time until the owner accepts it', async () => {
     const parties = await bookingParties(api, server.db);
-    const id = await insertBooking(server.db, parties, { status: 'Confirmed', date: TODAY, startMinute: 480, priceKr: 1100 });
+    const id = await insertBooking(server.db, parties, {
+      status: 'Confirmed',
+      date: TODAY,
+      startMinute: 480,
+      priceKr: 1100,
+    });
 
     const done = await step(parties, 'professional', id, 'complete', {
       text: 'All four hooves trimmed.',
@@ -121,7 +133,12 @@ describe('completing a visit', () => {
 
     const list = await api.get<BookingJson[]>('/api/bookings', { token: parties.owner.token });
     const proposed = list.body.find((booking) => booking.status === 'Proposed');
-    expect(proposed).toMatchObject({ date: '2026-04-15', startTime: '10:00', serviceName: 'Full trim', proposedFromBookingId: id });
+    expect(proposed).toMatchObject({
+      date: '2026-04-15',
+      startTime: '10:00',
+      serviceName: 'Full trim',
+      proposedFromBookingId: id,
+    });
 
     // The proposal's time is taken for everyone else meanwhile.
     const days = await api.get<{ days: { date: string; busy: object[] }[] }>(
@@ -137,7 +154,12 @@ describe('completing a visit', () => {
   test.each<[string, object, number, string]>([
     ['a note over 2000 characters', { text: 'x'.repeat(2001) }, 400, 'text'],
     ['a next visit today', { nextVisit: { date: TODAY, startMinute: 900 } }, 400, 'nextVisit'],
-    ['a next visit on a day that does not exist', { nextVisit: { date: '2026-04-31', startMinute: 600 } }, 400, 'nextVisit'],
+    [
+      'a next visit on a day that does not exist',
+      { nextVisit: { date: '2026-04-31', startMinute: 600 } },
+      400,
+      'nextVisit',
+    ],
     ['a next visit on a Sunday', { nextVisit: { date: '2026-04-19', startMinute: 600 } }, 409, 'nextVisit'],
     ['a next visit at a taken time', { nextVisit: { date: '2026-04-15', startMinute: 630 } }, 409, 'nextVisit'],
   ])('%s is refused under its field, and nothing is completed', async (_name, body, status, field) => {
@@ -161,7 +183,11 @@ describe('completing a visit', () => {
     // The old service is gone: the next visit repeats what was agreed.
     await step(parties, 'professional', id, 'complete', { nextVisit: { date: '2026-04-15', startMinute: 600 } });
     const list = await api.get<BookingJson[]>('/api/bookings', { token: parties.owner.token });
-    expect(list.body.find((booking) => booking.status === 'Proposed')).toMatchObject({ serviceName: 'Full trim', priceKr: 850, durationMinutes: 60 });
+    expect(list.body.find((booking) => booking.status === 'Proposed')).toMatchObject({
+      serviceName: 'Full trim',
+      priceKr: 850,
+      durationMinutes: 60,
+    });
   });
 });
 
@@ -170,7 +196,8 @@ describe('rating a visit', () => {
     const parties = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
     const summary = async (side: Side) =>
-      (await api.get<{ average: number | null; count: number }>('/api/ratings/me', { token: parties[side].token })).body;
+      (await api.get<{ average: number | null; count: number }>('/api/ratings/me', { token: parties[side].token }))
+        .body;
 
     const rated = await step(parties, 'owner', id, 'rating', { stars: 4 });
     expect(rated.body).toMatchObject({ myRating: 4, canRate: false });
@@ -214,7 +241,9 @@ describe('somebody else’s booking', () => {
         const response = await api.post(`/api/bookings/${id}/${action}`, { stars: 5 }, { token });
         expect(response.status).toBe(404);
       }
-      expect((await api.get<BookingJson[]>('/api/bookings', { token })).body.map((booking) => booking.id)).not.toContain(id);
+      expect(
+        (await api.get<BookingJson[]>('/api/bookings', { token })).body.map((booking) => booking.id),
+      ).not.toContain(id);
     }
     expect((await api.post(`/api/bookings/${id}/confirm`, {})).status).toBe(401);
   });

@@ -4,7 +4,12 @@ import type { Db } from '../db/database';
 import { paymentJson, type PaymentJson, type PaymentStatus } from '../payments/payment_records';
 import { approximateLocation, geoPointFrom, type GeoPoint } from '../professionals/places';
 import { strongTag } from '../http/etag';
-import { countingByTimeUntil, EMPTY_RATING_SUMMARY, ratingSummaries, type RatingSummaryJson } from '../ratings/rating_summary';
+import {
+  countingByTimeUntil,
+  EMPTY_RATING_SUMMARY,
+  ratingSummaries,
+  type RatingSummaryJson,
+} from '../ratings/rating_summary';
 import { minuteLabel } from './calendar_dates';
 
 export type BookingStatus = 'Pending' | 'Confirmed' | 'Done' | 'Declined' | 'Cancelled' | 'Proposed';
@@ -122,11 +127,23 @@ const CALENDAR_ORDER = 'b.date, b.start_minute, b.created_at, b.id';
 const LISTED_PEOPLE = 'array_append(booking_counterparts(ARRAY[$1::text]), $1::text)';
 
 /** The viewer's bookings (as owner or as professional), in calendar order; `ids` narrows them. */
-export async function loadBookings(db: Db, viewerId: string, now: Date, ids?: readonly string[]): Promise<BookingJson[]> {
+export async function loadBookings(
+  db: Db,
+  viewerId: string,
+  now: Date,
+  ids?: readonly string[],
+): Promise<BookingJson[]> {
   const rows = ids
-    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY ${CALENDAR_ORDER}`, [viewerId, ids])
+    ? await db.query<BookingRow>(`${BOOKING_SELECT} AND b.id = ANY($2::text[]) ORDER BY ${CALENDAR_ORDER}`, [
+        viewerId,
+        ids,
+      ])
     : await db.query<BookingRow>(`${BOOKING_SELECT} ORDER BY ${CALENDAR_ORDER}`, [viewerId]);
-  const summaries = await ratingSummaries(db, rows.flatMap((row) => [row.owner_id, row.professional_id]), now);
+  const summaries = await ratingSummaries(
+    db,
+    rows.flatMap((row) => [row.owner_id, row.professional_id]),
+    now,
+  );
   return rows.map((row) => bookingJson(row, summaries));
 }
 
@@ -186,7 +203,10 @@ export async function* bookingListJson(
   const all = ids ?? [];
   yield '[';
   for (let start = 0; start < all.length; start += LIST_PAGE) {
-    const page = await db.query<BookingRow>(`${BOOKING_PAGE_SELECT} ORDER BY page.n`, [viewerId, all.slice(start, start + LIST_PAGE)]);
+    const page = await db.query<BookingRow>(`${BOOKING_PAGE_SELECT} ORDER BY page.n`, [
+      viewerId,
+      all.slice(start, start + LIST_PAGE),
+    ]);
     const text = page.map((row) => serialize(bookingJson(row, summaries))).join(',');
     if (text) yield start > 0 ? `,${text}` : text;
   }

@@ -44,14 +44,22 @@ describe('stepRefusal', () => {
     ['addPhoto', 'Professional', 'Done', yesterday, 540, false, null],
     ['addPhoto', 'Professional', 'Confirmed', yesterday, 540, false, 409],
     ['addPhoto', 'Owner', 'Done', yesterday, 540, false, 403],
-  ])('%s by the %s of a %s booking on %s at %i (rated: %s) → %s', (step, role, status, date, startMinute, rated, expected) => {
-    const refusal = stepRefusal(step, role, { status, date, startMinute, rated }, now);
-    expect(refusal?.status ?? null).toBe(expected);
-    if (refusal) expect(refusal.title).toMatch(/\.$/);
-  });
+  ])(
+    '%s by the %s of a %s booking on %s at %i (rated: %s) → %s',
+    (step, role, status, date, startMinute, rated, expected) => {
+      const refusal = stepRefusal(step, role, { status, date, startMinute, rated }, now);
+      expect(refusal?.status ?? null).toBe(expected);
+      if (refusal) expect(refusal.title).toMatch(/\.$/);
+    },
+  );
 
   test('a refused state names the state and the step', () => {
-    const refusal = stepRefusal('confirm', 'Professional', { status: 'Cancelled', date: tomorrow, startMinute: 540, rated: false }, now);
+    const refusal = stepRefusal(
+      'confirm',
+      'Professional',
+      { status: 'Cancelled', date: tomorrow, startMinute: 540, rated: false },
+      now,
+    );
     expect(refusal?.title).toBe("This booking is cancelled, so it can't be confirmed.");
   });
 });

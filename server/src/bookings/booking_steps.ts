@@ -49,7 +49,12 @@ export interface StepSubject {
 export type StepRefusal = { status: 403 | 409; title: string };
 
 /** Why the caller may not take the step now, or null when it may. Pure, so every case is tested here. */
-export function stepRefusal(step: BookingStep, role: UserRole, booking: StepSubject, now: LocalMoment): StepRefusal | null {
+export function stepRefusal(
+  step: BookingStep,
+  role: UserRole,
+  booking: StepSubject,
+  now: LocalMoment,
+): StepRefusal | null {
   const rule = RULES[step];
   if (rule.role !== null && rule.role !== role) return { status: 403, title: ROLE_TITLES[rule.role] };
   if (!rule.from.includes(booking.status)) {

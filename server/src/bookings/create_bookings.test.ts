@@ -1,4 +1,4 @@
-import {signIn } from '../testing/http';
+import { signIn } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 import { OPEN_INVOICES } from '../payments/seed';
 import type { BookingJson } from './booking_records';
@@ -13,7 +13,11 @@ const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 
 type Parties = Awaited<ReturnType<typeof bookingParties>>;
 
 const request = (parties: Parties, items: object[], date = TOMORROW) =>
-  api.post<BookingJson[]>('/api/bookings', { professionalId: parties.professional.id, date, items }, { token: parties.owner.token });
+  api.post<BookingJson[]>(
+    '/api/bookings',
+    { professionalId: parties.professional.id, date, items },
+    { token: parties.owner.token },
+  );
 
 describe('POST /api/bookings', () => {
   test('creates one pending request per horse, in the order sent, seen by both parties', async () => {
@@ -70,8 +74,18 @@ describe('POST /api/bookings', () => {
     }
   });
 
-  const item = (p: Parties, changes: object = {}) => ({ horseId: p.horseId, serviceId: p.service.id, startMinute: 600, ...changes });
-  const body = (p: Parties, changes: object = {}) => ({ professionalId: p.professional.id, date: TOMORROW, items: [item(p)], ...changes });
+  const item = (p: Parties, changes: object = {}) => ({
+    horseId: p.horseId,
+    serviceId: p.service.id,
+    startMinute: 600,
+    ...changes,
+  });
+  const body = (p: Parties, changes: object = {}) => ({
+    professionalId: p.professional.id,
+    date: TOMORROW,
+    items: [item(p)],
+    ...changes,
+  });
 
   test.each<[string, (p: Parties) => object, string]>([
     ['no farrier', (p) => ({ ...body(p), professionalId: undefined }), 'professionalId'],
@@ -82,11 +96,17 @@ describe('POST /api/bookings', () => {
     ['no horses', (p) => body(p, { items: [] }), 'items'],
     ['a start of 24:00', (p) => body(p, { items: [item(p, { startMinute: 1440 })] }), 'items.0.startMinute'],
     ['a start of half a minute', (p) => body(p, { items: [item(p, { startMinute: 600.5 })] }), 'items.0.startMinute'],
-    ['a service of another farrier', (p) => body(p, { items: [item(p, { serviceId: 'elsewhere' })] }), 'items.0.serviceId'],
+    [
+      'a service of another farrier',
+      (p) => body(p, { items: [item(p, { serviceId: 'elsewhere' })] }),
+      'items.0.serviceId',
+    ],
     ['the same horse twice', (p) => body(p, { items: [item(p, { startMinute: 480 }), item(p)] }), 'items.1.horseId'],
   ])('refuses %s under its field and books nothing', async (_name, body, field) => {
     const parties = await bookingParties(api, server.db);
-    const response = await api.post<{ errors: Record<string, string[]> }>('/api/bookings', body(parties), { token: parties.owner.token });
+    const response = await api.post<{ errors: Record<string, string[]> }>('/api/bookings', body(parties), {
+      token: parties.owner.token,
+    });
     expect(response.status).toBe(400);
     expect(Object.keys(response.body.errors)).toContain(field);
     const list = await api.get<BookingJson[]>('/api/bookings', { token: parties.owner.token });
@@ -105,7 +125,9 @@ describe('POST /api/bookings', () => {
   test('a removed horse cannot be booked', async () => {
     const parties = await bookingParties(api, server.db);
     await server.db.query('UPDATE horses SET active = false WHERE id = $1', [parties.horseId]);
-    const response = await request(parties, [{ horseId: parties.horseId, serviceId: parties.service.id, startMinute: 600 }]);
+    const response = await request(parties, [
+      { horseId: parties.horseId, serviceId: parties.service.id, startMinute: 600 },
+    ]);
     expect(response.status).toBe(400);
   });
 
@@ -114,11 +136,20 @@ describe('POST /api/bookings', () => {
     ['a start that has passed today', '2026-03-04', 540, 'That time has passed. Choose a later time.'],
     ['a day that has passed', '2026-03-03', 600, 'That time has passed. Choose a later time.'],
     ['a Saturday', '2026-03-07', 600, "That time is outside the farrier's working hours. Choose another time."],
-    ['a visit running past closing time', TOMORROW, 990, "That time is outside the farrier's working hours. Choose another time."],
+    [
+      'a visit running past closing time',
+      TOMORROW,
+      990,
+      "That time is outside the farrier's working hours. Choose another time.",
+    ],
   ])('answers 409 for %s and books nothing', async (_name, date, startMinute, title) => {
     const parties = await bookingParties(api, server.db);
     await insertBooking(server.db, parties, { status: 'Pending', date: TOMORROW, startMinute: 600 });
-    const response = await request(parties, [{ horseId: parties.horseId, serviceId: parties.service.id, startMinute }], date);
+    const response = await request(
+      parties,
+      [{ horseId: parties.horseId, serviceId: parties.service.id, startMinute }],
+      date,
+    );
     expect(response.status).toBe(409);
     expect(response.body).toMatchObject({ title });
     const list = await api.get<BookingJson[]>('/api/bookings', { token: parties.owner.token });
@@ -134,7 +165,9 @@ describe('POST /api/bookings', () => {
   ])('a %s booking at the same time gives %i', async (status, expected) => {
     const parties = await bookingParties(api, server.db);
     await insertBooking(server.db, parties, { status, date: TOMORROW, startMinute: 600 });
-    const response = await request(parties, [{ horseId: parties.horseId, serviceId: parties.service.id, startMinute: 600 }]);
+    const response = await request(parties, [
+      { horseId: parties.horseId, serviceId: parties.service.id, startMinute: 600 },
+    ]);
     expect(response.status).toBe(expected);
   });
 
@@ -168,12 +201,21 @@ describe('POST /api/bookings', () => {
     ]);
     const response = await request(parties, [{ horseId: parties.horseId, serviceId: shoes.id, startMinute: 900 }]);
     expect(response.status).toBe(201);
-    expect(response.body[0]).toMatchObject({ serviceName: 'Snow shoes', durationMinutes: 90, priceKr: 3100, serviceFeeKr: 47 });
+    expect(response.body[0]).toMatchObject({
+      serviceName: 'Snow shoes',
+      durationMinutes: 90,
+      priceKr: 3100,
+      serviceFeeKr: 47,
+    });
   });
 
   test('only owners book', async () => {
     const professional = await newProfessional(api);
-    const response = await api.post('/api/bookings', { professionalId: professional.id, date: TOMORROW, items: [] }, { token: professional.token });
+    const response = await api.post(
+      '/api/bookings',
+      { professionalId: professional.id, date: TOMORROW, items: [] },
+      { token: professional.token },
+    );
     expect(response.status).toBe(403);
   });
 });
@@ -209,6 +251,9 @@ describe('the sample data', () => {
       ['Proposed', null, true],
     ]);
     expect(annas.body.every((booking) => booking.stableAddress === 'Venngarnsvägen 22, 193 91 Sigtuna')).toBe(true);
-    expect(annas.body.find((booking) => !isHistory(booking) && !isOpenInvoice(booking))).toMatchObject({ myRating: 5, canRate: false });
+    expect(annas.body.find((booking) => !isHistory(booking) && !isOpenInvoice(booking))).toMatchObject({
+      myRating: 5,
+      canRate: false,
+    });
   });
 });

@@ -39,7 +39,14 @@ export type BookingRequest = z.output<typeof bookingRequestSchema>;
  * Requests hold the farrier's time until answered: one owner may keep only so many waiting with
  * one farrier, or one person could fill a calendar.
  */
-async function refuseBeyondPendingBound(tx: Db, ownerId: string, professionalId: string, today: string, adding: number, bound: number) {
+async function refuseBeyondPendingBound(
+  tx: Db,
+  ownerId: string,
+  professionalId: string,
+  today: string,
+  adding: number,
+  bound: number,
+) {
   const { count } = await tx.one<{ count: number }>(
     `SELECT count(*) AS count FROM bookings
       WHERE owner_id = $1 AND professional_id = $2 AND status = 'Pending' AND date >= $3::date`,
@@ -62,16 +69,25 @@ export function createBookings(ctx: AppContext, ownerId: string, input: BookingR
     if (input.date > addDays(now.date, BOOKING_HORIZON_DAYS)) {
       throw fieldError('date', `Choose a day within ${BOOKING_HORIZON_DAYS} days.`);
     }
-    const horses = await bookableHorses(tx, ownerId, input.items.map((item) => item.horseId), { hold: true });
-    const services = new Map(((await servicesOf(tx, [professional.id])).get(professional.id) ?? []).map((s) => [s.id, s]));
+    const horses = await bookableHorses(
+      tx,
+      ownerId,
+      input.items.map((item) => item.horseId),
+      { hold: true },
+    );
+    const services = new Map(
+      ((await servicesOf(tx, [professional.id])).get(professional.id) ?? []).map((s) => [s.id, s]),
+    );
 
     const errors: FieldErrors = {};
     const seenHorses = new Set<string>();
     input.items.forEach((item, index) => {
       if (!horses.has(item.horseId)) errors[`items.${index}.horseId`] = ['Choose one of your horses.'];
-      else if (seenHorses.has(item.horseId)) errors[`items.${index}.horseId`] = ['Each horse gets one visit per booking.'];
+      else if (seenHorses.has(item.horseId))
+        errors[`items.${index}.horseId`] = ['Each horse gets one visit per booking.'];
       seenHorses.add(item.horseId);
-      if (!services.has(item.serviceId)) errors[`items.${index}.serviceId`] = ["Choose one of this farrier's services."];
+      if (!services.has(item.serviceId))
+        errors[`items.${index}.serviceId`] = ["Choose one of this farrier's services."];
     });
     if (Object.keys(errors).length > 0) throw new ValidationProblem(errors);
 
@@ -82,7 +98,14 @@ export function createBookings(ctx: AppContext, ownerId: string, input: BookingR
     });
     await lockCalendar(tx, professional.id);
     // Counted under the calendar's lock, so parallel requests cannot pass one count together.
-    await refuseBeyondPendingBound(tx, ownerId, professional.id, now.date, visits.length, ctx.settings.pendingVisitsPerFarrier);
+    await refuseBeyondPendingBound(
+      tx,
+      ownerId,
+      professional.id,
+      now.date,
+      visits.length,
+      ctx.settings.pendingVisitsPerFarrier,
+    );
     const hours = await workingHoursOf(tx, professional.id);
     const busy = await busyByDate(tx, professional.id, input.date, input.date);
     const booked = busy.get(input.date) ?? [];

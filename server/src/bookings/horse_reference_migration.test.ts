@@ -25,7 +25,14 @@ async function user(db: Db, id: string, role: 'Owner' | 'Professional'): Promise
   );
 }
 
-async function visit(db: Db, id: string, ownerId: string, horseId: string, horseName: string, daysAgo: number): Promise<void> {
+async function visit(
+  db: Db,
+  id: string,
+  ownerId: string,
+  horseId: string,
+  horseName: string,
+  daysAgo: number,
+): Promise<void> {
   await db.query(
     `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
                            date, start_minute, duration_minutes, status, created_at, updated_at)
@@ -65,7 +72,11 @@ describe('bookings come to refer to horses', () => {
   test('the stand-ins are not horses of their owners, and the visits still show the names they were booked with', async () => {
     expect((await loadHorses(db, 'maja')).map((horse) => horse.id)).toEqual(['blixt']);
     expect(await loadHorses(db, 'nils')).toEqual([]);
-    const names = (await loadBookings(db, 'olle', NOW)).map((booking) => [booking.id, booking.horseName, booking.stableName]);
+    const names = (await loadBookings(db, 'olle', NOW)).map((booking) => [
+      booking.id,
+      booking.horseName,
+      booking.stableName,
+    ]);
     expect(names).toEqual([
       ['v1', 'Stjärna', 'Holms Gård'],
       ['v3', 'Tova', 'Holms Gård'],

@@ -62,7 +62,10 @@ export async function holdNextVisit(step: StepContext, visit: NextVisit): Promis
 }
 
 /** Writes the held proposal: awaiting the owner's acceptance, and holding its time meanwhile. */
-export async function proposeNextVisit({ tx, booking, instant }: StepContext, { visit, service }: HeldNextVisit): Promise<void> {
+export async function proposeNextVisit(
+  { tx, booking, instant }: StepContext,
+  { visit, service }: HeldNextVisit,
+): Promise<void> {
   await tx.query(
     `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_id, service_name,
                            price_kr, service_fee_kr, date, start_minute, duration_minutes, status,

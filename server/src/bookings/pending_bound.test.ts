@@ -1,6 +1,14 @@
 import { serverForTests } from '../testing/test_server';
 import type { BookingJson } from './booking_records';
-import { addHorse, bookingParties, insertBooking, newOwner, newProfessional, offer, readyForPayouts } from './test_fixtures';
+import {
+  addHorse,
+  bookingParties,
+  insertBooking,
+  newOwner,
+  newProfessional,
+  offer,
+  readyForPayouts,
+} from './test_fixtures';
 
 // Wednesday 4 March 2026, 10:00 in Sweden.
 const NOW = new Date('2026-03-04T09:00:00Z');
@@ -24,10 +32,24 @@ async function ownerWithHorses(parties: Parties, count: number): Promise<string[
   return horses;
 }
 
-const request = (parties: Parties, date: string, horses: string[], token = parties.owner.token, professionalId = parties.professional.id) =>
+const request = (
+  parties: Parties,
+  date: string,
+  horses: string[],
+  token = parties.owner.token,
+  professionalId = parties.professional.id,
+) =>
   api.post<BookingJson[] & { errors?: Record<string, string[]> }>(
     '/api/bookings',
-    { professionalId, date, items: horses.map((horseId, index) => ({ horseId, serviceId: parties.service.id, startMinute: 480 + index * 60 })) },
+    {
+      professionalId,
+      date,
+      items: horses.map((horseId, index) => ({
+        horseId,
+        serviceId: parties.service.id,
+        startMinute: 480 + index * 60,
+      })),
+    },
     { token },
   );
 
@@ -61,11 +83,15 @@ describe('visits one owner may have waiting for one farrier', () => {
     // Another owner asks the same farrier, and this owner another farrier, as before.
     const other = await newOwner(api);
     const otherHorse = await addHorse(server.db, other.id);
-    expect((await request({ ...parties, owner: other, horseId: otherHorse }, fourth, [otherHorse], other.token)).status).toBe(201);
+    expect(
+      (await request({ ...parties, owner: other, horseId: otherHorse }, fourth, [otherHorse], other.token)).status,
+    ).toBe(201);
     const farrier = await newProfessional(api);
     await readyForPayouts(server.db, farrier.id);
     const [service] = await offer(api, farrier);
-    expect((await request({ ...parties, professional: farrier, service }, fourth, horses.slice(0, 1))).status).toBe(201);
+    expect((await request({ ...parties, professional: farrier, service }, fourth, horses.slice(0, 1))).status).toBe(
+      201,
+    );
   });
 
   test('answered, cancelled and past requests hold nothing', async () => {
@@ -84,7 +110,11 @@ describe('visits one owner may have waiting for one farrier', () => {
     const waiting = (await api.get<BookingJson[]>('/api/bookings', { token: parties.professional.token })).body.find(
       (booking) => booking.status === 'Pending' && booking.date === days[1],
     );
-    const declined = await api.post(`/api/bookings/${waiting?.id}/decline`, { reason: 'Full that day' }, { token: parties.professional.token });
+    const declined = await api.post(
+      `/api/bookings/${waiting?.id}/decline`,
+      { reason: 'Full that day' },
+      { token: parties.professional.token },
+    );
     expect(declined.status).toBe(200);
     expect((await request(parties, days[4], horses.slice(0, 1))).status).toBe(201);
     expect((await request(parties, days[5], horses.slice(0, 1))).status).toBe(400);

@@ -37,7 +37,15 @@ const HORSES = [
   {
     key: 'tindra',
     name: 'Tindra',
-    data: { breed: 'Gotland Pony', ageYears: 14, gender: 'Mare', weightKg: 300, colour: 'Dun', shoeSize: '00', notes: null },
+    data: {
+      breed: 'Gotland Pony',
+      ageYears: 14,
+      gender: 'Mare',
+      weightKg: 300,
+      colour: 'Dun',
+      shoeSize: '00',
+      notes: null,
+    },
   },
   {
     key: 'bamse',
@@ -110,8 +118,22 @@ export const seedBookings: SeedStep = async (tx, users, { clock }) => {
     insertVisit(tx, { ...visit, ownerId: users.anna, professionalId: users.erik, horses, services });
 
   const coming = (days: number) => workday(addDays(today, days), 1);
-  await book({ horse: 'saga', service: 'shoes', date: coming(2), startMinute: 540, status: 'Pending', createdAt: daysAgo(1) });
-  await book({ horse: 'tindra', service: 'trim', date: coming(6), startMinute: 780, status: 'Confirmed', createdAt: daysAgo(3) });
+  await book({
+    horse: 'saga',
+    service: 'shoes',
+    date: coming(2),
+    startMinute: 540,
+    status: 'Pending',
+    createdAt: daysAgo(1),
+  });
+  await book({
+    horse: 'tindra',
+    service: 'trim',
+    date: coming(6),
+    startMinute: 780,
+    status: 'Confirmed',
+    createdAt: daysAgo(3),
+  });
   await book({
     horse: 'bamse',
     service: 'fullTrim',
@@ -137,12 +159,10 @@ export const seedBookings: SeedStep = async (tx, users, { clock }) => {
     [users.anna, users.erik],
     [users.erik, users.anna],
   ]) {
-    await tx.query('INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, 5, $4)', [
-      older,
-      raterId,
-      rateeId,
-      daysAgo(41),
-    ]);
+    await tx.query(
+      'INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, 5, $4)',
+      [older, raterId, rateeId, daysAgo(41)],
+    );
   }
 };
 

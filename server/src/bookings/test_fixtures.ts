@@ -55,12 +55,25 @@ export async function readyForPayouts(db: Db, professionalId: string): Promise<v
   );
 }
 
-export async function addHorse(db: Db, ownerId: string, name = 'Stjärna', postalCode: string | null = '193 91'): Promise<string> {
+export async function addHorse(
+  db: Db,
+  ownerId: string,
+  name = 'Stjärna',
+  postalCode: string | null = '193 91',
+): Promise<string> {
   const id = newId();
   await db.query(
     `INSERT INTO horses (id, owner_id, name, stable_postal_code, stable_city, stable_country, created_at, data)
      VALUES ($1, $2, $3, $4, $5, $6, now(), $7::jsonb)`,
-    [id, ownerId, name, postalCode, postalCode ? 'Sigtuna' : null, postalCode ? 'SE' : null, JSON.stringify({ facilities: ['Parking'] })],
+    [
+      id,
+      ownerId,
+      name,
+      postalCode,
+      postalCode ? 'Sigtuna' : null,
+      postalCode ? 'SE' : null,
+      JSON.stringify({ facilities: ['Parking'] }),
+    ],
   );
   return id;
 }
@@ -76,9 +89,15 @@ export interface ServiceJson {
 export async function offer(
   api: Api,
   professional: Account,
-  services: { name: string; priceKr: number; durationMinutes: number }[] = [{ name: 'Full trim', priceKr: 850, durationMinutes: 60 }],
+  services: { name: string; priceKr: number; durationMinutes: number }[] = [
+    { name: 'Full trim', priceKr: 850, durationMinutes: 60 },
+  ],
 ): Promise<ServiceJson[]> {
-  const response = await api.put<ServiceJson[]>('/api/professionals/me/services', { services }, { token: professional.token });
+  const response = await api.put<ServiceJson[]>(
+    '/api/professionals/me/services',
+    { services },
+    { token: professional.token },
+  );
   if (response.status !== 200) throw new Error(`Saving services failed with ${response.status}`);
   return response.body;
 }
@@ -97,7 +116,12 @@ export async function bookingParties(api: Api, db: Db) {
 export async function insertBooking(
   db: Db,
   parties: { owner: Account; professional: Account; horseId: string },
-  { status = 'Pending', date, startMinute = 840, priceKr = 850 }: { status?: string; date: string; startMinute?: number; priceKr?: number },
+  {
+    status = 'Pending',
+    date,
+    startMinute = 840,
+    priceKr = 850,
+  }: { status?: string; date: string; startMinute?: number; priceKr?: number },
 ): Promise<string> {
   const id = newId();
   await db.query(

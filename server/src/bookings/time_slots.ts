@@ -15,7 +15,8 @@ export interface Slot {
   durationMinutes: number;
 }
 
-export const overlaps = (a: Interval, b: Interval): boolean => a.startMinute < b.endMinute && b.startMinute < a.endMinute;
+export const overlaps = (a: Interval, b: Interval): boolean =>
+  a.startMinute < b.endMinute && b.startMinute < a.endMinute;
 
 export const slotInterval = (slot: Slot): Interval => ({
   startMinute: slot.startMinute,
@@ -31,7 +32,12 @@ export const SLOT_TITLES: Readonly<Record<SlotRefusal, string>> = {
 };
 
 /** Why a visit cannot go into the calendar at that slot, or null when it fits. */
-export function slotRefusal(slot: Slot, hours: WorkingHours, busy: readonly Interval[], now: LocalMoment): SlotRefusal | null {
+export function slotRefusal(
+  slot: Slot,
+  hours: WorkingHours,
+  busy: readonly Interval[],
+  now: LocalMoment,
+): SlotRefusal | null {
   if (hasStarted(slot.date, slot.startMinute, now)) return 'passed';
   const visit = slotInterval(slot);
   const working = hours.days.includes(isoWeekday(slot.date));
@@ -46,7 +52,12 @@ interface BusyRow {
 }
 
 /** The professional's booked time per day from `from` to `to`, both included, earliest first. */
-export async function busyByDate(db: Db, professionalId: string, from: string, to: string): Promise<Map<string, Interval[]>> {
+export async function busyByDate(
+  db: Db,
+  professionalId: string,
+  from: string,
+  to: string,
+): Promise<Map<string, Interval[]>> {
   const rows = await db.query<BusyRow>(
     `SELECT date, start_minute, duration_minutes FROM bookings
       WHERE professional_id = $1 AND date BETWEEN $2::date AND $3::date AND status = ANY($4::text[])

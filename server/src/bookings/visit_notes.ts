@@ -33,7 +33,10 @@ export async function horseVisitNotes(db: Db, ownerId: string, horseId: string):
       ORDER BY b.date DESC, b.start_minute DESC`,
     [ownerId, horseId],
   );
-  const photos = await visitPhotoUrls(db, rows.map((row) => row.id));
+  const photos = await visitPhotoUrls(
+    db,
+    rows.map((row) => row.id),
+  );
   return rows
     .filter((row) => row.visit_note !== null || photos.has(row.id))
     .map((row) => ({

@@ -54,12 +54,29 @@ describe('work photos of a visit', () => {
   test.each<[string, (parties: Awaited<ReturnType<typeof bookingParties>>, id: string) => Promise<Response>, number]>([
     ['by the owner', (p, id) => upload(id, p.owner, JPEG), 403],
     ['of a file that is no image', (p, id) => upload(id, p.professional, Buffer.from('%PDF-1.7 not a photo')), 400],
-    ['of a PNG signature followed by a web page', (p, id) => upload(id, p.professional, Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')])), 400],
+    [
+      'of a PNG signature followed by a web page',
+      (p, id) =>
+        upload(id, p.professional, Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script>')])),
+      400,
+    ],
     ['under another field name', (p, id) => upload(id, p.professional, JPEG, 'photo'), 400],
-    ['of a PNG declaring 2 147 483 647 × 2 147 483 647 pixels', (p, id) => upload(id, p.professional, png(2_147_483_647, 2_147_483_647)), 400],
+    [
+      'of a PNG declaring 2 147 483 647 × 2 147 483 647 pixels',
+      (p, id) => upload(id, p.professional, png(2_147_483_647, 2_147_483_647)),
+      400,
+    ],
     ['of a HEIC with no image data', (p, id) => upload(id, p.professional, heic().subarray(0, 24)), 400],
-    ['of a 70-byte PNG declaring 12 000 × 12 000 pixels', (p, id) => upload(id, p.professional, png(12_000, 12_000)), 400],
-    ['larger than 10 MB', (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])), 413],
+    [
+      'of a 70-byte PNG declaring 12 000 × 12 000 pixels',
+      (p, id) => upload(id, p.professional, png(12_000, 12_000)),
+      400,
+    ],
+    [
+      'larger than 10 MB',
+      (p, id) => upload(id, p.professional, Buffer.concat([JPEG, Buffer.alloc(10 * 1024 * 1024)])),
+      413,
+    ],
   ])('an upload %s is refused', async (_name, send, status) => {
     const parties = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
@@ -93,7 +110,11 @@ describe('work photos of a visit', () => {
   test('a JSON body is not an upload', async () => {
     const parties = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
-    const response = await api.post(`/api/bookings/${id}/photos`, { file: 'abc' }, { token: parties.professional.token });
+    const response = await api.post(
+      `/api/bookings/${id}/photos`,
+      { file: 'abc' },
+      { token: parties.professional.token },
+    );
     expect(response.status).toBe(400);
   });
 
@@ -114,7 +135,10 @@ describe('work photos of a visit', () => {
   test('the photos phones make are taken, and given back byte for byte', async () => {
     const parties = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
-    const video = Buffer.concat([box('ftyp', Buffer.from('mp42\x00\x00\x00\x00isommp42', 'latin1')), box('mdat', Buffer.alloc(64 * 1024, 9))]);
+    const video = Buffer.concat([
+      box('ftyp', Buffer.from('mp42\x00\x00\x00\x00isommp42', 'latin1')),
+      box('mdat', Buffer.alloc(64 * 1024, 9)),
+    ]);
     const photos: [Buffer, string][] = [
       // A motion photo keeps its video after the JPEG's end.
       [Buffer.concat([jpeg(4096, { width: 4080, height: 3072 }), video]), 'image/jpeg'],
@@ -157,7 +181,17 @@ describe('an upload to a visit the caller may not give photos', () => {
     });
   }
 
-  test.each<[string, (parties: Awaited<ReturnType<typeof bookingParties>>, other: Awaited<ReturnType<typeof bookingParties>>) => Account, 'Done' | 'Confirmed', number]>([
+  test.each<
+    [
+      string,
+      (
+        parties: Awaited<ReturnType<typeof bookingParties>>,
+        other: Awaited<ReturnType<typeof bookingParties>>,
+      ) => Account,
+      'Done' | 'Confirmed',
+      number,
+    ]
+  >([
     ['another farrier', (_p, other) => other.professional, 'Done', 404],
     ['the owner', (p) => p.owner, 'Done', 403],
     ['the farrier of a visit not yet done', (p) => p.professional, 'Confirmed', 409],
@@ -166,6 +200,8 @@ describe('an upload to a visit the caller may not give photos', () => {
     const other = await bookingParties(api, server.db);
     const id = await insertBooking(server.db, parties, { status, date: '2026-03-02' });
     // The server's request time-out (30 s, then 408) is the only other way this answer comes.
-    expect(await startUpload(id, who(parties, other))).toBe(`HTTP/1.1 ${expected} ${expected === 404 ? 'Not Found' : expected === 403 ? 'Forbidden' : 'Conflict'}`);
+    expect(await startUpload(id, who(parties, other))).toBe(
+      `HTTP/1.1 ${expected} ${expected === 404 ? 'Not Found' : expected === 403 ? 'Forbidden' : 'Conflict'}`,
+    );
   });
 });

@@ -22,9 +22,10 @@ export function addVisitPhoto(bytes: Buffer) {
     const photo = checkPhoto(bytes);
     if ('refusal' in photo) throw badRequest(photo.refusal);
     const { type } = photo;
-    const { count } = await tx.one<{ count: number }>('SELECT count(*) AS count FROM booking_photos WHERE booking_id = $1', [
-      booking.id,
-    ]);
+    const { count } = await tx.one<{ count: number }>(
+      'SELECT count(*) AS count FROM booking_photos WHERE booking_id = $1',
+      [booking.id],
+    );
     if (count >= MAX_PHOTOS_PER_VISIT) throw conflict(`A visit can have at most ${MAX_PHOTOS_PER_VISIT} photos.`);
     const id = newId();
     await tx.query(

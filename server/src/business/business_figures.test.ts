@@ -18,7 +18,13 @@ type Parties = Awaited<ReturnType<typeof bookingParties>>;
 let parties: Parties;
 let otherOwnerId: string;
 
-async function visit(date: string, priceKr: number, payment: 'Done' | 'Pending' | 'none', status = 'Done', owner = parties.owner) {
+async function visit(
+  date: string,
+  priceKr: number,
+  payment: 'Done' | 'Pending' | 'none',
+  status = 'Done',
+  owner = parties.owner,
+) {
   const id = await insertBooking(server.db, { ...parties, owner }, { status, date, priceKr });
   if (payment !== 'none') {
     await server.db.query(
@@ -68,7 +74,14 @@ describe('the period summary', () => {
       ['2026-04-04', 0],
       ['2026-04-05', 0],
     ]);
-    expect(body).toMatchObject({ totalMinor: 85000, paidMinor: 85000, pendingMinor: 0, jobs: 1, previousTotalMinor: 65000, previousJobs: 1 });
+    expect(body).toMatchObject({
+      totalMinor: 85000,
+      paidMinor: 85000,
+      pendingMinor: 0,
+      jobs: 1,
+      previousTotalMinor: 65000,
+      previousJobs: 1,
+    });
   });
 
   test('a month is cut into its calendar weeks, against the whole month before', async () => {
@@ -81,7 +94,14 @@ describe('the period summary', () => {
       ['2026-03-23', 65000],
       ['2026-03-30', 85000],
     ]);
-    expect(body).toMatchObject({ totalMinor: 250000, paidMinor: 185000, pendingMinor: 65000, jobs: 3, previousTotalMinor: 50000, previousJobs: 1 });
+    expect(body).toMatchObject({
+      totalMinor: 250000,
+      paidMinor: 185000,
+      pendingMinor: 65000,
+      jobs: 3,
+      previousTotalMinor: 50000,
+      previousJobs: 1,
+    });
   });
 
   test('a year has twelve month buckets, against the same days of the year before', async () => {
@@ -91,7 +111,14 @@ describe('the period summary', () => {
     );
     expect(body.buckets.slice(0, 4).map((bucket) => bucket.amountMinor)).toEqual([70000, 50000, 250000, 0]);
     expect(body.buckets[11].amountMinor).toBe(120000);
-    expect(body).toMatchObject({ totalMinor: 490000, paidMinor: 305000, pendingMinor: 185000, jobs: 6, previousTotalMinor: 30000, previousJobs: 1 });
+    expect(body).toMatchObject({
+      totalMinor: 490000,
+      paidMinor: 305000,
+      pendingMinor: 185000,
+      jobs: 6,
+      previousTotalMinor: 30000,
+      previousJobs: 1,
+    });
   });
 
   test('on New Year’s Day the week reaches back into December and the year starts empty', async () => {
@@ -120,7 +147,16 @@ describe('the period summary', () => {
 describe('the days counted are Swedish days, at midnight and across the clock changes', () => {
   // One completed and one confirmed visit on each day either side of the edges, each
   // completed one worth its own amount, so a bucket tells which day landed in it.
-  const DAYS = ['2026-03-29', '2026-03-30', '2026-03-31', '2026-04-01', '2026-10-25', '2026-10-26', '2026-12-31', '2027-01-01'];
+  const DAYS = [
+    '2026-03-29',
+    '2026-03-30',
+    '2026-03-31',
+    '2026-04-01',
+    '2026-10-25',
+    '2026-10-26',
+    '2026-12-31',
+    '2027-01-01',
+  ];
   const worth = (date: string) => (DAYS.indexOf(date) + 1) * 10_000;
   let farrier: Parties;
   beforeAll(async () => {
@@ -141,12 +177,18 @@ describe('the days counted are Swedish days, at midnight and across the clock ch
     ['2026-10-25T23:00:00Z', '2026-10-26', '2026-10-26', '2026-10-01'],
     ['2026-12-31T22:59:00Z', '2026-12-31', '2026-12-28', '2026-12-01'],
     ['2026-12-31T23:00:00Z', '2027-01-01', '2026-12-28', '2027-01-01'],
-  ])('at %s it is %s in Sweden: that day\'s visit is today\'s', async (instant, today, monday, firstOfMonth) => {
+  ])("at %s it is %s in Sweden: that day's visit is today's", async (instant, today, monday, firstOfMonth) => {
     now = new Date(instant);
     const token = farrier.professional.token;
-    const [week, month, year] = await Promise.all(['week', 'month', 'year'].map((period) => summary(period, token).then((answer) => answer.body)));
+    const [week, month, year] = await Promise.all(
+      ['week', 'month', 'year'].map((period) => summary(period, token).then((answer) => answer.body)),
+    );
     expect([week.from, month.from, year.from]).toEqual([monday, firstOfMonth, `${today.slice(0, 4)}-01-01`]);
-    expect(week.buckets.find((bucket) => bucket.start === today)).toEqual({ start: today, amountMinor: worth(today), jobs: 1 });
+    expect(week.buckets.find((bucket) => bucket.start === today)).toEqual({
+      start: today,
+      amountMinor: worth(today),
+      jobs: 1,
+    });
     // Every counted day of the week and month is one of the period's own days.
     const inRange = (from: string, to: string) => DAYS.filter((date) => date >= from && date <= to);
     expect(week.jobs).toBe(inRange(week.from, week.to).length);
@@ -157,15 +199,20 @@ describe('the days counted are Swedish days, at midnight and across the clock ch
 });
 
 describe('who may read the figures', () => {
-  test.each(['/api/business/summary?period=week', '/api/business/overview', '/api/payments?limit=5'])('owners are refused %s', async (path) => {
-    expect((await api.get(path, { token: parties.owner.token })).status).toBe(403);
-    expect((await api.get(path)).status).toBe(401);
-  });
+  test.each(['/api/business/summary?period=week', '/api/business/overview', '/api/payments?limit=5'])(
+    'owners are refused %s',
+    async (path) => {
+      expect((await api.get(path, { token: parties.owner.token })).status).toBe(403);
+      expect((await api.get(path)).status).toBe(401);
+    },
+  );
 });
 
 describe('the overview', () => {
   test('counts the completed visits and lists the customers, the latest seen first', async () => {
-    const { status, body } = await api.get<BusinessOverviewJson>('/api/business/overview', { token: parties.professional.token });
+    const { status, body } = await api.get<BusinessOverviewJson>('/api/business/overview', {
+      token: parties.professional.token,
+    });
     expect(status).toBe(200);
     expect(body.jobsDone).toBe(8);
     expect(body.stablesVisited).toBe(1);
@@ -189,7 +236,9 @@ describe('the overview', () => {
 
 describe('recent payments', () => {
   test('lists the latest completed visits first, as many as asked for', async () => {
-    const { status, body } = await api.get<RecentPaymentJson[]>('/api/payments?limit=3', { token: parties.professional.token });
+    const { status, body } = await api.get<RecentPaymentJson[]>('/api/payments?limit=3', {
+      token: parties.professional.token,
+    });
     expect(status).toBe(200);
     expect(body.map((payment) => [payment.visitDate, payment.amountMinor, payment.status])).toEqual([
       ['2026-03-30', 85000, 'Done'],

@@ -54,7 +54,10 @@ function sameDayLastYear(date: string): string {
  * The period that holds today, its bucket starts, and the period compared with it: the whole
  * week or month before, and for the year the same days of the year before (year to date).
  */
-export function periodLayout(period: BusinessPeriod, today: string): { current: DayRange; previous: DayRange; starts: string[] } {
+export function periodLayout(
+  period: BusinessPeriod,
+  today: string,
+): { current: DayRange; previous: DayRange; starts: string[] } {
   const { year, month } = parts(today);
   if (period === 'week') {
     const monday = addDays(today, 1 - isoWeekday(today));
@@ -103,9 +106,17 @@ async function doneDays(db: Db, professionalId: string, range: DayRange): Promis
   );
 }
 
-export async function periodSummary(db: Db, professionalId: string, period: BusinessPeriod, now: Date): Promise<PeriodSummaryJson> {
+export async function periodSummary(
+  db: Db,
+  professionalId: string,
+  period: BusinessPeriod,
+  now: Date,
+): Promise<PeriodSummaryJson> {
   const { current, previous, starts } = periodLayout(period, localMoment(now).date);
-  const [days, earlier] = await Promise.all([doneDays(db, professionalId, current), doneDays(db, professionalId, previous)]);
+  const [days, earlier] = await Promise.all([
+    doneDays(db, professionalId, current),
+    doneDays(db, professionalId, previous),
+  ]);
   const buckets: BucketJson[] = starts.map((start) => ({ start, amountMinor: 0, jobs: 0 }));
   let paidMinor = 0;
   let pendingMinor = 0;

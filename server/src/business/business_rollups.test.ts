@@ -81,7 +81,10 @@ async function pay(db: Db, bookingId: string, amountKr: number, status: string, 
 async function expectKeptEqualsFresh(step = 'the start') {
   const db = server.db;
   expect({ step, days: await db.query(KEPT_DAYS) }).toEqual({ step, days: await db.query(FRESH_DAYS) });
-  expect({ step, clients: await db.query(KEPT_CLIENT_HORSES) }).toEqual({ step, clients: await db.query(FRESH_CLIENT_HORSES) });
+  expect({ step, clients: await db.query(KEPT_CLIENT_HORSES) }).toEqual({
+    step,
+    clients: await db.query(FRESH_CLIENT_HORSES),
+  });
   for (const { professional } of professionals) {
     const overview = await businessOverview(db, professional.id, NOW);
     const [totals] = await db.query<{ jobs_done: number; stables_visited: number }>(FRESH_TOTALS, [professional.id]);
@@ -135,7 +138,8 @@ beforeAll(async () => {
       `Häst ${index % 3}${'abc'[index % 3]}`,
     ]);
     const payment = PAYMENTS[index % PAYMENTS.length];
-    if (payment !== 'none') await pay(server.db, id, 500 + index * 10 + (index % 3) * 50, payment, payment === 'Refunded' ? 100 : 0);
+    if (payment !== 'none')
+      await pay(server.db, id, 500 + index * 10 + (index % 3) * 50, payment, payment === 'Refunded' ? 100 : 0);
   }
   // Confirmed visits ahead of today, the nearest one being the next visit.
   for (const [index, date] of ['2026-07-02', '2026-06-20', '2026-06-10'].entries()) {
@@ -181,7 +185,13 @@ const CHANGES: [string, (db: Db, random: Random) => Promise<unknown>][] = [
     async (db, random) => {
       const rows = Array.from({ length: 1 + random.int(3) }, () => {
         const owner = random.pick(owners);
-        return [newId(), owner.account.id, random.pick(professionals).professional.id, random.pick(owner.horses), random.pick(ALL_STATUSES)];
+        return [
+          newId(),
+          owner.account.id,
+          random.pick(professionals).professional.id,
+          random.pick(owner.horses),
+          random.pick(ALL_STATUSES),
+        ];
       });
       await db.query(
         `INSERT INTO bookings (id, owner_id, professional_id, horse_id, horse_name, service_name, price_kr, service_fee_kr,
@@ -192,47 +202,145 @@ const CHANGES: [string, (db: Db, random: Random) => Promise<unknown>][] = [
       );
     },
   ],
-  ['a status changed', async (db, random) => db.query('UPDATE bookings SET status = $2 WHERE id = ANY($1)', [await someBookings(db, random, 1 + random.int(3)), random.pick(ALL_STATUSES)])],
-  ['completed visits cancelled', async (db, random) => db.query(`UPDATE bookings SET status = 'Cancelled' WHERE id = ANY($1)`, [await someBookings(db, random, 2, "status = 'Done'")])],
-  ['a day completed at once', (db, random) => db.query(`UPDATE bookings SET status = 'Done', completed_at = now() WHERE status = 'Confirmed' AND date <= $1::date`, [random.pick(DAYS)])],
-  ['a visit moved to another day', async (db, random) => db.query('UPDATE bookings SET date = $2::date, start_minute = $3 WHERE id = ANY($1)', [await someBookings(db, random, 2), random.pick(DAYS), 420 + 30 * random.int(20)])],
-  ['a price changed', async (db, random) => db.query('UPDATE bookings SET price_kr = $2 WHERE id = ANY($1)', [await someBookings(db, random, 2), 50 * random.int(40)])],
-  ['a visit handed to the other professional', async (db, random) => db.query('UPDATE bookings SET professional_id = $2 WHERE id = ANY($1)', [await someBookings(db, random, 1), random.pick(professionals).professional.id])],
+  [
+    'a status changed',
+    async (db, random) =>
+      db.query('UPDATE bookings SET status = $2 WHERE id = ANY($1)', [
+        await someBookings(db, random, 1 + random.int(3)),
+        random.pick(ALL_STATUSES),
+      ]),
+  ],
+  [
+    'completed visits cancelled',
+    async (db, random) =>
+      db.query(`UPDATE bookings SET status = 'Cancelled' WHERE id = ANY($1)`, [
+        await someBookings(db, random, 2, "status = 'Done'"),
+      ]),
+  ],
+  [
+    'a day completed at once',
+    (db, random) =>
+      db.query(
+        `UPDATE bookings SET status = 'Done', completed_at = now() WHERE status = 'Confirmed' AND date <= $1::date`,
+        [random.pick(DAYS)],
+      ),
+  ],
+  [
+    'a visit moved to another day',
+    async (db, random) =>
+      db.query('UPDATE bookings SET date = $2::date, start_minute = $3 WHERE id = ANY($1)', [
+        await someBookings(db, random, 2),
+        random.pick(DAYS),
+        420 + 30 * random.int(20),
+      ]),
+  ],
+  [
+    'a price changed',
+    async (db, random) =>
+      db.query('UPDATE bookings SET price_kr = $2 WHERE id = ANY($1)', [
+        await someBookings(db, random, 2),
+        50 * random.int(40),
+      ]),
+  ],
+  [
+    'a visit handed to the other professional',
+    async (db, random) =>
+      db.query('UPDATE bookings SET professional_id = $2 WHERE id = ANY($1)', [
+        await someBookings(db, random, 1),
+        random.pick(professionals).professional.id,
+      ]),
+  ],
   [
     'a visit moved to another owner’s horse',
     async (db, random) => {
       const owner = random.pick(owners);
       const horse = random.pick(owner.horses);
-      return db.query(`UPDATE bookings SET owner_id = $2, horse_id = $3, horse_name = 'Flyttad' WHERE id = ANY($1)`, [await someBookings(db, random, 1), owner.account.id, horse]);
+      return db.query(`UPDATE bookings SET owner_id = $2, horse_id = $3, horse_name = 'Flyttad' WHERE id = ANY($1)`, [
+        await someBookings(db, random, 1),
+        owner.account.id,
+        horse,
+      ]);
     },
   ],
-  ['a horse renamed on its visits', async (db, random) => db.query('UPDATE bookings SET horse_name = $2 WHERE id = ANY($1)', [await someBookings(db, random, 3), `Namn ${random.int(3)}`])],
-  ['a note written, nothing counted moves', async (db, random) => db.query(`UPDATE bookings SET visit_note = 'Lugn', updated_at = now() WHERE id = ANY($1)`, [await someBookings(db, random, 3)])],
+  [
+    'a horse renamed on its visits',
+    async (db, random) =>
+      db.query('UPDATE bookings SET horse_name = $2 WHERE id = ANY($1)', [
+        await someBookings(db, random, 3),
+        `Namn ${random.int(3)}`,
+      ]),
+  ],
+  [
+    'a note written, nothing counted moves',
+    async (db, random) =>
+      db.query(`UPDATE bookings SET visit_note = 'Lugn', updated_at = now() WHERE id = ANY($1)`, [
+        await someBookings(db, random, 3),
+      ]),
+  ],
   [
     'an invoice for a visit with none',
     async (db, random) => {
-      for (const id of await someBookings(db, random, 2, 'NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)')) {
+      for (const id of await someBookings(
+        db,
+        random,
+        2,
+        'NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)',
+      )) {
         await pay(db, id, 100 + random.int(2000), random.pick(PAYMENT_STATUSES), random.int(2) * 50);
       }
     },
   ],
-  ['an invoice paid', async (db, random) => db.query(`UPDATE payments SET status = 'Done', paid_at = now() WHERE booking_id = ANY($1)`, [await someBookings(db, random, 3)])],
+  [
+    'an invoice paid',
+    async (db, random) =>
+      db.query(`UPDATE payments SET status = 'Done', paid_at = now() WHERE booking_id = ANY($1)`, [
+        await someBookings(db, random, 3),
+      ]),
+  ],
   [
     'an invoice refunded in part',
     async (db, random) =>
-      db.query(`UPDATE payments SET status = 'Refunded', refunded_minor = least(amount_minor, $2) WHERE booking_id = ANY($1)`, [await someBookings(db, random, 2), 100 * random.int(800)]),
+      db.query(
+        `UPDATE payments SET status = 'Refunded', refunded_minor = least(amount_minor, $2) WHERE booking_id = ANY($1)`,
+        [await someBookings(db, random, 2), 100 * random.int(800)],
+      ),
   ],
-  ['an invoice re-issued at another amount', async (db, random) => db.query('UPDATE payments SET amount_minor = $2, status = $3 WHERE booking_id = ANY($1)', [await someBookings(db, random, 2), 100 * (100 + random.int(900)), random.pick(PAYMENT_STATUSES)])],
+  [
+    'an invoice re-issued at another amount',
+    async (db, random) =>
+      db.query('UPDATE payments SET amount_minor = $2, status = $3 WHERE booking_id = ANY($1)', [
+        await someBookings(db, random, 2),
+        100 * (100 + random.int(900)),
+        random.pick(PAYMENT_STATUSES),
+      ]),
+  ],
   [
     'an invoice moved to another visit',
     async (db, random) => {
-      const [from] = await someBookings(db, random, 1, 'EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)');
-      const [to] = await someBookings(db, random, 1, 'NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)');
+      const [from] = await someBookings(
+        db,
+        random,
+        1,
+        'EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)',
+      );
+      const [to] = await someBookings(
+        db,
+        random,
+        1,
+        'NOT EXISTS (SELECT 1 FROM payments p WHERE p.booking_id = bookings.id)',
+      );
       if (from && to) await db.query('UPDATE payments SET booking_id = $2 WHERE booking_id = $1', [from, to]);
     },
   ],
-  ['an invoice removed', async (db, random) => db.query('DELETE FROM payments WHERE booking_id = ANY($1)', [await someBookings(db, random, 2)])],
-  ['visits removed with their invoices', async (db, random) => db.query('DELETE FROM bookings WHERE id = ANY($1)', [await someBookings(db, random, 2)])],
+  [
+    'an invoice removed',
+    async (db, random) =>
+      db.query('DELETE FROM payments WHERE booking_id = ANY($1)', [await someBookings(db, random, 2)]),
+  ],
+  [
+    'visits removed with their invoices',
+    async (db, random) => db.query('DELETE FROM bookings WHERE id = ANY($1)', [await someBookings(db, random, 2)]),
+  ],
   [
     'a horse removed, its coming visits cancelled',
     (db, random) => {
@@ -241,8 +349,22 @@ const CHANGES: [string, (db: Db, random: Random) => Promise<unknown>][] = [
       return db.transaction((tx) => removeHorse(tx, owner.account.id, horse, NOW));
     },
   ],
-  ['a stable moved', (db, random) => db.query(`UPDATE horses SET stable_postal_code = $2 WHERE id = $1`, [random.pick(random.pick(owners).horses), random.pick(['193 91', '752 36', '111 22'])])],
-  ['an owner renamed', (db, random) => db.query('UPDATE users SET full_name = $2 WHERE id = $1', [random.pick(owners).account.id, random.pick(['Maja Holm', 'Alva Berg', 'Bo Ek'])])],
+  [
+    'a stable moved',
+    (db, random) =>
+      db.query(`UPDATE horses SET stable_postal_code = $2 WHERE id = $1`, [
+        random.pick(random.pick(owners).horses),
+        random.pick(['193 91', '752 36', '111 22']),
+      ]),
+  ],
+  [
+    'an owner renamed',
+    (db, random) =>
+      db.query('UPDATE users SET full_name = $2 WHERE id = $1', [
+        random.pick(owners).account.id,
+        random.pick(['Maja Holm', 'Alva Berg', 'Bo Ek']),
+      ]),
+  ],
   [
     'a completion and its invoice written together, then undone',
     async (db, random) => {
@@ -294,12 +416,22 @@ describe('the business running totals', () => {
     const done = await api.post<{ payment: { id: string } }>(`/api/bookings/${id}/complete`, {}, { token });
     expect(done.status).toBe(200);
     await expectKeptEqualsFresh('completed');
-    const started = await api.post<{ url: string }>(`/api/payments/${done.body.payment.id}/checkout`, undefined, { token: owner.account.token });
-    const paid = await fetch(started.body.url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const started = await api.post<{ url: string }>(`/api/payments/${done.body.payment.id}/checkout`, undefined, {
+      token: owner.account.token,
+    });
+    const paid = await fetch(started.body.url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     expect(paid.status).toBe(200);
     await expectKeptEqualsFresh('paid');
     const after = await week();
-    expect({ jobs: after.jobs - before.jobs, totalMinor: after.totalMinor - before.totalMinor, paidMinor: after.paidMinor - before.paidMinor }).toEqual({
+    expect({
+      jobs: after.jobs - before.jobs,
+      totalMinor: after.totalMinor - before.totalMinor,
+      paidMinor: after.paidMinor - before.paidMinor,
+    }).toEqual({
       jobs: 1,
       totalMinor: 45000,
       paidMinor: 45000,
@@ -311,7 +443,12 @@ describe('the business running totals', () => {
     const parties = { ...professionals[1], owner: owner.account, horseId: owner.horses[1] };
     const ids = await Promise.all(
       Array.from({ length: 16 }, (_, index) =>
-        insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-05-05', startMinute: 400 + index * 30, priceKr: 600 }),
+        insertBooking(server.db, parties, {
+          status: 'Confirmed',
+          date: '2026-05-05',
+          startMinute: 400 + index * 30,
+          priceKr: 600,
+        }),
       ),
     );
     await Promise.all(
@@ -320,7 +457,11 @@ describe('the business running totals', () => {
         pay(server.db, id, 650 + index, index % 2 === 0 ? 'Done' : 'Pending'),
       ]),
     );
-    await Promise.all(ids.map((id) => server.db.query(`UPDATE payments SET status = 'Refunded', refunded_minor = 5000 WHERE booking_id = $1`, [id])));
+    await Promise.all(
+      ids.map((id) =>
+        server.db.query(`UPDATE payments SET status = 'Refunded', refunded_minor = 5000 WHERE booking_id = $1`, [id]),
+      ),
+    );
     await expectKeptEqualsFresh('in parallel');
   });
 

@@ -16,5 +16,7 @@ test("the live farrier's seeded history fills the figures, the customers and the
   expect(year.previousJobs).toBeGreaterThan(0);
   const payments = (await api.get<RecentPaymentJson[]>('/api/payments?limit=5', { token })).body;
   expect(payments).toHaveLength(5);
-  expect(payments.map((payment) => payment.visitDate)).toEqual([...payments.map((payment) => payment.visitDate)].sort().reverse());
+  expect(payments.map((payment) => payment.visitDate)).toEqual(
+    [...payments.map((payment) => payment.visitDate)].sort().reverse(),
+  );
 });

@@ -19,7 +19,9 @@ const SERVICES = ['Full trim', 'Trim only', 'Full trim + shoes'];
 export const seedVisitHistory: SeedStep = async (tx, users, { clock }) => {
   const instant = clock();
   const today = localMoment(instant).date;
-  const horses = await tx.query<{ id: string; name: string }>('SELECT id, name FROM horses WHERE owner_id = $1', [users.anna]);
+  const horses = await tx.query<{ id: string; name: string }>('SELECT id, name FROM horses WHERE owner_id = $1', [
+    users.anna,
+  ]);
   const services = await tx.query<{ id: string; name: string; price_kr: number; duration_minutes: number }>(
     'SELECT id, name, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND archived_at IS NULL',
     [users.erik],

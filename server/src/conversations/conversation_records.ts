@@ -69,7 +69,11 @@ export async function openConversation(tx: Db, ownerId: string, professionalId: 
 }
 
 /** The user's conversations, the latest activity first; with an id, only that one. */
-export async function conversationsOf(db: Db, userId: string, conversationId: string | null = null): Promise<ConversationJson[]> {
+export async function conversationsOf(
+  db: Db,
+  userId: string,
+  conversationId: string | null = null,
+): Promise<ConversationJson[]> {
   const rows = await db.query<ConversationRow>(
     `SELECT c.id, o.id AS other_id, o.full_name AS other_name, o.role AS other_role, o.business_name AS other_business_name,
             last.text AS last_text, last.sent_at AS last_sent_at, last.sender_id = $1 AS last_mine,
@@ -107,7 +111,10 @@ export async function conversationsOf(db: Db, userId: string, conversationId: st
 }
 
 /** The conversation id and state of each of the user's counterparts, by the other party's id. */
-export async function conversationsByCounterpart(db: Db, userId: string): Promise<Map<string, { id: string; ended: boolean }>> {
+export async function conversationsByCounterpart(
+  db: Db,
+  userId: string,
+): Promise<Map<string, { id: string; ended: boolean }>> {
   const rows = await db.query<{ id: string; other_id: string; ended: boolean }>(
     `SELECT id, CASE WHEN owner_id = $1 THEN professional_id ELSE owner_id END AS other_id, ended_at IS NOT NULL AS ended
        FROM conversations WHERE owner_id = $1 OR professional_id = $1`,
@@ -247,7 +254,13 @@ async function refuseTooFastSending(tx: Db, senderId: string, now: Date): Promis
  * Adds a message. The time is read once the conversation is held, the same step that gives the
  * message its position, so a later position never carries an earlier time.
  */
-export function sendMessage(db: Db, user: UserRow, conversationId: string, text: string, clock: Clock): Promise<MessageJson> {
+export function sendMessage(
+  db: Db,
+  user: UserRow,
+  conversationId: string,
+  text: string,
+  clock: Clock,
+): Promise<MessageJson> {
   return db.transaction(async (tx) => {
     const conversation = await lockConversation(tx, user, conversationId);
     if (conversation.ended) throw conflict(CONVERSATION_ENDED);
@@ -285,7 +298,11 @@ export function endConversation(db: Db, user: UserRow, conversationId: string, n
   return db.transaction(async (tx) => {
     const conversation = await lockConversation(tx, user, conversationId);
     if (!conversation.ended) {
-      await tx.query('UPDATE conversations SET ended_at = $2, ended_by = $3 WHERE id = $1', [conversation.id, now, user.id]);
+      await tx.query('UPDATE conversations SET ended_at = $2, ended_by = $3 WHERE id = $1', [
+        conversation.id,
+        now,
+        user.id,
+      ]);
       await tx.query(
         `UPDATE bookings SET status = 'Cancelled', updated_at = $4
           WHERE owner_id = $1 AND professional_id = $2 AND status IN ('Pending', 'Confirmed', 'Proposed') AND date >= $3::date`,

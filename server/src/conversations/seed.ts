@@ -13,10 +13,26 @@ type SentAt = { daysAgo: number; minute: number } | { minutesAgo: number };
 // The newest message of each side is left unread by the other, so both "Messages" tabs show a dot.
 // Today's visit (Saga, 10:00) and Tindra's booked trim are the seeded bookings.
 const SCRIPT: readonly { from: Sender; at: SentAt; text: string }[] = [
-  { from: 'anna', at: { daysAgo: 3, minute: 18 * 60 + 12 }, text: "Hi Erik! Could you look at Tindra's left front when you come? She's been a little tender on it." },
-  { from: 'erik', at: { daysAgo: 3, minute: 19 * 60 + 40 }, text: "Of course. I've booked her in for a trim, so we'll check that hoof properly then." },
-  { from: 'anna', at: { daysAgo: 1, minute: 8 * 60 + 5 }, text: 'Thank you! Bamse is moving much better since his trim.' },
-  { from: 'erik', at: { daysAgo: 1, minute: 16 * 60 + 30 }, text: "Glad to hear it. See you tomorrow at 10:00 for Saga's full trim." },
+  {
+    from: 'anna',
+    at: { daysAgo: 3, minute: 18 * 60 + 12 },
+    text: "Hi Erik! Could you look at Tindra's left front when you come? She's been a little tender on it.",
+  },
+  {
+    from: 'erik',
+    at: { daysAgo: 3, minute: 19 * 60 + 40 },
+    text: "Of course. I've booked her in for a trim, so we'll check that hoof properly then.",
+  },
+  {
+    from: 'anna',
+    at: { daysAgo: 1, minute: 8 * 60 + 5 },
+    text: 'Thank you! Bamse is moving much better since his trim.',
+  },
+  {
+    from: 'erik',
+    at: { daysAgo: 1, minute: 16 * 60 + 30 },
+    text: "Glad to hear it. See you tomorrow at 10:00 for Saga's full trim.",
+  },
   { from: 'anna', at: { minutesAgo: 20 }, text: "Perfect, I'll have her in the stable and the lights on for you." },
 ];
 

@@ -49,7 +49,11 @@ export const addressSchema = z.object(
       .nullish()
       .transform((value) => (value ? value : null)),
     postalCode: postalCodeField,
-    city: z.string({ error: 'Enter the city.' }).trim().min(1, 'Enter the city.').max(100, 'Use at most 100 characters.'),
+    city: z
+      .string({ error: 'Enter the city.' })
+      .trim()
+      .min(1, 'Enter the city.')
+      .max(100, 'Use at most 100 characters.'),
     country: z
       .string({ error: 'Only addresses in Sweden are supported.' })
       .trim()
@@ -68,12 +72,17 @@ export function addressToJson(address: Address): AddressJson {
 /** Whether two stored addresses name the same place (case and surrounding blanks aside). */
 export function sameAddress(a: Address | null, b: Address | null): boolean {
   if (a === null || b === null) return a === b;
-  const same = (x: string | null, y: string | null) => (x ?? '').trim().toLowerCase() === (y ?? '').trim().toLowerCase();
-  return same(a.street, b.street) && same(a.postalCode, b.postalCode) && same(a.city, b.city) && same(a.country, b.country);
+  const same = (x: string | null, y: string | null) =>
+    (x ?? '').trim().toLowerCase() === (y ?? '').trim().toLowerCase();
+  return (
+    same(a.street, b.street) && same(a.postalCode, b.postalCode) && same(a.city, b.city) && same(a.country, b.country)
+  );
 }
 
 /** Values for the street, postal code, city and country columns, in that order. */
-export function addressColumnValues(address: Address | null): [string | null, string | null, string | null, string | null] {
+export function addressColumnValues(
+  address: Address | null,
+): [string | null, string | null, string | null, string | null] {
   if (address === null) return [null, null, null, null];
   return [address.street, address.postalCode, address.city, address.country];
 }

@@ -25,9 +25,19 @@ type Case = [name: string, schema: z.ZodType, bound: number, value: (text: strin
 
 const textCases: Case[] = [
   ['fullName', ownerRegistrationSchema, textBounds.fullName, (t) => ({ ...owner, fullName: t })],
-  ['phone', ownerRegistrationSchema, textBounds.phone, (t) => ({ ...owner, phoneNumber: `+${'7'.repeat(t.length - 1)}` })],
+  [
+    'phone',
+    ownerRegistrationSchema,
+    textBounds.phone,
+    (t) => ({ ...owner, phoneNumber: `+${'7'.repeat(t.length - 1)}` }),
+  ],
   ['stableName', ownerRegistrationSchema, textBounds.stableName, (t) => ({ ...owner, stableName: t })],
-  ['businessName', professionalRegistrationSchema, textBounds.businessName, (t) => ({ ...professional, businessName: t })],
+  [
+    'businessName',
+    professionalRegistrationSchema,
+    textBounds.businessName,
+    (t) => ({ ...professional, businessName: t }),
+  ],
   ['password', newPasswordField, textBounds.password, (t) => t],
   ['street', addressSchema, textBounds.street, (t) => ({ ...address, street: t })],
   ['city', addressSchema, textBounds.city, (t) => ({ ...address, city: t })],
@@ -56,16 +66,24 @@ describe('the app holds the server’s bounds', () => {
   const numberCases: [string, z.ZodType, { min: number; max: number; message: string }, (n: number) => unknown][] = [
     ['horseAgeYears', horseInputSchema, numberBounds.horseAgeYears, (n) => ({ name: 'Bella', ageYears: n })],
     ['horseWeightKg', horseInputSchema, numberBounds.horseWeightKg, (n) => ({ name: 'Bella', weightKg: n })],
-    ['workingRadiusKm', professionalRegistrationSchema, numberBounds.workingRadiusKm, (n) => ({ ...professional, workingRadiusKm: n })],
+    [
+      'workingRadiusKm',
+      professionalRegistrationSchema,
+      numberBounds.workingRadiusKm,
+      (n) => ({ ...professional, workingRadiusKm: n }),
+    ],
   ];
 
-  test.each(numberCases)('%s: the ends are taken, the values past them refused with the same text', (_name, schema, range, value) => {
-    expect(schema.safeParse(value(range.min)).success).toBe(true);
-    expect(schema.safeParse(value(range.max)).success).toBe(true);
-    for (const outside of [range.min - 1, range.max + 1]) {
-      const result = schema.safeParse(value(outside));
-      expect(result.success).toBe(false);
-      expect(result.error?.issues.map((issue) => issue.message)).toContain(range.message);
-    }
-  });
+  test.each(numberCases)(
+    '%s: the ends are taken, the values past them refused with the same text',
+    (_name, schema, range, value) => {
+      expect(schema.safeParse(value(range.min)).success).toBe(true);
+      expect(schema.safeParse(value(range.max)).success).toBe(true);
+      for (const outside of [range.min - 1, range.max + 1]) {
+        const result = schema.safeParse(value(outside));
+        expect(result.success).toBe(false);
+        expect(result.error?.issues.map((issue) => issue.message)).toContain(range.message);
+      }
+    },
+  );
 });

@@ -4,11 +4,7 @@ import { z } from 'zod';
 
 /** Text that must hold something after trimming; gives the trimmed text. */
 export function requiredText(message: string, maxLength = 200) {
-  return z
-    .string({ error: message })
-    .trim()
-    .min(1, message)
-    .max(maxLength, `Use at most ${maxLength} characters.`);
+  return z.string({ error: message }).trim().min(1, message).max(maxLength, `Use at most ${maxLength} characters.`);
 }
 
 /** Absent, null or blank text gives null; anything else the trimmed text. */
@@ -44,8 +40,10 @@ export const newPasswordField = z
 export const phoneField = optionalPattern(/^\+?[0-9 ()-]{6,20}$/, 'Enter a valid phone number.', 40);
 
 // Stored in one form, with the hyphen, however it was typed.
-export const orgNumberField = optionalPattern(/^\d{6}-?\d{4}$/, 'Use the format 551470-2839.', 20).transform((value) => {
-  if (value === null) return null;
-  const digits = value.replace('-', '');
-  return `${digits.slice(0, 6)}-${digits.slice(6)}`;
-});
+export const orgNumberField = optionalPattern(/^\d{6}-?\d{4}$/, 'Use the format 551470-2839.', 20).transform(
+  (value) => {
+    if (value === null) return null;
+    const digits = value.replace('-', '');
+    return `${digits.slice(0, 6)}-${digits.slice(6)}`;
+  },
+);

@@ -39,13 +39,28 @@ describe('imageType', () => {
 });
 
 // What phones keep after a JPEG's end: a motion photo's video, an HDR gain map's own JPEG.
-const motionVideo = Buffer.concat([box('ftyp', Buffer.from('mp42\x00\x00\x00\x00isommp42', 'latin1')), box('mdat', Buffer.alloc(4096, 9))]);
+const motionVideo = Buffer.concat([
+  box('ftyp', Buffer.from('mp42\x00\x00\x00\x00isommp42', 'latin1')),
+  box('mdat', Buffer.alloc(4096, 9)),
+]);
 
 describe('checkPhoto', () => {
   test.each<[string, Buffer, { type: string } | { refusal: string }]>([
-    ['a motion photo: a JPEG with its video after its end', Buffer.concat([jpeg(64, { width: 4080, height: 3072 }), motionVideo]), { type: 'image/jpeg' }],
-    ['an HDR photo: a JPEG with its gain map after its end', Buffer.concat([jpeg(64, { width: 4080, height: 3072 }), jpeg(16, { width: 1020, height: 768 })]), { type: 'image/jpeg' }],
-    ['a JPEG with a page after its end (kept as an image, and answered as one)', Buffer.concat([jpeg(), html]), { type: 'image/jpeg' }],
+    [
+      'a motion photo: a JPEG with its video after its end',
+      Buffer.concat([jpeg(64, { width: 4080, height: 3072 }), motionVideo]),
+      { type: 'image/jpeg' },
+    ],
+    [
+      'an HDR photo: a JPEG with its gain map after its end',
+      Buffer.concat([jpeg(64, { width: 4080, height: 3072 }), jpeg(16, { width: 1020, height: 768 })]),
+      { type: 'image/jpeg' },
+    ],
+    [
+      'a JPEG with a page after its end (kept as an image, and answered as one)',
+      Buffer.concat([jpeg(), html]),
+      { type: 'image/jpeg' },
+    ],
     ['a 50 MP JPEG of 8 160 × 6 120', jpeg(4, { width: 8160, height: 6120 }), { type: 'image/jpeg' }],
     ['a panorama of 16 320 × 3 920', jpeg(4, { width: 16_320, height: 3920 }), { type: 'image/jpeg' }],
     ['a 48 MP HEIC of 8 064 × 6 048', heic(8064, 6048), { type: 'image/heic' }],
@@ -58,8 +73,16 @@ describe('checkPhoto', () => {
     ['a WebP of 16 384 × 16 384', webp(16_384, 16_384), { refusal: PHOTO_TOO_LARGE }],
     ['a HEIC declaring 65 535 × 65 535', heic(65_535, 65_535), { refusal: PHOTO_TOO_LARGE }],
     ['a JPEG of 0 pixels', jpeg(4, { width: 0, height: 8 }), { refusal: NOT_A_PHOTO }],
-    ['a 24-byte HEIC with no image data', box('ftyp', Buffer.from('heic\x00\x00\x00\x00mif1heic', 'latin1')).subarray(0, 24), { refusal: NOT_A_PHOTO }],
-    ['a HEIC whose image data box is empty', Buffer.concat([heic().subarray(0, heic().length - 24), box('mdat', Buffer.alloc(0))]), { refusal: NOT_A_PHOTO }],
+    [
+      'a 24-byte HEIC with no image data',
+      box('ftyp', Buffer.from('heic\x00\x00\x00\x00mif1heic', 'latin1')).subarray(0, 24),
+      { refusal: NOT_A_PHOTO },
+    ],
+    [
+      'a HEIC whose image data box is empty',
+      Buffer.concat([heic().subarray(0, heic().length - 24), box('mdat', Buffer.alloc(0))]),
+      { refusal: NOT_A_PHOTO },
+    ],
   ])('%s', (_name, bytes, expected) => {
     expect(checkPhoto(bytes)).toEqual(expected);
   });

@@ -28,7 +28,8 @@ function isPng(bytes: Buffer): boolean {
     if (length > 0x7fffffff || end > bytes.length) return false;
     const type = bytes.toString('latin1', offset + 4, offset + 8);
     if (!/^[A-Za-z]{4}$/.test(type)) return false;
-    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(offset + 8 + length)) return false;
+    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== bytes.readUInt32BE(offset + 8 + length))
+      return false;
     if (first && (type !== 'IHDR' || length !== 13)) return false;
     if (first && (bytes.readUInt32BE(offset + 8) === 0 || bytes.readUInt32BE(offset + 12) === 0)) return false;
     first = false;
@@ -84,7 +85,8 @@ function isJpeg(bytes: Buffer): boolean {
 
 /** A RIFF file whose size is the file's, holding WEBP chunks that end exactly with it. */
 function isWebp(bytes: Buffer): boolean {
-  if (bytes.length < 20 || bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP') return false;
+  if (bytes.length < 20 || bytes.toString('latin1', 0, 4) !== 'RIFF' || bytes.toString('latin1', 8, 12) !== 'WEBP')
+    return false;
   if (bytes.readUInt32LE(4) + 8 !== bytes.length) return false;
   let offset = 12;
   let first = true;
@@ -105,7 +107,11 @@ const HEIC_BRANDS = /^(heic|heix|mif1|msf1)$/;
 
 /** ISO media boxes from "ftyp" with a HEIF brand to the last byte, with the image's metadata box. */
 function isHeic(bytes: Buffer): boolean {
-  if (bytes.length < 16 || bytes.toString('latin1', 4, 8) !== 'ftyp' || !HEIC_BRANDS.test(bytes.toString('latin1', 8, 12))) {
+  if (
+    bytes.length < 16 ||
+    bytes.toString('latin1', 4, 8) !== 'ftyp' ||
+    !HEIC_BRANDS.test(bytes.toString('latin1', 8, 12))
+  ) {
     return false;
   }
   let offset = 0;
@@ -170,7 +176,10 @@ function jpegSize(bytes: Buffer): Size | null {
     const marker = bytes[offset++];
     if (isStandalone(marker)) continue;
     if (offset + 2 > bytes.length) return null;
-    if (isFrameStart(marker)) return offset + 7 <= bytes.length ? { height: bytes.readUInt16BE(offset + 3), width: bytes.readUInt16BE(offset + 5) } : null;
+    if (isFrameStart(marker))
+      return offset + 7 <= bytes.length
+        ? { height: bytes.readUInt16BE(offset + 3), width: bytes.readUInt16BE(offset + 5) }
+        : null;
     if (marker === 0xda) return null;
     offset += bytes.readUInt16BE(offset);
   }
@@ -179,12 +188,14 @@ function jpegSize(bytes: Buffer): Size | null {
 
 function webpSize(bytes: Buffer): Size | null {
   const type = bytes.toString('latin1', 12, 16);
-  if (type === 'VP8X' && bytes.length >= 30) return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3) };
+  if (type === 'VP8X' && bytes.length >= 30)
+    return { width: 1 + bytes.readUIntLE(24, 3), height: 1 + bytes.readUIntLE(27, 3) };
   if (type === 'VP8L' && bytes.length >= 25) {
     const bits = bytes.readUInt32LE(21);
     return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
   }
-  if (type === 'VP8 ' && bytes.length >= 30) return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
+  if (type === 'VP8 ' && bytes.length >= 30)
+    return { width: bytes.readUInt16LE(26) & 0x3fff, height: bytes.readUInt16LE(28) & 0x3fff };
   return null;
 }
 
@@ -215,7 +226,11 @@ function headType(head: Buffer): string | null {
   if (head.length >= 16 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') {
     return ['VP8 ', 'VP8L', 'VP8X'].includes(head.toString('latin1', 12, 16)) ? 'image/webp' : null;
   }
-  if (head.length >= 12 && head.toString('latin1', 4, 8) === 'ftyp' && HEIC_BRANDS.test(head.toString('latin1', 8, 12))) {
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 4, 8) === 'ftyp' &&
+    HEIC_BRANDS.test(head.toString('latin1', 8, 12))
+  ) {
     return 'image/heic';
   }
   return null;

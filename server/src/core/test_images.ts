@@ -54,7 +54,12 @@ export function jpeg(scanBytes = 4, { width = 8, height = 8 } = {}): Buffer {
 export function webp(width = 1, height = 1): Buffer {
   const image = Buffer.from([0x2f, 0, 0, 0, 0, 0x07, 0, 0, 0]);
   image.writeUInt32LE(((width - 1) | ((height - 1) << 14)) >>> 0, 1);
-  const chunk = Buffer.concat([Buffer.from('VP8L', 'latin1'), Buffer.from([image.length, 0, 0, 0]), image, Buffer.alloc(1)]);
+  const chunk = Buffer.concat([
+    Buffer.from('VP8L', 'latin1'),
+    Buffer.from([image.length, 0, 0, 0]),
+    image,
+    Buffer.alloc(1),
+  ]);
   const size = Buffer.alloc(4);
   size.writeUInt32LE(4 + chunk.length);
   return Buffer.concat([Buffer.from('RIFF', 'latin1'), size, Buffer.from('WEBP', 'latin1'), chunk]);

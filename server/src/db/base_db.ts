@@ -21,7 +21,8 @@ export function handOver<T extends Uint8Array>(bytes: T): T {
   return bytes;
 }
 
-export const isHandedOver = (value: unknown): value is Uint8Array => value instanceof Uint8Array && handedOver.has(value);
+export const isHandedOver = (value: unknown): value is Uint8Array =>
+  value instanceof Uint8Array && handedOver.has(value);
 
 /**
  * The one database interface of the server. Both implementations run the same SQL.

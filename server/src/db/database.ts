@@ -111,7 +111,10 @@ export const BLOB_PARAM_BYTES = 64 * 1024;
  * text holds the database for a third of a second; the file, a tenth. The parameters after it
  * move up one place.
  */
-export function withBlobParam(sql: string, params: readonly unknown[]): { sql: string; params: unknown[]; blob?: Blob } {
+export function withBlobParam(
+  sql: string,
+  params: readonly unknown[],
+): { sql: string; params: unknown[]; blob?: Blob } {
   const index = params.findIndex((param) => param instanceof Uint8Array && param.byteLength > BLOB_PARAM_BYTES);
   if (index < 0) return { sql, params: [...params] };
   const place = index + 1;
@@ -121,7 +124,11 @@ export function withBlobParam(sql: string, params: readonly unknown[]): { sql: s
     return number > place ? `$${number - 1}` : token;
   });
   const bytes = params[index] as Uint8Array;
-  return { sql: rewritten, params: params.filter((_, at) => at !== index), blob: new Blob([bytes as Uint8Array<ArrayBuffer>]) };
+  return {
+    sql: rewritten,
+    params: params.filter((_, at) => at !== index),
+    blob: new Blob([bytes as Uint8Array<ArrayBuffer>]),
+  };
 }
 
 class PgliteHandle extends BaseDb {

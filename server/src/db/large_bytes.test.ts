@@ -30,7 +30,9 @@ describe('bytes handed over to the database', () => {
     const bytes = pattern(100_000);
     await db.query('INSERT INTO handed_over (id, bytes) VALUES ($1, $2)', [2, bytes]);
     expect(bytes.equals(pattern(100_000))).toBe(true);
-    const { length } = await db.one<{ length: number }>('SELECT octet_length(bytes) AS length FROM handed_over WHERE id = 2');
+    const { length } = await db.one<{ length: number }>(
+      'SELECT octet_length(bytes) AS length FROM handed_over WHERE id = 2',
+    );
     expect(length).toBe(100_000);
   });
 });
@@ -40,7 +42,13 @@ describe('withBlobParam', () => {
   const small = new Uint8Array(BLOB_PARAM_BYTES);
   const blob = "pg_read_binary_file('/dev/blob')";
   test.each<[string, string, unknown[], string, unknown[]]>([
-    ['small bytes stay parameters', 'INSERT INTO t VALUES ($1, $2)', [1, small], 'INSERT INTO t VALUES ($1, $2)', [1, small]],
+    [
+      'small bytes stay parameters',
+      'INSERT INTO t VALUES ($1, $2)',
+      [1, small],
+      'INSERT INTO t VALUES ($1, $2)',
+      [1, small],
+    ],
     [
       'large bytes become the file, and the parameters after them move up, $10 not read as $1',
       'INSERT INTO t VALUES ($1, $2, $3, $10, $11) RETURNING $1 = $1',

@@ -21,24 +21,35 @@ describe('runMigrations', () => {
   });
   afterAll(() => rm(folder, { recursive: true, force: true }));
 
-  test('applies every step once on a database folder, and nothing when it is opened again', async () => {
-    const first = await WorkerDb.open(folder);
-    expect(await runMigrations(first)).toEqual(migrations.map((migration) => migration.id));
-    expect(await runMigrations(first)).toEqual([]);
-    await first.close();
+  test(
+    'applies every step once on a database folder, and nothing when it is opened again',
+    async () => {
+      const first = await WorkerDb.open(folder);
+      expect(await runMigrations(first)).toEqual(migrations.map((migration) => migration.id));
+      expect(await runMigrations(first)).toEqual([]);
+      await first.close();
 
-    const reopened = await WorkerDb.open(folder);
-    try {
-      expect(await runMigrations(reopened)).toEqual([]);
-      expect(await tableNames(reopened)).toEqual(
-        expect.arrayContaining(['users', 'auth_sessions', 'access_tokens', 'refresh_tokens', 'horses', 'schema_migrations']),
-      );
-      const recorded = await reopened.query<{ id: string }>('SELECT id FROM schema_migrations ORDER BY id');
-      expect(recorded.map((row) => row.id)).toEqual(migrations.map((migration) => migration.id));
-    } finally {
-      await reopened.close();
-    }
-  }, TEST_SERVER_START_MS);
+      const reopened = await WorkerDb.open(folder);
+      try {
+        expect(await runMigrations(reopened)).toEqual([]);
+        expect(await tableNames(reopened)).toEqual(
+          expect.arrayContaining([
+            'users',
+            'auth_sessions',
+            'access_tokens',
+            'refresh_tokens',
+            'horses',
+            'schema_migrations',
+          ]),
+        );
+        const recorded = await reopened.query<{ id: string }>('SELECT id FROM schema_migrations ORDER BY id');
+        expect(recorded.map((row) => row.id)).toEqual(migrations.map((migration) => migration.id));
+      } finally {
+        await reopened.close();
+      }
+    },
+    TEST_SERVER_START_MS,
+  );
 });
 
 describe('a failing step', () => {
@@ -61,7 +72,11 @@ describe('a failing step', () => {
   });
 
   test('an id used twice is refused before anything runs', async () => {
-    const steps = [...migrations, { id: '9003_twice', sql: 'CREATE TABLE twice_a (id text);' }, { id: '9003_twice', sql: 'SELECT 1' }];
+    const steps = [
+      ...migrations,
+      { id: '9003_twice', sql: 'CREATE TABLE twice_a (id text);' },
+      { id: '9003_twice', sql: 'SELECT 1' },
+    ];
     await expect(runMigrations(db, steps)).rejects.toThrow(/appears twice/);
     expect(await tableNames(db)).not.toEqual(expect.arrayContaining(['twice_a']));
   });

@@ -5,10 +5,7 @@ import { migrations as allMigrations, type Migration } from './migrations';
 const MIGRATION_LOCK = 72_640_311;
 
 /** Applies the steps not yet recorded, in order; returns the ids it applied. */
-export async function runMigrations(
-  db: Db,
-  migrations: readonly Migration[] = allMigrations,
-): Promise<string[]> {
+export async function runMigrations(db: Db, migrations: readonly Migration[] = allMigrations): Promise<string[]> {
   assertUniqueIds(migrations);
   await db.exec(`
     CREATE TABLE IF NOT EXISTS schema_migrations (

@@ -35,7 +35,7 @@ describe('a transaction that loses a race', () => {
 
   const lostRace = (code: string) => Object.assign(new Error('lost'), { code });
 
-  test('two that take two rows in opposite orders both commit, the deadlock\'s victim run again', async () => {
+  test("two that take two rows in opposite orders both commit, the deadlock's victim run again", async () => {
     // On the embedded database they take turns and never meet; on PostgreSQL the first waits
     // until the second is held up on the row it has, then asks for the second's row.
     const untilSomeoneWaits = async () => {
@@ -75,19 +75,22 @@ describe('a transaction that loses a race', () => {
     expect(firstRuns + secondRuns).toBe(testDatabaseUrl() ? 3 : 2);
   });
 
-  test.each(['40P01', '40001'])('one that fails with SQLSTATE %s runs again, and only its last run is kept', async (code) => {
-    await db.query('UPDATE raced SET runs = 0');
-    let runs = 0;
-    const result = await db.transaction(async (tx) => {
-      runs++;
-      await tx.query('UPDATE raced SET runs = runs + 1 WHERE id = 1');
-      if (runs < 3) throw lostRace(code);
-      return 'kept';
-    });
-    expect(result).toBe('kept');
-    expect(runs).toBe(3);
-    expect(await db.one('SELECT runs FROM raced WHERE id = 1')).toEqual({ runs: 1 });
-  });
+  test.each(['40P01', '40001'])(
+    'one that fails with SQLSTATE %s runs again, and only its last run is kept',
+    async (code) => {
+      await db.query('UPDATE raced SET runs = 0');
+      let runs = 0;
+      const result = await db.transaction(async (tx) => {
+        runs++;
+        await tx.query('UPDATE raced SET runs = runs + 1 WHERE id = 1');
+        if (runs < 3) throw lostRace(code);
+        return 'kept';
+      });
+      expect(result).toBe('kept');
+      expect(runs).toBe(3);
+      expect(await db.one('SELECT runs FROM raced WHERE id = 1')).toEqual({ runs: 1 });
+    },
+  );
 
   test(`is tried ${TRANSACTION_ATTEMPTS} times at most, and any other failure is not tried again`, async () => {
     await db.query('UPDATE raced SET runs = 0');

@@ -65,7 +65,10 @@ export class WorkerDb extends BaseDb {
   call(request: Call): Promise<Extract<WorkerReply, { ok: true }>> {
     const id = ++this.nextId;
     // Bytes handed over move to the worker; copying 10 MB would hold the event loop for ms.
-    const moved = request.op === 'query' ? [...new Set(request.params.filter(isHandedOver).map((bytes) => bytes.buffer as ArrayBuffer))] : [];
+    const moved =
+      request.op === 'query'
+        ? [...new Set(request.params.filter(isHandedOver).map((bytes) => bytes.buffer as ArrayBuffer))]
+        : [];
     return new Promise((resolve, reject) => {
       this.pending.set(id, (reply) =>
         reply.ok ? resolve(reply) : reject(new WorkerDbError(reply.message, reply.code ?? undefined)),

@@ -41,7 +41,12 @@ const horse = {
 
 export const apiRoutes: readonly ApiRoute[] = [
   { method: 'GET', path: '/api/health', caller: 'none' },
-  { method: 'POST', path: '/api/auth/login', caller: 'none', body: { email: 'nobody@example.se', password: 'not-the-password' } },
+  {
+    method: 'POST',
+    path: '/api/auth/login',
+    caller: 'none',
+    body: { email: 'nobody@example.se', password: 'not-the-password' },
+  },
   { method: 'POST', path: '/api/auth/logout', caller: 'none', body: { refreshToken: 'not-a-token' } },
   { method: 'POST', path: '/api/auth/refresh', caller: 'none', body: { refreshToken: 'not-a-token' } },
   {
@@ -78,10 +83,21 @@ export const apiRoutes: readonly ApiRoute[] = [
     method: 'PUT',
     path: '/api/users/me',
     caller: 'owner',
-    body: { fullName: 'Maja Holm', phoneNumber: '070 111 22 33', stableName: 'Holms Gård', stableAddress: address, moveHorses: false },
+    body: {
+      fullName: 'Maja Holm',
+      phoneNumber: '070 111 22 33',
+      stableName: 'Holms Gård',
+      stableAddress: address,
+      moveHorses: false,
+    },
   },
   { method: 'GET', path: '/api/postal-codes/:country/:code', caller: 'none', params: { country: 'SE', code: '18330' } },
-  { method: 'GET', path: '/api/professionals', caller: 'owner', query: { type: 'Farrier', search: 'Erik', wider: 'false' } },
+  {
+    method: 'GET',
+    path: '/api/professionals',
+    caller: 'owner',
+    query: { type: 'Farrier', search: 'Erik', wider: 'false' },
+  },
   { method: 'GET', path: '/api/professionals/mine', caller: 'owner' },
   { method: 'GET', path: '/api/professionals/me/services', caller: 'professional' },
   {
@@ -118,20 +134,48 @@ export const apiRoutes: readonly ApiRoute[] = [
     caller: 'none',
     page: true,
     form: true,
-    body: { token: 'x'.repeat(43), legalName: 'Berg Hovslageri', identityNumber: '559012-3450', bankAccount: '8327-9123456789', intent: 'submit' },
+    body: {
+      token: 'x'.repeat(43),
+      legalName: 'Berg Hovslageri',
+      identityNumber: '559012-3450',
+      bankAccount: '8327-9123456789',
+      intent: 'submit',
+    },
   },
-  { method: 'GET', path: '/api/payouts/pages/onboarding/:token', caller: 'none', page: true, params: { token: 'x'.repeat(43) } },
+  {
+    method: 'GET',
+    path: '/api/payouts/pages/onboarding/:token',
+    caller: 'none',
+    page: true,
+    params: { token: 'x'.repeat(43) },
+  },
   { method: 'GET', path: '/api/payouts/pages/finished', caller: 'none', page: true, query: { step: 'saved' } },
-  { method: 'GET', path: '/api/payouts/pages/dashboard/:token', caller: 'none', page: true, params: { token: 'x'.repeat(43) } },
+  {
+    method: 'GET',
+    path: '/api/payouts/pages/dashboard/:token',
+    caller: 'none',
+    page: true,
+    params: { token: 'x'.repeat(43) },
+  },
   { method: 'GET', path: '/api/bookings', caller: 'owner' },
   {
     method: 'POST',
     path: '/api/bookings',
     caller: 'owner',
-    body: { professionalId: 'no-such-farrier', date: '2026-03-05', items: [{ horseId: 'no-such-horse', serviceId: 'no-such-service', startMinute: 540 }] },
+    body: {
+      professionalId: 'no-such-farrier',
+      date: '2026-03-05',
+      items: [{ horseId: 'no-such-horse', serviceId: 'no-such-service', startMinute: 540 }],
+    },
   },
   { method: 'POST', path: '/api/bookings/:id/confirm', caller: 'professional', params: { id: 'no-such-booking' } },
-  { method: 'POST', path: '/api/bookings/:id/decline', caller: 'professional', params: { id: 'no-such-booking' }, body: { reason: 'Fully booked.' } },
+  {
+    method: 'POST',
+    path: '/api/bookings/:id/decline',
+    caller: 'professional',
+    params: { id: 'no-such-booking' },
+    body: { reason: 'Fully booked.' },
+  },
   { method: 'POST', path: '/api/bookings/:id/cancel', caller: 'owner', params: { id: 'no-such-booking' } },
   { method: 'POST', path: '/api/bookings/:id/accept', caller: 'owner', params: { id: 'no-such-booking' } },
   {
@@ -141,25 +185,65 @@ export const apiRoutes: readonly ApiRoute[] = [
     params: { id: 'no-such-booking' },
     body: { text: 'All four hooves trimmed.', nextVisit: { date: '2026-04-15', startMinute: 540 } },
   },
-  { method: 'POST', path: '/api/bookings/:id/rating', caller: 'owner', params: { id: 'no-such-booking' }, body: { stars: 5 } },
-  { method: 'POST', path: '/api/bookings/:id/photos', caller: 'professional', params: { id: 'no-such-booking' }, upload: true },
+  {
+    method: 'POST',
+    path: '/api/bookings/:id/rating',
+    caller: 'owner',
+    params: { id: 'no-such-booking' },
+    body: { stars: 5 },
+  },
+  {
+    method: 'POST',
+    path: '/api/bookings/:id/photos',
+    caller: 'professional',
+    params: { id: 'no-such-booking' },
+    upload: true,
+  },
   {
     method: 'GET',
     path: '/api/bookings/:id/photos/:photoId',
     caller: 'owner',
     params: { id: 'no-such-booking', photoId: 'no-such-photo' },
   },
-  { method: 'GET', path: '/api/stand-in/checkout/:token', caller: 'none', page: true, params: { token: 'not-a-token' } },
-  { method: 'POST', path: '/api/stand-in/checkout/:token', caller: 'none', page: true, params: { token: 'not-a-token' } },
+  {
+    method: 'GET',
+    path: '/api/stand-in/checkout/:token',
+    caller: 'none',
+    page: true,
+    params: { token: 'not-a-token' },
+  },
+  {
+    method: 'POST',
+    path: '/api/stand-in/checkout/:token',
+    caller: 'none',
+    page: true,
+    params: { token: 'not-a-token' },
+  },
   { method: 'GET', path: '/api/ratings/me', caller: 'owner' },
   { method: 'GET', path: '/api/horses', caller: 'owner' },
   { method: 'POST', path: '/api/horses', caller: 'owner', body: horse },
   { method: 'PUT', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' }, body: horse },
   { method: 'DELETE', path: '/api/horses/:id', caller: 'owner', params: { id: 'no-such-horse' } },
   { method: 'POST', path: '/api/horses/:id/photos', caller: 'owner', params: { id: 'no-such-horse' }, upload: true },
-  { method: 'PUT', path: '/api/horses/:id/photos/order', caller: 'owner', params: { id: 'no-such-horse' }, body: { photoIds: ['no-such-photo'] } },
-  { method: 'GET', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
-  { method: 'DELETE', path: '/api/horses/:id/photos/:photoId', caller: 'owner', params: { id: 'no-such-horse', photoId: 'no-such-photo' } },
+  {
+    method: 'PUT',
+    path: '/api/horses/:id/photos/order',
+    caller: 'owner',
+    params: { id: 'no-such-horse' },
+    body: { photoIds: ['no-such-photo'] },
+  },
+  {
+    method: 'GET',
+    path: '/api/horses/:id/photos/:photoId',
+    caller: 'owner',
+    params: { id: 'no-such-horse', photoId: 'no-such-photo' },
+  },
+  {
+    method: 'DELETE',
+    path: '/api/horses/:id/photos/:photoId',
+    caller: 'owner',
+    params: { id: 'no-such-horse', photoId: 'no-such-photo' },
+  },
   { method: 'GET', path: '/api/horses/:id/notes', caller: 'owner', params: { id: 'no-such-horse' } },
   { method: 'GET', path: '/api/conversations', caller: 'owner' },
   { method: 'GET', path: '/api/conversations/:id/messages', caller: 'owner', params: { id: 'no-such-conversation' } },
@@ -171,11 +255,20 @@ export const apiRoutes: readonly ApiRoute[] = [
     body: { text: 'See you on Tuesday.' },
   },
   { method: 'POST', path: '/api/conversations/:id/read', caller: 'owner', params: { id: 'no-such-conversation' } },
-  { method: 'POST', path: '/api/conversations/:id/end', caller: 'professional', params: { id: 'no-such-conversation' } },
+  {
+    method: 'POST',
+    path: '/api/conversations/:id/end',
+    caller: 'professional',
+    params: { id: 'no-such-conversation' },
+  },
 ];
 
 /** The address of a route with its parameters filled in (each already encoded for a URL). */
-export function routeUrl(route: ApiRoute, params: Record<string, string> = route.params ?? {}, query = route.query): string {
+export function routeUrl(
+  route: ApiRoute,
+  params: Record<string, string> = route.params ?? {},
+  query = route.query,
+): string {
   const path = route.path.replace(/:([A-Za-z]+)/g, (_, name: string) => params[name] ?? 'x');
   const search = query ? new URLSearchParams(query).toString() : '';
   return search ? `${path}?${search}` : path;

@@ -10,9 +10,50 @@ export interface FuzzRequest {
   body?: string;
 }
 
-const PIECES = ['%00', '%FF', '%E0%A4%A', '..', '%2F', '/', '%20', 'é', '🐴', '\\', '%25', "'", '"', '<', '{', 'null', '0', '-1', 'a'];
-const TEXTS = ['', ' ', '\u0000', '\ud800', '\udfff', 'x'.repeat(5_000), '🐴'.repeat(100), "' OR 1=1 --", '$1', '%s', '<script>', '9999-12-31'];
-const CONTENT_TYPES = ['application/json', 'text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data', 'multipart/form-data; boundary=x', 'application/xml', ''];
+const PIECES = [
+  '%00',
+  '%FF',
+  '%E0%A4%A',
+  '..',
+  '%2F',
+  '/',
+  '%20',
+  'é',
+  '🐴',
+  '\\',
+  '%25',
+  "'",
+  '"',
+  '<',
+  '{',
+  'null',
+  '0',
+  '-1',
+  'a',
+];
+const TEXTS = [
+  '',
+  ' ',
+  '\u0000',
+  '\ud800',
+  '\udfff',
+  'x'.repeat(5_000),
+  '🐴'.repeat(100),
+  "' OR 1=1 --",
+  '$1',
+  '%s',
+  '<script>',
+  '9999-12-31',
+];
+const CONTENT_TYPES = [
+  'application/json',
+  'text/plain',
+  'application/x-www-form-urlencoded',
+  'multipart/form-data',
+  'multipart/form-data; boundary=x',
+  'application/xml',
+  '',
+];
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS', 'HEAD'];
 
 /**
@@ -40,7 +81,8 @@ export function fuzzRequests(count: number, seed: number, tokens: Record<Caller,
         return Array.from({ length: Math.floor(random() * 4) }, () => randomValue(depth + 1));
       default: {
         const value: Record<string, unknown> = {};
-        for (let i = 0; i < 1 + Math.floor(random() * 4); i++) value[pick([...TEXTS.slice(0, 8), 'id', 'date', 'items'])] = randomValue(depth + 1);
+        for (let i = 0; i < 1 + Math.floor(random() * 4); i++)
+          value[pick([...TEXTS.slice(0, 8), 'id', 'date', 'items'])] = randomValue(depth + 1);
         return value;
       }
     }
@@ -80,7 +122,9 @@ export function fuzzRequests(count: number, seed: number, tokens: Record<Caller,
       });
     } else if (strategy < 0.55) {
       // An address with odd pieces in its parameters or after it.
-      const params = Object.fromEntries(Object.keys(route.params ?? {}).map((name) => [name, pick(PIECES) + pick(PIECES)]));
+      const params = Object.fromEntries(
+        Object.keys(route.params ?? {}).map((name) => [name, pick(PIECES) + pick(PIECES)]),
+      );
       const tail = random() < 0.3 ? `/${pick(PIECES)}` : '';
       add({ method: route.method === 'GET' ? 'GET' : route.method, url: `${routeUrl(route, params)}${tail}`, headers });
     } else if (strategy < 0.75) {
@@ -93,7 +137,10 @@ export function fuzzRequests(count: number, seed: number, tokens: Record<Caller,
     } else if (strategy < 0.85) {
       const query = new URLSearchParams();
       for (let i = 0; i < 1 + Math.floor(random() * 3); i++) {
-        query.append(pick([...Object.keys(route.query ?? {}), 'from', 'to', 'search', '__proto__', 'x']), String(pick(TEXTS)));
+        query.append(
+          pick([...Object.keys(route.query ?? {}), 'from', 'to', 'search', '__proto__', 'x']),
+          String(pick(TEXTS)),
+        );
       }
       add({ method: route.method, url: `${routeUrl(route, route.params, {})}?${query.toString()}`, headers });
     } else if (strategy < 0.95) {

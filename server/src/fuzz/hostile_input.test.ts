@@ -17,7 +17,11 @@ async function send(request: HostileRequest): Promise<{ status: number; type: st
   const token = tokens[request.route.caller];
   if (token) headers.authorization = `Bearer ${token}`;
   if (request.contentType) headers['content-type'] = request.contentType;
-  const response = await fetch(`${server.url}${request.url}`, { method: request.route.method, headers, body: request.body });
+  const response = await fetch(`${server.url}${request.url}`, {
+    method: request.route.method,
+    headers,
+    body: request.body,
+  });
   return { status: response.status, type: response.headers.get('content-type') ?? '', text: await response.text() };
 }
 
@@ -50,19 +54,24 @@ const varied = apiRoutes.filter((route) => requests.some((request) => request.ro
 describe.each(varied.map((route) => [`${route.method} ${route.path}`, route] as const))('%s', (_name, route) => {
   const own = requests.filter((request) => request.route === route);
 
-  test.each(own.map((request) => [request.name, request] as const))('with %s answers without a server error', async (_what, request) => {
-    const answer = await send(request);
-    expect(answer.status).toBeLessThan(500);
-    // A page answers with a page, unless its address could not even be routed.
-    if (route.page && answer.type.startsWith('text/html')) return;
-    if (answer.status >= 400) {
-      const body = JSON.parse(answer.text) as { title: unknown; status: unknown };
-      expect(typeof body.title).toBe('string');
-      expect(body.status).toBe(answer.status);
-    }
-    if (request.unstorableField && !route.page) {
-      expect(answer.status).toBe(400);
-      expect(JSON.parse(answer.text)).toMatchObject({ errors: { [request.unstorableField]: [UNSTORABLE_TEXT_MESSAGE] } });
-    }
-  });
+  test.each(own.map((request) => [request.name, request] as const))(
+    'with %s answers without a server error',
+    async (_what, request) => {
+      const answer = await send(request);
+      expect(answer.status).toBeLessThan(500);
+      // A page answers with a page, unless its address could not even be routed.
+      if (route.page && answer.type.startsWith('text/html')) return;
+      if (answer.status >= 400) {
+        const body = JSON.parse(answer.text) as { title: unknown; status: unknown };
+        expect(typeof body.title).toBe('string');
+        expect(body.status).toBe(answer.status);
+      }
+      if (request.unstorableField && !route.page) {
+        expect(answer.status).toBe(400);
+        expect(JSON.parse(answer.text)).toMatchObject({
+          errors: { [request.unstorableField]: [UNSTORABLE_TEXT_MESSAGE] },
+        });
+      }
+    },
+  );
 });

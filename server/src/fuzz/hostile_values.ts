@@ -45,7 +45,8 @@ function hostileValues(value: unknown): [string, unknown, boolean][] {
       ['a list', [value], false],
     ];
     if (DATE.test(value)) {
-      for (const far of ['9999-12-31', '0001-01-01', '2026-02-30', '+275760-09-13']) values.push([`the date ${far}`, far, false]);
+      for (const far of ['9999-12-31', '0001-01-01', '2026-02-30', '+275760-09-13'])
+        values.push([`the date ${far}`, far, false]);
     }
     return values;
   }
@@ -58,15 +59,21 @@ function hostileValues(value: unknown): [string, unknown, boolean][] {
       ['a number past exact integers', 2 ** 53 + 1, false],
     ];
   }
-  if (typeof value === 'boolean') return [['a text', 'true', false], ['a number', 1, false]];
-  if (Array.isArray(value)) return [['ten thousand elements', Array.from({ length: 10_000 }, () => value[0] ?? 'x'), false]];
+  if (typeof value === 'boolean')
+    return [
+      ['a text', 'true', false],
+      ['a number', 1, false],
+    ];
+  if (Array.isArray(value))
+    return [['ten thousand elements', Array.from({ length: 10_000 }, () => value[0] ?? 'x'), false]];
   return [];
 }
 
 function encodeBody(route: ApiRoute, body: unknown): { body: string; contentType: string } {
   if (route.form && typeof body === 'object' && body !== null && !Array.isArray(body)) {
     const form = new URLSearchParams();
-    for (const [key, value] of Object.entries(body)) form.append(key, typeof value === 'string' ? value : JSON.stringify(value));
+    for (const [key, value] of Object.entries(body))
+      form.append(key, typeof value === 'string' ? value : JSON.stringify(value));
     return { body: form.toString(), contentType: 'application/x-www-form-urlencoded' };
   }
   return { body: JSON.stringify(body), contentType: 'application/json' };
@@ -142,7 +149,13 @@ export function hostileRequests(routes: readonly ApiRoute[]): HostileRequest[] {
     }
     if (route.method !== 'GET' && !route.page) {
       for (const [what, body] of WHOLE_BODIES) {
-        requests.push({ name: `${what} as the body`, route, url: routeUrl(route), body, contentType: 'application/json' });
+        requests.push({
+          name: `${what} as the body`,
+          route,
+          url: routeUrl(route),
+          body,
+          contentType: 'application/json',
+        });
       }
     }
   }

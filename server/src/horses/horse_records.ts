@@ -1,5 +1,13 @@
 import { z } from 'zod';
-import { addressColumnValues, addressFromRow, addressSchema, addressToJson, sameAddress, type Address, type AddressJson } from '../core/address';
+import {
+  addressColumnValues,
+  addressFromRow,
+  addressSchema,
+  addressToJson,
+  sameAddress,
+  type Address,
+  type AddressJson,
+} from '../core/address';
 import { optionalText, requiredText } from '../core/fields';
 import type { Db } from '../db/database';
 import { conflict } from '../http/problems';
@@ -107,7 +115,9 @@ function horseJson(row: HorseRow, photoIds: readonly string[]): HorseJson {
   const data = record(row.data);
   const address = addressFromRow(row, 'stable');
   const gender = HORSE_GENDERS.find((value) => value === data.gender) ?? null;
-  const facilities = Array.isArray(data.facilities) ? data.facilities.filter((item): item is string => typeof item === 'string') : [];
+  const facilities = Array.isArray(data.facilities)
+    ? data.facilities.filter((item): item is string => typeof item === 'string')
+    : [];
   return {
     id: row.id,
     name: row.name,
@@ -142,26 +152,29 @@ export async function loadHorses(db: Db, ownerId: string): Promise<HorseJson[]> 
     `SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.owner_id = $1 AND h.${LIVE_HORSE} ORDER BY h.created_at, h.id`,
     [ownerId],
   );
-  const photos = await photoIdsOf(db, rows.map((row) => row.id));
+  const photos = await photoIdsOf(
+    db,
+    rows.map((row) => row.id),
+  );
   return rows.map((row) => horseJson(row, photos.get(row.id) ?? []));
 }
 
 /** One of the owner's horses; another owner's horse is not found, like one that does not exist. */
 export async function loadHorse(db: Db, ownerId: string, horseId: string): Promise<HorseJson | null> {
-  const row = await db.maybeOne<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`, [
-    horseId,
-    ownerId,
-  ]);
+  const row = await db.maybeOne<HorseRow>(
+    `SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`,
+    [horseId, ownerId],
+  );
   if (!row) return null;
   return horseJson(row, (await photoIdsOf(db, [row.id])).get(row.id) ?? []);
 }
 
 /** Locks one of the owner's horses for the rest of the transaction; false when the owner has no such horse. */
 export async function lockHorse(tx: Db, ownerId: string, horseId: string): Promise<boolean> {
-  const row = await tx.maybeOne<{ id: string }>(`SELECT id FROM horses WHERE id = $1 AND owner_id = $2 AND ${LIVE_HORSE} FOR UPDATE`, [
-    horseId,
-    ownerId,
-  ]);
+  const row = await tx.maybeOne<{ id: string }>(
+    `SELECT id FROM horses WHERE id = $1 AND owner_id = $2 AND ${LIVE_HORSE} FOR UPDATE`,
+    [horseId, ownerId],
+  );
   return row !== null;
 }
 
@@ -184,8 +197,12 @@ export const MAX_HORSES_PER_OWNER = 100;
 /** Holds the owner's row for the transaction, so parallel additions count one after another. */
 export async function refuseHorseBeyondCap(tx: Db, ownerId: string): Promise<void> {
   await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [ownerId]);
-  const { count } = await tx.one<{ count: number }>(`SELECT count(*) AS count FROM horses WHERE owner_id = $1 AND ${LIVE_HORSE}`, [ownerId]);
-  if (count >= MAX_HORSES_PER_OWNER) throw conflict(`You can have at most ${MAX_HORSES_PER_OWNER} horses. Remove one first.`);
+  const { count } = await tx.one<{ count: number }>(
+    `SELECT count(*) AS count FROM horses WHERE owner_id = $1 AND ${LIVE_HORSE}`,
+    [ownerId],
+  );
+  if (count >= MAX_HORSES_PER_OWNER)
+    throw conflict(`You can have at most ${MAX_HORSES_PER_OWNER} horses. Remove one first.`);
 }
 
 export async function insertHorse(tx: Db, ownerId: string, id: string, input: HorseInput, now: Date): Promise<void> {
@@ -193,13 +210,24 @@ export async function insertHorse(tx: Db, ownerId: string, id: string, input: Ho
     `INSERT INTO horses (id, owner_id, name, stable_name, stable_street, stable_postal_code, stable_city, stable_country,
                          created_at, data)
      VALUES ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10::jsonb)`,
-    [id, ownerId, input.name, input.stableName, ...addressColumnValues(input.stableAddress), now, JSON.stringify(dataOf(input))],
+    [
+      id,
+      ownerId,
+      input.name,
+      input.stableName,
+      ...addressColumnValues(input.stableAddress),
+      now,
+      JSON.stringify(dataOf(input)),
+    ],
   );
 }
 
 /** Replaces the record with the input; what the forms never send (a located stable) stays while the address does. */
 export async function updateHorse(tx: Db, ownerId: string, id: string, input: HorseInput): Promise<void> {
-  const row = await tx.one<HorseRow>(`SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`, [id, ownerId]);
+  const row = await tx.one<HorseRow>(
+    `SELECT ${HORSE_COLUMNS} FROM horses h WHERE h.id = $1 AND h.owner_id = $2 AND h.${LIVE_HORSE}`,
+    [id, ownerId],
+  );
   const kept = { ...record(row.data) };
   const previous: Address | null = addressFromRow(row, 'stable');
   if (!sameAddress(previous, input.stableAddress)) delete kept.stableLocation;
@@ -207,6 +235,13 @@ export async function updateHorse(tx: Db, ownerId: string, id: string, input: Ho
     `UPDATE horses SET name = $3, stable_name = $4, stable_street = $5, stable_postal_code = $6, stable_city = $7,
                        stable_country = $8, data = $9::jsonb
       WHERE id = $1 AND owner_id = $2 AND ${LIVE_HORSE}`,
-    [id, ownerId, input.name, input.stableName, ...addressColumnValues(input.stableAddress), JSON.stringify({ ...kept, ...dataOf(input) })],
+    [
+      id,
+      ownerId,
+      input.name,
+      input.stableName,
+      ...addressColumnValues(input.stableAddress),
+      JSON.stringify({ ...kept, ...dataOf(input) }),
+    ],
   );
 }

@@ -14,9 +14,11 @@ const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 
 
 type Parties = Awaited<ReturnType<typeof bookingParties>>;
 
-const upload = (horseId: string, account: Account) => uploadPhoto(server.url, `/api/horses/${horseId}/photos`, account.token, jpeg());
+const upload = (horseId: string, account: Account) =>
+  uploadPhoto(server.url, `/api/horses/${horseId}/photos`, account.token, jpeg());
 
-const remove = (horseId: string, owner: Account) => api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: owner.token });
+const remove = (horseId: string, owner: Account) =>
+  api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: owner.token });
 
 async function addThroughApi(owner: Account, body: object): Promise<HorseJson> {
   const answer = await api.post<HorseJson>('/api/horses', body, { token: owner.token });
@@ -44,33 +46,85 @@ describe('every way to a removed horse is closed', () => {
 
   const form = { name: 'Stjärna', facilities: [] };
   test.each<[string, (p: Parties) => Promise<{ status: number; body: unknown }>, number, object]>([
-    ['an edit', (p) => api.put(`/api/horses/${p.horseId}`, form, { token: p.owner.token }), 404, { title: HORSE_NOT_FOUND }],
+    [
+      'an edit',
+      (p) => api.put(`/api/horses/${p.horseId}`, form, { token: p.owner.token }),
+      404,
+      { title: HORSE_NOT_FOUND },
+    ],
     ['a second removal', (p) => remove(p.horseId, p.owner), 404, { title: HORSE_NOT_FOUND }],
-    ['its farriers’ notes', (p) => api.get(`/api/horses/${p.horseId}/notes`, { token: p.owner.token }), 404, { title: HORSE_NOT_FOUND }],
+    [
+      'its farriers’ notes',
+      (p) => api.get(`/api/horses/${p.horseId}/notes`, { token: p.owner.token }),
+      404,
+      { title: HORSE_NOT_FOUND },
+    ],
     ['its photo', (p) => api.get(photoUrl, { token: p.owner.token }), 404, { title: PHOTO_NOT_FOUND }],
-    ['a photo upload', async (p) => {
-      const answer = await upload(p.horseId, p.owner);
-      return { status: answer.status, body: await answer.json() };
-    }, 404, { title: HORSE_NOT_FOUND }],
-    ['a new order of its photos', (p) => api.put(`/api/horses/${p.horseId}/photos/order`, { photoIds: [] }, { token: p.owner.token }), 404, { title: HORSE_NOT_FOUND }],
+    [
+      'a photo upload',
+      async (p) => {
+        const answer = await upload(p.horseId, p.owner);
+        return { status: answer.status, body: await answer.json() };
+      },
+      404,
+      { title: HORSE_NOT_FOUND },
+    ],
+    [
+      'a new order of its photos',
+      (p) => api.put(`/api/horses/${p.horseId}/photos/order`, { photoIds: [] }, { token: p.owner.token }),
+      404,
+      { title: HORSE_NOT_FOUND },
+    ],
     ['removing its photo', (p) => api.delete(photoUrl, { token: p.owner.token }), 404, { title: HORSE_NOT_FOUND }],
-    ['a booking of it', (p) =>
-      api.post('/api/bookings', { professionalId: p.professional.id, date: '2026-03-10', items: [{ horseId: p.horseId, serviceId: p.service.id, startMinute: 600 }] }, { token: p.owner.token }),
-    400, { errors: { 'items.0.horseId': ['Choose one of your horses.'] } }],
-    ['a farrier search from its stable', (p) => api.get(`/api/professionals?type=Farrier&horseId=${p.horseId}`, { token: p.owner.token }), 400, { errors: { horseId: ['Choose one of your horses.'] } }],
-    ['a next visit proposed when its last visit is completed', (p) =>
-      api.post(`/api/bookings/${pastVisit}/complete`, { text: 'Trimmed.', nextVisit: { date: '2026-03-10', startMinute: 600 } }, { token: p.professional.token }),
-    409, { title: HORSE_REMOVED, errors: { nextVisit: [HORSE_REMOVED] } }],
+    [
+      'a booking of it',
+      (p) =>
+        api.post(
+          '/api/bookings',
+          {
+            professionalId: p.professional.id,
+            date: '2026-03-10',
+            items: [{ horseId: p.horseId, serviceId: p.service.id, startMinute: 600 }],
+          },
+          { token: p.owner.token },
+        ),
+      400,
+      { errors: { 'items.0.horseId': ['Choose one of your horses.'] } },
+    ],
+    [
+      'a farrier search from its stable',
+      (p) => api.get(`/api/professionals?type=Farrier&horseId=${p.horseId}`, { token: p.owner.token }),
+      400,
+      { errors: { horseId: ['Choose one of your horses.'] } },
+    ],
+    [
+      'a next visit proposed when its last visit is completed',
+      (p) =>
+        api.post(
+          `/api/bookings/${pastVisit}/complete`,
+          { text: 'Trimmed.', nextVisit: { date: '2026-03-10', startMinute: 600 } },
+          { token: p.professional.token },
+        ),
+      409,
+      { title: HORSE_REMOVED, errors: { nextVisit: [HORSE_REMOVED] } },
+    ],
   ])('%s is refused', async (_, call, status, body) => {
     const answer = await call(parties);
     expect(answer.status).toBe(status);
     expect(answer.body).toMatchObject(body);
-    const visits = await server.db.query<{ id: string; status: string }>('SELECT id, status FROM bookings WHERE horse_id = $1', [parties.horseId]);
+    const visits = await server.db.query<{ id: string; status: string }>(
+      'SELECT id, status FROM bookings WHERE horse_id = $1',
+      [parties.horseId],
+    );
     expect(visits).toEqual([{ id: pastVisit, status: 'Confirmed' }]);
   });
 
   test('its past visit can still be completed, without a next one', async () => {
-    const answer = await api.post<BookingJson>(`/api/bookings/${pastVisit}/complete`, { text: 'Trimmed.' }, { token: parties.professional.token });
+    const answer = await api.post<BookingJson>(
+      `/api/bookings/${pastVisit}/complete`,
+      { text: 'Trimmed.' },
+      { token: parties.professional.token },
+    );
     expect(answer.status).toBe(200);
     expect(answer.body).toMatchObject({ status: 'Done', horseName: 'Stjärna', payment: { status: 'Pending' } });
   });
@@ -84,7 +138,13 @@ describe('the visits of a removed horse', () => {
     // Renamed and moved since: the live record wins while the horse is there.
     const edited = await api.put(
       `/api/horses/${parties.horseId}`,
-      { name: 'Stjärnan', stableName: 'Hagen', stableAddress: { street: 'Hagvägen 1', postalCode: '193 91', city: 'Sigtuna' }, facilities: ['Parking'], notes: 'Bites.' },
+      {
+        name: 'Stjärnan',
+        stableName: 'Hagen',
+        stableAddress: { street: 'Hagvägen 1', postalCode: '193 91', city: 'Sigtuna' },
+        facilities: ['Parking'],
+        notes: 'Bites.',
+      },
       { token: parties.owner.token },
     );
     expect(edited.status).toBe(200);
@@ -99,7 +159,13 @@ describe('the visits of a removed horse', () => {
     ]);
 
     expect((await remove(parties.horseId, parties.owner)).body).toEqual({ cancelledBookings: 1 });
-    const gone = { horseName: 'Stjärna', horseNotes: null, facilities: [], stableName: 'Holms Gård', stableAddress: 'Gårdsvägen 2, 193 91 Sigtuna' };
+    const gone = {
+      horseName: 'Stjärna',
+      horseNotes: null,
+      facilities: [],
+      stableName: 'Holms Gård',
+      stableAddress: 'Gårdsvägen 2, 193 91 Sigtuna',
+    };
     for (const side of [parties.professional, parties.owner]) {
       const after = await read(side);
       expect(after[0]).toEqual({ ...before[0], ...gone, status: 'Cancelled' });
@@ -127,7 +193,11 @@ describe('a removed horse takes no room', () => {
       [owner.id, MAX_HORSES_PER_OWNER - 1],
     );
     expect((await api.post('/api/horses', { name: 'Sista', facilities: [] }, { token: owner.token })).status).toBe(201);
-    const refused = await api.post<ProblemBody>('/api/horses', { name: 'En för mycket', facilities: [] }, { token: owner.token });
+    const refused = await api.post<ProblemBody>(
+      '/api/horses',
+      { name: 'En för mycket', facilities: [] },
+      { token: owner.token },
+    );
     expect(refused.status).toBe(409);
     expect((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body).toHaveLength(MAX_HORSES_PER_OWNER);
   });
@@ -135,16 +205,31 @@ describe('a removed horse takes no room', () => {
   test('it stays where it stood when the owner moves the horses to a new stable', async () => {
     const owner = await newOwner(api);
     const stable = { street: 'Gårdsvägen 2', postalCode: '193 91', city: 'Sigtuna' };
-    const [kept, removed] = [await addThroughApi(owner, { name: 'Kvar', stableAddress: stable }), await addThroughApi(owner, { name: 'Borta', stableAddress: stable })];
+    const [kept, removed] = [
+      await addThroughApi(owner, { name: 'Kvar', stableAddress: stable }),
+      await addThroughApi(owner, { name: 'Borta', stableAddress: stable }),
+    ];
     await remove(removed.id, owner);
     const moved = await api.put<{ horsesMoved: number }>(
       '/api/users/me',
-      { fullName: 'Maja Holm', phoneNumber: '070 111 22 33', stableName: 'Nya Gården', stableAddress: { postalCode: '753 21', city: 'Uppsala' }, moveHorses: true },
+      {
+        fullName: 'Maja Holm',
+        phoneNumber: '070 111 22 33',
+        stableName: 'Nya Gården',
+        stableAddress: { postalCode: '753 21', city: 'Uppsala' },
+        moveHorses: true,
+      },
       { token: owner.token },
     );
     expect(moved.status).toBe(200);
     expect(moved.body.horsesMoved).toBe(1);
-    const codes = await server.db.query<{ id: string; stable_postal_code: string }>('SELECT id, stable_postal_code FROM horses WHERE id = ANY($1::text[]) ORDER BY name', [[kept.id, removed.id]]);
-    expect(codes).toEqual([{ id: removed.id, stable_postal_code: '193 91' }, { id: kept.id, stable_postal_code: '753 21' }]);
+    const codes = await server.db.query<{ id: string; stable_postal_code: string }>(
+      'SELECT id, stable_postal_code FROM horses WHERE id = ANY($1::text[]) ORDER BY name',
+      [[kept.id, removed.id]],
+    );
+    expect(codes).toEqual([
+      { id: removed.id, stable_postal_code: '193 91' },
+      { id: kept.id, stable_postal_code: '753 21' },
+    ]);
   });
 });

@@ -31,7 +31,8 @@ function toProblem(error: FastifyError): HttpProblem {
 }
 
 function clientErrorTitle(error: FastifyError, status: number): string {
-  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) return 'The request body is not valid JSON.';
+  if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError)
+    return 'The request body is not valid JSON.';
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return 'The request body is empty.';
   if (status === 413) return 'The request body is too large.';
   if (status === 415) return 'This content type is not supported here.';

@@ -23,9 +23,11 @@ export interface LoggedError {
  * so only its kind, its SQLSTATE and where it was thrown are kept.
  */
 export function errorForLog(error: unknown): LoggedError {
-  if (!(error instanceof Error)) return { type: typeof error, message: 'A value that is not an error was thrown.', stack: '' };
+  if (!(error instanceof Error))
+    return { type: typeof error, message: 'A value that is not an error was thrown.', stack: '' };
   const state = sqlState(error);
-  if (state !== null) return { type: error.name, code: state, message: `Database error ${state}`, stack: stackFrames(error) };
+  if (state !== null)
+    return { type: error.name, code: state, message: `Database error ${state}`, stack: stackFrames(error) };
   const code = (error as { code?: unknown }).code;
   return {
     type: error.name,

@@ -21,7 +21,10 @@ function failingAccountInserts(db: Db): Db {
   const wrap = (inner: Db): Db => ({
     query: <T>(sql: string, params: SqlParams = []) =>
       /INSERT INTO users/.test(sql) ? Promise.reject(driverError(sql, params)) : inner.query<T>(sql, params),
-    one: <T>(sql: string, params?: SqlParams) => wrap(inner).query<T>(sql, params).then((rows) => rows[0]),
+    one: <T>(sql: string, params?: SqlParams) =>
+      wrap(inner)
+        .query<T>(sql, params)
+        .then((rows) => rows[0]),
     maybeOne: <T>(sql: string, params?: SqlParams) => inner.maybeOne<T>(sql, params),
     exec: (sql: string) => inner.exec(sql),
     transaction: <T>(fn: (tx: Db) => Promise<T>) => inner.transaction((tx) => fn(wrap(tx))),
@@ -39,7 +42,11 @@ describe('the log of failing and ordinary requests', () => {
   beforeAll(async () => {
     db = await openTestDatabase();
     const settings = { ...loadSettings({}), dataDir: ':memory:', webDir: '/nonexistent', logLevel: 'info' as const };
-    const app = await buildServer({ db: failingAccountInserts(db), settings, logStream: { write: (line) => void lines.push(line) } });
+    const app = await buildServer({
+      db: failingAccountInserts(db),
+      settings,
+      logStream: { write: (line) => void lines.push(line) },
+    });
     await app.listen({ port: 0, host: '127.0.0.1' });
     base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     close = async () => {
@@ -61,7 +68,14 @@ describe('the log of failing and ordinary requests', () => {
     const log = lines.join('\n');
     expect(log).toContain('"code":"53100"');
     expect(log).toContain('/api/auth/register/owner');
-    for (const secret of ['leaky.address', 'very-secret-password', 'Hemlig', '070 999 88 77', '$argon2id$', 'INSERT INTO']) {
+    for (const secret of [
+      'leaky.address',
+      'very-secret-password',
+      'Hemlig',
+      '070 999 88 77',
+      '$argon2id$',
+      'INSERT INTO',
+    ]) {
       expect(log).not.toContain(secret);
     }
   });

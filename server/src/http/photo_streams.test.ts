@@ -11,7 +11,10 @@ const { server, api } = serverForTests();
 const upload = (path: string, account: Account, bytes: Buffer) => uploadPhoto(server.url, path, account.token, bytes);
 
 const download = (url: string, account: Account, method = 'GET') =>
-  fetch(`${server.url}${url}`, { method, headers: { authorization: `Bearer ${account.token}`, 'accept-encoding': 'br, gzip' } });
+  fetch(`${server.url}${url}`, {
+    method,
+    headers: { authorization: `Bearer ${account.token}`, 'accept-encoding': 'br, gzip' },
+  });
 
 /** Where a photo goes: a horse of a new owner, or a done visit of a new pair; the stranger is a party of neither. */
 async function photoPlace(kind: 'horse' | 'visit') {
@@ -19,13 +22,29 @@ async function photoPlace(kind: 'horse' | 'visit') {
   if (kind === 'horse') {
     const owner = await newOwner(api);
     const horse = (await api.post<{ id: string }>('/api/horses', { name: 'Stjärna' }, { token: owner.token })).body;
-    const photoCount = async () => (await server.db.query('SELECT id FROM horse_photos WHERE horse_id = $1', [horse.id])).length;
-    return { path: `/api/horses/${horse.id}/photos`, uploader: owner, readers: [owner], stranger, photoCount, horseId: horse.id, owner };
+    const photoCount = async () =>
+      (await server.db.query('SELECT id FROM horse_photos WHERE horse_id = $1', [horse.id])).length;
+    return {
+      path: `/api/horses/${horse.id}/photos`,
+      uploader: owner,
+      readers: [owner],
+      stranger,
+      photoCount,
+      horseId: horse.id,
+      owner,
+    };
   }
   const parties = await bookingParties(api, server.db);
   const id = await insertBooking(server.db, parties, { status: 'Done', date: '2026-03-02' });
-  const photoCount = async () => (await server.db.query('SELECT id FROM booking_photos WHERE booking_id = $1', [id])).length;
-  return { path: `/api/bookings/${id}/photos`, uploader: parties.professional, readers: [parties.owner, parties.professional], stranger, photoCount };
+  const photoCount = async () =>
+    (await server.db.query('SELECT id FROM booking_photos WHERE booking_id = $1', [id])).length;
+  return {
+    path: `/api/bookings/${id}/photos`,
+    uploader: parties.professional,
+    readers: [parties.owner, parties.professional],
+    stranger,
+    photoCount,
+  };
 }
 
 const urlOf = async (kind: 'horse' | 'visit', answer: Response): Promise<string> => {
@@ -46,7 +65,13 @@ describe.each(kinds)('a %s photo', (kind) => {
     for (const reader of place.readers) {
       const answer = await download(url, reader);
       expect(answer.status).toBe(200);
-      expect(Object.fromEntries(['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'content-encoding'].map((name) => [name, answer.headers.get(name)]))).toEqual({
+      expect(
+        Object.fromEntries(
+          ['content-type', 'content-length', 'cache-control', 'x-content-type-options', 'content-encoding'].map(
+            (name) => [name, answer.headers.get(name)],
+          ),
+        ),
+      ).toEqual({
         'content-type': 'image/jpeg',
         'content-length': String(photo.length),
         'cache-control': 'no-store',
@@ -56,13 +81,21 @@ describe.each(kinds)('a %s photo', (kind) => {
       expect(Buffer.from(await answer.arrayBuffer()).equals(photo)).toBe(true);
     }
     const head = await download(url, place.readers[0], 'HEAD');
-    expect([head.status, head.headers.get('content-length'), (await head.arrayBuffer()).byteLength]).toEqual([200, String(photo.length), 0]);
+    expect([head.status, head.headers.get('content-length'), (await head.arrayBuffer()).byteLength]).toEqual([
+      200,
+      String(photo.length),
+      0,
+    ]);
     expect((await download(url, place.stranger)).status).toBe(404);
   });
 
   test.each<[string, () => Buffer, number]>([
     ['a photo past 10 MB', () => Buffer.concat([jpeg(), Buffer.alloc(10 * 1024 * 1024)]), 413],
-    ['a page in place of a photo', () => Buffer.concat([Buffer.from('<!doctype html>'), Buffer.alloc(2 * 1024 * 1024, 0x20)]), 400],
+    [
+      'a page in place of a photo',
+      () => Buffer.concat([Buffer.from('<!doctype html>'), Buffer.alloc(2 * 1024 * 1024, 0x20)]),
+      400,
+    ],
   ])('refused midway for %s leaves nothing stored', async (_name, bytes, status) => {
     const place = await photoPlace(kind);
     expect((await upload(place.path, place.uploader, bytes())).status).toBe(status);
@@ -146,7 +179,9 @@ describe('photoStream', () => {
     const source = stored(bytes, 16);
     const stream = photoStream(source.photo, 16);
     stream.pause();
-    const first = await new Promise<Buffer>((resolve) => stream.once('readable', () => resolve(stream.read() as Buffer)));
+    const first = await new Promise<Buffer>((resolve) =>
+      stream.once('readable', () => resolve(stream.read() as Buffer)),
+    );
     expect(first.length).toBeGreaterThan(0);
     // Nothing is fetched ahead of a reader that has stopped taking.
     await new Promise((resolve) => setImmediate(resolve));

@@ -20,7 +20,9 @@ let port = 0;
 beforeAll(async () => {
   app = Fastify();
   await app.register(multipart, { limits: { fileSize: LIMIT, files: 1, fields: 10 } });
-  app.setErrorHandler((error, _request, reply) => sendProblem(reply, error instanceof HttpProblem ? error : new HttpProblem(400, 'Bad')));
+  app.setErrorHandler((error, _request, reply) =>
+    sendProblem(reply, error instanceof HttpProblem ? error : new HttpProblem(400, 'Bad')),
+  );
   app.post('/upload', async (request) => {
     started?.(request.raw.socket);
     try {
@@ -28,7 +30,9 @@ beforeAll(async () => {
       outcomes.push(bytes);
       return { length: bytes.length };
     } catch (error) {
-      outcomes.push(error instanceof HttpProblem ? error.status : ((error as { statusCode?: number }).statusCode ?? 500));
+      outcomes.push(
+        error instanceof HttpProblem ? error.status : ((error as { statusCode?: number }).statusCode ?? 500),
+      );
       throw error;
     } finally {
       settled?.();
@@ -42,7 +46,9 @@ beforeEach(() => {
   outcomes.length = 0;
 });
 
-const partHead = Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+const partHead = Buffer.from(
+  `--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`,
+);
 const partTail = Buffer.from(`\r\n--${BOUNDARY}--\r\n`);
 
 /** A raw connection: what was written so far can be followed by more, or cut off. */
@@ -81,7 +87,14 @@ describe('readPhotoPart', () => {
     form.append('file', new Blob([new Uint8Array(photo)]), 'p.jpg');
     // As a stream, the form goes without a length.
     const encoded = new Response(form);
-    const init = framing === 'length' ? { body: form } : { body: encoded.body, duplex: 'half', headers: { 'content-type': encoded.headers.get('content-type') ?? '' } };
+    const init =
+      framing === 'length'
+        ? { body: form }
+        : {
+            body: encoded.body,
+            duplex: 'half',
+            headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
+          };
     const response = await fetch(`http://127.0.0.1:${port}/upload`, { method: 'POST', ...init } as RequestInit);
     expect(response.status).toBe(200);
     expect(outcomes).toHaveLength(1);
@@ -92,28 +105,31 @@ describe('readPhotoPart', () => {
     ['one byte over the limit', Buffer.concat([jpeg(), Buffer.alloc(LIMIT)]).subarray(0, LIMIT + 1), 413],
     ['a page in place of a photo', Buffer.from('<!doctype html><html><body>not a photo at all</body></html>'), 400],
     ['a PNG declaring 2 147 483 647 pixels a side', png(2_147_483_647, 2_147_483_647), 400],
-  ])('refuses %s as it arrives, before the body is all sent, and the connection goes on', async (_name, start, status) => {
-    const { socket, answer } = await open();
-    const outcome = nextOutcome();
-    // The body declares room for far more than is sent before the answer.
-    const rest = Buffer.alloc(2 * LIMIT, 0x07);
-    const total = partHead.length + start.length + rest.length + partTail.length;
-    socket.write(head(total));
-    socket.write(Buffer.concat([partHead, start]));
-    expect(await answer()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-    await outcome;
-    expect(outcomes).toEqual([status]);
+  ])(
+    'refuses %s as it arrives, before the body is all sent, and the connection goes on',
+    async (_name, start, status) => {
+      const { socket, answer } = await open();
+      const outcome = nextOutcome();
+      // The body declares room for far more than is sent before the answer.
+      const rest = Buffer.alloc(2 * LIMIT, 0x07);
+      const total = partHead.length + start.length + rest.length + partTail.length;
+      socket.write(head(total));
+      socket.write(Buffer.concat([partHead, start]));
+      expect(await answer()).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+      await outcome;
+      expect(outcomes).toEqual([status]);
 
-    // The rest runs past unread; the connection then takes the next request.
-    socket.write(Buffer.concat([rest, partTail]));
-    const form = Buffer.concat([partHead, png(), partTail]);
-    const next = nextOutcome();
-    socket.write(head(form.length));
-    socket.write(form);
-    await next;
-    expect((outcomes[1] as Buffer).equals(png())).toBe(true);
-    socket.destroy();
-  });
+      // The rest runs past unread; the connection then takes the next request.
+      socket.write(Buffer.concat([rest, partTail]));
+      const form = Buffer.concat([partHead, png(), partTail]);
+      const next = nextOutcome();
+      socket.write(head(form.length));
+      socket.write(form);
+      await next;
+      expect((outcomes[1] as Buffer).equals(png())).toBe(true);
+      socket.destroy();
+    },
+  );
 
   test('a client that gives up halfway leaves the reader settled, holding nothing', async () => {
     const { socket } = await open();

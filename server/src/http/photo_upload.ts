@@ -29,7 +29,9 @@ export async function readPhotoPart(request: FastifyRequest, rules: PhotoUploadR
     const status = (error as { statusCode?: unknown }).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) throw error;
     // The connection goes too: a client that sends a broken form gets no idle connection to hold.
-    throw new HttpProblem(400, 'The photo upload could not be read. Send it as multipart form data.', undefined, { connection: 'close' });
+    throw new HttpProblem(400, 'The photo upload could not be read. Send it as multipart form data.', undefined, {
+      connection: 'close',
+    });
   }
 }
 
@@ -39,7 +41,11 @@ function declaredLength(request: FastifyRequest): number | null {
   return typeof header === 'string' && /^\d{1,10}$/.test(header) ? Number(header) : null;
 }
 
-function collect(file: Readable & { truncated?: boolean }, rules: PhotoUploadRules, bodyLength: number | null): Promise<Buffer> {
+function collect(
+  file: Readable & { truncated?: boolean },
+  rules: PhotoUploadRules,
+  bodyLength: number | null,
+): Promise<Buffer> {
   // One buffer filled chunk by chunk; joining the chunks at the end would copy them all in one go.
   let gathered = Buffer.allocUnsafeSlow(Math.min(bodyLength ?? 64 * 1024, rules.maxBytes));
   let length = 0;
@@ -58,7 +64,9 @@ function collect(file: Readable & { truncated?: boolean }, rules: PhotoUploadRul
     const take = (chunk: Buffer) => {
       if (length + chunk.length > rules.maxBytes) return stop(tooLarge());
       if (length + chunk.length > gathered.length) {
-        const larger = Buffer.allocUnsafeSlow(Math.min(rules.maxBytes, Math.max(2 * gathered.length, length + chunk.length)));
+        const larger = Buffer.allocUnsafeSlow(
+          Math.min(rules.maxBytes, Math.max(2 * gathered.length, length + chunk.length)),
+        );
         gathered.copy(larger, 0, 0, length);
         gathered = larger;
       }

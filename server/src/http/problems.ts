@@ -68,9 +68,5 @@ export function fieldError(field: string, message: string): ValidationProblem {
 }
 
 export function sendProblem(reply: FastifyReply, problem: HttpProblem): FastifyReply {
-  return reply
-    .code(problem.status)
-    .headers(problem.headers)
-    .type('application/json; charset=utf-8')
-    .send(problem.body);
+  return reply.code(problem.status).headers(problem.headers).type('application/json; charset=utf-8').send(problem.body);
 }

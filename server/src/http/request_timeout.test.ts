@@ -29,11 +29,19 @@ function unfinishedRequest(head: string | Buffer): Promise<string> {
 
 describe('a request that never finishes arriving', () => {
   test.each([
-    ['a body cut short', 'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":'],
+    [
+      'a body cut short',
+      'POST /api/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
     // To a visit the farrier may give photos: one he may not is refused before the body is read.
-    ['an upload cut short', 'POST /api/bookings/VISIT/photos HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer TOKEN\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n'],
+    [
+      'an upload cut short',
+      'POST /api/bookings/VISIT/photos HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer TOKEN\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n',
+    ],
   ])('%s is answered 408 and its connection closed', async (_name, head) => {
-    expect(await unfinishedRequest(head.replace('TOKEN', token).replace('VISIT', doneVisit))).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await unfinishedRequest(head.replace('TOKEN', token).replace('VISIT', doneVisit))).toMatch(
+      /^HTTP\/1\.1 408 /,
+    );
   });
 
   test('headers that never end are answered 408 and closed at the same time-out', async () => {
@@ -41,7 +49,9 @@ describe('a request that never finishes arriving', () => {
   });
 
   test('a refusal given before the body is in still closes the connection once the time is up', async () => {
-    const answer = await unfinishedRequest('POST /api/bookings/x/photos HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n');
+    const answer = await unfinishedRequest(
+      'POST /api/bookings/x/photos HTTP/1.1\r\nHost: x\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 100000\r\n\r\n--b\r\n',
+    );
     expect(answer).toMatch(/^HTTP\/1\.1 401 /);
   });
 
@@ -51,7 +61,9 @@ describe('a request that never finishes arriving', () => {
 });
 
 describe('an upload whole by its length that ends inside its file part', () => {
-  const partHead = Buffer.from('--b\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n');
+  const partHead = Buffer.from(
+    '--b\r\nContent-Disposition: form-data; name="file"; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n',
+  );
   // What the server gets in one piece (a short body) the reader fails before the route reads it.
   const cuts: [string, Buffer][] = [
     ['the first bytes of a JPEG', Buffer.from([0xff, 0xd8, 0xff])],

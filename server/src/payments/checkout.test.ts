@@ -13,8 +13,17 @@ const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600 
 /** A completed visit with its open invoice. */
 async function invoice() {
   const parties = await bookingParties(api, server.db);
-  const bookingId = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-04', startMinute: 480, priceKr: 1100 });
-  const done = await api.post<{ payment: PaymentJson }>(`/api/bookings/${bookingId}/complete`, {}, { token: parties.professional.token });
+  const bookingId = await insertBooking(server.db, parties, {
+    status: 'Confirmed',
+    date: '2026-03-04',
+    startMinute: 480,
+    priceKr: 1100,
+  });
+  const done = await api.post<{ payment: PaymentJson }>(
+    `/api/bookings/${bookingId}/complete`,
+    {},
+    { token: parties.professional.token },
+  );
   return { ...parties, bookingId, paymentId: done.body.payment.id };
 }
 
@@ -26,7 +35,12 @@ describe('paying an invoice on the checkout page', () => {
     const parties = await invoice();
     const started = await checkout(parties.paymentId, parties.owner.token);
     expect(started.status).toBe(200);
-    expect(started.body.payment).toMatchObject({ id: parties.paymentId, status: 'Pending', amountMinor: 110000, serviceFeeMinor: 1900 });
+    expect(started.body.payment).toMatchObject({
+      id: parties.paymentId,
+      status: 'Pending',
+      amountMinor: 110000,
+      serviceFeeMinor: 1900,
+    });
     const url = new URL(started.body.url);
     expect(url.origin).toBe(server.url);
     expect(url.pathname).toMatch(/^\/api\/stand-in\/checkout\/[A-Za-z0-9_-]{43}$/);
@@ -39,22 +53,28 @@ describe('paying an invoice on the checkout page', () => {
     expect(html).toContain('<form method="post"');
 
     now = new Date(now.getTime() + 60_000);
-    const paid = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const paid = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     expect(paid.status).toBe(200);
     expect(await paid.text()).toContain('You can return to the app');
 
     const payment = await api.get<PaymentJson>(`/api/payments/${parties.paymentId}`, { token: parties.owner.token });
     expect(payment.body).toMatchObject({ status: 'Done', paidAtUtc: now.toISOString() });
-    const booking = await api.get<{ id: string; payment: PaymentJson }[]>('/api/bookings', { token: parties.professional.token });
+    const booking = await api.get<{ id: string; payment: PaymentJson }[]>('/api/bookings', {
+      token: parties.professional.token,
+    });
     expect(booking.body[0].payment.status).toBe('Done');
 
     // Posting again, or opening another link of the paid invoice, changes nothing.
     const later = new Date(now.getTime() + 60_000);
     now = later;
     expect((await fetch(url, { method: 'POST' })).status).toBe(200);
-    expect((await api.get<PaymentJson>(`/api/payments/${parties.paymentId}`, { token: parties.owner.token })).body.paidAtUtc).not.toBe(
-      later.toISOString(),
-    );
+    expect(
+      (await api.get<PaymentJson>(`/api/payments/${parties.paymentId}`, { token: parties.owner.token })).body.paidAtUtc,
+    ).not.toBe(later.toISOString());
     expect((await checkout(parties.paymentId, parties.owner.token)).status).toBe(409);
   });
 
@@ -62,7 +82,11 @@ describe('paying an invoice on the checkout page', () => {
     const parties = await invoice();
     const { url } = (await checkout(parties.paymentId, parties.owner.token)).body;
     const form = (card: string) =>
-      fetch(url, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: `card=${card}` });
+      fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `card=${card}`,
+      });
 
     const opened = await (await fetch(url)).text();
     expect(opened).toContain('value="declined"');
@@ -111,7 +135,9 @@ describe('paying an invoice on the checkout page', () => {
     expect((await checkout(parties.paymentId, parties.professional.token)).status).toBe(403);
     expect((await checkout(parties.paymentId, stranger.token)).status).toBe(404);
     expect((await api.get(`/api/payments/${parties.paymentId}`, { token: stranger.token })).status).toBe(404);
-    expect((await api.get(`/api/payments/${parties.paymentId}`, { token: parties.professional.token })).status).toBe(200);
+    expect((await api.get(`/api/payments/${parties.paymentId}`, { token: parties.professional.token })).status).toBe(
+      200,
+    );
     expect((await api.get(`/api/payments/${parties.paymentId}`)).status).toBe(401);
   });
 
@@ -125,23 +151,31 @@ describe('paying an invoice on the checkout page', () => {
   });
 });
 
-test('checkout links never reach the log', async () => {
-  const lines: string[] = [];
-  const db = await openTestDatabase();
-  const app = await buildServer({ db, settings: { ...server.settings, logLevel: 'info' }, logStream: { write: (line) => lines.push(line) } });
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const { port } = app.server.address() as AddressInfo;
-    const url = `http://127.0.0.1:${port}/api/stand-in/checkout/sekret-token-abc`;
-    await fetch(url);
-    await fetch(url, { method: 'POST' });
-  } finally {
-    await app.close();
-    await db.close();
-  }
-  expect(lines.join('')).toContain('/api/stand-in/checkout/:token');
-  expect(lines.join('')).not.toContain('sekret-token-abc');
-}, TEST_SERVER_START_MS);
+test(
+  'checkout links never reach the log',
+  async () => {
+    const lines: string[] = [];
+    const db = await openTestDatabase();
+    const app = await buildServer({
+      db,
+      settings: { ...server.settings, logLevel: 'info' },
+      logStream: { write: (line) => lines.push(line) },
+    });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      const url = `http://127.0.0.1:${port}/api/stand-in/checkout/sekret-token-abc`;
+      await fetch(url);
+      await fetch(url, { method: 'POST' });
+    } finally {
+      await app.close();
+      await db.close();
+    }
+    expect(lines.join('')).toContain('/api/stand-in/checkout/:token');
+    expect(lines.join('')).not.toContain('sekret-token-abc');
+  },
+  TEST_SERVER_START_MS,
+);
 
 describe('checkout page texts', () => {
   test.each([

@@ -63,7 +63,14 @@ interface SessionRow {
   date: string;
 }
 
-const UNKNOWN: CheckoutView = { state: 'unknown', totalMinor: 0, serviceName: '', horseName: '', professionalName: '', date: '' };
+const UNKNOWN: CheckoutView = {
+  state: 'unknown',
+  totalMinor: 0,
+  serviceName: '',
+  horseName: '',
+  professionalName: '',
+  date: '',
+};
 
 /** What the checkout page shows for a token; nothing about the payment when the token is unknown. */
 export async function checkoutView(ctx: AppContext, token: string): Promise<CheckoutView> {

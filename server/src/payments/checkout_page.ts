@@ -7,7 +7,6 @@ export function krLabel(minor: number): string {
   return `${String(kr).replace(/\B(?=(\d{3})+(?!\d))/g, '\u00a0')} kr`;
 }
 
-
 export function checkoutPageStatus(view: CheckoutView): number {
   if (view.state === 'unknown') return 404;
   if (view.state === 'expired') return 410;

@@ -66,7 +66,13 @@ export async function paymentForParty(
 }
 
 /** The invoice of a completed visit: the professional's price plus the platform's fee, both in öre. */
-export async function createPayment(db: Db, bookingId: string, priceKr: number, serviceFeeKr: number, now: Date): Promise<void> {
+export async function createPayment(
+  db: Db,
+  bookingId: string,
+  priceKr: number,
+  serviceFeeKr: number,
+  now: Date,
+): Promise<void> {
   await db.query(
     `INSERT INTO payments (id, booking_id, amount_minor, service_fee_minor, currency, status, created_at)
      VALUES ($1, $2, $3, $4, 'SEK', 'Pending', $5)`,

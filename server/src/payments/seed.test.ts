@@ -21,7 +21,10 @@ test('the live owner has two open invoices on weekdays; one paid on its page cou
   const anna = await signIn(server.url, 'anna@marrowfen.se', server.settings.seedPassword);
   const erik = await signIn(server.url, 'erik@marrowfen.se', server.settings.seedPassword);
   const bookings = (await api.get<WireBooking[]>('/api/bookings', { token: anna.accessToken })).body;
-  const open = bookings.filter((booking) => booking.payment?.status === 'Pending' && ['Snow shoes', 'Re-shoe (2 hooves)'].includes(booking.serviceName));
+  const open = bookings.filter(
+    (booking) =>
+      booking.payment?.status === 'Pending' && ['Snow shoes', 'Re-shoe (2 hooves)'].includes(booking.serviceName),
+  );
   expect(open.map(({ serviceName, horseName, date, status }) => ({ serviceName, horseName, date, status }))).toEqual(
     expect.arrayContaining([
       { serviceName: 'Snow shoes', horseName: 'Tindra', date: '2026-03-05', status: 'Done' },
@@ -32,8 +35,16 @@ test('the live owner has two open invoices on weekdays; one paid on its page cou
   const snow = open.find((booking) => booking.serviceName === 'Snow shoes')!;
   expect(snow.payment).toMatchObject({ amountMinor: 145000, serviceFeeMinor: 2900, refundedMinor: 0 });
 
-  const { url } = (await api.post<{ url: string }>(`/api/payments/${snow.payment!.id}/checkout`, undefined, { token: anna.accessToken })).body;
+  const { url } = (
+    await api.post<{ url: string }>(`/api/payments/${snow.payment!.id}/checkout`, undefined, {
+      token: anna.accessToken,
+    })
+  ).body;
   expect((await fetch(url, { method: 'POST' })).status).toBe(200);
   const recent = (await api.get<RecentPaymentJson[]>('/api/payments?limit=50', { token: erik.accessToken })).body;
-  expect(recent.find((payment) => payment.id === snow.payment!.id)).toMatchObject({ bookingId: snow.id, status: 'Done', amountMinor: 145000 });
+  expect(recent.find((payment) => payment.id === snow.payment!.id)).toMatchObject({
+    bookingId: snow.id,
+    status: 'Done',
+    amountMinor: 145000,
+  });
 });

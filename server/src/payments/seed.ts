@@ -17,7 +17,10 @@ export const seedOpenInvoices: SeedStep = async (tx, users, { clock }) => {
   const instant = clock();
   const today = localMoment(instant).date;
   for (const invoice of OPEN_INVOICES) {
-    const horse = await tx.maybeOne<{ id: string }>(`SELECT id FROM horses WHERE owner_id = $1 AND name = $2 AND ${LIVE_HORSE}`, [users.anna, invoice.horse]);
+    const horse = await tx.maybeOne<{ id: string }>(
+      `SELECT id FROM horses WHERE owner_id = $1 AND name = $2 AND ${LIVE_HORSE}`,
+      [users.anna, invoice.horse],
+    );
     const service = await tx.maybeOne<{ id: string; price_kr: number; duration_minutes: number }>(
       'SELECT id, price_kr, duration_minutes FROM professional_services WHERE professional_id = $1 AND name = $2 AND archived_at IS NULL',
       [users.erik, invoice.service],

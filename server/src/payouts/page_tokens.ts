@@ -23,7 +23,10 @@ const TOKEN_PATTERN = /^[A-Za-z0-9_-]{43}$/;
 export async function issuePageToken(db: Db, professionalId: string, purpose: PagePurpose, now: Date): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   await db.transaction(async (tx) => {
-    await tx.query('DELETE FROM payout_page_tokens WHERE professional_id = $1 AND purpose = $2', [professionalId, purpose]);
+    await tx.query('DELETE FROM payout_page_tokens WHERE professional_id = $1 AND purpose = $2', [
+      professionalId,
+      purpose,
+    ]);
     await tx.query(
       `INSERT INTO payout_page_tokens (token_hash, professional_id, purpose, created_at, expires_at)
        VALUES ($1, $2, $3, $4, $5)`,
@@ -34,7 +37,12 @@ export async function issuePageToken(db: Db, professionalId: string, purpose: Pa
 }
 
 /** The professional a live, unspent token belongs to, without spending it; null otherwise. */
-export async function professionalForPageToken(db: Db, token: string, purpose: PagePurpose, now: Date): Promise<string | null> {
+export async function professionalForPageToken(
+  db: Db,
+  token: string,
+  purpose: PagePurpose,
+  now: Date,
+): Promise<string | null> {
   if (!TOKEN_PATTERN.test(token)) return null;
   const row = await db.maybeOne<{ professional_id: string }>(
     `SELECT professional_id FROM payout_page_tokens

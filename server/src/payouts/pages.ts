@@ -2,7 +2,6 @@ import { escapeHtml } from '../http/html';
 import { masked, type DetailsErrors, type PayoutDetails, type PayoutDetailsField } from './payout_details';
 import type { PayoutAccount } from './payout_accounts';
 
-
 const STYLE = `
   * { box-sizing: border-box; }
   body { margin: 0; font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; background: #f6f8fa; color: #1a1f36; }
@@ -49,7 +48,12 @@ ${body}
 }
 
 const FIELDS: readonly { field: PayoutDetailsField; label: string; hint: string; autocomplete: string }[] = [
-  { field: 'legalName', label: 'Full name or company name', hint: 'The person or company that gets paid.', autocomplete: 'name' },
+  {
+    field: 'legalName',
+    label: 'Full name or company name',
+    hint: 'The person or company that gets paid.',
+    autocomplete: 'name',
+  },
   {
     field: 'identityNumber',
     label: 'Organisation number or personal identity number',

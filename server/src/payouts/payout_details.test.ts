@@ -43,7 +43,10 @@ describe('readPayoutDetails', () => {
     expect(later.errors).toEqual({});
     expect(later.details).toEqual({ legalName: 'Berg Hovslageri', identityNumber: null, bankAccount: null });
     expect(detailsComplete(later.details)).toBe(false);
-    expect(Object.keys(readPayoutDetails(partial, { complete: true }).errors)).toEqual(['identityNumber', 'bankAccount']);
+    expect(Object.keys(readPayoutDetails(partial, { complete: true }).errors)).toEqual([
+      'identityNumber',
+      'bankAccount',
+    ]);
   });
 });
 
@@ -56,5 +59,7 @@ test.each([
 });
 
 test('escapeHtml leaves nothing that could open a tag or end an attribute', () => {
-  expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe('&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;');
+  expect(escapeHtml(`<a href="x" title='y'>&</a>`)).toBe(
+    '&lt;a href=&quot;x&quot; title=&#39;y&#39;&gt;&amp;&lt;/a&gt;',
+  );
 });

@@ -6,7 +6,10 @@ const busy = new Map([['2026-03-05', [{ startMinute: 540, endMinute: 630 }]]]);
 
 describe('availabilityDays', () => {
   test('lists working days only, each with its booked time', () => {
-    const days = availabilityDays('2026-03-05', '2026-03-09', DEFAULT_WORKING_HOURS, busy, { date: '2026-03-04', minute: 600 });
+    const days = availabilityDays('2026-03-05', '2026-03-09', DEFAULT_WORKING_HOURS, busy, {
+      date: '2026-03-04',
+      minute: 600,
+    });
     expect(days).toEqual([
       { date: '2026-03-05', startMinute: 480, endMinute: 1020, busy: [{ startMinute: 540, endMinute: 630 }] },
       { date: '2026-03-06', startMinute: 480, endMinute: 1020, busy: [] },
@@ -20,12 +23,18 @@ describe('availabilityDays', () => {
     ['mid-morning the morning is busy', 611, [{ startMinute: 480, endMinute: 611 }]],
     ['after closing time the whole day is busy', 1100, [{ startMinute: 480, endMinute: 1020 }]],
   ])('today: %s', (_name, minute, expected) => {
-    const [today] = availabilityDays('2026-03-04', '2026-03-04', DEFAULT_WORKING_HOURS, new Map(), { date: '2026-03-04', minute });
+    const [today] = availabilityDays('2026-03-04', '2026-03-04', DEFAULT_WORKING_HOURS, new Map(), {
+      date: '2026-03-04',
+      minute,
+    });
     expect(today.busy).toEqual(expected);
   });
 
   test('days before today are left out', () => {
-    const days = availabilityDays('2026-03-02', '2026-03-05', DEFAULT_WORKING_HOURS, new Map(), { date: '2026-03-04', minute: 0 });
+    const days = availabilityDays('2026-03-02', '2026-03-05', DEFAULT_WORKING_HOURS, new Map(), {
+      date: '2026-03-04',
+      minute: 0,
+    });
     expect(days.map((day) => day.date)).toEqual(['2026-03-04', '2026-03-05']);
   });
 

@@ -19,9 +19,14 @@ export const availabilityQuery = z
     to: dateField(),
   })
   .superRefine((range, ctx) => {
-    if (range.to < range.from) ctx.addIssue({ code: 'custom', path: ['to'], message: 'The end must not be before the start.' });
+    if (range.to < range.from)
+      ctx.addIssue({ code: 'custom', path: ['to'], message: 'The end must not be before the start.' });
     else if (daysBetween(range.from, range.to) >= MAX_AVAILABILITY_DAYS) {
-      ctx.addIssue({ code: 'custom', path: ['to'], message: `Ask for at most ${MAX_AVAILABILITY_DAYS} days at a time.` });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['to'],
+        message: `Ask for at most ${MAX_AVAILABILITY_DAYS} days at a time.`,
+      });
     }
   });
 
@@ -60,6 +65,9 @@ export async function availabilityOf(
   to: string,
   instant: Date,
 ): Promise<FarrierDayJson[]> {
-  const [hours, busy] = await Promise.all([workingHoursOf(db, professionalId), busyByDate(db, professionalId, from, to)]);
+  const [hours, busy] = await Promise.all([
+    workingHoursOf(db, professionalId),
+    busyByDate(db, professionalId, from, to),
+  ]);
   return availabilityDays(from, to, hours, busy, localMoment(instant));
 }

@@ -46,28 +46,58 @@ describe('a professional’s services', () => {
     const professional = await newProfessional(api);
     const [service] = await offer(api, professional);
     const owner = await newOwner(api);
-    const id = await insertBooking(server.db, { owner, professional, horseId: await addHorse(server.db, owner.id) }, { date: '2026-03-05' });
+    const id = await insertBooking(
+      server.db,
+      { owner, professional, horseId: await addHorse(server.db, owner.id) },
+      { date: '2026-03-05' },
+    );
     await server.db.query('UPDATE bookings SET service_id = $2 WHERE id = $1', [id, service.id]);
     expect((await offer(api, professional, [])).length).toBe(0);
-    const stored = await server.db.one<{ service_name: string }>('SELECT service_name FROM bookings WHERE id = $1', [id]);
+    const stored = await server.db.one<{ service_name: string }>('SELECT service_name FROM bookings WHERE id = $1', [
+      id,
+    ]);
     expect(stored.service_name).toBe('Full trim');
   });
 
   test.each<[string, (other: ServiceJson) => object, string]>([
     ['a blank name', () => ({ services: [{ name: '  ', priceKr: 650, durationMinutes: 45 }] }), 'services.0.name'],
-    ['a negative price', () => ({ services: [{ name: 'Trim', priceKr: -1, durationMinutes: 45 }] }), 'services.0.priceKr'],
-    ['a price in öre', () => ({ services: [{ name: 'Trim', priceKr: 650.5, durationMinutes: 45 }] }), 'services.0.priceKr'],
-    ['a length of 10 minutes', () => ({ services: [{ name: 'Trim', priceKr: 650, durationMinutes: 10 }] }), 'services.0.durationMinutes'],
-    ['a price sent as text', () => ({ services: [{ name: 'Trim', priceKr: '650', durationMinutes: 45 }] }), 'services.0.priceKr'],
-    ["another professional's service", (other) => ({ services: [{ id: other.id, name: 'Mine now', priceKr: 1, durationMinutes: 15 }] }), 'services.0.id'],
+    [
+      'a negative price',
+      () => ({ services: [{ name: 'Trim', priceKr: -1, durationMinutes: 45 }] }),
+      'services.0.priceKr',
+    ],
+    [
+      'a price in öre',
+      () => ({ services: [{ name: 'Trim', priceKr: 650.5, durationMinutes: 45 }] }),
+      'services.0.priceKr',
+    ],
+    [
+      'a length of 10 minutes',
+      () => ({ services: [{ name: 'Trim', priceKr: 650, durationMinutes: 10 }] }),
+      'services.0.durationMinutes',
+    ],
+    [
+      'a price sent as text',
+      () => ({ services: [{ name: 'Trim', priceKr: '650', durationMinutes: 45 }] }),
+      'services.0.priceKr',
+    ],
+    [
+      "another professional's service",
+      (other) => ({ services: [{ id: other.id, name: 'Mine now', priceKr: 1, durationMinutes: 15 }] }),
+      'services.0.id',
+    ],
     ['no list', () => ({}), 'services'],
   ])('refuses %s under its field and keeps the catalogue', async (_name, body, field) => {
     const professional = await newProfessional(api);
     const before = await offer(api, professional);
     const [other] = await offer(api, await newProfessional(api));
-    const response = await api.put<{ errors: Record<string, string[]> }>('/api/professionals/me/services', body(other), {
-      token: professional.token,
-    });
+    const response = await api.put<{ errors: Record<string, string[]> }>(
+      '/api/professionals/me/services',
+      body(other),
+      {
+        token: professional.token,
+      },
+    );
     expect(response.status).toBe(400);
     expect(Object.keys(response.body.errors)).toEqual([field]);
     expect((await api.get('/api/professionals/me/services', { token: professional.token })).body).toEqual(before);
@@ -84,7 +114,11 @@ describe('a professional’s services', () => {
     const professional = await newProfessional(api);
     const [service] = await offer(api, professional);
     const twice = { id: service.id, name: 'Trim', priceKr: 650, durationMinutes: 45 };
-    const response = await api.put('/api/professionals/me/services', { services: [twice, twice] }, { token: professional.token });
+    const response = await api.put(
+      '/api/professionals/me/services',
+      { services: [twice, twice] },
+      { token: professional.token },
+    );
     expect(response.status).toBe(400);
     expect(response.body).toMatchObject({ errors: { 'services.1.id': ['This service is listed twice.'] } });
   });
@@ -105,7 +139,9 @@ describe('a professional’s working hours', () => {
     expect(saved.body).toEqual(expected);
     expect((await api.get(path, { token: professional.token })).body).toEqual(expected);
     // No working day at all: taking no bookings for now.
-    expect((await api.put(path, { ...hours, days: [] }, { token: professional.token })).body).toMatchObject({ days: [] });
+    expect((await api.put(path, { ...hours, days: [] }, { token: professional.token })).body).toMatchObject({
+      days: [],
+    });
   });
 
   test.each<[string, object, string]>([
@@ -132,7 +168,8 @@ describe('a professional’s working hours', () => {
     ['PUT', '/api/professionals/me/working-hours'],
   ])('%s %s is for professionals only', async (method, path) => {
     const owner = await newOwner(api);
-    const response = method === 'GET' ? await api.get(path, { token: owner.token }) : await api.put(path, {}, { token: owner.token });
+    const response =
+      method === 'GET' ? await api.get(path, { token: owner.token }) : await api.put(path, {}, { token: owner.token });
     expect(response.status).toBe(403);
     expect((await api.get(path)).status).toBe(401);
   });

@@ -13,8 +13,18 @@ describe('GET /api/professionals', () => {
   // Every test names its farriers with its own word, so the search text keeps other tests' farriers out.
   async function farriers(word: string) {
     const farrier = async (name: string, postalCode: string, city: string, radiusKm: number, services = true) => {
-      const account = await newProfessional(api, { fullName: `${name} ${word}`, postalCode, city, radiusKm, businessName: `${name} Hovslageri` });
-      if (services) await offer(api, account, [{ name: 'Trim only', priceKr: 650, durationMinutes: 45 }, { name: 'Full trim', priceKr: 850, durationMinutes: 60 }]);
+      const account = await newProfessional(api, {
+        fullName: `${name} ${word}`,
+        postalCode,
+        city,
+        radiusKm,
+        businessName: `${name} Hovslageri`,
+      });
+      if (services)
+        await offer(api, account, [
+          { name: 'Trim only', priceKr: 650, durationMinutes: 45 },
+          { name: 'Full trim', priceKr: 850, durationMinutes: 60 },
+        ]);
       return account;
     };
     return {
@@ -26,7 +36,8 @@ describe('GET /api/professionals', () => {
     };
   }
 
-  const search = (owner: Account, query: string) => api.get<FarrierJson[]>(`/api/professionals?type=Farrier&${query}`, { token: owner.token });
+  const search = (owner: Account, query: string) =>
+    api.get<FarrierJson[]>(`/api/professionals?type=Farrier&${query}`, { token: owner.token });
   const names = (list: FarrierJson[]) => list.map((farrier) => farrier.fullName.split(' ')[0]);
 
   test('for a horse: the farriers whose radius reaches its stable, nearest first, with distances and services', async () => {
@@ -86,7 +97,9 @@ describe('GET /api/professionals', () => {
     const word = `Delta${++run}`;
     await farriers(word);
     const owner = await newOwner(api);
-    expect(names((await search(owner, `search=${encodeURIComponent(` ${word.toUpperCase()} `)}`)).body)).toHaveLength(4);
+    expect(names((await search(owner, `search=${encodeURIComponent(` ${word.toUpperCase()} `)}`)).body)).toHaveLength(
+      4,
+    );
     expect(names((await search(owner, 'search=Vera%20Hovslageri')).body)).toContain('Vera');
   });
 
@@ -125,7 +138,9 @@ describe('GET /api/professionals/:id/availability', () => {
     await insertBooking(server.db, parties, { status: 'Cancelled', date: '2026-03-05', startMinute: 780 });
     await insertBooking(server.db, parties, { status: 'Declined', date: '2026-03-06', startMinute: 780 });
 
-    const response = await api.get(`/api/professionals/${professional.id}/availability?from=2026-03-01&to=2026-03-09`, { token: owner.token });
+    const response = await api.get(`/api/professionals/${professional.id}/availability?from=2026-03-01&to=2026-03-09`, {
+      token: owner.token,
+    });
     expect(response.status).toBe(200);
     expect(response.body).toEqual({
       days: [
@@ -147,7 +162,11 @@ describe('GET /api/professionals/:id/availability', () => {
 
   test('follows the working hours the professional saved', async () => {
     const professional = await newProfessional(api);
-    await api.put('/api/professionals/me/working-hours', { days: ['Saturday'], startMinute: 600, endMinute: 840 }, { token: professional.token });
+    await api.put(
+      '/api/professionals/me/working-hours',
+      { days: ['Saturday'], startMinute: 600, endMinute: 840 },
+      { token: professional.token },
+    );
     const response = await api.get<{ days: { date: string }[] }>(
       `/api/professionals/${professional.id}/availability?from=2026-03-05&to=2026-03-15`,
       { token: professional.token },
@@ -165,7 +184,9 @@ describe('GET /api/professionals/:id/availability', () => {
     ['no end', 'from=2026-03-01', 'to'],
   ])('refuses %s', async (_name, query, field) => {
     const professional = await newProfessional(api);
-    const response = await api.get(`/api/professionals/${professional.id}/availability?${query}`, { token: professional.token });
+    const response = await api.get(`/api/professionals/${professional.id}/availability?${query}`, {
+      token: professional.token,
+    });
     expect(response.status).toBe(400);
     expect(response.body).toMatchObject({ errors: { [field]: [expect.any(String)] } });
   });
@@ -196,7 +217,9 @@ describe('GET /api/professionals/:id/availability', () => {
 
   test.each([['nobody'], ['demo-viktor']])('%s has no availability to show', async (id) => {
     const owner = await newOwner(api);
-    const response = await api.get(`/api/professionals/${id}/availability?from=2026-03-05&to=2026-03-06`, { token: owner.token });
+    const response = await api.get(`/api/professionals/${id}/availability?from=2026-03-05&to=2026-03-06`, {
+      token: owner.token,
+    });
     expect(response.status).toBe(404);
   });
 });
@@ -208,7 +231,8 @@ describe('GET /api/professionals/mine', () => {
     const newcomer = await newProfessional(api, { fullName: 'Nea Newcomer' });
     const refuser = await newProfessional(api, { fullName: 'Doris Declined' });
     const horseId = await addHorse(server.db, owner.id);
-    const book = (professional: Account, status: string, date: string) => insertBooking(server.db, { owner, professional, horseId }, { status, date });
+    const book = (professional: Account, status: string, date: string) =>
+      insertBooking(server.db, { owner, professional, horseId }, { status, date });
     await book(regular, 'Done', '2026-01-10');
     await book(regular, 'Done', '2026-02-20');
     await book(regular, 'Cancelled', '2026-03-01');
@@ -216,7 +240,11 @@ describe('GET /api/professionals/mine', () => {
     await book(newcomer, 'Pending', '2026-03-10');
     await book(refuser, 'Declined', '2026-03-12');
     const other = await newOwner(api);
-    await insertBooking(server.db, { owner: other, professional: refuser, horseId: await addHorse(server.db, other.id) }, { status: 'Done', date: '2026-02-01' });
+    await insertBooking(
+      server.db,
+      { owner: other, professional: refuser, horseId: await addHorse(server.db, other.id) },
+      { status: 'Done', date: '2026-02-01' },
+    );
 
     const response = await api.get('/api/professionals/mine', { token: owner.token });
     expect(response.status).toBe(200);
@@ -252,7 +280,9 @@ describe('GET /api/professionals/mine', () => {
       [await farrier('Bea Booked', 'Confirmed', '2026-05-01')]: true,
       [await farrier('Pia Past', 'Pending', '2026-03-01')]: false,
     };
-    const response = await api.get<{ id: string; active: boolean }[]>('/api/professionals/mine', { token: owner.token });
+    const response = await api.get<{ id: string; active: boolean }[]>('/api/professionals/mine', {
+      token: owner.token,
+    });
     expect(Object.fromEntries(response.body.map((row) => [row.id, row.active]))).toEqual(expected);
   });
 

@@ -16,5 +16,8 @@ export const LIVE_PROFESSIONAL = "role = 'Professional' AND id NOT LIKE 'demo-%'
 
 /** A live professional that owners can book, or null. */
 export function findBookableProfessional(db: Db, id: string): Promise<ProfessionalRow | null> {
-  return db.maybeOne<ProfessionalRow>(`SELECT ${PROFESSIONAL_COLUMNS} FROM users WHERE id = $1 AND ${LIVE_PROFESSIONAL}`, [id]);
+  return db.maybeOne<ProfessionalRow>(
+    `SELECT ${PROFESSIONAL_COLUMNS} FROM users WHERE id = $1 AND ${LIVE_PROFESSIONAL}`,
+    [id],
+  );
 }

@@ -28,9 +28,7 @@ export const WIDER_SEARCH_KM = 150;
 const MAX_RESULTS = 50;
 
 export const farrierSearchQuery = z.object({
-  type: z
-    .literal('Farrier', { error: 'Only farriers can be searched for.' })
-    .optional(),
+  type: z.literal('Farrier', { error: 'Only farriers can be searched for.' }).optional(),
   search: optionalText(100),
   horseId: optionalText(100),
   wider: z
@@ -55,7 +53,8 @@ interface Candidate {
 export async function searchFarriers(db: Db, user: UserRow, query: FarrierSearch, now: Date): Promise<FarrierJson[]> {
   let stable: GeoPoint | null = null;
   if (query.horseId !== null) {
-    const horse = user.role === 'Owner' ? (await bookableHorses(db, user.id, [query.horseId])).get(query.horseId) : undefined;
+    const horse =
+      user.role === 'Owner' ? (await bookableHorses(db, user.id, [query.horseId])).get(query.horseId) : undefined;
     if (!horse) throw fieldError('horseId', 'Choose one of your horses.');
     stable = horse.location;
   }

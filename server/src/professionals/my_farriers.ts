@@ -49,7 +49,11 @@ export async function myFarriers(db: Db, ownerId: string, now: Date): Promise<My
       ORDER BY next_visit NULLS LAST, last_visit DESC NULLS LAST, lower(p.full_name), p.id`,
     [ownerId, localMoment(now).date],
   );
-  const ratings = await ratingSummaries(db, rows.map((row) => row.id), now);
+  const ratings = await ratingSummaries(
+    db,
+    rows.map((row) => row.id),
+    now,
+  );
   const conversations = await conversationsByCounterpart(db, ownerId);
   return rows.map((row) => ({
     id: row.id,

@@ -87,7 +87,12 @@ export async function offeredService(db: Db, professionalId: string, serviceId: 
  * Replaces the catalogue: rows with an id of the professional's own are updated in place
  * (bookings keep pointing at them), new rows are added, missing ones archived.
  */
-export function replaceServices(db: Db, professionalId: string, input: ServicesUpdate, now: Date): Promise<ServiceRow[]> {
+export function replaceServices(
+  db: Db,
+  professionalId: string,
+  input: ServicesUpdate,
+  now: Date,
+): Promise<ServiceRow[]> {
   return db.transaction(async (tx) => {
     // One catalogue edit at a time per professional.
     await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [professionalId]);

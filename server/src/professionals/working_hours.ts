@@ -39,14 +39,12 @@ export const workingHoursSchema = z
       ctx.addIssue({ code: 'custom', path: ['endMinute'], message: 'The working day must end after it starts.' });
     }
   })
-  .transform(
-    (hours): WorkingHours => ({
-      // A repeated name counts once.
-      days: [...new Set(hours.days.map((name) => DAY_NAMES.indexOf(name) + 1))].sort((a, b) => a - b),
-      startMinute: hours.startMinute,
-      endMinute: hours.endMinute,
-    }),
-  );
+  .transform((hours): WorkingHours => ({
+    // A repeated name counts once.
+    days: [...new Set(hours.days.map((name) => DAY_NAMES.indexOf(name) + 1))].sort((a, b) => a - b),
+    startMinute: hours.startMinute,
+    endMinute: hours.endMinute,
+  }));
 
 export function workingHoursJson(hours: WorkingHours): WorkingHoursJson {
   return {
@@ -71,7 +69,12 @@ export async function workingHoursOf(db: Db, professionalId: string): Promise<Wo
   return { days: row.days.map(Number), startMinute: row.start_minute, endMinute: row.end_minute };
 }
 
-export async function saveWorkingHours(db: Db, professionalId: string, hours: WorkingHours, now: Date): Promise<WorkingHours> {
+export async function saveWorkingHours(
+  db: Db,
+  professionalId: string,
+  hours: WorkingHours,
+  now: Date,
+): Promise<WorkingHours> {
   await db.query(
     `INSERT INTO professional_working_hours (professional_id, days, start_minute, end_minute, updated_at)
      VALUES ($1, $2::integer[], $3, $4, $5)

@@ -20,22 +20,21 @@ interface Given {
 async function rated(given: readonly Given[]) {
   const parties = await bookingParties(api, server.db);
   for (const [index, rating] of given.entries()) {
-    const booking = await insertBooking(server.db, parties, { status: 'Done', date: '2026-01-05', startMinute: 480 + index });
+    const booking = await insertBooking(server.db, parties, {
+      status: 'Done',
+      date: '2026-01-05',
+      startMinute: 480 + index,
+    });
     const at = new Date(now.getTime() - rating.daysAgo * DAY_MS);
-    await server.db.query('INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, $4, $5)', [
-      booking,
-      parties.owner.id,
-      parties.professional.id,
-      rating.stars,
-      at,
-    ]);
+    await server.db.query(
+      'INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, $4, $5)',
+      [booking, parties.owner.id, parties.professional.id, rating.stars, at],
+    );
     if (rating.answered) {
-      await server.db.query('INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, 4, $4)', [
-        booking,
-        parties.professional.id,
-        parties.owner.id,
-        at,
-      ]);
+      await server.db.query(
+        'INSERT INTO ratings (booking_id, rater_id, ratee_id, stars, created_at) VALUES ($1, $2, $3, 4, $4)',
+        [booking, parties.professional.id, parties.owner.id, at],
+      );
     }
   }
   const all: ReceivedRating[] = given.map((rating) => ({

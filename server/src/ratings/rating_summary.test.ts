@@ -3,13 +3,25 @@ import { summarizeRatings, type ReceivedRating } from './rating_summary';
 const now = new Date('2026-03-20T12:00:00Z');
 const daysAgo = (days: number) => new Date(now.getTime() - days * 24 * 60 * 60 * 1000);
 const answered = (stars: number, days = 1): ReceivedRating => ({ stars, givenAt: daysAgo(days), reciprocated: true });
-const unanswered = (stars: number, days: number): ReceivedRating => ({ stars, givenAt: daysAgo(days), reciprocated: false });
+const unanswered = (stars: number, days: number): ReceivedRating => ({
+  stars,
+  givenAt: daysAgo(days),
+  reciprocated: false,
+});
 
 describe('summarizeRatings', () => {
   test.each<[string, ReceivedRating[], { average: number | null; count: number }]>([
     ['nothing received', [], { average: null, count: 0 }],
-    ['fewer than five that count give no average', [answered(5), answered(1), answered(4)], { average: null, count: 3 }],
-    ['five answered ratings give their average, to one decimal', [5, 5, 4, 5, 4].map((s) => answered(s)), { average: 4.6, count: 5 }],
+    [
+      'fewer than five that count give no average',
+      [answered(5), answered(1), answered(4)],
+      { average: null, count: 3 },
+    ],
+    [
+      'five answered ratings give their average, to one decimal',
+      [5, 5, 4, 5, 4].map((s) => answered(s)),
+      { average: 4.6, count: 5 },
+    ],
     [
       'an unanswered rating stays hidden for 14 days',
       [...[5, 5, 5, 5].map((s) => answered(s)), unanswered(1, 13)],

@@ -53,7 +53,11 @@ interface ReceivedRatingRow {
  * last ten ratings that count are read (newest first on the subject's index), however many
  * they have received.
  */
-export async function ratingSummaries(db: Db, userIds: readonly string[], now: Date): Promise<Map<string, RatingSummaryJson>> {
+export async function ratingSummaries(
+  db: Db,
+  userIds: readonly string[],
+  now: Date,
+): Promise<Map<string, RatingSummaryJson>> {
   const unique = [...new Set(userIds)];
   const rows =
     unique.length === 0

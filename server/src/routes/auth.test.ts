@@ -120,15 +120,45 @@ describe('registration', () => {
     ['owner', ownerBody({ password: 'short1' }), 'password', 'Use at least 8 characters.'],
     ['owner', ownerBody({ fullName: '   ' }), 'fullName', 'Enter your full name.'],
     ['owner', ownerBody({ phoneNumber: 'call me' }), 'phoneNumber', 'Enter a valid phone number.'],
-    ['owner', ownerBody({ stableAddress: { postalCode: '01234', city: 'Täby' } }), 'stableAddress.postalCode', 'Enter a postal code like 123 45.'],
-    ['owner', ownerBody({ stableAddress: { postalCode: '183 30', city: ' ' } }), 'stableAddress.city', 'Enter the city.'],
-    ['owner', ownerBody({ stableAddress: { postalCode: '183 30', city: 'Oslo', country: 'NO' } }), 'stableAddress.country', 'Only addresses in Sweden are supported.'],
+    [
+      'owner',
+      ownerBody({ stableAddress: { postalCode: '01234', city: 'Täby' } }),
+      'stableAddress.postalCode',
+      'Enter a postal code like 123 45.',
+    ],
+    [
+      'owner',
+      ownerBody({ stableAddress: { postalCode: '183 30', city: ' ' } }),
+      'stableAddress.city',
+      'Enter the city.',
+    ],
+    [
+      'owner',
+      ownerBody({ stableAddress: { postalCode: '183 30', city: 'Oslo', country: 'NO' } }),
+      'stableAddress.country',
+      'Only addresses in Sweden are supported.',
+    ],
     ['professional', professionalBody({ professionType: 'Vet' }), 'professionType', 'Choose your profession.'],
     ['professional', professionalBody({ baseAddress: undefined }), 'baseAddress', 'Enter the address.'],
-    ['professional', professionalBody({ baseAddress: { city: 'Uppsala' } }), 'baseAddress.postalCode', 'Enter the postal code.'],
+    [
+      'professional',
+      professionalBody({ baseAddress: { city: 'Uppsala' } }),
+      'baseAddress.postalCode',
+      'Enter the postal code.',
+    ],
     ['professional', professionalBody({ workingRadiusKm: 12.5 }), 'workingRadiusKm', 'Use whole kilometres.'],
-    ['professional', professionalBody({ workingRadiusKm: 501 }), 'workingRadiusKm', 'Choose a working radius from 1 to 500 km.'],
-    ['professional', professionalBody({ workingRadiusKm: '45' }), 'workingRadiusKm', 'Choose a working radius from 1 to 500 km.'],
+    [
+      'professional',
+      professionalBody({ workingRadiusKm: 501 }),
+      'workingRadiusKm',
+      'Choose a working radius from 1 to 500 km.',
+    ],
+    [
+      'professional',
+      professionalBody({ workingRadiusKm: '45' }),
+      'workingRadiusKm',
+      'Choose a working radius from 1 to 500 km.',
+    ],
     ['professional', professionalBody({ orgNumber: '551470 2839' }), 'orgNumber', 'Use the format 551470-2839.'],
   ])('%s registration refuses bad input under its field (%#)', async (role, body, key, message) => {
     const response = await api.post<{ errors: Record<string, string[]> }>(`/api/auth/register/${role}`, body);
@@ -301,7 +331,9 @@ describe('tokens', () => {
         expect(row.successor_hash).not.toBe(token);
       }
     }
-    const user = await server.db.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = $1', [session.user.id]);
+    const user = await server.db.one<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = $1', [
+      session.user.id,
+    ]);
     expect(user.password_hash).toMatch(/^\$argon2id\$/);
   });
 });

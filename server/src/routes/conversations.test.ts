@@ -22,11 +22,18 @@ const list = async (account: Account) => {
   expect(response.status).toBe(200);
   return response.body;
 };
-const messages = (account: Account, id: string) => api.get<MessageJson[]>(`/api/conversations/${id}/messages`, { token: account.token });
+const messages = (account: Account, id: string) =>
+  api.get<MessageJson[]>(`/api/conversations/${id}/messages`, { token: account.token });
 const send = (account: Account, id: string, text: unknown) =>
-  api.post<MessageJson & { errors?: Record<string, string[]> }>(`/api/conversations/${id}/messages`, { text }, { token: account.token });
-const markRead = (account: Account, id: string) => api.post(`/api/conversations/${id}/read`, undefined, { token: account.token });
-const end = (account: Account, id: string) => api.post<ConversationJson>(`/api/conversations/${id}/end`, undefined, { token: account.token });
+  api.post<MessageJson & { errors?: Record<string, string[]> }>(
+    `/api/conversations/${id}/messages`,
+    { text },
+    { token: account.token },
+  );
+const markRead = (account: Account, id: string) =>
+  api.post(`/api/conversations/${id}/read`, undefined, { token: account.token });
+const end = (account: Account, id: string) =>
+  api.post<ConversationJson>(`/api/conversations/${id}/end`, undefined, { token: account.token });
 const statusOf = async (bookingId: string) =>
   (await server.db.one<{ status: string }>('SELECT status FROM bookings WHERE id = $1', [bookingId])).status;
 
@@ -57,7 +64,13 @@ describe('a conversation opens when a booking is first confirmed', () => {
       endedByMe: false,
     });
     expect(await list(parties.professional)).toEqual([
-      expect.objectContaining({ id: forOwner.id, otherUserId: parties.owner.id, otherName: 'Maja Holm', otherRole: 'Owner', otherBusinessName: null }),
+      expect.objectContaining({
+        id: forOwner.id,
+        otherUserId: parties.owner.id,
+        otherName: 'Maja Holm',
+        otherRole: 'Owner',
+        otherBusinessName: null,
+      }),
     ]);
 
     expect((await api.post(`/api/bookings/${second}/${step}`, {}, { token: parties[side].token })).status).toBe(200);
@@ -67,7 +80,9 @@ describe('a conversation opens when a booking is first confirmed', () => {
   test('a refused confirmation opens none', async () => {
     const parties = await bookingParties(api, server.db);
     const past = await insertBooking(server.db, parties, { date: '2026-03-03' });
-    expect((await api.post(`/api/bookings/${past}/confirm`, {}, { token: parties.professional.token })).status).toBe(409);
+    expect((await api.post(`/api/bookings/${past}/confirm`, {}, { token: parties.professional.token })).status).toBe(
+      409,
+    );
     expect(await list(parties.professional)).toEqual([]);
   });
 });
@@ -78,7 +93,12 @@ describe('messages', () => {
     const { conversationId } = parties;
     const sent = await send(parties.owner, conversationId, '  Can you come earlier?\nSaga is restless.  ');
     expect(sent.status).toBe(201);
-    expect(sent.body).toEqual({ id: expect.any(String), text: 'Can you come earlier?\nSaga is restless.', sentAtUtc: START.toISOString(), mine: true });
+    expect(sent.body).toEqual({
+      id: expect.any(String),
+      text: 'Can you come earlier?\nSaga is restless.',
+      sentAtUtc: START.toISOString(),
+      mine: true,
+    });
     now = new Date('2026-03-04T09:05:00Z');
     const reply = await send(parties.professional, conversationId, 'Yes, 9:00 works.');
 
@@ -88,17 +108,30 @@ describe('messages', () => {
       [sent.body.id, true],
       [reply.body.id, false],
     ]);
-    expect((await messages(parties.professional, conversationId)).body.map((message) => message.mine)).toEqual([false, true]);
-    expect(await list(parties.owner)).toEqual([
-      expect.objectContaining({ lastMessageText: 'Yes, 9:00 works.', lastMessageAtUtc: '2026-03-04T09:05:00.000Z', lastMessageMine: false }),
+    expect((await messages(parties.professional, conversationId)).body.map((message) => message.mine)).toEqual([
+      false,
+      true,
     ]);
-    expect(await list(parties.professional)).toEqual([expect.objectContaining({ lastMessageText: 'Yes, 9:00 works.', lastMessageMine: true })]);
+    expect(await list(parties.owner)).toEqual([
+      expect.objectContaining({
+        lastMessageText: 'Yes, 9:00 works.',
+        lastMessageAtUtc: '2026-03-04T09:05:00.000Z',
+        lastMessageMine: false,
+      }),
+    ]);
+    expect(await list(parties.professional)).toEqual([
+      expect.objectContaining({ lastMessageText: 'Yes, 9:00 works.', lastMessageMine: true }),
+    ]);
   });
 
   test('two messages of one instant keep the order they were sent in', async () => {
     const parties = await talkingParties(api, server.db);
     for (const text of ['one', 'two', 'three']) await send(parties.owner, parties.conversationId, text);
-    expect((await messages(parties.professional, parties.conversationId)).body.map((message) => message.text)).toEqual(['one', 'two', 'three']);
+    expect((await messages(parties.professional, parties.conversationId)).body.map((message) => message.text)).toEqual([
+      'one',
+      'two',
+      'three',
+    ]);
     expect((await list(parties.professional))[0].lastMessageText).toBe('three');
   });
 
@@ -120,7 +153,9 @@ describe('messages', () => {
       const response = await send(parties.owner, parties.conversationId, text);
       expect(response.status).toBe(status);
       if (status === 400) expect(response.body.errors).toEqual({ text: [expect.any(String)] });
-      expect((await messages(parties.owner, parties.conversationId)).body).toHaveLength(before + (status === 201 ? 1 : 0));
+      expect((await messages(parties.owner, parties.conversationId)).body).toHaveLength(
+        before + (status === 201 ? 1 : 0),
+      );
     });
 
     test('a body that is not an object is refused', async () => {
@@ -141,7 +176,12 @@ describe('a long history', () => {
       type: 'object',
       additionalProperties: false,
       required: ['id', 'text', 'sentAtUtc', 'mine'],
-      properties: { id: { type: 'string' }, text: { type: 'string' }, sentAtUtc: { type: 'string' }, mine: { type: 'boolean' } },
+      properties: {
+        id: { type: 'string' },
+        text: { type: 'string' },
+        sentAtUtc: { type: 'string' },
+        mine: { type: 'boolean' },
+      },
     },
   });
 
@@ -154,7 +194,15 @@ describe('a long history', () => {
     const parties = await talkingParties(api, server.db);
     const { conversationId } = parties;
     // Texts that need escaping, and runs of one instant, whose order only the position keeps.
-    const texts = ['Hej "du"', 'a\\b', 'rad ett\nrad två\t', '🐴 hov', '\u2028 och \u2029', '<script>', 'å'.repeat(2000)];
+    const texts = [
+      'Hej "du"',
+      'a\\b',
+      'rad ett\nrad två\t',
+      '🐴 hov',
+      '\u2028 och \u2029',
+      '<script>',
+      'å'.repeat(2000),
+    ];
     await server.db.query(
       `INSERT INTO conversation_messages (id, conversation_id, sender_id, text, sent_at)
        SELECT $1 || '-long-' || i, $1, CASE WHEN i % 3 = 0 THEN $2 ELSE $3 END, ($4::text[])[1 + i % 7] || ' ' || i,
@@ -165,7 +213,9 @@ describe('a long history', () => {
     for (const side of [parties.owner, parties.professional]) {
       const user = await findUserById(server.db, side.id);
       const expected = wholeAnswer(await messagesOf(server.db, user!, conversationId));
-      const plain = await fetch(`${server.url}/api/conversations/${conversationId}/messages`, { headers: { authorization: `Bearer ${side.token}` } });
+      const plain = await fetch(`${server.url}/api/conversations/${conversationId}/messages`, {
+        headers: { authorization: `Bearer ${side.token}` },
+      });
       expect(plain.status).toBe(200);
       expect(plain.headers.get('content-type')).toBe('application/json; charset=utf-8');
       expect(await plain.text()).toBe(expected);
@@ -179,7 +229,15 @@ describe('a long history', () => {
       });
       expect(again.status).toBe(304);
     }
-    expect(JSON.parse(await (await fetch(`${server.url}/api/conversations/${conversationId}/messages`, { headers: { authorization: `Bearer ${parties.owner.token}` } })).text())).toHaveLength(count);
+    expect(
+      JSON.parse(
+        await (
+          await fetch(`${server.url}/api/conversations/${conversationId}/messages`, {
+            headers: { authorization: `Bearer ${parties.owner.token}` },
+          })
+        ).text(),
+      ),
+    ).toHaveLength(count);
   });
 });
 
@@ -187,7 +245,10 @@ describe('read markers are kept per side', () => {
   test("one side's reading leaves the other's unread as it was, and a later message is unread again", async () => {
     const parties = await talkingParties(api, server.db);
     const { owner, professional, conversationId } = parties;
-    const unread = async () => ({ owner: (await list(owner))[0].unread, professional: (await list(professional))[0].unread });
+    const unread = async () => ({
+      owner: (await list(owner))[0].unread,
+      professional: (await list(professional))[0].unread,
+    });
 
     await send(owner, conversationId, 'Hello!');
     await send(owner, conversationId, 'Are you there?');
@@ -221,16 +282,21 @@ describe('only the two parties reach a conversation', () => {
     ['ending it', end],
   ];
 
-  test.each(attempts)("%s: another owner and another professional get the same 404 as for an id that doesn't exist", async (_case, attempt) => {
-    const missing = await attempt(parties.owner, 'no-such-conversation');
-    expect(missing.status).toBe(404);
-    for (const stranger of Object.values(strangers)) {
-      const answer = await attempt(stranger, parties.conversationId);
-      expect(answer).toEqual(expect.objectContaining({ status: 404, body: missing.body }));
-    }
-    expect(await list(parties.professional)).toEqual([expect.objectContaining({ ended: false, unread: true })]);
-    expect((await messages(parties.owner, parties.conversationId)).body.map((message) => message.text)).toEqual(['Private.']);
-  });
+  test.each(attempts)(
+    "%s: another owner and another professional get the same 404 as for an id that doesn't exist",
+    async (_case, attempt) => {
+      const missing = await attempt(parties.owner, 'no-such-conversation');
+      expect(missing.status).toBe(404);
+      for (const stranger of Object.values(strangers)) {
+        const answer = await attempt(stranger, parties.conversationId);
+        expect(answer).toEqual(expect.objectContaining({ status: 404, body: missing.body }));
+      }
+      expect(await list(parties.professional)).toEqual([expect.objectContaining({ ended: false, unread: true })]);
+      expect((await messages(parties.owner, parties.conversationId)).body.map((message) => message.text)).toEqual([
+        'Private.',
+      ]);
+    },
+  );
 
   test('a stranger lists none of it, and without a token every route is refused', async () => {
     for (const stranger of Object.values(strangers)) expect(await list(stranger)).toEqual([]);
@@ -254,7 +320,11 @@ describe('ending the customer relationship', () => {
     const { owner, professional, conversationId } = parties;
     await send(owner, conversationId, 'Before the end.');
     const visits = {
-      earlierToday: await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-04', startMinute: 480 }),
+      earlierToday: await insertBooking(server.db, parties, {
+        status: 'Confirmed',
+        date: '2026-03-04',
+        startMinute: 480,
+      }),
       laterToday: await insertBooking(server.db, parties, { status: 'Pending', date: '2026-03-04', startMinute: 900 }),
       nextWeek: await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-11' }),
       proposed: await insertBooking(server.db, parties, { status: 'Proposed', date: '2026-04-01' }),
@@ -262,14 +332,25 @@ describe('ending the customer relationship', () => {
       done: await insertBooking(server.db, parties, { status: 'Done', date: '2026-02-20' }),
     };
     const other = await newOwner(api);
-    const othersVisit = await insertBooking(server.db, { ...parties, owner: other }, { status: 'Confirmed', date: '2026-03-11', startMinute: 600 });
+    const othersVisit = await insertBooking(
+      server.db,
+      { ...parties, owner: other },
+      { status: 'Confirmed', date: '2026-03-11', startMinute: 600 },
+    );
 
     now = new Date('2026-03-04T10:00:00Z');
     const ended = await end(professional, conversationId);
     expect(ended.status).toBe(200);
-    expect(ended.body).toMatchObject({ id: conversationId, ended: true, endedByMe: true, lastMessageText: 'Before the end.' });
+    expect(ended.body).toMatchObject({
+      id: conversationId,
+      ended: true,
+      endedByMe: true,
+      lastMessageText: 'Before the end.',
+    });
 
-    const states = Object.fromEntries(await Promise.all(Object.entries(visits).map(async ([name, id]) => [name, await statusOf(id)])));
+    const states = Object.fromEntries(
+      await Promise.all(Object.entries(visits).map(async ([name, id]) => [name, await statusOf(id)])),
+    );
     expect(states).toEqual({
       earlierToday: 'Cancelled',
       laterToday: 'Cancelled',
@@ -288,7 +369,10 @@ describe('ending the customer relationship', () => {
       expect((await messages(side, conversationId)).body.map((message) => message.text)).toEqual(['Before the end.']);
       expect((await markRead(side, conversationId)).status).toBe(204);
     }
-    const mine = await api.get<{ id: string; conversationId: string | null; ended: boolean }[]>('/api/professionals/mine', { token: owner.token });
+    const mine = await api.get<{ id: string; conversationId: string | null; ended: boolean }[]>(
+      '/api/professionals/mine',
+      { token: owner.token },
+    );
     expect(mine.body).toEqual([expect.objectContaining({ id: professional.id, conversationId, ended: true })]);
   });
 
@@ -307,11 +391,18 @@ describe('ending the customer relationship', () => {
 describe('the customer and farrier lists name the conversation', () => {
   test("the professional's customers and the owner's farriers carry its id", async () => {
     const parties = await talkingParties(api, server.db);
-    const overview = await api.get<{ clients: { ownerId: string; conversationId: string | null }[] }>('/api/business/overview', {
-      token: parties.professional.token,
+    const overview = await api.get<{ clients: { ownerId: string; conversationId: string | null }[] }>(
+      '/api/business/overview',
+      {
+        token: parties.professional.token,
+      },
+    );
+    expect(overview.body.clients).toEqual([
+      expect.objectContaining({ ownerId: parties.owner.id, conversationId: parties.conversationId }),
+    ]);
+    const mine = await api.get<{ conversationId: string | null; ended: boolean }[]>('/api/professionals/mine', {
+      token: parties.owner.token,
     });
-    expect(overview.body.clients).toEqual([expect.objectContaining({ ownerId: parties.owner.id, conversationId: parties.conversationId })]);
-    const mine = await api.get<{ conversationId: string | null; ended: boolean }[]>('/api/professionals/mine', { token: parties.owner.token });
     expect(mine.body).toEqual([expect.objectContaining({ conversationId: parties.conversationId, ended: false })]);
   });
 });
@@ -326,8 +417,16 @@ describe('the seeded live accounts', () => {
     const erik = await signedIn('erik@marrowfen.se');
     const [forAnna, ...others] = await list(anna);
     expect(others).toEqual([]);
-    expect(forAnna).toMatchObject({ otherUserId: erik.id, otherName: 'Erik Nordin', otherBusinessName: 'Nordin Hovslageri', unread: true, lastMessageMine: true });
-    expect(await list(erik)).toEqual([expect.objectContaining({ id: forAnna.id, otherUserId: anna.id, unread: true, lastMessageMine: false })]);
+    expect(forAnna).toMatchObject({
+      otherUserId: erik.id,
+      otherName: 'Erik Nordin',
+      otherBusinessName: 'Nordin Hovslageri',
+      unread: true,
+      lastMessageMine: true,
+    });
+    expect(await list(erik)).toEqual([
+      expect.objectContaining({ id: forAnna.id, otherUserId: anna.id, unread: true, lastMessageMine: false }),
+    ]);
     // Sent at Swedish times of day (UTC+1 in March) on the days before the server's today, the last just now.
     const history = (await messages(anna, forAnna.id)).body;
     expect(history.map((message) => [message.sentAtUtc, message.mine])).toEqual([

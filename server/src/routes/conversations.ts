@@ -36,7 +36,9 @@ export const conversationsRoutes: RouteModule = (api, ctx) => {
       if (answeredUnchanged(request, reply, await messageListTag(ctx.db, user, request.params.id))) return reply;
       // Streamed a page at a time, each message through the schema's serializer.
       const serialize = reply.compileSerializationSchema(messageWire);
-      const json = await messageListJson(ctx.db, user, request.params.id, (message: MessageJson) => serialize({ ...message }));
+      const json = await messageListJson(ctx.db, user, request.params.id, (message: MessageJson) =>
+        serialize({ ...message }),
+      );
       return reply.type('application/json; charset=utf-8').send(Readable.from(json));
     },
   );

@@ -55,8 +55,19 @@ describe('an owner\u2019s horses', () => {
       'notes',
       'active',
     ]);
-    expect(saga).toMatchObject({ breed: 'Swedish Warmblood', gender: 'Mare', ageYears: 9, stableName: 'Lindqvist Gård', active: true });
-    expect(saga.stableAddress).toEqual({ street: 'Venngarnsvägen 22', postalCode: '193 91', city: 'Sigtuna', country: 'SE' });
+    expect(saga).toMatchObject({
+      breed: 'Swedish Warmblood',
+      gender: 'Mare',
+      ageYears: 9,
+      stableName: 'Lindqvist Gård',
+      active: true,
+    });
+    expect(saga.stableAddress).toEqual({
+      street: 'Venngarnsvägen 22',
+      postalCode: '193 91',
+      city: 'Sigtuna',
+      country: 'SE',
+    });
     expect(list.body.every((horse) => horse.photoUrls.length === 1)).toBe(true);
 
     const photo = await download(saga.photoUrls[0], owner);
@@ -65,11 +76,17 @@ describe('an owner\u2019s horses', () => {
     expect((await photo.arrayBuffer()).byteLength).toBeGreaterThan(1000);
 
     const bamse = list.body[2];
-    const notes = await api.get<{ text: string; professionalName: string; visitDate: string }[]>(`/api/horses/${bamse.id}/notes`, {
-      token: owner.token,
-    });
+    const notes = await api.get<{ text: string; professionalName: string; visitDate: string }[]>(
+      `/api/horses/${bamse.id}/notes`,
+      {
+        token: owner.token,
+      },
+    );
     expect(notes.status).toBe(200);
-    expect(notes.body[0]).toMatchObject({ professionalName: 'Erik Nordin', text: expect.stringContaining('seven weeks') });
+    expect(notes.body[0]).toMatchObject({
+      professionalName: 'Erik Nordin',
+      text: expect.stringContaining('seven weeks'),
+    });
   });
 
   test('a new horse is stored as sent, and an update replaces the whole record', async () => {
@@ -96,9 +113,20 @@ describe('an owner\u2019s horses', () => {
       active: true,
     });
 
-    const updated = await api.put<HorseJson>(`/api/horses/${created.id}`, { name: 'Blixt', facilities: [] }, { token: owner.token });
+    const updated = await api.put<HorseJson>(
+      `/api/horses/${created.id}`,
+      { name: 'Blixt', facilities: [] },
+      { token: owner.token },
+    );
     expect(updated.status).toBe(200);
-    expect(updated.body).toMatchObject({ breed: null, ageYears: null, gender: null, stableAddress: null, notes: null, facilities: [] });
+    expect(updated.body).toMatchObject({
+      breed: null,
+      ageYears: null,
+      gender: null,
+      stableAddress: null,
+      notes: null,
+      facilities: [],
+    });
     expect((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body).toEqual([updated.body]);
   });
 
@@ -112,7 +140,11 @@ describe('an owner\u2019s horses', () => {
     ['a colour of 51 characters', { name: 'A', colour: 'x'.repeat(51) }, 'colour'],
     ['a long shoe size', { name: 'A', shoeSize: 'x'.repeat(21) }, 'shoeSize'],
     ['a long stable name', { name: 'A', stableName: 'x'.repeat(101) }, 'stableName'],
-    ['a foreign postal code', { name: 'A', stableAddress: { postalCode: '01234', city: 'X' } }, 'stableAddress.postalCode'],
+    [
+      'a foreign postal code',
+      { name: 'A', stableAddress: { postalCode: '01234', city: 'X' } },
+      'stableAddress.postalCode',
+    ],
     ['an unknown facility', { name: 'A', facilities: ['Sauna'] }, 'facilities.0'],
     ['facilities as text', { name: 'A', facilities: 'Parking' }, 'facilities'],
     ['notes of 2001 characters', { name: 'A', notes: 'x'.repeat(2001) }, 'notes'],
@@ -180,7 +212,9 @@ describe('horse photos', () => {
     expect((await upload(horse.id, owner, Buffer.from('<html>not a photo</html>'))).status).toBe(400);
     const huge = await upload(horse.id, owner, png(2_147_483_647, 2_147_483_647));
     expect(huge.status).toBe(400);
-    expect(await huge.json()).toMatchObject({ errors: { file: ['The photo has too many pixels: at most 64 megapixels.'] } });
+    expect(await huge.json()).toMatchObject({
+      errors: { file: ['The photo has too many pixels: at most 64 megapixels.'] },
+    });
     const answers = [];
     for (const bytes of [JPEG, PNG, JPEG]) answers.push(await upload(horse.id, owner, bytes));
     expect(answers.map((answer) => answer.status)).toEqual([201, 201, 201]);
@@ -189,15 +223,26 @@ describe('horse photos', () => {
 
     const fourth = await upload(horse.id, owner, PNG);
     expect(fourth.status).toBe(409);
-    expect(((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body[0]).photoUrls).toEqual(full.photoUrls);
+    expect((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body[0].photoUrls).toEqual(
+      full.photoUrls,
+    );
 
     const [a, b, c] = full.photoUrls.map(lastSegment);
-    for (const photoIds of [[a, b], [a, b, c, c], [a, b, 'unknown'], [c, b, a, 'unknown']]) {
+    for (const photoIds of [
+      [a, b],
+      [a, b, c, c],
+      [a, b, 'unknown'],
+      [c, b, a, 'unknown'],
+    ]) {
       const refused = await api.put(`/api/horses/${horse.id}/photos/order`, { photoIds }, { token: owner.token });
       expect(refused.status).toBe(400);
       expect(Object.keys((refused.body as { errors: object }).errors)).toEqual(['photoIds']);
     }
-    const reordered = await api.put<HorseJson>(`/api/horses/${horse.id}/photos/order`, { photoIds: [c, a, b] }, { token: owner.token });
+    const reordered = await api.put<HorseJson>(
+      `/api/horses/${horse.id}/photos/order`,
+      { photoIds: [c, a, b] },
+      { token: owner.token },
+    );
     expect(reordered.status).toBe(200);
     expect(reordered.body.photoUrls.map(lastSegment)).toEqual([c, a, b]);
     const first = await download(reordered.body.photoUrls[1], owner);
@@ -237,19 +282,31 @@ describe('removing a horse', () => {
     const book = (status: string, days: number, horseId = parties.horseId) =>
       insertBooking(server.db, { ...parties, horseId }, { status, date: addDays(today(), days) });
     const upcoming = [await book('Pending', 3), await book('Confirmed', 0), await book('Proposed', 9)];
-    const kept = [await book('Pending', -2), await book('Done', -20), await book('Declined', 5), await book('Confirmed', 4, other.id)];
+    const kept = [
+      await book('Pending', -2),
+      await book('Done', -20),
+      await book('Declined', 5),
+      await book('Confirmed', 4, other.id),
+    ];
 
-    const answer = await api.delete<{ cancelledBookings: number }>(`/api/horses/${parties.horseId}`, { token: owner.token });
+    const answer = await api.delete<{ cancelledBookings: number }>(`/api/horses/${parties.horseId}`, {
+      token: owner.token,
+    });
     expect(answer.status).toBe(200);
     expect(answer.body).toEqual({ cancelledBookings: 3 });
 
     const statuses = async (ids: string[]) =>
-      (await server.db.query<{ status: string }>('SELECT status FROM bookings WHERE id = ANY($1::text[]) ORDER BY array_position($1::text[], id)', [ids])).map(
-        (row) => row.status,
-      );
+      (
+        await server.db.query<{ status: string }>(
+          'SELECT status FROM bookings WHERE id = ANY($1::text[]) ORDER BY array_position($1::text[], id)',
+          [ids],
+        )
+      ).map((row) => row.status);
     expect(await statuses(upcoming)).toEqual(['Cancelled', 'Cancelled', 'Cancelled']);
     expect(await statuses(kept)).toEqual(['Pending', 'Done', 'Declined', 'Confirmed']);
-    expect((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body.map((horse) => horse.id)).toEqual([other.id]);
+    expect((await api.get<HorseJson[]>('/api/horses', { token: owner.token })).body.map((horse) => horse.id)).toEqual([
+      other.id,
+    ]);
     expect((await api.delete(`/api/horses/${parties.horseId}`, { token: owner.token })).status).toBe(404);
   });
 });

@@ -1,8 +1,26 @@
 import multipart from '@fastify/multipart';
 import { horseVisitNotes } from '../bookings/visit_notes';
 import { newId } from '../core/ids';
-import { addHorsePhoto, deleteHorsePhoto, horsePhoto, MAX_HORSE_PHOTO_BYTES, PHOTO_NOT_FOUND, photoOrderSchema, reorderHorsePhotos } from '../horses/horse_photos';
-import { HORSE_NOT_FOUND, horseInputSchema, insertHorse, refuseHorseBeyondCap, loadHorse, loadHorses, lockHorse, updateHorse, type HorseJson } from '../horses/horse_records';
+import {
+  addHorsePhoto,
+  deleteHorsePhoto,
+  horsePhoto,
+  MAX_HORSE_PHOTO_BYTES,
+  PHOTO_NOT_FOUND,
+  photoOrderSchema,
+  reorderHorsePhotos,
+} from '../horses/horse_photos';
+import {
+  HORSE_NOT_FOUND,
+  horseInputSchema,
+  insertHorse,
+  refuseHorseBeyondCap,
+  loadHorse,
+  loadHorses,
+  lockHorse,
+  updateHorse,
+  type HorseJson,
+} from '../horses/horse_records';
 import { removeHorse } from '../horses/horse_removal';
 import { requireOwner } from '../http/auth';
 import type { AppContext, RouteModule } from '../http/context';
@@ -24,7 +42,12 @@ interface PhotoParams extends HorseParams {
  * Works on one of the owner's horses in a transaction that holds it, then answers the horse as
  * it stands. Another owner's horse is not found, exactly like one that never existed.
  */
-async function onHorse(ctx: AppContext, ownerId: string, horseId: string, work: (tx: Db) => Promise<void>): Promise<HorseJson> {
+async function onHorse(
+  ctx: AppContext,
+  ownerId: string,
+  horseId: string,
+  work: (tx: Db) => Promise<void>,
+): Promise<HorseJson> {
   return ctx.db.transaction(async (tx) => {
     if (!(await lockHorse(tx, ownerId, horseId))) throw notFound(HORSE_NOT_FOUND);
     await work(tx);
@@ -63,7 +86,9 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
 
     scope.delete<{ Params: HorseParams }>('/horses/:id', async (request) => {
       const owner = await requireOwner(request);
-      const cancelledBookings = await ctx.db.transaction((tx) => removeHorse(tx, owner.id, request.params.id, ctx.clock()));
+      const cancelledBookings = await ctx.db.transaction((tx) =>
+        removeHorse(tx, owner.id, request.params.id, ctx.clock()),
+      );
       if (cancelledBookings === null) throw notFound(HORSE_NOT_FOUND);
       return { cancelledBookings };
     });
@@ -72,8 +97,13 @@ export const horsesRoutes: RouteModule = async (api, ctx) => {
       const owner = await requireOwner(request);
       // The horse is checked before the upload is read: a stranger's upload is never stored.
       if (!(await loadHorse(ctx.db, owner.id, request.params.id))) throw notFound(HORSE_NOT_FOUND);
-      const bytes = await readPhotoPart(request, { maxBytes: MAX_HORSE_PHOTO_BYTES, refuse: (reason) => fieldError('file', reason) });
-      const horse = await onHorse(ctx, owner.id, request.params.id, (tx) => addHorsePhoto(tx, request.params.id, bytes, ctx.clock()));
+      const bytes = await readPhotoPart(request, {
+        maxBytes: MAX_HORSE_PHOTO_BYTES,
+        refuse: (reason) => fieldError('file', reason),
+      });
+      const horse = await onHorse(ctx, owner.id, request.params.id, (tx) =>
+        addHorsePhoto(tx, request.params.id, bytes, ctx.clock()),
+      );
       return reply.code(201).send(horse);
     });
 

@@ -24,7 +24,12 @@ async function poll(path: string, account: Account, tag?: string) {
   if (tag) headers['if-none-match'] = tag;
   const response = await fetch(`${server.url}${path}`, { headers });
   const text = await response.text();
-  return { status: response.status, tag: response.headers.get('etag'), cache: response.headers.get('cache-control'), text };
+  return {
+    status: response.status,
+    tag: response.headers.get('etag'),
+    cache: response.headers.get('cache-control'),
+    text,
+  };
 }
 
 /** The list's current tag, after checking that repeating it answers 304 without a body. */
@@ -167,11 +172,17 @@ describe("a conversation's messages are tagged by their history", () => {
 function rawGet(path: string, token: string, encoding: string): Promise<{ encoding?: string; body: Buffer }> {
   return new Promise((resolve, reject) => {
     http
-      .get(`${server.url}${path}`, { headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding } }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }));
-      })
+      .get(
+        `${server.url}${path}`,
+        { headers: { authorization: `Bearer ${token}`, 'accept-encoding': encoding } },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () =>
+            resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+        },
+      )
       .on('error', reject);
   });
 }

@@ -111,7 +111,8 @@ describe('guessing an account from one address', () => {
     for (let i = 0; i < 3; i++) await login(email, `guess${i}`, '203.0.113.9');
     now = seconds(24 * 3600);
     const spent = async () =>
-      (await server.db.one<{ count: number }>('SELECT count(*) AS count FROM rate_limits WHERE due_at <= $1', [now])).count;
+      (await server.db.one<{ count: number }>('SELECT count(*) AS count FROM rate_limits WHERE due_at <= $1', [now]))
+        .count;
     const before = await spent();
     expect(before).toBeGreaterThanOrEqual(3);
     // Someone else's attempt, whose own keys stay held: it lets the spent ones go.
@@ -135,8 +136,18 @@ describe('guessing an account from one address', () => {
 
 describe('guesses sent at once', () => {
   test.each([
-    ['one account from one address: the account and address limit', 60, (i: number) => ({ email: 'burst', address: '203.0.113.120', index: i }), 10],
-    ['twelve accounts from one address: the address ceiling', 60, (i: number) => ({ email: `burst${i % 12}`, address: '203.0.113.121', index: i }), ADDRESS_CEILING],
+    [
+      'one account from one address: the account and address limit',
+      60,
+      (i: number) => ({ email: 'burst', address: '203.0.113.120', index: i }),
+      10,
+    ],
+    [
+      'twelve accounts from one address: the address ceiling',
+      60,
+      (i: number) => ({ email: `burst${i % 12}`, address: '203.0.113.121', index: i }),
+      ADDRESS_CEILING,
+    ],
   ])('%s: of a burst of %i, only the allowed number is checked', async (_name, size, attempt, checked) => {
     const answers = await Promise.all(
       Array.from({ length: size }, (_, i) => {
@@ -149,9 +160,14 @@ describe('guesses sent at once', () => {
 
   test('over HTTP: of 60 at once, ten are checked; then even the right password gets 429 with Retry-After', async () => {
     const { email } = await owner();
-    const answers = await Promise.all(Array.from({ length: 60 }, (_, i) => api.post('/api/auth/login', { email, password: `nope${i}` })));
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => api.post('/api/auth/login', { email, password: `nope${i}` })),
+    );
     expect(statuses(answers)).toEqual({ 401: 10, 429: 50 });
-    const answer = await api.post<{ title: string; status: number }>('/api/auth/login', { email, password: 'hoofcare1' });
+    const answer = await api.post<{ title: string; status: number }>('/api/auth/login', {
+      email,
+      password: 'hoofcare1',
+    });
     expect(answer.status).toBe(429);
     expect(answer.headers.get('retry-after')).toBe('90');
     expect(answer.body).toEqual({ title: 'Too many failed sign-ins. Try again in 2 minutes.', status: 429 });
@@ -160,7 +176,8 @@ describe('guesses sent at once', () => {
   test('without trusted proxies a forwarded address is ignored: it cannot buy fresh turns', async () => {
     const { email } = await owner();
     const from = (i: number) => ({ headers: { 'x-forwarded-for': `198.51.100.${i}` } });
-    for (let i = 0; i < 10; i++) expect((await api.post('/api/auth/login', { email, password: `nope${i}` }, from(i))).status).toBe(401);
+    for (let i = 0; i < 10; i++)
+      expect((await api.post('/api/auth/login', { email, password: `nope${i}` }, from(i))).status).toBe(401);
     expect((await api.post('/api/auth/login', { email, password: 'hoofcare1' }, from(99))).status).toBe(429);
   });
 });

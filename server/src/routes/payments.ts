@@ -1,7 +1,14 @@
 import { requireOwner, requireUser } from '../http/auth';
 import type { RouteModule } from '../http/context';
 import { badRequest, notFound } from '../http/problems';
-import { CHECKOUT_PATH, checkoutView, completeCheckout, PAYMENT_NOT_FOUND, startCheckout, testCardOf } from '../payments/checkout';
+import {
+  CHECKOUT_PATH,
+  checkoutView,
+  completeCheckout,
+  PAYMENT_NOT_FOUND,
+  startCheckout,
+  testCardOf,
+} from '../payments/checkout';
 import { STAND_IN_PAGE_HEADERS } from '../http/html';
 import { publicBaseUrl } from '../http/public_url';
 import { checkoutPage, checkoutPageStatus } from '../payments/checkout_page';

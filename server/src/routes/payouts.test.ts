@@ -11,8 +11,10 @@ const advance = (ms: number) => {
   now = new Date(now.getTime() + ms);
 };
 
-const { server, api } = serverForTests({ payoutVerifyDelayMs: 5000, accessTokenTtlSeconds: 7 * 24 * 3600 },
-    { clock: () => now },);
+const { server, api } = serverForTests(
+  { payoutVerifyDelayMs: 5000, accessTokenTtlSeconds: 7 * 24 * 3600 },
+  { clock: () => now },
+);
 
 let counter = 0;
 async function newProfessional(): Promise<AuthAnswer> {
@@ -174,8 +176,18 @@ describe('onboarding', () => {
 
   test.each<[string, Record<string, string>, string, string]>([
     ['a missing name', { legalName: ' ' }, 'legalName', 'Enter the name of the person or company to be paid.'],
-    ['a bad check digit', { identityNumber: '559012-3451' }, 'identityNumber', 'This number does not check out. Look for a typo.'],
-    ['a bad IBAN', { bankAccount: 'SE45 5000 0000 0583 9825 7467' }, 'bankAccount', 'This IBAN does not check out. Look for a typo.'],
+    [
+      'a bad check digit',
+      { identityNumber: '559012-3451' },
+      'identityNumber',
+      'This number does not check out. Look for a typo.',
+    ],
+    [
+      'a bad IBAN',
+      { bankAccount: 'SE45 5000 0000 0583 9825 7467' },
+      'bankAccount',
+      'This IBAN does not check out. Look for a typo.',
+    ],
   ])('submitting with %s shows the message and keeps the form usable', async (_, change, field, message) => {
     const pro = await newProfessional();
     const formToken = await openOnboarding(pro.accessToken);
@@ -202,7 +214,13 @@ describe('onboarding', () => {
     const pro = await newProfessional();
     const formToken = await openOnboarding(pro.accessToken);
     const typed = '"><script>alert(1)</script>';
-    const refused = await postForm({ ...complete, legalName: typed, bankAccount: 'no', token: formToken, intent: 'submit' });
+    const refused = await postForm({
+      ...complete,
+      legalName: typed,
+      bankAccount: 'no',
+      token: formToken,
+      intent: 'submit',
+    });
     expect(refused.status).toBe(400);
     expect(refused.html).not.toContain('<script>');
     expect(refused.html).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
@@ -249,8 +267,13 @@ describe('page tokens', () => {
     const answer = await new Promise<string>((resolve, reject) => {
       const target = new URL(`${server.url}/api/payouts/onboarding`);
       const sent = httpRequest(
-        { host: target.hostname, port: target.port, path: target.pathname, method: 'POST',
-          headers: { host: 'attacker.example', authorization: `Bearer ${pro.accessToken}` } },
+        {
+          host: target.hostname,
+          port: target.port,
+          path: target.pathname,
+          method: 'POST',
+          headers: { host: 'attacker.example', authorization: `Bearer ${pro.accessToken}` },
+        },
         (response) => {
           let text = '';
           response.on('data', (chunk: Buffer) => (text += chunk.toString()));
@@ -314,30 +337,34 @@ describe('dashboard', () => {
   });
 });
 
-test('page tokens never reach the log', async () => {
-  const lines: string[] = [];
-  const db = await openTestDatabase();
-  const app = await buildServer({
-    db,
-    settings: { ...server.settings, logLevel: 'info' },
-    logStream: { write: (line) => void lines.push(line) },
-  });
-  try {
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const erik = await signIn(base, 'erik@marrowfen.se');
-    const { body } = await client(base).post<{ url: string }>('/api/payouts/dashboard', undefined, {
-      token: erik.accessToken,
+test(
+  'page tokens never reach the log',
+  async () => {
+    const lines: string[] = [];
+    const db = await openTestDatabase();
+    const app = await buildServer({
+      db,
+      settings: { ...server.settings, logLevel: 'info' },
+      logStream: { write: (line) => void lines.push(line) },
     });
-    const token = body.url.slice(body.url.lastIndexOf('/') + 1);
-    expect((await fetch(body.url)).status).toBe(200);
-    expect((await fetch(body.url)).status).toBe(410);
-    // An address that misses its route by a trailing slash still holds the token.
-    expect((await fetch(`${body.url}/`)).status).toBe(404);
-    expect(lines.join('\n')).toContain('/api/payouts/pages/dashboard/:token');
-    expect(lines.join('\n')).not.toContain(token);
-  } finally {
-    await app.close();
-    await db.close();
-  }
-}, TEST_SERVER_START_MS);
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+      const erik = await signIn(base, 'erik@marrowfen.se');
+      const { body } = await client(base).post<{ url: string }>('/api/payouts/dashboard', undefined, {
+        token: erik.accessToken,
+      });
+      const token = body.url.slice(body.url.lastIndexOf('/') + 1);
+      expect((await fetch(body.url)).status).toBe(200);
+      expect((await fetch(body.url)).status).toBe(410);
+      // An address that misses its route by a trailing slash still holds the token.
+      expect((await fetch(`${body.url}/`)).status).toBe(404);
+      expect(lines.join('\n')).toContain('/api/payouts/pages/dashboard/:token');
+      expect(lines.join('\n')).not.toContain(token);
+    } finally {
+      await app.close();
+      await db.close();
+    }
+  },
+  TEST_SERVER_START_MS,
+);

@@ -5,7 +5,12 @@ import { requireProfessional } from '../http/auth';
 import { STAND_IN_PAGE_HEADERS } from '../http/html';
 import { publicBaseUrl } from '../http/public_url';
 import { conflict } from '../http/problems';
-import { markOnboardingOpened, payoutAccountOf, payoutStatusOf, saveOnboardingDetails } from '../payouts/payout_accounts';
+import {
+  markOnboardingOpened,
+  payoutAccountOf,
+  payoutStatusOf,
+  saveOnboardingDetails,
+} from '../payouts/payout_accounts';
 import { readPayoutDetails, type PayoutDetailsField } from '../payouts/payout_details';
 import { issuePageToken, professionalForPageToken, spendPageToken } from '../payouts/page_tokens';
 import {
@@ -45,7 +50,9 @@ export const payoutsRoutes: RouteModule = async (api, ctx) => {
 async function registerApi(scope: FastifyInstance, ctx: AppContext): Promise<void> {
   // None of these take a body; one sent anyway, or a JSON type with no body at all, is ignored.
   scope.removeContentTypeParser('application/json');
-  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) => done(null, undefined));
+  scope.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, _body, done) =>
+    done(null, undefined),
+  );
 
   scope.get('/payouts/status', async (request) => {
     const user = await requireProfessional(request);
@@ -77,10 +84,14 @@ async function registerPages(pages: FastifyInstance, ctx: AppContext): Promise<v
 
   // A link previewer (or a browser's prefetch) asks with HEAD before anyone opens the link:
   // that must not spend it. HEAD only tells whether the link still works.
-  const peekLink = (purpose: 'OnboardingLink' | 'DashboardLink') =>
+  const peekLink =
+    (purpose: 'OnboardingLink' | 'DashboardLink') =>
     async (request: FastifyRequest<{ Params: TokenParams }>, reply: FastifyReply) => {
       const live = await professionalForPageToken(ctx.db, request.params.token, purpose, ctx.clock());
-      return reply.code(live ? 200 : 410).headers(STAND_IN_PAGE_HEADERS).send();
+      return reply
+        .code(live ? 200 : 410)
+        .headers(STAND_IN_PAGE_HEADERS)
+        .send();
     };
   const getOnly = { exposeHeadRoute: false } as const;
 

@@ -1,4 +1,3 @@
-
 import { serverForTests } from '../testing/test_server';
 
 const { api } = serverForTests();

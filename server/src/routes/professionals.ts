@@ -6,7 +6,12 @@ import { availabilityOf, availabilityQuery } from '../professionals/availability
 import { findBookableProfessional } from '../professionals/directory';
 import { farrierSearchQuery, searchFarriers } from '../professionals/farrier_search';
 import { myFarriers } from '../professionals/my_farriers';
-import { offeredServiceJson, replaceServices, servicesOf, servicesUpdateSchema } from '../professionals/service_catalogue';
+import {
+  offeredServiceJson,
+  replaceServices,
+  servicesOf,
+  servicesUpdateSchema,
+} from '../professionals/service_catalogue';
 import { saveWorkingHours, workingHoursJson, workingHoursOf, workingHoursSchema } from '../professionals/working_hours';
 
 interface ProfessionalParams {

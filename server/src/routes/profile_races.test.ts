@@ -12,11 +12,19 @@ let ticks = 0;
 const ticking = () => new Date(START + ticks++);
 
 // Each round leaves its request waiting: 20 rounds of two horses pass the bound on waiting visits.
-const { server, api } = serverForTests({ accessTokenTtlSeconds: 365 * 24 * 3600, pendingVisitsPerFarrier: 1000 }, { clock: ticking });
+const { server, api } = serverForTests(
+  { accessTokenTtlSeconds: 365 * 24 * 3600, pendingVisitsPerFarrier: 1000 },
+  { clock: ticking },
+);
 
 const ROUNDS = 20;
 // A new stable each round: a save that succeeds moves every horse (they always stand at the owner's).
-const stable = (round: number) => ({ street: `Hagvägen ${round + 1}`, postalCode: '753 21', city: 'Uppsala', country: 'SE' });
+const stable = (round: number) => ({
+  street: `Hagvägen ${round + 1}`,
+  postalCode: '753 21',
+  city: 'Uppsala',
+  country: 'SE',
+});
 const profile = (round: number) => ({
   fullName: 'Maja Holm',
   phoneNumber: '070 111 22 33',
@@ -42,22 +50,28 @@ describe("an owner's profile save while that owner's horses are booked", () => {
     const failures: Failure[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const [booked, saved] = await Promise.all([
-        api.post('/api/bookings', {
-          professionalId: parties.professional.id,
-          date: weekdays[round],
-          items: [
-            { horseId: parties.horseId, serviceId: parties.service.id, startMinute: 480 },
-            { horseId: other, serviceId: parties.service.id, startMinute: 600 },
-          ],
-        }, { token: parties.owner.token }),
+        api.post(
+          '/api/bookings',
+          {
+            professionalId: parties.professional.id,
+            date: weekdays[round],
+            items: [
+              { horseId: parties.horseId, serviceId: parties.service.id, startMinute: 480 },
+              { horseId: other, serviceId: parties.service.id, startMinute: 600 },
+            ],
+          },
+          { token: parties.owner.token },
+        ),
         api.put<{ horsesMoved: number }>('/api/users/me', profile(round), { token: parties.owner.token }),
       ]);
-      if (booked.status !== 201 || saved.body?.horsesMoved !== 2) failures.push({ round, statuses: [booked.status, saved.status] });
+      if (booked.status !== 201 || saved.body?.horsesMoved !== 2)
+        failures.push({ round, statuses: [booked.status, saved.status] });
     }
     expect(failures).toEqual([]);
-    const streets = await server.db.query<{ stable_street: string }>('SELECT DISTINCT stable_street FROM horses WHERE owner_id = $1', [
-      parties.owner.id,
-    ]);
+    const streets = await server.db.query<{ stable_street: string }>(
+      'SELECT DISTINCT stable_street FROM horses WHERE owner_id = $1',
+      [parties.owner.id],
+    );
     expect(streets).toEqual([{ stable_street: stable(ROUNDS - 1).street }]);
   });
 
@@ -66,14 +80,23 @@ describe("an owner's profile save while that owner's horses are booked", () => {
     const failures: Failure[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       // Today's, begun at 06:00 + round minutes, so it may be completed now.
-      const today = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 + round });
+      const today = await insertBooking(server.db, parties, {
+        status: 'Confirmed',
+        date: '2026-03-02',
+        startMinute: 360 + round,
+      });
       const [completed, saved] = await Promise.all([
-        api.post(`/api/bookings/${today}/complete`, { text: 'Klart.', nextVisit: { date: weekdays[round], startMinute: 480 } }, {
-          token: parties.professional.token,
-        }),
+        api.post(
+          `/api/bookings/${today}/complete`,
+          { text: 'Klart.', nextVisit: { date: weekdays[round], startMinute: 480 } },
+          {
+            token: parties.professional.token,
+          },
+        ),
         api.put('/api/users/me', profile(round), { token: parties.owner.token }),
       ]);
-      if (completed.status !== 200 || saved.status !== 200) failures.push({ round, statuses: [completed.status, saved.status] });
+      if (completed.status !== 200 || saved.status !== 200)
+        failures.push({ round, statuses: [completed.status, saved.status] });
     }
     expect(failures).toEqual([]);
     const proposed = await server.db.one<{ count: number }>(
@@ -91,18 +114,31 @@ describe("a farrier's completion with a next visit while the farrier is booked",
     const otherHorse = await addHorse(server.db, other.id, 'Storm');
     const failures: Failure[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      const today = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 + round });
+      const today = await insertBooking(server.db, parties, {
+        status: 'Confirmed',
+        date: '2026-03-02',
+        startMinute: 360 + round,
+      });
       const [completed, booked] = await Promise.all([
-        api.post(`/api/bookings/${today}/complete`, { text: null, nextVisit: { date: weekdays[round], startMinute: 480 } }, {
-          token: parties.professional.token,
-        }),
-        api.post('/api/bookings', {
-          professionalId: parties.professional.id,
-          date: weekdays[round],
-          items: [{ horseId: otherHorse, serviceId: parties.service.id, startMinute: 600 }],
-        }, { token: other.token }),
+        api.post(
+          `/api/bookings/${today}/complete`,
+          { text: null, nextVisit: { date: weekdays[round], startMinute: 480 } },
+          {
+            token: parties.professional.token,
+          },
+        ),
+        api.post(
+          '/api/bookings',
+          {
+            professionalId: parties.professional.id,
+            date: weekdays[round],
+            items: [{ horseId: otherHorse, serviceId: parties.service.id, startMinute: 600 }],
+          },
+          { token: other.token },
+        ),
       ]);
-      if (completed.status !== 200 || booked.status !== 201) failures.push({ round, statuses: [completed.status, booked.status] });
+      if (completed.status !== 200 || booked.status !== 201)
+        failures.push({ round, statuses: [completed.status, booked.status] });
     }
     expect(failures).toEqual([]);
   });

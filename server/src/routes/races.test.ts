@@ -32,14 +32,22 @@ describe("a horse's removal and bookings of it at the same time", () => {
         const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
         return weekday !== 0 && weekday !== 6;
       });
-      const requests = days.slice(0, 19).map((date) =>
-        api.post<BookingJson[]>(
-          '/api/bookings',
-          { professionalId: parties.professional.id, date, items: [{ horseId, serviceId: parties.service.id, startMinute: 480 + round * 90 }] },
-          { token: parties.owner.token },
-        ),
-      );
-      const removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: parties.owner.token });
+      const requests = days
+        .slice(0, 19)
+        .map((date) =>
+          api.post<BookingJson[]>(
+            '/api/bookings',
+            {
+              professionalId: parties.professional.id,
+              date,
+              items: [{ horseId, serviceId: parties.service.id, startMinute: 480 + round * 90 }],
+            },
+            { token: parties.owner.token },
+          ),
+        );
+      const removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, {
+        token: parties.owner.token,
+      });
       const [answers, removed] = await Promise.all([Promise.all(requests), removal]);
 
       expect(removed.status).toBe(200);
@@ -82,13 +90,25 @@ describe("a horse's removal and steps on its visits at the same time", () => {
     const parties = await bookingParties(api, server.db);
     for (let round = 0; round < 4; round++) {
       const horseId = await addHorse(server.db, parties.owner.id, `Hast ${round}`);
-      const pending = await insertBooking(server.db, { ...parties, horseId }, { status: 'Pending', date: '2026-03-05', startMinute: 480 + round * 60 });
+      const pending = await insertBooking(
+        server.db,
+        { ...parties, horseId },
+        { status: 'Pending', date: '2026-03-05', startMinute: 480 + round * 60 },
+      );
       // Today's, begun at 06:00 + round: it may be completed, or cancelled by the removal.
-      const today = await insertBooking(server.db, { ...parties, horseId }, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 + round });
+      const today = await insertBooking(
+        server.db,
+        { ...parties, horseId },
+        { status: 'Confirmed', date: '2026-03-02', startMinute: 360 + round },
+      );
       const next = { date: '2026-03-12', startMinute: 480 + round * 60 };
       const [confirmed, completed, removed] = await Promise.all([
         api.post(`/api/bookings/${pending}/confirm`, {}, { token: parties.professional.token }),
-        api.post(`/api/bookings/${today}/complete`, { text: 'Klart.', nextVisit: next }, { token: parties.professional.token }),
+        api.post(
+          `/api/bookings/${today}/complete`,
+          { text: 'Klart.', nextVisit: next },
+          { token: parties.professional.token },
+        ),
         api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, { token: parties.owner.token }),
       ]);
 
@@ -102,7 +122,11 @@ describe("a horse's removal and steps on its visits at the same time", () => {
       );
       const done = rows.find((row) => row.id === today);
       // Completed first (billed, its proposal then cancelled), or cancelled first and not completed.
-      expect(done).toEqual(completed.status === 200 ? { id: today, status: 'Done', paid: true } : { id: today, status: 'Cancelled', paid: false });
+      expect(done).toEqual(
+        completed.status === 200
+          ? { id: today, status: 'Done', paid: true }
+          : { id: today, status: 'Cancelled', paid: false },
+      );
       expect(rows).toHaveLength(completed.status === 200 ? 3 : 2);
       expect(removed.body.cancelledBookings).toBe(rows.filter((row) => row.status === 'Cancelled').length);
     }
@@ -114,22 +138,34 @@ describe("a horse's removal and steps on its visits at the same time", () => {
     let proposal: Promise<{ status: number; body: unknown }> | undefined;
     const cancelled = await server.db.transaction(async (tx) => {
       const count = await removeHorse(tx, parties.owner.id, parties.horseId, ticking());
-      proposal = api.post(`/api/bookings/${past}/complete`, { nextVisit: { date: '2026-03-10', startMinute: 600 } }, { token: parties.professional.token });
+      proposal = api.post(
+        `/api/bookings/${past}/complete`,
+        { nextVisit: { date: '2026-03-10', startMinute: 600 } },
+        { token: parties.professional.token },
+      );
       await untilSomeoneWaitsOnALock();
       return count;
     });
     expect(cancelled).toBe(0);
     expect(await proposal).toMatchObject({ status: 409, body: { title: HORSE_REMOVED } });
-    expect(await server.db.query('SELECT id, status FROM bookings WHERE horse_id = $1', [parties.horseId])).toEqual([{ id: past, status: 'Confirmed' }]);
+    expect(await server.db.query('SELECT id, status FROM bookings WHERE horse_id = $1', [parties.horseId])).toEqual([
+      { id: past, status: 'Confirmed' },
+    ]);
   });
 
   test('a completion holding its visit and then proposing the next one never deadlocks with the removal', async () => {
     const parties = await bookingParties(api, server.db);
-    const today = await insertBooking(server.db, parties, { status: 'Confirmed', date: '2026-03-02', startMinute: 360 });
+    const today = await insertBooking(server.db, parties, {
+      status: 'Confirmed',
+      date: '2026-03-02',
+      startMinute: 360,
+    });
     const professional = (await findUserById(server.db, parties.professional.id)) as UserRow;
     let removal: Promise<{ status: number; body: { cancelledBookings: number } }> | undefined;
     const completed = await onBooking(server.app.ctx, professional, today, 'complete', async (step) => {
-      removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${parties.horseId}`, { token: parties.owner.token });
+      removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${parties.horseId}`, {
+        token: parties.owner.token,
+      });
       await untilSomeoneWaitsOnALock();
       await completeBooking({ text: null, nextVisit: { date: '2026-03-10', startMinute: 600 } })(step);
       return 'completed';
@@ -137,7 +173,10 @@ describe("a horse's removal and steps on its visits at the same time", () => {
     expect(completed).toBe('completed');
     // The removal went on once the visit was done, and cancelled the proposal.
     expect(await removal).toMatchObject({ status: 200, body: { cancelledBookings: 1 } });
-    const rows = await server.db.query<{ status: string }>('SELECT status FROM bookings WHERE horse_id = $1 ORDER BY date', [parties.horseId]);
+    const rows = await server.db.query<{ status: string }>(
+      'SELECT status FROM bookings WHERE horse_id = $1 ORDER BY date',
+      [parties.horseId],
+    );
     expect(rows.map((row) => row.status)).toEqual(['Done', 'Cancelled']);
   });
 });
@@ -148,7 +187,9 @@ describe('messages sent at the same time', () => {
     const path = `/api/conversations/${parties.conversationId}/messages`;
 
     const sent = await Promise.all(
-      Array.from({ length: 60 }, (_, i) => api.post(path, { text: `Nr ${i}` }, { token: (i % 2 ? parties.owner : parties.professional).token })),
+      Array.from({ length: 60 }, (_, i) =>
+        api.post(path, { text: `Nr ${i}` }, { token: (i % 2 ? parties.owner : parties.professional).token }),
+      ),
     );
     expect(sent.every((answer) => answer.status === 201)).toBe(true);
     const history = (await api.get<MessageJson[]>(path, { token: parties.owner.token })).body;
@@ -167,7 +208,9 @@ describe('caps a real service has', () => {
       [parties.owner.id],
     );
     const answers = await Promise.all(
-      Array.from({ length: 8 }, (_, i) => api.post<{ title: string }>('/api/horses', { name: `Ny ${i}`, facilities: [] }, { token: parties.owner.token })),
+      Array.from({ length: 8 }, (_, i) =>
+        api.post<{ title: string }>('/api/horses', { name: `Ny ${i}`, facilities: [] }, { token: parties.owner.token }),
+      ),
     );
     expect(answers.map((answer) => answer.status).sort()).toEqual([201, 201, 201, 201, 409, 409, 409, 409]);
     expect(answers.find((answer) => answer.status === 409)?.body).toMatchObject({
@@ -181,7 +224,8 @@ describe('caps a real service has', () => {
     const parties = await talkingParties(api, server.db);
     const path = `/api/conversations/${parties.conversationId}/messages`;
     const statuses = [];
-    for (let i = 0; i < 61; i++) statuses.push((await api.post(path, { text: `Nr ${i}` }, { token: parties.owner.token })).status);
+    for (let i = 0; i < 61; i++)
+      statuses.push((await api.post(path, { text: `Nr ${i}` }, { token: parties.owner.token })).status);
     expect(statuses.slice(0, 60).every((status) => status === 201)).toBe(true);
     const refused = await api.post<{ title: string }>(path, { text: 'En till' }, { token: parties.owner.token });
     expect(refused.status).toBe(429);
@@ -200,23 +244,27 @@ describe('caps a real service has', () => {
     for (let i = 0; i < 3; i++) {
       const owner = await newOwner(api);
       const id = newId();
-      await server.db.query('INSERT INTO conversations (id, owner_id, professional_id, created_at) VALUES ($1, $2, $3, now())', [
-        id,
-        owner.id,
-        parties.professional.id,
-      ]);
+      await server.db.query(
+        'INSERT INTO conversations (id, owner_id, professional_id, created_at) VALUES ($1, $2, $3, now())',
+        [id, owner.id, parties.professional.id],
+      );
       conversations.push(id);
     }
     const answers = await Promise.all(
       Array.from({ length: 120 }, (_, i) =>
-        api.post(`/api/conversations/${conversations[i % 4]}/messages`, { text: `Nr ${i}` }, { token: parties.professional.token }),
+        api.post(
+          `/api/conversations/${conversations[i % 4]}/messages`,
+          { text: `Nr ${i}` },
+          { token: parties.professional.token },
+        ),
       ),
     );
     expect(answers.filter((answer) => answer.status === 201)).toHaveLength(60);
     expect(answers.filter((answer) => answer.status === 429)).toHaveLength(60);
-    const { count } = await server.db.one<{ count: number }>('SELECT count(*) AS count FROM conversation_messages WHERE sender_id = $1', [
-      parties.professional.id,
-    ]);
+    const { count } = await server.db.one<{ count: number }>(
+      'SELECT count(*) AS count FROM conversation_messages WHERE sender_id = $1',
+      [parties.professional.id],
+    );
     expect(count).toBe(60);
   });
 });

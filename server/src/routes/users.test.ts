@@ -1,4 +1,4 @@
-import {signIn, type AuthAnswer } from '../testing/http';
+import { signIn, type AuthAnswer } from '../testing/http';
 import { serverForTests } from '../testing/test_server';
 
 const { server, api } = serverForTests();
@@ -66,14 +66,21 @@ describe('GET /api/users/me', () => {
       'orgNumber',
       'workingRadiusKm',
     ]);
-    expect(me.body).toMatchObject({ id: 'demo-karolina', fullName: 'Karolina Wester', role: 'Owner', baseAddress: null });
+    expect(me.body).toMatchObject({
+      id: 'demo-karolina',
+      fullName: 'Karolina Wester',
+      role: 'Owner',
+      baseAddress: null,
+    });
     expect(me.body.createdAtUtc).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/);
   });
 
   test('each token reads its own account', async () => {
     const anna = await signIn(server.url, 'anna@marrowfen.se');
     const erik = await signIn(server.url, 'erik@marrowfen.se');
-    expect((await api.get('/api/users/me', { token: anna.accessToken })).body).toMatchObject({ email: 'anna@marrowfen.se' });
+    expect((await api.get('/api/users/me', { token: anna.accessToken })).body).toMatchObject({
+      email: 'anna@marrowfen.se',
+    });
     expect((await api.get('/api/users/me', { token: erik.accessToken })).body).toMatchObject({
       email: 'erik@marrowfen.se',
       role: 'Professional',
@@ -135,9 +142,13 @@ describe('PUT /api/users/me', () => {
 
   test('null or blank optional values clear them', async () => {
     const owner = await newOwner();
-    const saved = await api.put('/api/users/me', profile({ phoneNumber: null, stableName: '  ', stableAddress: null }), {
-      token: owner.accessToken,
-    });
+    const saved = await api.put(
+      '/api/users/me',
+      profile({ phoneNumber: null, stableName: '  ', stableAddress: null }),
+      {
+        token: owner.accessToken,
+      },
+    );
     expect(saved.status).toBe(200);
     expect(saved.body).toMatchObject({
       horsesMoved: 0,
@@ -147,7 +158,11 @@ describe('PUT /api/users/me', () => {
 
   test.each([
     [{ fullName: '' }, 'fullName', 'Enter your full name.'],
-    [{ stableAddress: { postalCode: '1234', city: 'Täby' } }, 'stableAddress.postalCode', 'Enter a postal code like 123 45.'],
+    [
+      { stableAddress: { postalCode: '1234', city: 'Täby' } },
+      'stableAddress.postalCode',
+      'Enter a postal code like 123 45.',
+    ],
     [{ stableAddress: { postalCode: '183 30' } }, 'stableAddress.city', 'Enter the city.'],
     [{ moveHorses: 'yes' }, 'moveHorses', 'Send moveHorses as true or false.'],
   ])('refuses %j under its field and changes nothing', async (overrides, key, message) => {
@@ -163,7 +178,9 @@ describe('PUT /api/users/me', () => {
     const response = await api.put('/api/users/me', profile(), { token: erik.accessToken });
     expect(response.status).toBe(403);
     expect(response.body).toMatchObject({ status: 403 });
-    expect((await api.get('/api/users/me', { token: erik.accessToken })).body).toMatchObject({ fullName: 'Erik Nordin' });
+    expect((await api.get('/api/users/me', { token: erik.accessToken })).body).toMatchObject({
+      fullName: 'Erik Nordin',
+    });
   });
 
   test('needs a signed-in user', async () => {

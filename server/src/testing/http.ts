@@ -35,12 +35,14 @@ export async function request<T = unknown>(
 export function client(base: string | (() => string)) {
   const baseUrl = (): string => (typeof base === 'string' ? base : base());
   return {
-    get: <T = unknown>(path: string, options?: RequestOptions) => request<T>(baseUrl(), 'GET', path, undefined, options),
+    get: <T = unknown>(path: string, options?: RequestOptions) =>
+      request<T>(baseUrl(), 'GET', path, undefined, options),
     post: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
       request<T>(baseUrl(), 'POST', path, body, options),
     put: <T = unknown>(path: string, body?: unknown, options?: RequestOptions) =>
       request<T>(baseUrl(), 'PUT', path, body, options),
-    delete: <T = unknown>(path: string, options?: RequestOptions) => request<T>(baseUrl(), 'DELETE', path, undefined, options),
+    delete: <T = unknown>(path: string, options?: RequestOptions) =>
+      request<T>(baseUrl(), 'DELETE', path, undefined, options),
   };
 }
 

@@ -7,7 +7,7 @@ import { runServer } from '../serve';
 
 const clockFile = process.env.E2E_CLOCK_FILE;
 if (!clockFile) {
-  process.stderr.write('E2E_CLOCK_FILE must name the journeys\' clock file.\n');
+  process.stderr.write("E2E_CLOCK_FILE must name the journeys' clock file.\n");
   process.exit(1);
 }
 

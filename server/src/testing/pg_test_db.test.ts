@@ -4,7 +4,10 @@ import { createPgTestDatabase, databaseUrl, testDatabaseUrl } from './pg_test_db
 describe('databaseUrl', () => {
   test.each([
     ['postgresql://postgres@localhost/postgres?host=/tmp/pg', 'postgresql://postgres@localhost/t_1?host=/tmp/pg'],
-    ['postgres://me:p%40ss%2Fword@db.example:6543/app?sslmode=require', 'postgres://me:p%40ss%2Fword@db.example:6543/t_1?sslmode=require'],
+    [
+      'postgres://me:p%40ss%2Fword@db.example:6543/app?sslmode=require',
+      'postgres://me:p%40ss%2Fword@db.example:6543/t_1?sslmode=require',
+    ],
     ['postgresql://me@localhost', 'postgresql://me@localhost/t_1'],
   ])('%s → %s', (server, expected) => {
     expect(databaseUrl(server, 't_1')).toBe(expected);

@@ -102,7 +102,9 @@ export function serverForTests(
  * A fresh database, migrated and seeded: in memory, or with `TEST_DATABASE_URL` set a new
  * database on that PostgreSQL server, dropped when it is closed.
  */
-export async function openTestDatabase(seed: SeedOptions = { password: DEFAULT_SEED_PASSWORD, clock: systemClock }): Promise<Db> {
+export async function openTestDatabase(
+  seed: SeedOptions = { password: DEFAULT_SEED_PASSWORD, clock: systemClock },
+): Promise<Db> {
   const serverUrl = testDatabaseUrl();
   const db = serverUrl ? await createPgTestDatabase(serverUrl) : await openMemoryDatabase();
   try {

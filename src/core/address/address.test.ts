@@ -73,12 +73,13 @@ describe('GeoPoint.maybeFromJson', () => {
     expect({ ...GeoPoint.maybeFromJson({ lat: 59, lng: 17.64 }) }).toEqual({ lat: 59, lng: 17.64 });
   });
 
-  test.each([['a text', '59,17'], ['a list', [59, 17]], ['null', null]])(
-    'gives null for %s',
-    (_, json) => {
-      expect(GeoPoint.maybeFromJson(json)).toBeNull();
-    },
-  );
+  test.each([
+    ['a text', '59,17'],
+    ['a list', [59, 17]],
+    ['null', null],
+  ])('gives null for %s', (_, json) => {
+    expect(GeoPoint.maybeFromJson(json)).toBeNull();
+  });
 
   test.each([[{ lat: '59', lng: 17 }], [{ lat: 59 }]])('throws for the broken object %j', (json) => {
     expect(() => GeoPoint.maybeFromJson(json)).toThrow(TypeError);

@@ -1,4 +1,13 @@
-import { readWire, wireIfObject, wireNumber, wireOptional, wireOrNone, wireText, v, wireObject } from '@/core/network/wire_json';
+import {
+  readWire,
+  wireIfObject,
+  wireNumber,
+  wireOptional,
+  wireOrNone,
+  wireText,
+  v,
+  wireObject,
+} from '@/core/network/wire_json';
 
 export interface AddressJson {
   street?: string;

@@ -3,11 +3,7 @@ import { TextInput } from 'react-native';
 
 import { renderWithApp } from '@/test/render';
 import { useTextFieldText, type TextFieldController } from '@/core/widgets/text_field_controller';
-import {
-  apiBaseUrlProvider,
-  httpAdapterProvider,
-  secureStoreProvider,
-} from '@/core/network/network_providers';
+import { apiBaseUrlProvider, httpAdapterProvider, secureStoreProvider } from '@/core/network/network_providers';
 import { createAppStore } from '@/core/state/store';
 import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
 import { deferred, FakeHttp, type FakeAnswer } from '@/test/fake_http';
@@ -52,11 +48,7 @@ describe('AddressFormController.value', () => {
       ['', ' 7532 ', 'Uppsala'],
       { street: null, postalCode: '7532', city: 'Uppsala', country: 'SE' },
     ],
-    [
-      'only a street',
-      ['Ågatan 1', '', ''],
-      { street: 'Ågatan 1', postalCode: '', city: '', country: 'SE' },
-    ],
+    ['only a street', ['Ågatan 1', '', ''], { street: 'Ågatan 1', postalCode: '', city: '', country: 'SE' }],
   ])('%s', (_, [street, postalCode, city], expected) => {
     const { controller } = setUp();
     controller.street.setText(street);
@@ -71,11 +63,7 @@ describe('AddressFormController.value', () => {
     const initial = new Address({ postalCode: '753 20', city: 'Stockholm' });
     const filled = new AddressFormController(store, initial);
     await settle();
-    expect([filled.street.text, filled.postalCode.text, filled.city.text]).toEqual([
-      '',
-      '753 20',
-      'Stockholm',
-    ]);
+    expect([filled.street.text, filled.postalCode.text, filled.city.text]).toEqual(['', '753 20', 'Stockholm']);
     expect(http.requests).toHaveLength(0);
   });
 });

@@ -51,20 +51,14 @@ export class AddressFormController {
     });
   }
 
-  validatePostalCode(
-    text: string | null | undefined,
-    { required = true }: ValidateOptions = {},
-  ): string | null {
+  validatePostalCode(text: string | null | undefined, { required = true }: ValidateOptions = {}): string | null {
     if (!required && this.isEmpty) return null;
     if (!text || text.trim() === '') return 'Enter the postal code.';
     if (normalizePostalCode(text) === null) return 'Enter a postal code like 123 45.';
     return null;
   }
 
-  validateCity(
-    text: string | null | undefined,
-    { required = true }: ValidateOptions = {},
-  ): string | null {
+  validateCity(text: string | null | undefined, { required = true }: ValidateOptions = {}): string | null {
     if (!required && this.isEmpty) return null;
     if (text && text.trim() !== '') return null;
     return 'Enter the city.';

@@ -24,7 +24,8 @@ const mockFiles = new Map<string, Uint8Array>();
 jest.mock('./picked_bytes', () => ({ readPickedBytes: (uri: string) => Promise.resolve(mockFiles.get(uri)!) }));
 
 const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
-const bytes = (...parts: (number[] | string)[]) => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? ascii(part) : part)));
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? ascii(part) : part)));
 
 const pngBytes = bytes([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], [0, 0, 0, 13], 'IHDR');
 const textFile = bytes('Just some notes, not a picture at all.');
@@ -53,7 +54,10 @@ describe('pickPhoto', () => {
   const picked = (uri: string, fileName: string, file: Uint8Array, width = 800) => {
     mockFiles.set(uri, file);
     mockFiles.set('file:///saved.jpg', bytes([0xff, 0xd8, 0xff, 0xdb]));
-    mockLibrary.mockResolvedValueOnce({ canceled: false, assets: [{ uri, fileName, mimeType: 'image/png', width, height: 600 }] });
+    mockLibrary.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri, fileName, mimeType: 'image/png', width, height: 600 }],
+    });
   };
 
   test.each([
@@ -69,9 +73,18 @@ describe('pickPhoto', () => {
 
   test('a real photo comes through, as picked or re-saved', async () => {
     picked('blob:hoof', 'hoof.png', pngBytes);
-    await expect(pickPhoto('library')).resolves.toEqual({ uri: 'blob:hoof', bytes: pngBytes, fileName: 'hoof.png', mimeType: 'image/png' });
+    await expect(pickPhoto('library')).resolves.toEqual({
+      uri: 'blob:hoof',
+      bytes: pngBytes,
+      fileName: 'hoof.png',
+      mimeType: 'image/png',
+    });
     picked('blob:hoof', 'hoof.png', pngBytes);
-    await expect(pickPhoto('library', { alwaysJpeg: true })).resolves.toMatchObject({ uri: 'file:///saved.jpg', fileName: 'hoof.jpg', mimeType: 'image/jpeg' });
+    await expect(pickPhoto('library', { alwaysJpeg: true })).resolves.toMatchObject({
+      uri: 'file:///saved.jpg',
+      fileName: 'hoof.jpg',
+      mimeType: 'image/jpeg',
+    });
   });
 
   test('a cancelled pick gives none', async () => {

@@ -37,8 +37,16 @@ function jpegName(name: string | null | undefined, fallback: string): string {
  * One photo from the camera or the gallery, at most 1600 px wide; none when the user cancels.
  * A file that is no photo, whatever its name, fails with `NotAPhotoError` before anything is made of it.
  */
-export async function pickPhoto(source: PhotoSource, { alwaysJpeg = false, exif = false, fallbackName = 'photo' }: PickOptions = {}): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality, exif, allowsMultipleSelection: false };
+export async function pickPhoto(
+  source: PhotoSource,
+  { alwaysJpeg = false, exif = false, fallbackName = 'photo' }: PickOptions = {},
+): Promise<PickedImage | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality,
+    exif,
+    allowsMultipleSelection: false,
+  };
   const result =
     source === 'camera'
       ? await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.back })
@@ -60,5 +68,10 @@ export async function pickPhoto(source: PhotoSource, { alwaysJpeg = false, exif 
   if (wide) context.resize({ width: maxWidth });
   const rendered = await context.renderAsync();
   const saved = await rendered.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-  return { uri: saved.uri, bytes: await readPickedBytes(saved.uri), fileName: jpegName(asset.fileName, fallbackName), mimeType: 'image/jpeg' };
+  return {
+    uri: saved.uri,
+    bytes: await readPickedBytes(saved.uri),
+    fileName: jpegName(asset.fileName, fallbackName),
+    mimeType: 'image/jpeg',
+  };
 }

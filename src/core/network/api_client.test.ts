@@ -50,8 +50,7 @@ describe('ApiClient', () => {
     expect(results.map((r) => r.data.path)).toEqual(['/a', '/b', '/c']);
     expect(http.count('POST', '/api/auth/refresh')).toBe(1);
     expect(http.requests.filter((r) => r.method === 'GET')).toHaveLength(6);
-    expect(http.requests.find((r) => r.path === '/api/auth/refresh')?.headers.authorization)
-      .toBeUndefined();
+    expect(http.requests.find((r) => r.path === '/api/auth/refresh')?.headers.authorization).toBeUndefined();
     expect(await storage.readAccessToken()).toBe('new');
     expect(await storage.readRefreshToken()).toBe('r2');
   });
@@ -61,8 +60,9 @@ describe('ApiClient', () => {
     ['/a', '/b', '/c'].forEach((p) => protectedRoute(http, p, 'new'));
     http.route('POST', '/api/auth/refresh', { status: 401, data: { title: 'Expired' } });
     const outcomes = await Promise.allSettled(['/a', '/b', '/c'].map((p) => api.client.get(p)));
-    expect(outcomes.map((o) => o.status === 'rejected' && ApiException.from(o.reason).statusCode))
-      .toEqual([401, 401, 401]);
+    expect(outcomes.map((o) => o.status === 'rejected' && ApiException.from(o.reason).statusCode)).toEqual([
+      401, 401, 401,
+    ]);
     expect(store.values.size).toBe(0);
     expect(expired).toHaveBeenCalledTimes(1);
     expect(http.count('POST', '/api/auth/refresh')).toBe(1);
@@ -163,7 +163,9 @@ describe('ApiClient: tagged answers', () => {
   test('an answer without a tag forgets the kept one', async () => {
     const { http, api } = await setUp({ access: 'a1', refresh: 'r1' });
     let tagged = true;
-    http.route('GET', '/x', () => (tagged ? { status: 200, data: 1, headers: { etag: '"t"' } } : { status: 200, data: 2 }));
+    http.route('GET', '/x', () =>
+      tagged ? { status: 200, data: 1, headers: { etag: '"t"' } } : { status: 200, data: 2 },
+    );
     await api.client.get('/x');
     tagged = false;
     await api.client.get('/x');
@@ -172,15 +174,21 @@ describe('ApiClient: tagged answers', () => {
   });
 
   test.each([
-    ['signing out, then in again as the same user', async (storage: TokenStorage) => {
-      await storage.clear();
-      await storage.writeTokens('a2', 'r2');
-      await storage.writeUserJson({ id: 'u1' });
-    }],
-    ['another user signing in', async (storage: TokenStorage) => {
-      await storage.writeTokens('a2', 'r2');
-      await storage.writeUserJson({ id: 'u2' });
-    }],
+    [
+      'signing out, then in again as the same user',
+      async (storage: TokenStorage) => {
+        await storage.clear();
+        await storage.writeTokens('a2', 'r2');
+        await storage.writeUserJson({ id: 'u1' });
+      },
+    ],
+    [
+      'another user signing in',
+      async (storage: TokenStorage) => {
+        await storage.writeTokens('a2', 'r2');
+        await storage.writeUserJson({ id: 'u2' });
+      },
+    ],
   ])('nothing kept crosses %s', async (_name, switchSession) => {
     const { http, api, storage } = await setUp({ access: 'a1', refresh: 'r1' });
     taggedList(http, '/api/bookings');
@@ -194,7 +202,9 @@ describe('ApiClient: tagged answers', () => {
   test('an answer that lands after sign-out is not kept for the next session', async () => {
     const { http, api, storage } = await setUp({ access: 'a1', refresh: 'r1' });
     const held = deferred<{ status: number; data?: unknown; headers?: Record<string, string> }>();
-    http.route('GET', '/api/bookings', (r) => (r.headers.authorization === 'Bearer a1' ? held.promise : { status: 200, data: 'fresh' }));
+    http.route('GET', '/api/bookings', (r) =>
+      r.headers.authorization === 'Bearer a1' ? held.promise : { status: 200, data: 'fresh' },
+    );
     const call = api.client.get('/api/bookings');
     await new Promise((r) => setTimeout(r, 0));
     await storage.clear();

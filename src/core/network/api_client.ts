@@ -127,9 +127,7 @@ export class ApiClient {
     return target === this._apiOrigin;
   }
 
-  private async _onRequest(
-    config: InternalAxiosRequestConfig,
-  ): Promise<InternalAxiosRequestConfig> {
+  private async _onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (config.skipAuth || !this._isOwnOrigin(config)) {
       config.headers.delete('Authorization');
       return config;
@@ -155,7 +153,11 @@ export class ApiClient {
     const key = response.config.tagKey;
     if (key !== undefined) {
       const tag: unknown = response.headers?.etag;
-      this._tagged.keep(key, this.storage.signOuts, typeof tag === 'string' && tag !== '' ? { tag, data: response.data } : null);
+      this._tagged.keep(
+        key,
+        this.storage.signOuts,
+        typeof tag === 'string' && tag !== '' ? { tag, data: response.data } : null,
+      );
     }
     return response;
   }

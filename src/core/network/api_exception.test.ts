@@ -19,7 +19,11 @@ describe('ApiException.from', () => {
       httpError(400, { title: 'One or more validation errors occurred.', errors: { Email: ['Taken', 'Bad'] } }),
       { message: 'Please check the highlighted fields.', statusCode: 400, fieldErrors: { email: 'Taken' } },
     ],
-    ['only a detail', httpError(403, { detail: 'Not yours' }), { message: 'Not yours', statusCode: 403, fieldErrors: {} }],
+    [
+      'only a detail',
+      httpError(403, { detail: 'Not yours' }),
+      { message: 'Not yours', statusCode: 403, fieldErrors: {} },
+    ],
     [
       'a title and an empty error list',
       httpError(400, { title: 'Bad input', errors: { Name: [] } }),
@@ -32,7 +36,9 @@ describe('ApiException.from', () => {
     ],
     [
       'dotted keys keep all but their first letter',
-      httpError(400, { errors: { 'StableAddress.postalCode': ['A'], 'StableAddress.PostalCode': 'B', Count: 3, X: { a: 1 } } }),
+      httpError(400, {
+        errors: { 'StableAddress.postalCode': ['A'], 'StableAddress.PostalCode': 'B', Count: 3, X: { a: 1 } },
+      }),
       {
         message: 'Please check the highlighted fields.',
         statusCode: 400,
@@ -44,9 +50,21 @@ describe('ApiException.from', () => {
       httpError(400, { title: 'Nope', errors: { Email: 'first', email: 'second' } }),
       { message: 'Nope', statusCode: 400, fieldErrors: { email: 'second' } },
     ],
-    ['title before detail and message', httpError(422, { message: 'm', detail: 'd', title: 't' }), { message: 't', statusCode: 422, fieldErrors: {} }],
-    ['a non-text title is skipped', httpError(400, { title: 5, detail: 'd' }), { message: 'd', statusCode: 400, fieldErrors: {} }],
-    ['an HTML error page', httpError(502, '<html>Bad gateway</html>'), { message: generic, statusCode: 502, fieldErrors: {} }],
+    [
+      'title before detail and message',
+      httpError(422, { message: 'm', detail: 'd', title: 't' }),
+      { message: 't', statusCode: 422, fieldErrors: {} },
+    ],
+    [
+      'a non-text title is skipped',
+      httpError(400, { title: 5, detail: 'd' }),
+      { message: 'd', statusCode: 400, fieldErrors: {} },
+    ],
+    [
+      'an HTML error page',
+      httpError(502, '<html>Bad gateway</html>'),
+      { message: generic, statusCode: 502, fieldErrors: {} },
+    ],
     ['a list body', httpError(500, ['x']), { message: generic, statusCode: 500, fieldErrors: {} }],
     [
       'a connection time-out',
@@ -68,9 +86,7 @@ describe('ApiException.from', () => {
   test('apiErrorMessage of nothing is the generic text', () => {
     expect(apiErrorMessage()).toBe(generic);
     expect(apiErrorMessage(null)).toBe(generic);
-    expect(apiErrorMessage(httpError(401, { title: 'Wrong e-mail or password.' }))).toBe(
-      'Wrong e-mail or password.',
-    );
+    expect(apiErrorMessage(httpError(401, { title: 'Wrong e-mail or password.' }))).toBe('Wrong e-mail or password.');
   });
 });
 
@@ -79,11 +95,19 @@ describe('apiToastMessage and isRefusal', () => {
   test.each<[string, unknown, string, boolean]>([
     [
       'a refusal naming its fields: the first field’s own text',
-      httpError(400, { title: 'One or more validation errors occurred.', errors: { text: ['Use at most 2000 characters.'], other: ['B'] } }),
+      httpError(400, {
+        title: 'One or more validation errors occurred.',
+        errors: { text: ['Use at most 2000 characters.'], other: ['B'] },
+      }),
       'Use at most 2000 characters.',
       true,
     ],
-    ['a refusal with its own title keeps the title', httpError(409, { title: 'Clash', errors: { startTime: 'Taken' } }), 'Clash', true],
+    [
+      'a refusal with its own title keeps the title',
+      httpError(409, { title: 'Clash', errors: { startTime: 'Taken' } }),
+      'Clash',
+      true,
+    ],
     ['a server failure', httpError(503, { title: 'Service unavailable' }), 'Service unavailable', false],
     ['no answer at all', new AxiosError('offline', AxiosError.ERR_NETWORK, config), network, false],
     ['not an HTTP error', new Error('boom'), generic, false],

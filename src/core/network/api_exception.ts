@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 
 export const genericErrorMessage = 'Something went wrong. Please try again.';
-export const networkErrorMessage =
-  "Can't reach MarrowFen right now. Check your connection and try again.";
+export const networkErrorMessage = "Can't reach MarrowFen right now. Check your connection and try again.";
 const fieldsMessage = 'Please check the highlighted fields.';
 
 export interface ApiExceptionInit {

@@ -1,4 +1,10 @@
-import { CanceledError, isCancel, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import {
+  CanceledError,
+  isCancel,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { MemoryKeyValueStore } from '@/core/storage/key_value_store';
 import { ApiClient } from './api_client';
@@ -32,7 +38,8 @@ function connection(steps: Step[]) {
 }
 
 function clientOver(adapter: AxiosAdapter) {
-  return new ApiClient(new TokenStorage(new MemoryKeyValueStore()), { baseUrl: 'https://api.marrowfen.test', adapter }).client;
+  return new ApiClient(new TokenStorage(new MemoryKeyValueStore()), { baseUrl: 'https://api.marrowfen.test', adapter })
+    .client;
 }
 
 /** Where a request stands after the given time. */
@@ -58,8 +65,20 @@ describe('the connect time-out', () => {
   });
 
   test.each<[string, Step[]]>([
-    ['the answer starting to arrive at 2 s', [{ at: 2_000, sign: 'download' }, { at: 15_000, answer: 200 }]],
-    ['the body going out at 1 s', [{ at: 1_000, sign: 'upload' }, { at: 19_000, answer: 200 }]],
+    [
+      'the answer starting to arrive at 2 s',
+      [
+        { at: 2_000, sign: 'download' },
+        { at: 15_000, answer: 200 },
+      ],
+    ],
+    [
+      'the body going out at 1 s',
+      [
+        { at: 1_000, sign: 'upload' },
+        { at: 19_000, answer: 200 },
+      ],
+    ],
     ['an answer before the limit', [{ at: 9_000, answer: 200 }]],
   ])('a connection that shows a sign of life is not cut at 10 s: %s', async (_, steps) => {
     const { adapter } = connection(steps);

@@ -44,9 +44,7 @@ export function withConnectTimeout(adapter?: AxiosAdapter): AxiosAdapter {
       timer = setTimeout(() => {
         timer = undefined;
         controller.abort();
-        reject(
-          new AxiosError(`connect timeout of ${connectTimeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config),
-        );
+        reject(new AxiosError(`connect timeout of ${connectTimeoutMs}ms exceeded`, AxiosError.ECONNABORTED, config));
       }, connectTimeoutMs);
     });
     const sign =

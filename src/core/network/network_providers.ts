@@ -15,9 +15,7 @@ export const httpAdapterProvider = atom<AxiosAdapter | undefined>(undefined);
 
 export const apiBaseUrlProvider = atom<string>(defaultApiBaseUrl());
 
-export const tokenStorageProvider = atom<TokenStorage>(
-  (get) => new TokenStorage(get(secureStoreProvider)),
-);
+export const tokenStorageProvider = atom<TokenStorage>((get) => new TokenStorage(get(secureStoreProvider)));
 
 export const apiClientProvider = atom<ApiClient>(
   (get) =>

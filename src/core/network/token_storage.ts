@@ -51,9 +51,7 @@ export class TokenStorage {
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
-      return typeof value === 'object' && value !== null && !Array.isArray(value)
-        ? (value as JsonObject)
-        : null;
+      return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
     } catch {
       return null;
     }

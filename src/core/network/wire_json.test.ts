@@ -126,10 +126,22 @@ describe('wireIfObject and wireIfText', () => {
 
   test.each([
     [{}, { rating: null, paidAt: null }],
-    [{ rating: null, paidAt: null }, { rating: null, paidAt: null }],
-    [{ rating: 'great', paidAt: 20260305 }, { rating: null, paidAt: null }],
-    [{ rating: [{ count: 1 }], paidAt: ['2026-03-05'] }, { rating: null, paidAt: null }],
-    [{ rating: { count: 2 }, paidAt: '2026-03-05' }, { rating: { count: 2 }, paidAt: new Date(2026, 2, 5) }],
+    [
+      { rating: null, paidAt: null },
+      { rating: null, paidAt: null },
+    ],
+    [
+      { rating: 'great', paidAt: 20260305 },
+      { rating: null, paidAt: null },
+    ],
+    [
+      { rating: [{ count: 1 }], paidAt: ['2026-03-05'] },
+      { rating: null, paidAt: null },
+    ],
+    [
+      { rating: { count: 2 }, paidAt: '2026-03-05' },
+      { rating: { count: 2 }, paidAt: new Date(2026, 2, 5) },
+    ],
   ])('%p reads as %p', (json, expected) => {
     expect(readWire(visit, json, 'A visit')).toEqual(expected);
   });

@@ -158,8 +158,7 @@ export function readLocalDate(text: string): Date {
   return date;
 }
 
-const timestampPattern =
-  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
+const timestampPattern = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:\d{2})?$/;
 
 /** An ISO-8601 timestamp; one without a zone is local time. */
 export function readTimestamp(text: string): Date {

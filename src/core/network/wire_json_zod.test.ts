@@ -27,14 +27,23 @@ function zodRead<S extends z.ZodMiniType>(schema: S, value: unknown, what: strin
   const issue = result.error.issues[0];
   const path = issue.path.map(String).join('.');
   const where = path === '' ? '' : `"${path}" `;
-  throw new TypeError(`${what}: ${where}${issue.code === 'invalid_type' ? `must be ${issue.expected}` : issue.message}`);
+  throw new TypeError(
+    `${what}: ${where}${issue.code === 'invalid_type' ? `must be ${issue.expected}` : issue.message}`,
+  );
 }
 
 const zodPieces = {
   optional: <S extends z.ZodMiniType>(schema: S) =>
-    z.pipe(z.optional(z.nullable(schema)), z.transform((value): z.output<S> | null => value ?? null)),
-  flag: (fallback: boolean) => z.pipe(z.optional(z.nullable(z.boolean())), z.transform((value) => value ?? fallback)),
-  oneOf: <T,>(map: Readonly<Record<string, T>>) =>
+    z.pipe(
+      z.optional(z.nullable(schema)),
+      z.transform((value): z.output<S> | null => value ?? null),
+    ),
+  flag: (fallback: boolean) =>
+    z.pipe(
+      z.optional(z.nullable(z.boolean())),
+      z.transform((value) => value ?? fallback),
+    ),
+  oneOf: <T>(map: Readonly<Record<string, T>>) =>
     z.pipe(
       z.unknown(),
       z.transform((value): T | null =>
@@ -49,7 +58,10 @@ const zodPieces = {
       z.nullable(schema),
     ),
   ifText: <S extends z.ZodMiniType>(schema: S) =>
-    z.pipe(z.transform((value: unknown): unknown => (typeof value === 'string' ? value : null)), z.nullable(schema)),
+    z.pipe(
+      z.transform((value: unknown): unknown => (typeof value === 'string' ? value : null)),
+      z.nullable(schema),
+    ),
   orNone: <S extends z.ZodMiniType>(schema: S) => z.catch(z.nullable(schema), null),
   date: (read: (text: string) => Date) =>
     z.pipe(
@@ -144,7 +156,10 @@ describe('the valibot readers read as the zod readers did', () => {
     ['unknown keys', { ...good, surplus: 1 }],
     ...Object.keys(good).map((key): [string, Record<string, unknown>] => [`no "${key}"`, without(key)]),
     ...Object.keys(good).map((key): [string, Record<string, unknown>] => [`"${key}" null`, { ...good, [key]: null }]),
-    ...Object.keys(good).map((key): [string, Record<string, unknown>] => [`"${key}" a number`, { ...good, [key]: 5.5 }]),
+    ...Object.keys(good).map((key): [string, Record<string, unknown>] => [
+      `"${key}" a number`,
+      { ...good, [key]: 5.5 },
+    ]),
     ...Object.keys(good).map((key): [string, Record<string, unknown>] => [`"${key}" a text`, { ...good, [key]: 'x' }]),
     ...Object.keys(good).map((key): [string, Record<string, unknown>] => [`"${key}" an array`, { ...good, [key]: [] }]),
     ['a count of 1.5', { ...good, count: 1.5 }],
@@ -157,7 +172,16 @@ describe('the valibot readers read as the zod readers did', () => {
     ['a rating of the wrong shape', { ...good, rating: { score: '4' } }],
     ['a rating without its score', { ...good, rating: {} }],
     ['a broken extra', { ...good, extra: { token: 1 } }],
-    ['a tag of the wrong shape', { ...good, tags: [{ name: 'a', on: true }, { name: 'b', on: 'yes' }] }],
+    [
+      'a tag of the wrong shape',
+      {
+        ...good,
+        tags: [
+          { name: 'a', on: true },
+          { name: 'b', on: 'yes' },
+        ],
+      },
+    ],
     ['a tag missing a key', { ...good, tags: [{ name: 'a' }] }],
     ['two faults: the first one named', { ...good, id: 1, count: 'x' }],
     ['an unknown enum value', { ...good, kind: 'Stallion', role: 'Owner' }],
@@ -170,6 +194,8 @@ describe('the valibot readers read as the zod readers did', () => {
   test.each([null, undefined, [], 'text', 3, true])('%p at the top', (json) => {
     expect(outcome(() => readWire(visit, json, 'A visit'))).toEqual(outcome(() => zodRead(zodVisit, json, 'A visit')));
     const zodList = z.array(z.int());
-    expect(outcome(() => readWire(v.array(wireInt), json, 'A list'))).toEqual(outcome(() => zodRead(zodList, json, 'A list')));
+    expect(outcome(() => readWire(v.array(wireInt), json, 'A list'))).toEqual(
+      outcome(() => zodRead(zodList, json, 'A list')),
+    );
   });
 });

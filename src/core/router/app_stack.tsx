@@ -19,7 +19,9 @@ export function AppStack({ screenOptions, screenLayout, ...props }: StackProps) 
     <Stack
       {...props}
       screenOptions={{ ...stackDefaults, ...screenOptions }}
-      screenLayout={(layoutProps) => <FocusedOnly>{screenLayout ? screenLayout(layoutProps) : layoutProps.children}</FocusedOnly>}
+      screenLayout={(layoutProps) => (
+        <FocusedOnly>{screenLayout ? screenLayout(layoutProps) : layoutProps.children}</FocusedOnly>
+      )}
     />
   );
 }

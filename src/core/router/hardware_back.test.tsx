@@ -25,7 +25,11 @@ const exitPage = (title: string, open?: { path: string; from: string }) =>
       <>
         <Text>{title}</Text>
         {open ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Open" onPress={() => openAcross(open.path, open.from)} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open"
+            onPress={() => openAcross(open.path, open.from)}
+          />
         ) : null}
       </>
     );
@@ -111,7 +115,7 @@ describe("Android's Back", () => {
   test.each<[string, string, Step[], string[]]>([
     ['the home tab leaves at once', '/owner/home', [], []],
     ['another tab goes to the home tab', '/owner/home', [{ tab: 'Bookings' }, { tab: 'Horses' }], ['/owner/home']],
-    ["a tab opened by its address goes to the home tab", '/owner/bookings', [], ['/owner/home']],
+    ['a tab opened by its address goes to the home tab', '/owner/bookings', [], ['/owner/home']],
     ['the professional’s tab goes to their home tab', '/home', [{ tab: 'Schedule' }], ['/home']],
     ['the wizard, one page at a time', '/owner/home', [{ push: '/owner/home/book' }], ['/owner/home']],
     ['add a horse', '/owner/horses', [{ push: '/owner/horses/add' }], ['/owner/horses', '/owner/home']],
@@ -121,11 +125,26 @@ describe("Android's Back", () => {
       [{ push: '/owner/horses/h1' }, { push: '/owner/horses/h1/edit' }],
       ['/owner/horses/h1', '/owner/horses', '/owner/home'],
     ],
-    ['a visit opened from the home tab goes to its list, then home', '/owner/home', [{ push: '/owner/bookings/b1' }], ['/owner/bookings', '/owner/home']],
+    [
+      'a visit opened from the home tab goes to its list, then home',
+      '/owner/home',
+      [{ push: '/owner/bookings/b1' }],
+      ['/owner/bookings', '/owner/home'],
+    ],
     // Its first page keeps no query taken over from the page opened by the address.
     ['a horse opened by its address', '/owner/horses/h1', [], ['/owner/horses', '/owner/home']],
-    ['a thread opened from a visit goes back to the visit', '/owner/bookings/b1', [{ press: 'Open' }], ['/owner/bookings/b1', '/owner/bookings', '/owner/home']],
-    ['the wizard opened from a horse goes back to it', '/owner/horses/h1', [{ press: 'Open' }], ['/owner/horses/h1', '/owner/horses', '/owner/home']],
+    [
+      'a thread opened from a visit goes back to the visit',
+      '/owner/bookings/b1',
+      [{ press: 'Open' }],
+      ['/owner/bookings/b1', '/owner/bookings', '/owner/home'],
+    ],
+    [
+      'the wizard opened from a horse goes back to it',
+      '/owner/horses/h1',
+      [{ press: 'Open' }],
+      ['/owner/horses/h1', '/owner/horses', '/owner/home'],
+    ],
   ])('%s', async (_, path, steps, expected) => {
     const app = await start(path);
     for (const step of steps) await run(step);

@@ -121,7 +121,9 @@ export async function preloadScreens(side: 'owner' | 'professional'): Promise<vo
   await firstScreensDrawn();
   const started = new Set<Entry>();
   for (;;) {
-    const next = [...entries].filter((entry) => !started.has(entry) && (entry.group === side || entry.group === 'signedIn'));
+    const next = [...entries].filter(
+      (entry) => !started.has(entry) && (entry.group === side || entry.group === 'signedIn'),
+    );
     if (next.length === 0) return;
     for (const entry of next) started.add(entry);
     // One that fails loads again when visited.

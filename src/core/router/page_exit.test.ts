@@ -62,7 +62,9 @@ describe('exitStep', () => {
 test('withFrom adds the page a link is followed from, and the page reads it back', () => {
   const link = withFrom('/owner/messages/c1', '/owner/bookings/ö1');
   expect(link).toBe('/owner/messages/c1?from=%2Fowner%2Fbookings%2F%C3%B61');
-  expect(withFrom('/owner/home/book?horse=h1', '/owner/horses/h1')).toBe('/owner/home/book?horse=h1&from=%2Fowner%2Fhorses%2Fh1');
+  expect(withFrom('/owner/home/book?horse=h1', '/owner/horses/h1')).toBe(
+    '/owner/home/book?horse=h1&from=%2Fowner%2Fhorses%2Fh1',
+  );
   const from = new URLSearchParams(link.split('?')[1]).get('from') ?? undefined;
   expect(returnPathFrom(from, '/owner/messages/c1')).toBe('/owner/bookings/ö1');
 });

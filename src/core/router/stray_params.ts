@@ -24,7 +24,7 @@ export interface StrayParams {
  */
 export function strayParams(state: AnyState | undefined): StrayParams[] {
   const found: StrayParams[] = [];
-  for (let at = state; at?.key !== undefined; ) {
+  for (let at = state; at?.key !== undefined;) {
     const route = at.routes[at.index ?? at.routes.length - 1];
     if (!route?.key) break;
     const params = (route.params ?? {}) as Record<string, unknown>;

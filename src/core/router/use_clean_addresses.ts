@@ -11,7 +11,11 @@ export function useCleanAddresses(): void {
     const clean = () => {
       if (!navigation.isReady()) return;
       for (const stray of strayParams(navigation.getRootState())) {
-        navigation.dispatch({ ...CommonActions.replaceParams(stray.params), source: stray.source, target: stray.target });
+        navigation.dispatch({
+          ...CommonActions.replaceParams(stray.params),
+          source: stray.source,
+          target: stray.target,
+        });
       }
     };
     return navigation.addListener('state', clean);

@@ -14,7 +14,11 @@ function Page({ title, open }: { title: string; open?: { path: string; from: str
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={exit.back} />
       <Pressable accessibilityRole="button" accessibilityLabel="Home" onPress={() => exit.leaveTo('/owner/home')} />
       {open ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Message" onPress={() => openAcross(open.path, open.from)} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Message"
+          onPress={() => openAcross(open.path, open.from)}
+        />
       ) : null}
     </>
   );
@@ -32,7 +36,9 @@ const routes = {
   'owner/home/index': () => <Page title="owner home" />,
   'owner/bookings/_layout': stack(),
   'owner/bookings/index': () => <Page title="bookings list" />,
-  'owner/bookings/[id]/index': () => <Page title="visit" open={{ path: '/owner/messages/c1', from: '/owner/bookings/b1' }} />,
+  'owner/bookings/[id]/index': () => (
+    <Page title="visit" open={{ path: '/owner/messages/c1', from: '/owner/bookings/b1' }} />
+  ),
   'owner/bookings/[id]/pay': () => <Page title="pay" />,
   'owner/messages/_layout': stack(),
   'owner/messages/index': () => <Page title="inbox" />,

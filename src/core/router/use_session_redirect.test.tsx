@@ -43,7 +43,7 @@ const routes = {
   'payouts/setup': page('payout set-up'),
   'owner/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
   'owner/home': page('owner home'),
-  'home': page('farrier home'),
+  home: page('farrier home'),
 };
 
 async function start(path: string, auth: RedirectAuth) {

@@ -12,15 +12,30 @@ import {
   type ShellTab,
 } from './shell_tabs';
 
-function Nav({ tabs, theme, index, onTap }: { tabs: readonly ShellTab[]; theme: NavTheme; index: number; onTap?: (i: number) => void }) {
+function Nav({
+  tabs,
+  theme,
+  index,
+  onTap,
+}: {
+  tabs: readonly ShellTab[];
+  theme: NavTheme;
+  index: number;
+  onTap?: (i: number) => void;
+}) {
   return (
-    <MarrowFenBottomNav tabs={tabs} theme={theme} currentIndex={index} badges={new Set()} onTap={onTap ?? (() => undefined)} />
+    <MarrowFenBottomNav
+      tabs={tabs}
+      theme={theme}
+      currentIndex={index}
+      badges={new Set()}
+      onTap={onTap ?? (() => undefined)}
+    />
   );
 }
 
 const labels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
-const selected = () =>
-  screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
+const selected = () => screen.getAllByRole('tab', { selected: true }).map((tab) => tab.props.accessibilityLabel);
 
 describe('MarrowFenBottomNav', () => {
   test.each([
@@ -45,7 +60,13 @@ describe('MarrowFenBottomNav', () => {
 
   test('a dot only on the tabs in the badge set, never on the home button', async () => {
     await renderWithApp(
-      <MarrowFenBottomNav tabs={ownerTabs} theme={ownerNavTheme} currentIndex={0} badges={new Set([0, 2, 3])} onTap={() => undefined} />,
+      <MarrowFenBottomNav
+        tabs={ownerTabs}
+        theme={ownerNavTheme}
+        currentIndex={0}
+        badges={new Set([0, 2, 3])}
+        onTap={() => undefined}
+      />,
     );
     expect(screen.getAllByTestId(/^unread-dot-/).map((dot) => dot.props.testID)).toEqual([
       'unread-dot-Horses',
@@ -66,7 +87,10 @@ describe('shell tabs', () => {
     expect([...messageBadges(tabs, unread)]).toEqual(indexes);
   });
 
-  test.each([['owner', ownerTabs], ['professional', professionalTabs]] as const)('%s: one home tab in the centre, paths unique', (_, tabs) => {
+  test.each([
+    ['owner', ownerTabs],
+    ['professional', professionalTabs],
+  ] as const)('%s: one home tab in the centre, paths unique', (_, tabs) => {
     expect(tabs.map((tab) => tab.isHome)).toEqual([false, false, true, false, false]);
     expect(new Set(tabs.map((tab) => tab.path)).size).toBe(5);
   });

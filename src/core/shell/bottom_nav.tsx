@@ -29,22 +29,14 @@ export interface MarrowFenBottomNavProps {
 export function MarrowFenBottomNav({ tabs, theme, currentIndex, badges, onTap }: MarrowFenBottomNavProps) {
   const { bottom } = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.area, { paddingBottom: Math.max(bottom, minBottomInset) }]}
-      accessibilityRole="tablist"
-    >
+    <View style={[styles.area, { paddingBottom: Math.max(bottom, minBottomInset) }]} accessibilityRole="tablist">
       <View style={styles.frame}>
         <View style={styles.bar} />
         <View style={styles.row}>
           {tabs.map((tab, index) => (
             <View key={tab.path} style={styles.slot}>
               {tab.isHome ? (
-                <_HomeNavButton
-                  tab={tab}
-                  theme={theme}
-                  selected={index === currentIndex}
-                  onTap={() => onTap(index)}
-                />
+                <_HomeNavButton tab={tab} theme={theme} selected={index === currentIndex} onTap={() => onTap(index)} />
               ) : (
                 <_NavItem
                   tab={tab}

@@ -64,13 +64,7 @@ const icons = {
   },
 } as const;
 
-function tab(
-  label: string,
-  icon: keyof typeof icons,
-  path: string,
-  route: string,
-  isHome = false,
-): ShellTab {
+function tab(label: string, icon: keyof typeof icons, path: string, route: string, isHome = false): ShellTab {
   return { label, iconPath: icons[icon].path, viewBox: icons[icon].viewBox, isHome, path, route };
 }
 

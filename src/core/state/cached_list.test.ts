@@ -14,7 +14,9 @@ async function withFetchInFlight(held: List | undefined, act: (client: QueryClie
   const client = createQueryClient({ retry: false });
   if (held !== undefined) client.setQueryData<List>(key, held);
   const late = deferred<List>();
-  const fetching = client.fetchQuery({ queryKey: key, queryFn: () => late.promise, staleTime: 0 }).catch(() => undefined);
+  const fetching = client
+    .fetchQuery({ queryKey: key, queryFn: () => late.promise, staleTime: 0 })
+    .catch(() => undefined);
   act(client);
   late.resolve(['late']);
   await fetching;
@@ -25,8 +27,20 @@ async function withFetchInFlight(held: List | undefined, act: (client: QueryClie
 
 describe('an action on a cached list while a fetch is out', () => {
   test.each<[string, List | undefined, (client: QueryClient) => void, List | undefined, boolean]>([
-    ['a replaced list stands over the late answer', ['a'], (client) => replaceCached<List>(client, key, ['x']), ['x'], false],
-    ['a change applies to the held list', ['a'], (client) => changeCachedOrReload<List>(client, key, addB), ['a', 'b'], false],
+    [
+      'a replaced list stands over the late answer',
+      ['a'],
+      (client) => replaceCached<List>(client, key, ['x']),
+      ['x'],
+      false,
+    ],
+    [
+      'a change applies to the held list',
+      ['a'],
+      (client) => changeCachedOrReload<List>(client, key, addB),
+      ['a', 'b'],
+      false,
+    ],
     [
       'a change with nothing held reloads the list instead',
       undefined,
@@ -41,7 +55,13 @@ describe('an action on a cached list while a fetch is out', () => {
       ['demo', 'b'],
       false,
     ],
-    ['a local edit applies to the held list', ['a'], (client) => changeCachedIfHeld<List>(client, key, addB), ['a', 'b'], false],
+    [
+      'a local edit applies to the held list',
+      ['a'],
+      (client) => changeCachedIfHeld<List>(client, key, addB),
+      ['a', 'b'],
+      false,
+    ],
     [
       'a local edit that changes nothing lets the fetch land',
       ['a'],

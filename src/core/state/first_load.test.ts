@@ -3,7 +3,9 @@ import { bothLoaded, firstLoadOf, isUnknown, landed } from './first_load';
 const down = new Error('503');
 
 describe('a list’s first load', () => {
-  test.each<[string, { data: unknown; error: unknown; errorUpdateCount?: number }, boolean, 'loading' | 'failed' | 'landed']>([
+  test.each<
+    [string, { data: unknown; error: unknown; errorUpdateCount?: number }, boolean, 'loading' | 'failed' | 'landed']
+  >([
     ['nothing yet', { data: undefined, error: null }, true, 'loading'],
     ['failed', { data: undefined, error: down, errorUpdateCount: 1 }, true, 'failed'],
     ['trying again after a failure', { data: undefined, error: null, errorUpdateCount: 1 }, true, 'failed'],

@@ -41,7 +41,8 @@ describe("the app's query client", () => {
     let calls = 0;
     const recovering = client.fetchQuery({
       queryKey: ['recovers'],
-      queryFn: () => (++calls < 3 ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)) : Promise.resolve('ok')),
+      queryFn: () =>
+        ++calls < 3 ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)) : Promise.resolve('ok'),
     });
     await jest.advanceTimersByTimeAsync(1000);
     await expect(recovering).resolves.toBe('ok');

@@ -82,7 +82,14 @@ describe('PhotoCache on a failing directory', () => {
     ['throws', throwing],
   ])('never fails when every operation %s, and says why', async (_, fail) => {
     const cache = new PhotoCache(
-      failing({ exists: fail, readBytes: fail, writeBytes: fail, rename: fail, deleteRecursively: fail, makeDirectory: fail }),
+      failing({
+        exists: fail,
+        readBytes: fail,
+        writeBytes: fail,
+        rename: fail,
+        deleteRecursively: fail,
+        makeDirectory: fail,
+      }),
     );
     await expect(cache.read(url)).resolves.toBeNull();
     await expect(cache.write(url, bytes(1))).resolves.toBeUndefined();

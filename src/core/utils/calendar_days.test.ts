@@ -3,8 +3,7 @@ import { CalendarDays } from './calendar_days';
 // Sweden's clocks go forward on the last Sunday of March and back on the last Sunday of
 // October. The zone is fixed before Jest starts (TZ=Europe/Stockholm); in a zone without
 // daylight saving the cases over those nights prove nothing and are skipped.
-const hasDaylightSaving =
-  new Date(2026, 2, 28).getTimezoneOffset() !== new Date(2026, 2, 30).getTimezoneOffset();
+const hasDaylightSaving = new Date(2026, 2, 28).getTimezoneOffset() !== new Date(2026, 2, 30).getTimezoneOffset();
 const inDaylightSavingZone = hasDaylightSaving ? test : test.skip;
 
 const fields = (date: Date) => [

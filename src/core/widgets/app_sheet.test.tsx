@@ -119,7 +119,9 @@ describe('showAppSheet', () => {
       await fireEvent.scroll(screen.getByTestId('sheet-scroll'), { nativeEvent: scroll });
       await drag(300, 1500);
       expect(settled).not.toHaveBeenCalled();
-      await fireEvent.scroll(screen.getByTestId('sheet-scroll'), { nativeEvent: { ...scroll, contentOffset: { y: 0 } } });
+      await fireEvent.scroll(screen.getByTestId('sheet-scroll'), {
+        nativeEvent: { ...scroll, contentOffset: { y: 0 } },
+      });
       await drag(300, 1500);
       await expect(answer).resolves.toBeUndefined();
     });

@@ -72,9 +72,7 @@ function ToastBar({ toast }: { toast: ToastEntry }) {
   }, [opacity, toast.id, toast.duration]);
 
   return (
-    <Animated.View
-      style={[styles.slot, { bottom: insets.bottom + clearOfTabBar, opacity }]}
-    >
+    <Animated.View style={[styles.slot, { bottom: insets.bottom + clearOfTabBar, opacity }]}>
       <View
         style={[styles.bar, { backgroundColor: toast.color }]}
         accessible

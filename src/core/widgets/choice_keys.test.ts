@@ -2,7 +2,10 @@ import { Platform } from 'react-native';
 
 import { checkboxKeys, radioKeys } from './choice_keys';
 
-type Keyed = { tabIndex?: number; onKeyDown?: (event: { key: string; currentTarget: unknown; preventDefault(): void }) => void };
+type Keyed = {
+  tabIndex?: number;
+  onKeyDown?: (event: { key: string; currentTarget: unknown; preventDefault(): void }) => void;
+};
 
 const press = (props: object, key: string) => {
   const preventDefault = jest.fn();
@@ -43,7 +46,9 @@ describe('choice keys on the web', () => {
     ['the chosen radio', 2, [-1, -1, 0]],
     ['the first while none is chosen', -1, [0, -1, -1]],
   ])('one Tab stop: %s', (_, selected, tabIndexes) => {
-    const stops = [0, 1, 2].map((index) => (radioKeys({ index, count: 3, selected, onSelect: jest.fn() }) as Keyed).tabIndex);
+    const stops = [0, 1, 2].map(
+      (index) => (radioKeys({ index, count: 3, selected, onSelect: jest.fn() }) as Keyed).tabIndex,
+    );
     expect(stops).toEqual(tabIndexes);
   });
 });

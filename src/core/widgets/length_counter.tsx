@@ -30,6 +30,13 @@ export function LengthCounter({ text, max, showWithin }: LengthCounterProps) {
 }
 
 const styles = StyleSheet.create({
-  counter: { fontFamily: fonts.body, fontSize: 11.5, lineHeight: 16, color: colors.grey, textAlign: 'right', marginTop: 4 },
+  counter: {
+    fontFamily: fonts.body,
+    fontSize: 11.5,
+    lineHeight: 16,
+    color: colors.grey,
+    textAlign: 'right',
+    marginTop: 4,
+  },
   over: { color: colors.danger },
 });

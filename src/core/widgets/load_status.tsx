@@ -28,7 +28,13 @@ export function LoadStatus({
         <Text style={styles.message} accessibilityRole="alert">
           {failureLine(load.error, what)}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={onRetry} hitSlop={10} style={styles.retry}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Try again"
+          onPress={onRetry}
+          hitSlop={10}
+          style={styles.retry}
+        >
           <Text style={[styles.retryText, { color: tint }]}>Try again</Text>
         </Pressable>
       </View>

@@ -19,7 +19,9 @@ let lastFocusOutside: HTMLElement | null = null;
  * A sheet kept under a page that covers it (not drawn) is not in front.
  */
 function topModal(): Element | null {
-  const open = [...document.querySelectorAll('[aria-modal="true"]')].filter((dialog) => dialog.getClientRects().length > 0);
+  const open = [...document.querySelectorAll('[aria-modal="true"]')].filter(
+    (dialog) => dialog.getClientRects().length > 0,
+  );
   return open.length > 0 ? open[open.length - 1]! : null;
 }
 
@@ -52,7 +54,8 @@ export function syncModalGuard(): void {
   if (!modal) return;
   for (let node: Element = modal; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of node.parentElement.children) {
-      if (sibling !== node && !(sibling instanceof HTMLScriptElement) && !(sibling instanceof HTMLStyleElement)) hide(sibling);
+      if (sibling !== node && !(sibling instanceof HTMLScriptElement) && !(sibling instanceof HTMLStyleElement))
+        hide(sibling);
     }
   }
 }
@@ -65,7 +68,12 @@ export function installModalGuard(): void {
     if (target instanceof HTMLElement && !target.closest('[aria-modal="true"]')) lastFocusOutside = target;
   });
   observer = new MutationObserver(syncModalGuard);
-  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-modal', 'style', 'class'] });
+  observer.observe(document.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-modal', 'style', 'class'],
+  });
 }
 
 const focusable =
@@ -114,7 +122,9 @@ export function useModalDialog(ref: RefObject<unknown>, active: boolean, onEscap
     if (!root) return;
     const focused = document.activeElement;
     const opener =
-      focused instanceof HTMLElement && focused !== document.body && !root.contains(focused) ? focused : lastFocusOutside;
+      focused instanceof HTMLElement && focused !== document.body && !root.contains(focused)
+        ? focused
+        : lastFocusOutside;
     nameAfterHeading(root);
     syncModalGuard();
     if (!root.contains(document.activeElement)) {
@@ -134,7 +144,13 @@ export function useModalDialog(ref: RefObject<unknown>, active: boolean, onEscap
         const inside = focusablesIn(root);
         if (inside.length === 0) return event.preventDefault();
         const at = inside.indexOf(document.activeElement as HTMLElement);
-        const wrapTo = event.shiftKey ? (at <= 0 ? inside.at(-1) : null) : at === inside.length - 1 || at < 0 ? inside[0] : null;
+        const wrapTo = event.shiftKey
+          ? at <= 0
+            ? inside.at(-1)
+            : null
+          : at === inside.length - 1 || at < 0
+            ? inside[0]
+            : null;
         if (wrapTo) {
           event.preventDefault();
           wrapTo.focus();

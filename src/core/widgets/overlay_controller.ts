@@ -50,9 +50,7 @@ class OverlayController {
 
   readonly getState = (): OverlayState => this._state;
 
-  openSheet<T>(
-    render: (close: (value?: T) => void, controls: SheetControls) => ReactNode,
-  ): Promise<T | undefined> {
+  openSheet<T>(render: (close: (value?: T) => void, controls: SheetControls) => ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this._nextId++;
       let open = true;

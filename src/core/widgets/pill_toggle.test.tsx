@@ -17,8 +17,20 @@ const labelColor = (label: string) => StyleSheet.flatten(screen.getByText(label)
 
 describe('PillToggle', () => {
   test.each<[string, PillOptions<View>]>([
-    ['a list of pairs', [['week', 'Week'], ['month', 'Month']]],
-    ['a map', new Map<View, string>([['week', 'Week'], ['month', 'Month']])],
+    [
+      'a list of pairs',
+      [
+        ['week', 'Week'],
+        ['month', 'Month'],
+      ],
+    ],
+    [
+      'a map',
+      new Map<View, string>([
+        ['week', 'Week'],
+        ['month', 'Month'],
+      ]),
+    ],
   ])('draws the segments of %s in order with the selected one marked', async (_, options) => {
     await renderWithApp(<PillToggle options={options} value="month" onChanged={jest.fn()} />);
     const segments = screen.getAllByRole('button');
@@ -30,7 +42,14 @@ describe('PillToggle', () => {
   test('reports every tap, also on the selected segment', async () => {
     const onChanged = jest.fn();
     await renderWithApp(
-      <PillToggle options={[['week', 'Week'], ['month', 'Month']]} value="week" onChanged={onChanged} />,
+      <PillToggle
+        options={[
+          ['week', 'Week'],
+          ['month', 'Month'],
+        ]}
+        value="week"
+        onChanged={onChanged}
+      />,
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Month' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Week' }));
@@ -39,7 +58,10 @@ describe('PillToggle', () => {
   });
 
   test('moves the selection when the value changes', async () => {
-    const options: PillOptions<number> = [[1, 'One'], [2, 'Two']];
+    const options: PillOptions<number> = [
+      [1, 'One'],
+      [2, 'Two'],
+    ];
     const { rerender } = await renderWithApp(<PillToggle options={options} value={1} onChanged={jest.fn()} />);
     expect([labelColor('One'), labelColor('Two')]).toEqual([green, grey]);
     await rerender(<PillToggle options={options} value={2} onChanged={jest.fn()} />);

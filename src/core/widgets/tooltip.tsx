@@ -1,5 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityProps, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityProps,
+  type Insets,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, fonts } from '@/core/theme/colors';
 import { webAria } from './web_aria';
@@ -55,7 +64,12 @@ export function Tooltip({ text, children, style, testID, onPress, disabled, hitS
     >
       {children}
       {shown ? (
-        <View style={styles.anchor} pointerEvents="none" importantForAccessibility="no-hide-descendants" {...webAria({ 'aria-hidden': true })}>
+        <View
+          style={styles.anchor}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          {...webAria({ 'aria-hidden': true })}
+        >
           <View style={styles.bubble}>
             <Text style={styles.text}>{text}</Text>
           </View>
@@ -68,6 +82,12 @@ export function Tooltip({ text, children, style, testID, onPress, disabled, hitS
 const styles = StyleSheet.create({
   raised: { zIndex: 1 },
   anchor: { position: 'absolute', bottom: '100%', left: -110, right: -110, alignItems: 'center', paddingBottom: 6 },
-  bubble: { maxWidth: 240, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 6, backgroundColor: 'rgba(26, 26, 26, 0.9)' },
+  bubble: {
+    maxWidth: 240,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(26, 26, 26, 0.9)',
+  },
   text: { fontFamily: fonts.body, fontSize: 12, lineHeight: 16, color: colors.white, textAlign: 'center' },
 });

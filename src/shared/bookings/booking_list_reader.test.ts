@@ -22,10 +22,37 @@ const paid = paymentJson({ status: 'Done', paidAtUtc: '2026-03-05T10:00:00Z' });
 // Each override goes into the second of three bookings.
 const cases: [string, Record<string, unknown>][] = [
   ['a plain booking', {}],
-  ['every optional value missing', { ownerPhone: undefined, horseNotes: undefined, stableName: undefined, driveKm: undefined, businessName: undefined, proposedFromBookingId: undefined, canRate: undefined, serviceFeeKr: undefined, myRating: undefined }],
-  ['every optional value null', { ownerPhone: null, stableAddress: null, driveKm: null, driveMinutes: null, serviceFeeKr: null, canRate: null, note: null }],
+  [
+    'every optional value missing',
+    {
+      ownerPhone: undefined,
+      horseNotes: undefined,
+      stableName: undefined,
+      driveKm: undefined,
+      businessName: undefined,
+      proposedFromBookingId: undefined,
+      canRate: undefined,
+      serviceFeeKr: undefined,
+      myRating: undefined,
+    },
+  ],
+  [
+    'every optional value null',
+    {
+      ownerPhone: null,
+      stableAddress: null,
+      driveKm: null,
+      driveMinutes: null,
+      serviceFeeKr: null,
+      canRate: null,
+      note: null,
+    },
+  ],
   ['a paid visit', { payment: paid, status: 'Done', myRating: 4, canRate: true }],
-  ['a payment without its optional amounts, of an unknown state', { payment: paymentJson({ serviceFeeMinor: null, refundedMinor: undefined, status: 'Chargeback' }) }],
+  [
+    'a payment without its optional amounts, of an unknown state',
+    { payment: paymentJson({ serviceFeeMinor: null, refundedMinor: undefined, status: 'Chargeback' }) },
+  ],
   ['a payment whose paid time is no text', { payment: paymentJson({ paidAtUtc: 17 }) }],
   ['a payment that is no object', { payment: 'pay-1' }],
   ['a payment that is a list', { payment: [paid] }],
@@ -76,7 +103,9 @@ describe('readBookingList', () => {
     if (expected.value) {
       // Same records, not look-alikes: the app's code tests them by class.
       const bookings = actual.value as object[];
-      expect(bookings.map((booking) => booking.constructor)).toEqual((expected.value as object[]).map((booking) => booking.constructor));
+      expect(bookings.map((booking) => booking.constructor)).toEqual(
+        (expected.value as object[]).map((booking) => booking.constructor),
+      );
       expect(bookings.every((booking) => Object.isFrozen(booking))).toBe(true);
     }
   });
@@ -102,7 +131,11 @@ describe('readBookingList', () => {
   describe('a long list read in steps', () => {
     const long = (broken?: number) =>
       Array.from({ length: READ_STEP * 3 + 7 }, (_, index) =>
-        bookingJson({ id: `b-${index}`, date: index === broken ? '2026-02-30' : '2026-03-05', payment: index % 2 ? paid : null }),
+        bookingJson({
+          id: `b-${index}`,
+          date: index === broken ? '2026-02-30' : '2026-03-05',
+          payment: index % 2 ? paid : null,
+        }),
       );
 
     test('gives the same bookings, and lets other work run between its steps', async () => {
@@ -114,14 +147,18 @@ describe('readBookingList', () => {
       expect(read).toHaveLength(READ_STEP * 3 + 7);
     });
 
-    test('refuses a booking in a late step with the schema reader\'s text', async () => {
+    test("refuses a booking in a late step with the schema reader's text", async () => {
       const list = long(READ_STEP * 2 + 5);
-      await expect(readBookingListInSteps(list)).rejects.toThrow(outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''));
+      await expect(readBookingListInSteps(list)).rejects.toThrow(
+        outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''),
+      );
     });
 
     test('a short list is read at once, refusals and all', async () => {
       const list = [bookingJson(), bookingJson({ id: 3 })];
-      await expect(readBookingListInSteps(list)).rejects.toThrow(outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''));
+      await expect(readBookingListInSteps(list)).rejects.toThrow(
+        outcome(schemaRead, list).error!.replace(/^WireFormatError: /, ''),
+      );
     });
   });
 });

@@ -21,8 +21,10 @@ function isObject(value: unknown): value is Json {
 const text = (value: unknown): string | Refused => (typeof value === 'string' ? value : REFUSED);
 const int = (value: unknown): number | Refused => (Number.isSafeInteger(value) ? (value as number) : REFUSED);
 const finite = (value: unknown): number | Refused => (Number.isFinite(value) ? (value as number) : REFUSED);
-const nullable = <T>(read: (value: unknown) => T | Refused) => (value: unknown): T | null | Refused =>
-  value === null || value === undefined ? null : read(value);
+const nullable =
+  <T>(read: (value: unknown) => T | Refused) =>
+  (value: unknown): T | null | Refused =>
+    value === null || value === undefined ? null : read(value);
 const optionalText = nullable<string>(text);
 const optionalInt = nullable<number>(int);
 const optionalNumber = nullable<number>(finite);
@@ -96,7 +98,8 @@ function payment(value: unknown, memo: ListMemo): Payment | null | Refused {
   const amountMinor = int(value.amountMinor);
   const serviceFeeMinor = optionalInt(value.serviceFeeMinor);
   const refundedMinor = optionalInt(value.refundedMinor);
-  if (id === REFUSED || amountMinor === REFUSED || serviceFeeMinor === REFUSED || refundedMinor === REFUSED) return REFUSED;
+  if (id === REFUSED || amountMinor === REFUSED || serviceFeeMinor === REFUSED || refundedMinor === REFUSED)
+    return REFUSED;
   if (typeof value.currency !== 'string' || !memo.timestamp(value.createdAtUtc)) return REFUSED;
   if (typeof value.paidAtUtc === 'string' && !memo.timestamp(value.paidAtUtc)) return REFUSED;
   return new Payment(id, amountMinor, serviceFeeMinor ?? 0, refundedMinor ?? 0, paymentStateFromJson(value.status));
@@ -130,14 +133,20 @@ function booking(value: unknown, memo: ListMemo): Booking | Refused {
     declineReason: optionalText(value.declineReason),
     payment: payment(value.payment, memo),
     myRating: optionalInt(value.myRating),
-    canRate: value.canRate === null || value.canRate === undefined ? false : typeof value.canRate === 'boolean' ? value.canRate : REFUSED,
+    canRate:
+      value.canRate === null || value.canRate === undefined
+        ? false
+        : typeof value.canRate === 'boolean'
+          ? value.canRate
+          : REFUSED,
     ownerRating: memo.summary(value.ownerRating),
     professionalRating: memo.summary(value.professionalRating),
     state: typeof value.status === 'string' ? bookingStateFromJson(value.status) : REFUSED,
     serviceFeeKr: optionalInt(value.serviceFeeKr),
   };
   // Read though not kept, as the schema does.
-  if (optionalText(value.businessName) === REFUSED || optionalText(value.proposedFromBookingId) === REFUSED) return REFUSED;
+  if (optionalText(value.businessName) === REFUSED || optionalText(value.proposedFromBookingId) === REFUSED)
+    return REFUSED;
   for (const key in fields) if (fields[key as keyof typeof fields] === REFUSED) return REFUSED;
   const read = fields as { [K in keyof typeof fields]: Exclude<(typeof fields)[K], symbol> };
   return new Booking({ ...read, serviceFeeKr: read.serviceFeeKr ?? 0 });

@@ -30,14 +30,19 @@ async function signIn(email: string, adapter?: AxiosAdapter) {
 const openInvoiceServices = ['Snow shoes', 'Re-shoe (2 hooves)'];
 const withoutHistory = (list: Booking[]) =>
   list.filter(
-    (booking) => !(booking.state === 'done' && (booking.startMinute === 780 || openInvoiceServices.includes(booking.serviceName))),
+    (booking) =>
+      !(booking.state === 'done' && (booking.startMinute === 780 || openInvoiceServices.includes(booking.serviceName))),
   );
 
 const byHorse = (list: Booking[], horseName: string, state: Booking['state']) =>
   withoutHistory(list).find((booking) => booking.horseName === horseName && booking.state === state);
 
 /** The first free start for a visit of this length on the farrier's next working days. */
-async function freeStart(farriers: Awaited<ReturnType<typeof signIn>>['farriers'], professionalId: string, minutes: number) {
+async function freeStart(
+  farriers: Awaited<ReturnType<typeof signIn>>['farriers'],
+  professionalId: string,
+  minutes: number,
+) {
   const from = CalendarDays.addDays(new Date(), 7);
   const days = await farriers.availability(professionalId, from, CalendarDays.addDays(from, 14));
   const calendar = new ApiFarrierCalendar(days);
@@ -52,9 +57,22 @@ describe('BookingsApi against the stand-in server', () => {
   test('an owner reads the seeded bookings with their payments', async () => {
     const { bookings } = await signIn('anna@marrowfen.se');
     const list = withoutHistory(await bookings.list());
-    expect(list.map((booking) => booking.state).sort()).toEqual(['confirmed', 'confirmed', 'confirmed', 'done', 'done', 'pending', 'proposed']);
+    expect(list.map((booking) => booking.state).sort()).toEqual([
+      'confirmed',
+      'confirmed',
+      'confirmed',
+      'done',
+      'done',
+      'pending',
+      'proposed',
+    ]);
     const paid = list.find((booking) => booking.payment?.state === 'done');
-    expect(paid).toMatchObject({ horseName: 'Saga', serviceName: 'Full trim + shoes', priceKr: 1100, ownerName: 'Anna Lindqvist' });
+    expect(paid).toMatchObject({
+      horseName: 'Saga',
+      serviceName: 'Full trim + shoes',
+      priceKr: 1100,
+      ownerName: 'Anna Lindqvist',
+    });
     expect(paid?.payment?.amountMinor).toBe(110000);
     const open = byHorse(list, 'Bamse', 'done');
     expect(open?.payment?.state).toBe('pending');
@@ -75,7 +93,12 @@ describe('BookingsApi against the stand-in server', () => {
       date: slot.date,
       items: [{ horseId: saga.horseId, serviceId: trim.id, startMinute: slot.startMinute }],
     });
-    expect(created).toMatchObject({ state: 'pending', horseName: 'Saga', serviceName: 'Trim only', startMinute: slot.startMinute });
+    expect(created).toMatchObject({
+      state: 'pending',
+      horseName: 'Saga',
+      serviceName: 'Trim only',
+      startMinute: slot.startMinute,
+    });
     expect(created.date.getTime()).toBe(slot.date.getTime());
 
     const taken = anna.bookings.create({

@@ -94,15 +94,17 @@ export class BookingsApi {
   ): Promise<Booking> {
     return this._action(id, 'complete', {
       ...(text !== undefined && text !== null ? { text } : {}),
-      ...(nextVisit
-        ? { nextVisit: { date: apiDate(nextVisit.date), startMinute: nextVisit.startMinute } }
-        : {}),
+      ...(nextVisit ? { nextVisit: { date: apiDate(nextVisit.date), startMinute: nextVisit.startMinute } } : {}),
     });
   }
 
   /** Uploads one work photo under its own name and type; "work.jpg" when it has none. */
   async addNotePhoto(id: string, photo: Uint8Array | NotePhoto): Promise<void> {
-    const { bytes, fileName = 'work.jpg', mimeType = 'image/jpeg' } = photo instanceof Uint8Array ? { bytes: photo } : photo;
+    const {
+      bytes,
+      fileName = 'work.jpg',
+      mimeType = 'image/jpeg',
+    } = photo instanceof Uint8Array ? { bytes: photo } : photo;
     const form = new FormData();
     const cleanUp = await appendFilePart(form, 'file', bytes, fileName, mimeType);
     try {

@@ -130,7 +130,12 @@ describe('demoOwnerBookings', () => {
   test('the upcoming three, then the past visits of each demo horse, all dated from today', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 5, 14) });
     const bookings = demoOwnerBookings();
-    expect(bookings.map((b) => `${b.id} ${b.status} ${b.date.getMonth() + 1}/${b.date.getDate()} ${b.time} ${b.priceKr}+${b.serviceFeeKr}`)).toEqual([
+    expect(
+      bookings.map(
+        (b) =>
+          `${b.id} ${b.status} ${b.date.getMonth() + 1}/${b.date.getDate()} ${b.time} ${b.priceKr}+${b.serviceFeeKr}`,
+      ),
+    ).toEqual([
       'bella-next pending 4/30 10:30 1100+29',
       'storm-next pending 5/14 09:00 650+19',
       'bella-today awaitingPayment 3/5 10:30 1100+29',

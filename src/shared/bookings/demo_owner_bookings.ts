@@ -73,4 +73,3 @@ export function demoOwnerBookings(now: Date = new Date()): OwnerBooking[] {
   }
   return bookings;
 }
-

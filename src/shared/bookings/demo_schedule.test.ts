@@ -1,4 +1,11 @@
-import { BookedEntry, EmptyEntry, OpenEntry, ScheduleDaySummary, demoScheduleFor, type ScheduleEntry } from './demo_schedule';
+import {
+  BookedEntry,
+  EmptyEntry,
+  OpenEntry,
+  ScheduleDaySummary,
+  demoScheduleFor,
+  type ScheduleEntry,
+} from './demo_schedule';
 
 function rows(entries: ScheduleEntry[]) {
   return entries.map((entry) =>

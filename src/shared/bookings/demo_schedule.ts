@@ -72,8 +72,7 @@ export const demoBookingTemplates: readonly DemoBooking[] = Object.freeze([
     ownerPresent: 'Yes, will be there',
     address: 'Stall Lärkbo, Lärkbovägen 5',
     priceKr: 650,
-    notes:
-      'Scout had a stone bruise last time — left front hoof. Should be healed by now but worth checking.',
+    notes: 'Scout had a stone bruise last time — left front hoof. Should be healed by now but worth checking.',
     facilities: facilities(true, false, false),
     driveMinutes: 14,
   }),

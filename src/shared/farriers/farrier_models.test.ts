@@ -110,12 +110,13 @@ describe('WorkingHours', () => {
     expect([...hours.weekdays].sort()).toEqual([1, 5]);
   });
 
-  test.each([{ days: ['Monday'], startMinute: 480 }, { startMinute: 480, endMinute: 960 }, { days: [1], startMinute: 0, endMinute: 60 }])(
-    '%p fails the read',
-    (json) => {
-      expect(() => WorkingHours.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  test.each([
+    { days: ['Monday'], startMinute: 480 },
+    { startMinute: 480, endMinute: 960 },
+    { days: [1], startMinute: 0, endMinute: 60 },
+  ])('%p fails the read', (json) => {
+    expect(() => WorkingHours.fromJson(json)).toThrow(TypeError);
+  });
 
   test('equal whatever the order of the days; copyWith replaces only what is given', () => {
     const hours = new WorkingHours([1, 2, 3], 480, 960);

@@ -35,7 +35,13 @@ describe('DemoHorse texts', () => {
       'Rubber mats:true',
       'Farrier area:true',
     ]);
-    expect([...bella.availableFacilities]).toEqual(['Running water', 'Electricity', 'Indoor arena', 'Rubber mats', 'Farrier area']);
+    expect([...bella.availableFacilities]).toEqual([
+      'Running water',
+      'Electricity',
+      'Indoor arena',
+      'Rubber mats',
+      'Farrier area',
+    ]);
     expect(demoHorses.map((h) => h.photoAsset)).toEqual([
       'assets/images/horses/bella.jpg',
       'assets/images/horses/storm.jpg',

@@ -355,9 +355,5 @@ export function allHorses(): DemoHorse[] {
 
 /** A horse by id, also among those removed since the horses controller last built. */
 export function findHorse(id: string): DemoHorse | null {
-  return (
-    allHorses().find((horse) => horse.id === id) ??
-    removedHorses.find((horse) => horse.id === id) ??
-    null
-  );
+  return allHorses().find((horse) => horse.id === id) ?? removedHorses.find((horse) => horse.id === id) ?? null;
 }

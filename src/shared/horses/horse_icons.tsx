@@ -78,7 +78,12 @@ export function PlusIcon({ color, size = 18 }: IconProps) {
 export function PinIcon({ color, size = 18 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
-      <Path d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0113 0c0 4.8-6.5 11-6.5 11z" stroke={color} strokeWidth={1.8} {...line} />
+      <Path
+        d="M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0113 0c0 4.8-6.5 11-6.5 11z"
+        stroke={color}
+        strokeWidth={1.8}
+        {...line}
+      />
       <Circle cx={12} cy={10} r={2.3} stroke={color} strokeWidth={1.8} fill="none" />
     </Svg>
   );

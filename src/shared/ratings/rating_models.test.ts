@@ -13,12 +13,9 @@ describe('RatingSummary', () => {
     expect([summary.label, summary.detail, summary.short]).toEqual([label, detail, short]);
   });
 
-  test.each([[{}], [{ count: 1.5 }], [{ count: '3' }], [{ average: '4.5', count: 3 }]])(
-    '%p fails the read',
-    (json) => {
-      expect(() => RatingSummary.fromJson(json)).toThrow(TypeError);
-    },
-  );
+  test.each([[{}], [{ count: 1.5 }], [{ count: '3' }], [{ average: '4.5', count: 3 }]])('%p fails the read', (json) => {
+    expect(() => RatingSummary.fromJson(json)).toThrow(TypeError);
+  });
 
   test.each([null, 'good', 4, undefined])('maybeFromJson of %p gives none', (value) => {
     expect(RatingSummary.maybeFromJson(value)).toBeNull();

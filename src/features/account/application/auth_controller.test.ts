@@ -88,10 +88,18 @@ describe('restoring the session', () => {
       },
     ],
     ['503', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 503 })],
-    ['500 with an HTML page', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 500, data: '<html>oops</html>' })],
+    [
+      '500 with an HTML page',
+      'kept',
+      (http) => void http.route('GET', '/api/users/me', { status: 500, data: '<html>oops</html>' }),
+    ],
     ['a time-out', 'kept', (http) => void http.route('GET', '/api/users/me', 'timeout')],
     ['no connection', 'kept', (http) => void http.route('GET', '/api/users/me', 'network')],
-    ['a body that cannot be read', 'kept', (http) => void http.route('GET', '/api/users/me', { status: 200, data: '<html>' })],
+    [
+      'a body that cannot be read',
+      'kept',
+      (http) => void http.route('GET', '/api/users/me', { status: 200, data: '<html>' }),
+    ],
     [
       '401, refresh answered 503',
       'kept',
@@ -129,7 +137,10 @@ describe('restoring the session', () => {
       const ctx = setUp();
       await storeSession(ctx.secure);
       let down = true;
-      let answer = { status: 200, data: userJson({ fullName: 'Anna Lindqvist' }) } as { status: number; data?: unknown };
+      let answer = { status: 200, data: userJson({ fullName: 'Anna Lindqvist' }) } as {
+        status: number;
+        data?: unknown;
+      };
       ctx.http.route('GET', '/api/users/me', () => (down ? { status: 503 } : answer));
       await ctx.controller().build();
       return {
@@ -279,8 +290,7 @@ describe('signing in', () => {
     await controller().build();
     http.route('POST', '/api/auth/login', { status: 200, data: { ...tokens, user: userJson() } });
     const setItem = secure.setItem.bind(secure);
-    secure.setItem = (key, value) =>
-      key === 'current_user' ? Promise.reject(new Error('full')) : setItem(key, value);
+    secure.setItem = (key, value) => (key === 'current_user' ? Promise.reject(new Error('full')) : setItem(key, value));
     await expect(controller().login('a@b.se', 'x')).rejects.toMatchObject({
       message: 'Couldn’t save your sign-in on this device. Please try again.',
       statusCode: null,
@@ -309,7 +319,10 @@ describe('profile save and sign-out', () => {
 
   test('a profile save publishes the returned user and gives the moved count', async () => {
     const { controller, store, http } = await signedIn();
-    http.route('PUT', '/api/users/me', { status: 200, data: { user: userJson({ fullName: 'Anna B' }), horsesMoved: 2 } });
+    http.route('PUT', '/api/users/me', {
+      status: 200,
+      data: { user: userJson({ fullName: 'Anna B' }), horsesMoved: 2 },
+    });
     const before = store.get(currentUserProvider);
     expect(await controller().updateOwnerProfile({ fullName: 'Anna B', moveHorses: true })).toBe(2);
     expect(http.requests.at(-1)?.body).toEqual({
@@ -351,7 +364,9 @@ describe('profile save and sign-out', () => {
 
 describe('CurrentUser', () => {
   test('toJson reads back to the same values', () => {
-    const user = CurrentUser.fromJson(userJson({ role: 'Professional', professionType: 'Farrier', workingRadiusKm: 45 }));
+    const user = CurrentUser.fromJson(
+      userJson({ role: 'Professional', professionType: 'Farrier', workingRadiusKm: 45 }),
+    );
     expect(CurrentUser.fromJson(user.toJson())).toEqual(user);
     expect(Object.keys(user.toJson())).toHaveLength(13);
   });

@@ -26,8 +26,7 @@ export type AuthState =
 const loading: AuthState = { kind: 'loading' };
 const signedOut: AuthState = { kind: 'signedOut' };
 
-export const saveSessionFailedMessage =
-  'Couldn’t save your sign-in on this device. Please try again.';
+export const saveSessionFailedMessage = 'Couldn’t save your sign-in on this device. Please try again.';
 
 const _authStateAtom = atom<AuthState>(loading);
 const _restoreStartedAtom = atom(false);
@@ -197,9 +196,7 @@ export class AuthController {
       await storage.writeTokens(result.accessToken, result.refreshToken);
       await storage.writeUserJson(result.user.toJson());
     } catch (error) {
-      logger.debug(
-        `Saving the session failed: ${String(error)}\n${error instanceof Error ? error.stack : ''}`,
-      );
+      logger.debug(`Saving the session failed: ${String(error)}\n${error instanceof Error ? error.stack : ''}`);
       await storage.clear().catch(() => undefined);
       throw new ApiException({ message: saveSessionFailedMessage });
     }

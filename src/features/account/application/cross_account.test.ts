@@ -23,7 +23,13 @@ const annasAnswers: Record<string, FakeAnswer> = {
   '/api/professionals/mine': { status: 200, data: [{ id: 'u-erik', fullName: 'Erik Nordin', visits: 2 }] },
   '/api/professionals': {
     status: 200,
-    data: [{ id: 'u-erik', fullName: 'Erik Nordin', services: [{ id: 's-1', name: 'Trim', priceKr: 700, durationMinutes: 45 }] }],
+    data: [
+      {
+        id: 'u-erik',
+        fullName: 'Erik Nordin',
+        services: [{ id: 's-1', name: 'Trim', priceKr: 700, durationMinutes: 45 }],
+      },
+    ],
   },
   '/api/professionals/u-erik/availability': {
     status: 200,

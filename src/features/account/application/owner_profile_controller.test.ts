@@ -43,7 +43,10 @@ describe('OwnerProfile', () => {
 
   test('copyWith never clears the address', () => {
     const profile = OwnerProfile.fromUser(null).copyWith({ stableAddress: newAddress });
-    expect(profile.copyWith({ stableAddress: null, phone: '070' })).toMatchObject({ stableAddress: newAddress, phone: '070' });
+    expect(profile.copyWith({ stableAddress: null, phone: '070' })).toMatchObject({
+      stableAddress: newAddress,
+      phone: '070',
+    });
   });
 });
 
@@ -85,7 +88,10 @@ describe('save, live account', () => {
 
   test('no reader sees the choices reset while the saved user is published', async () => {
     const { store, profile, controller, http } = await setUp();
-    http.route('PUT', mePath, { status: 200, data: { user: userJson({ fullName: 'Karolina Wester' }), horsesMoved: 0 } });
+    http.route('PUT', mePath, {
+      status: 200,
+      data: { user: userJson({ fullName: 'Karolina Wester' }), horsesMoved: 0 },
+    });
     controller().toggle('rewards');
     const seen: boolean[] = [];
     const stop = store.sub(ownerProfileProvider, () => seen.push(profile().notifications.has('rewards')));
@@ -102,7 +108,9 @@ describe('save, live account', () => {
     controller().toggle('rewards');
     const before = profile();
 
-    const failure = await controller().save(saveInput).catch((error: unknown) => error);
+    const failure = await controller()
+      .save(saveInput)
+      .catch((error: unknown) => error);
 
     expect(failure).toBeInstanceOf(ApiException);
     expect((failure as ApiException).fieldErrors).toEqual({ fullName: 'Too long.' });
@@ -119,7 +127,12 @@ describe('save, demo account', () => {
       controller().save({ moveHorses: true, name: ' Karin ', phone: ' 070 ', stableName: '', stableAddress: null }),
     ).resolves.toBe(0);
 
-    expect(profile()).toMatchObject({ name: 'Karin', phone: '070', stableName: '', stableAddress: { city: 'Sigtuna' } });
+    expect(profile()).toMatchObject({
+      name: 'Karin',
+      phone: '070',
+      stableName: '',
+      stableAddress: { city: 'Sigtuna' },
+    });
     expect(http.requests).toHaveLength(before);
   });
 });

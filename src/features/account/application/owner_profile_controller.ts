@@ -167,7 +167,9 @@ export const ownerProfileProvider = notifierProvider(
     if (changes !== null && changes.session === session) return changes.profile;
     const saving = get(_savingChoicesAtom);
     const built = get(_builtProfileAtom);
-    return saving !== null && userOf(session)?.id === saving.userId ? built.copyWith({ notifications: saving.notifications }) : built;
+    return saving !== null && userOf(session)?.id === saving.userId
+      ? built.copyWith({ notifications: saving.notifications })
+      : built;
   }),
   (access) => new OwnerProfileController(access),
 );

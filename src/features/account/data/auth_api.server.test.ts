@@ -84,7 +84,9 @@ describe('AuthApi against the stand-in server', () => {
     await auth().login('erik@marrowfen.se', 'marrowfen');
     expect(store.get(currentUserProvider)?.role).toBe('professional');
 
-    const wrong = await auth().login('erik@marrowfen.se', 'nope-nope').catch((e: unknown) => e);
+    const wrong = await auth()
+      .login('erik@marrowfen.se', 'nope-nope')
+      .catch((e: unknown) => e);
     expect(wrong).toBeInstanceOf(ApiException);
     expect(wrong).toMatchObject({ statusCode: 401 });
 

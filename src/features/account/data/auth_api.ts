@@ -62,11 +62,7 @@ export class AuthApi {
   constructor(private readonly client: AxiosInstance) {}
 
   async login(email: string, password: string): Promise<AuthResult> {
-    const response = await this.client.post(
-      '/api/auth/login',
-      { email, password },
-      AuthApi._anonymous,
-    );
+    const response = await this.client.post('/api/auth/login', { email, password }, AuthApi._anonymous);
     return AuthResult.fromJson(response.data);
   }
 
@@ -98,11 +94,7 @@ export class AuthApi {
     if (given(input.businessName)) body.businessName = input.businessName;
     if (given(input.orgNumber)) body.orgNumber = input.orgNumber;
     body.workingRadiusKm = input.workingRadiusKm;
-    const response = await this.client.post(
-      '/api/auth/register/professional',
-      body,
-      AuthApi._anonymous,
-    );
+    const response = await this.client.post('/api/auth/register/professional', body, AuthApi._anonymous);
     return AuthResult.fromJson(response.data);
   }
 
@@ -115,9 +107,7 @@ export class AuthApi {
     return CurrentUser.fromJson(response.data);
   }
 
-  async updateOwnerProfile(
-    input: OwnerProfileInput,
-  ): Promise<{ horsesMoved: number; user: CurrentUser }> {
+  async updateOwnerProfile(input: OwnerProfileInput): Promise<{ horsesMoved: number; user: CurrentUser }> {
     const response = await this.client.put('/api/users/me', {
       fullName: input.fullName,
       phoneNumber: input.phoneNumber ?? null,

@@ -1,13 +1,5 @@
 import { Address, addressWire } from '@/core/address/address';
-import {
-  readWire,
-  wireInt,
-  wireOptional,
-  wireText,
-  wireTimestamp,
-  v,
-  wireObject,
-} from '@/core/network/wire_json';
+import { readWire, wireInt, wireOptional, wireText, wireTimestamp, v, wireObject } from '@/core/network/wire_json';
 
 export type UserRole = 'owner' | 'professional';
 export type ProfessionType = 'farrier';

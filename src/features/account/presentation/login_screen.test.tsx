@@ -9,7 +9,9 @@ import { LoginScreen } from './login_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/login' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/login' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
@@ -38,7 +40,8 @@ async function fill(email: string, password: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
-const colorOf = (label: string) => StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+const colorOf = (label: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -7,7 +7,9 @@ import { OwnerRegistrationScreen } from './owner_registration_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/register/owner' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/register/owner' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
@@ -20,7 +22,13 @@ const signedIn = {
   data: {
     accessToken: 'a',
     refreshToken: 'r',
-    user: { id: 'u-9', email: 'new@marrowfen.se', fullName: 'Ny Ägare', role: 'Owner', createdAtUtc: '2025-05-01T08:00:00Z' },
+    user: {
+      id: 'u-9',
+      email: 'new@marrowfen.se',
+      fullName: 'Ny Ägare',
+      role: 'Owner',
+      createdAtUtc: '2025-05-01T08:00:00Z',
+    },
   },
 };
 

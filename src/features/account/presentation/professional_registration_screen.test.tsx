@@ -8,7 +8,9 @@ import { ProfessionalRegistrationScreen } from './professional_registration_scre
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), push: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/register/professional' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/register/professional' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;

@@ -79,7 +79,7 @@ export function ProfessionalRegistrationScreen() {
           autofillHints={['organizationName']}
           capitalizeWords
           keyboardAction="next"
-        maxLength={textBounds.businessName}
+          maxLength={textBounds.businessName}
         />
         <AuthAddressFields
           controller={base}
@@ -100,7 +100,7 @@ export function ProfessionalRegistrationScreen() {
           {...serverErrorProps(state, 'orgNumber')}
           keyboard="number"
           keyboardAction="next"
-        maxLength={textBounds.orgNumber}
+          maxLength={textBounds.orgNumber}
         />
         <FieldCaption label="Working area" />
         <RadiusPicker value={radiusKm} onChange={setRadiusKm} />

@@ -111,10 +111,7 @@ export function RoleSelectionScreen() {
             </View>
           </View>
           <RiseIn animation={slices.footer} distance={24}>
-            <_Footer
-              onOwner={() => router.replace('/login')}
-              onFarrier={() => router.replace('/login?as=farrier')}
-            />
+            <_Footer onOwner={() => router.replace('/login')} onFarrier={() => router.replace('/login?as=farrier')} />
           </RiseIn>
         </View>
       </ScrollView>
@@ -143,7 +140,17 @@ function _Footer({ onOwner, onFarrier }: { onOwner: () => void; onFarrier: () =>
   );
 }
 
-function _SignInPill({ label, accent, text, onPress }: { label: string; accent: number; text: number; onPress: () => void }) {
+function _SignInPill({
+  label,
+  accent,
+  text,
+  onPress,
+}: {
+  label: string;
+  accent: number;
+  text: number;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={onPress}

@@ -13,13 +13,7 @@ const shade = [argb(0x26140e0a), argb(0xb3140e0a), argb(0xf7140e0a)] as const;
 export function SplashBackground({ children }: { children?: ReactNode }) {
   return (
     <View style={styles.page}>
-      <Image
-        source={photo}
-        style={styles.photo}
-        resizeMode="cover"
-        accessible={false}
-        importantForAccessibility="no"
-      />
+      <Image source={photo} style={styles.photo} resizeMode="cover" accessible={false} importantForAccessibility="no" />
       <LinearGradient colors={shade} locations={[0, 0.6, 1]} style={StyleSheet.absoluteFill} pointerEvents="none" />
       {children}
     </View>

@@ -29,11 +29,14 @@ function breaking(): { adapter: AxiosAdapter; broken: { on: boolean } } {
   const broken = { on: true };
   const adapter: AxiosAdapter = async (config) => {
     const response = await nodeHttpAdapter(config);
-    if (!broken.on || config.method !== 'get' || !Array.isArray(response.data) || response.data.length === 0) return response;
+    if (!broken.on || config.method !== 'get' || !Array.isArray(response.data) || response.data.length === 0)
+      return response;
     const [first, ...rest] = response.data as Record<string, unknown>[];
     const spoilt = 'sentAtUtc' in first ? { ...first, mine: 'yes' } : { ...first, lastMessageAtUtc: 'not a time' };
     // A body changed on the way is not the one its tag names: it travels untagged.
-    const headers = Object.fromEntries(Object.entries(response.headers).filter(([name]) => name.toLowerCase() !== 'etag'));
+    const headers = Object.fromEntries(
+      Object.entries(response.headers).filter(([name]) => name.toLowerCase() !== 'etag'),
+    );
     return { ...response, headers, data: [spoilt, ...rest] };
   };
   return { adapter, broken };
@@ -66,7 +69,9 @@ describe('the conversation state against the stand-in server', () => {
       const opened = await until(store, thread, (value) => value.messages !== null);
       expect(opened.error).toBeNull();
       expect(opened.messages?.at(-1)?.text).toBe(conversation.lastMessageText);
-      expect((await until(store, conversationsProvider, (list) => list?.[0].unread === false))?.[0].id).toBe(conversation.id);
+      expect((await until(store, conversationsProvider, (list) => list?.[0].unread === false))?.[0].id).toBe(
+        conversation.id,
+      );
     } finally {
       stops.forEach((stop) => stop());
     }

@@ -33,7 +33,8 @@ afterEach(() => {
 });
 
 const ids = (list: readonly ChatConversation[] | null) => list?.map((c) => c.id) ?? null;
-const fiveConversations = () => ['c-1', 'c-2', 'c-3', 'c-4', 'c-5'].map((id) => conversationJson({ id, otherUserId: `u-${id}` }));
+const fiveConversations = () =>
+  ['c-1', 'c-2', 'c-3', 'c-4', 'c-5'].map((id) => conversationJson({ id, otherUserId: `u-${id}` }));
 
 async function setUp(
   user: Record<string, unknown> | null = userJson(),
@@ -130,7 +131,9 @@ describe('the conversation list', () => {
   test('another account gets its own list; a late answer for the first is dropped', async () => {
     const annaAnswer = deferred<{ status: number; data: unknown }>();
     const ctx = await setUp(userJson(), (r: FakeRequest) =>
-      r.headers.authorization === 'Bearer a-u-anna' ? annaAnswer.promise : { status: 200, data: [conversationJson({ id: 'c-erik' })] },
+      r.headers.authorization === 'Bearer a-u-anna'
+        ? annaAnswer.promise
+        : { status: 200, data: [conversationJson({ id: 'c-erik' })] },
     );
     ctx.watchShell();
     await settle();
@@ -189,7 +192,10 @@ describe('the conversation list', () => {
   });
 
   test('a poll in flight when the flag is cleared cannot set it again', async () => {
-    const { list, conversations, http } = await shellShown(userJson(), { status: 200, data: [conversationJson({ unread: true })] });
+    const { list, conversations, http } = await shellShown(userJson(), {
+      status: 200,
+      data: [conversationJson({ unread: true })],
+    });
     const late = deferred<{ status: number; data: unknown }>();
     http.route('GET', listPath, () => late.promise);
     await jest.advanceTimersByTimeAsync(30 * second);
@@ -236,8 +242,10 @@ describe('the conversation list', () => {
 });
 
 describe('an open thread', () => {
-  const other = (id: string, text = `Text ${id}`) => messageJson({ id, text, sentAtUtc: '2026-03-03T08:30:00Z', mine: false });
-  const mine = (id: string, text = `Text ${id}`) => messageJson({ id, text, sentAtUtc: '2026-03-03T08:31:00Z', mine: true });
+  const other = (id: string, text = `Text ${id}`) =>
+    messageJson({ id, text, sentAtUtc: '2026-03-03T08:30:00Z', mine: false });
+  const mine = (id: string, text = `Text ${id}`) =>
+    messageJson({ id, text, sentAtUtc: '2026-03-03T08:31:00Z', mine: true });
 
   test('opening loads the messages and sends one read marker', async () => {
     const { thread, list, count } = await threadOpen([other('m-1'), mine('m-2')]);
@@ -265,7 +273,10 @@ describe('an open thread', () => {
     const reads = () => ctx.count('POST', '/api/conversations/c-3/read');
     expect(reads()).toBe(1);
 
-    ctx.http.route('GET', '/api/conversations/c-3/messages', { status: 200, data: [other('m-1'), other('m-2', 'Running late')] });
+    ctx.http.route('GET', '/api/conversations/c-3/messages', {
+      status: 200,
+      data: [other('m-1'), other('m-2', 'Running late')],
+    });
     ctx.http.route('GET', listPath, { status: 200, data: fiveConversations() });
     await jest.advanceTimersByTimeAsync(5 * second);
     await settle();
@@ -313,7 +324,10 @@ describe('an open thread', () => {
   });
 
   test('a sent message is appended once and shown as the newest in the list', async () => {
-    const { thread, threadController, list, http } = await threadOpen([other('m-1')], [conversationJson({ id: 'c-2', otherUserId: 'u-2' }), conversationJson()]);
+    const { thread, threadController, list, http } = await threadOpen(
+      [other('m-1')],
+      [conversationJson({ id: 'c-2', otherUserId: 'u-2' }), conversationJson()],
+    );
     http.route('POST', threadPath, { status: 201, data: mine('m-2', 'On my way') });
     await threadController().send('On my way');
     await settle();
@@ -363,7 +377,10 @@ describe('an open thread', () => {
   });
 
   test('a malformed message fails the load without a read marker; a later poll recovers', async () => {
-    const { thread, http, count } = await threadOpen([other('m-1'), { id: 'm-2', text: 'no flag', sentAtUtc: '2026-03-03T08:30:00Z' }]);
+    const { thread, http, count } = await threadOpen([
+      other('m-1'),
+      { id: 'm-2', text: 'no flag', sentAtUtc: '2026-03-03T08:30:00Z' },
+    ]);
     expect(thread()).toMatchObject({ messages: null, loading: false, error: expect.any(TypeError) });
     expect(count('POST', readPath)).toBe(0);
 
@@ -428,7 +445,8 @@ jest.mock('expo-network', () => ({
 }));
 
 describe('while the app is in the background', () => {
-  const other = (id: string, text = `Text ${id}`) => messageJson({ id, text, sentAtUtc: '2026-03-03T08:30:00Z', mine: false });
+  const other = (id: string, text = `Text ${id}`) =>
+    messageJson({ id, text, sentAtUtc: '2026-03-03T08:30:00Z', mine: false });
   // The app's focus wiring on a faked app state, for as long as the test runs.
   function followed<T extends { store: AppStore }>(ctx: T) {
     const app = appInAndOut(ctx.store);
@@ -450,7 +468,11 @@ describe('while the app is in the background', () => {
 
     app.toFront();
     await settle();
-    expect([count('GET', listPath), count('GET', threadPath), count('POST', readPath)]).toEqual([lists + 1, threads + 1, 2]);
+    expect([count('GET', listPath), count('GET', threadPath), count('POST', readPath)]).toEqual([
+      lists + 1,
+      threads + 1,
+      2,
+    ]);
     expect(thread().messages?.map((m) => m.id)).toEqual(['m-1', 'm-2']);
 
     // Then the polls go on as before.

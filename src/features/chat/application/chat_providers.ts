@@ -54,7 +54,9 @@ class _ConversationList {
 
   markRead(id: string): void {
     this._commit((list) =>
-      list.some((c) => c.id === id && c.unread) ? list.map((c) => (c.id === id ? c.copyWith({ unread: false }) : c)) : list,
+      list.some((c) => c.id === id && c.unread)
+        ? list.map((c) => (c.id === id ? c.copyWith({ unread: false }) : c))
+        : list,
     );
     this.api.markRead(id).catch(() => undefined);
   }
@@ -64,7 +66,11 @@ class _ConversationList {
     this._commit((list) => {
       const first = list.find((c) => c.id === id);
       if (first === undefined) return list;
-      const moved = first.copyWith({ lastMessageAt: entry.sentAt, lastMessageText: entry.text, lastMessageMine: entry.mine });
+      const moved = first.copyWith({
+        lastMessageAt: entry.sentAt,
+        lastMessageText: entry.text,
+        lastMessageMine: entry.mine,
+      });
       return [moved, ...list.filter((c) => c.id !== id)];
     });
   }

@@ -9,5 +9,7 @@ import { conversationsProvider } from './chat_providers';
  * the first in list order. Ended ones too: callers look at `ended` themselves.
  */
 export const conversationWithProvider = atomFamily((otherUserId: string) =>
-  atom((get): ChatConversation | null => get(conversationsProvider)?.find((c) => c.otherUserId === otherUserId) ?? null),
+  atom(
+    (get): ChatConversation | null => get(conversationsProvider)?.find((c) => c.otherUserId === otherUserId) ?? null,
+  ),
 );

@@ -29,10 +29,13 @@ export function endRelationshipLines(firstName: string, upcoming: UpcomingCount,
   const lines = ["You won't be able to message each other. Your conversation stays readable."];
   if (upcoming === 'counting') lines.push(`Checking your upcoming visits with ${firstName}…`);
   if (upcoming === 'unknown') {
-    lines.push(`Your visits with ${firstName} couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.`);
+    lines.push(
+      `Your visits with ${firstName} couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.`,
+    );
   }
   if (upcoming === 1) lines.push(`Your upcoming visit with ${firstName} will be cancelled.`);
-  if (typeof upcoming === 'number' && upcoming > 1) lines.push(`Your ${upcoming} upcoming visits with ${firstName} will be cancelled.`);
+  if (typeof upcoming === 'number' && upcoming > 1)
+    lines.push(`Your ${upcoming} upcoming visits with ${firstName} will be cancelled.`);
   lines.push(
     isOwner
       ? `You can book ${firstName} again later — they decide whether to accept.`

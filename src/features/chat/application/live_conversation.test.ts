@@ -36,13 +36,31 @@ test('"Yesterday" follows the calendar across a month end', () => {
 describe('asConversation', () => {
   test.each([
     ['an owner-side conversation', {}, 'Your customer', 'Hello', '9:05'],
-    ['a farrier with a business', { otherIsProfessional: true, otherBusinessName: 'Nordin Hovslageri' }, 'Nordin Hovslageri', 'Hello', '9:05'],
+    [
+      'a farrier with a business',
+      { otherIsProfessional: true, otherBusinessName: 'Nordin Hovslageri' },
+      'Nordin Hovslageri',
+      'Hello',
+      '9:05',
+    ],
     ['a farrier without one', { otherIsProfessional: true }, 'Your farrier', 'Hello', '9:05'],
     ['the user’s own last message', { lastMessageMine: true }, 'Your customer', 'You: Hello', '9:05'],
-    ['no messages yet', { lastMessageAt: null, lastMessageText: null, lastMessageMine: true }, 'Your customer', 'No messages yet — say hello 👋', ''],
+    [
+      'no messages yet',
+      { lastMessageAt: null, lastMessageText: null, lastMessageMine: true },
+      'Your customer',
+      'No messages yet — say hello 👋',
+      '',
+    ],
     ['an ended one', { ended: true, otherIsProfessional: true }, 'Customer relationship ended', 'Hello', '9:05'],
   ])('%s', (_case, overrides: Partial<LiveConversation>, subtitle, preview, time) => {
-    expect(asConversation(live(overrides), [], now)).toMatchObject({ subtitle, preview, time, unread: true, items: [] });
+    expect(asConversation(live(overrides), [], now)).toMatchObject({
+      subtitle,
+      preview,
+      time,
+      unread: true,
+      items: [],
+    });
   });
 
   test('puts a divider before the first message of each day', () => {
@@ -64,8 +82,14 @@ describe('asConversation', () => {
 test.each([
   [{}, undefined],
   [{ ended: true }, 'Anna ended your customer relationship, so you can no longer message each other.'],
-  [{ ended: true, endedByMe: true }, 'You ended your customer relationship with Anna, so you can no longer message each other.'],
-  [{ ended: true, otherName: 'Cher' }, 'Cher ended your customer relationship, so you can no longer message each other.'],
+  [
+    { ended: true, endedByMe: true },
+    'You ended your customer relationship with Anna, so you can no longer message each other.',
+  ],
+  [
+    { ended: true, otherName: 'Cher' },
+    'Cher ended your customer relationship, so you can no longer message each other.',
+  ],
 ])('closedNoticeOf %j', (overrides: Partial<LiveConversation>, notice) => {
   expect(closedNoticeOf(live(overrides))).toBe(notice);
 });

@@ -1,6 +1,13 @@
 import { CalendarDays } from '@/core/utils/calendar_days';
 import { monthShort, weekdayShort } from '@/core/utils/day_names';
-import { ChatMessage, Conversation, ConversationType, DateDivider, messageClock, type ThreadItem } from '../data/thread_model';
+import {
+  ChatMessage,
+  Conversation,
+  ConversationType,
+  DateDivider,
+  messageClock,
+  type ThreadItem,
+} from '../data/thread_model';
 
 /** What the screens read of a live conversation. */
 export interface LiveConversation {
@@ -68,7 +75,8 @@ export function asConversation(
 ): Conversation {
   const items: ThreadItem[] = [];
   messages.forEach((message, i) => {
-    if (i === 0 || !sameDay(messages[i - 1].sentAt, message.sentAt)) items.push(new DateDivider(dayLabel(message.sentAt, now)));
+    if (i === 0 || !sameDay(messages[i - 1].sentAt, message.sentAt))
+      items.push(new DateDivider(dayLabel(message.sentAt, now)));
     items.push(new ChatMessage(message.text, messageClock(message.sentAt), message.mine));
   });
   return new Conversation(

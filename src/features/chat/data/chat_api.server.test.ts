@@ -17,14 +17,27 @@ describe('ChatApi against the stand-in server', () => {
     const anna = await signIn('anna@marrowfen.se');
     const erik = await signIn('erik@marrowfen.se');
     const [annas] = await anna.api.conversations();
-    expect(annas).toMatchObject({ otherUserId: erik.user?.id, otherName: 'Erik Nordin', otherIsProfessional: true, unread: true, ended: false });
+    expect(annas).toMatchObject({
+      otherUserId: erik.user?.id,
+      otherName: 'Erik Nordin',
+      otherIsProfessional: true,
+      unread: true,
+      ended: false,
+    });
     const [eriks] = await erik.api.conversations();
-    expect(eriks).toMatchObject({ id: annas.id, otherName: 'Anna Lindqvist', otherIsProfessional: false, otherBusinessName: null });
+    expect(eriks).toMatchObject({
+      id: annas.id,
+      otherName: 'Anna Lindqvist',
+      otherIsProfessional: false,
+      otherBusinessName: null,
+    });
 
     const history = await anna.api.messages(annas.id);
     expect(history.length).toBeGreaterThan(1);
     expect(history.at(-1)?.text).toBe(annas.lastMessageText);
-    expect(history.map((m) => m.sentAt.getTime())).toEqual([...history.map((m) => m.sentAt.getTime())].sort((a, b) => a - b));
+    expect(history.map((m) => m.sentAt.getTime())).toEqual(
+      [...history.map((m) => m.sentAt.getTime())].sort((a, b) => a - b),
+    );
 
     // A read marker and an end carry no body, and the server takes them.
     await anna.api.markRead(annas.id);

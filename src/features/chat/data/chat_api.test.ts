@@ -12,7 +12,10 @@ function setUp() {
 describe('ChatApi', () => {
   test('conversations keeps the server order', async () => {
     const { api, http } = setUp();
-    http.route('GET', '/api/conversations', { status: 200, data: [conversationJson({ id: 'c-2' }), conversationJson()] });
+    http.route('GET', '/api/conversations', {
+      status: 200,
+      data: [conversationJson({ id: 'c-2' }), conversationJson()],
+    });
     expect((await api.conversations()).map((c) => c.id)).toEqual(['c-2', 'c-1']);
   });
 
@@ -36,8 +39,10 @@ describe('ChatApi', () => {
     ['one bad element among good ones', 'bad-element'],
   ])('conversations and messages fail on %s', async (_, body) => {
     const { api, http } = setUp();
-    const conversations = body === 'bad-element' ? [conversationJson(), conversationJson({ lastMessageAtUtc: 'soon' })] : body;
-    const messages = body === 'bad-element' ? [messageJson(), { id: 'm-2', text: 'Hej', sentAtUtc: '2026-03-03T08:06:00Z' }] : body;
+    const conversations =
+      body === 'bad-element' ? [conversationJson(), conversationJson({ lastMessageAtUtc: 'soon' })] : body;
+    const messages =
+      body === 'bad-element' ? [messageJson(), { id: 'm-2', text: 'Hej', sentAtUtc: '2026-03-03T08:06:00Z' }] : body;
     http.route('GET', '/api/conversations', { status: 200, data: conversations });
     http.route('GET', '/api/conversations/c-1/messages', { status: 200, data: messages });
     await expect(api.conversations()).rejects.toThrow(WireFormatError);
@@ -46,7 +51,10 @@ describe('ChatApi', () => {
 
   test('send posts the text as given and reads the created message', async () => {
     const { api, http } = setUp();
-    http.route('POST', '/api/conversations/c-1/messages', { status: 201, data: messageJson({ id: 'm-9', text: ' Hej ', mine: true }) });
+    http.route('POST', '/api/conversations/c-1/messages', {
+      status: 201,
+      data: messageJson({ id: 'm-9', text: ' Hej ', mine: true }),
+    });
     const sent = await api.send('c-1', ' Hej ');
     expect([sent.id, sent.text, sent.mine]).toEqual(['m-9', ' Hej ', true]);
     expect(http.requests[0].body).toEqual({ text: ' Hej ' });
@@ -55,7 +63,10 @@ describe('ChatApi', () => {
   test('markRead and end send no body at all', async () => {
     const { api, http } = setUp();
     http.route('POST', '/api/conversations/c-1/read', { status: 204 });
-    http.route('POST', '/api/conversations/c-1/end', { status: 200, data: conversationJson({ ended: true, endedByMe: true }) });
+    http.route('POST', '/api/conversations/c-1/end', {
+      status: 200,
+      data: conversationJson({ ended: true, endedByMe: true }),
+    });
     await api.markRead('c-1');
     const ended = await api.end('c-1');
     expect([ended.ended, ended.endedByMe]).toEqual([true, true]);

@@ -48,7 +48,10 @@ describe('ChatConversation.fromJson', () => {
     ['with an offset', '2026-03-04T01:30:00+02:00', new Date(Date.UTC(2026, 2, 3, 23, 30))],
     ['with fractions', '2026-03-03T23:30:00.1234567Z', new Date(Date.UTC(2026, 2, 3, 23, 30, 0, 123))],
   ])('lastMessageAtUtc %s', (_, value, expected) => {
-    const json = value === undefined ? without(conversationJson(), 'lastMessageAtUtc') : conversationJson({ lastMessageAtUtc: value });
+    const json =
+      value === undefined
+        ? without(conversationJson(), 'lastMessageAtUtc')
+        : conversationJson({ lastMessageAtUtc: value });
     expect(ChatConversation.fromJson(json).lastMessageAt).toEqual(expected);
   });
 
@@ -103,7 +106,12 @@ describe('ChatConversation.copyWith', () => {
   test('replaces the latest message; null keeps the old values', () => {
     const at = new Date(Date.UTC(2026, 2, 4, 12, 0));
     const moved = base.copyWith({ lastMessageAt: at, lastMessageText: 'Hej', lastMessageMine: false });
-    expect([moved.lastMessageAt, moved.lastMessageText, moved.lastMessageMine, moved.unread]).toEqual([at, 'Hej', false, true]);
+    expect([moved.lastMessageAt, moved.lastMessageText, moved.lastMessageMine, moved.unread]).toEqual([
+      at,
+      'Hej',
+      false,
+      true,
+    ]);
     const kept = moved.copyWith({ lastMessageAt: null, lastMessageText: null, lastMessageMine: null, unread: null });
     expect(kept).toEqual(moved);
   });

@@ -56,7 +56,12 @@ export class ChatConversation implements ChatConversationFields {
   }
 
   /** A copy with the given fields replaced; a missing or null one keeps its value. */
-  copyWith({ lastMessageAt, lastMessageText, lastMessageMine, unread }: ChatConversationChanges = {}): ChatConversation {
+  copyWith({
+    lastMessageAt,
+    lastMessageText,
+    lastMessageMine,
+    unread,
+  }: ChatConversationChanges = {}): ChatConversation {
     return new ChatConversation({
       ...this,
       lastMessageAt: lastMessageAt ?? this.lastMessageAt,

@@ -17,7 +17,12 @@ describe('Conversation', () => {
 
   test.each([
     ['a direct conversation without items', ConversationType.message, [], true],
-    ['cards and dividers only', ConversationType.booking, [new DateDivider('Today'), new SystemMessage('📅', 't', 'b', true)], false],
+    [
+      'cards and dividers only',
+      ConversationType.booking,
+      [new DateDivider('Today'), new SystemMessage('📅', 't', 'b', true)],
+      false,
+    ],
     ['a payment with a chat message', ConversationType.payment, [new ChatMessage('hi', '9:00', false)], true],
     ['a suggestion without items', ConversationType.suggestion, [], false],
   ] as const)('canReply for %s is %s', (_case, type, items, canReply) => {

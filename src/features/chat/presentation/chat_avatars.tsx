@@ -41,10 +41,7 @@ export function InitialsAvatar({
       {showDot ? (
         <View
           testID="avatar-unread-dot"
-          style={[
-            styles.dot,
-            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: accent.primary },
-          ]}
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: accent.primary }]}
         >
           {count === undefined ? null : <Text style={styles.count}>{count}</Text>}
         </View>

@@ -17,7 +17,13 @@ import { InboxRow, InboxTitle } from './inbox_rows';
 import { LoadFailure } from './load_failure';
 
 /** The live inbox of either role. */
-export function ChatInboxScreen({ basePath, forOwner }: { basePath: '/owner/messages' | '/messages'; forOwner: boolean }) {
+export function ChatInboxScreen({
+  basePath,
+  forOwner,
+}: {
+  basePath: '/owner/messages' | '/messages';
+  forOwner: boolean;
+}) {
   const insets = useSafeAreaInsets();
   const bottom = useBottomNavInset();
   const list = useAtomValue(conversationsProvider);
@@ -37,7 +43,14 @@ export function ChatInboxScreen({ basePath, forOwner }: { basePath: '/owner/mess
   if (list === null && error !== null) {
     body = <LoadFailure message={apiErrorMessage(error)} onRetry={() => void refresh()} accent={accent} />;
   } else if (list === null) {
-    body = <ActivityIndicator accessibilityLabel="Loading" color={accent.primary} style={styles.spinner} testID="inbox-loading" />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={accent.primary}
+        style={styles.spinner}
+        testID="inbox-loading"
+      />
+    );
   } else if (list.length === 0) {
     body = (
       <View style={styles.empty}>
@@ -64,7 +77,12 @@ export function ChatInboxScreen({ basePath, forOwner }: { basePath: '/owner/mess
       alwaysBounceVertical
       contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[accent.primary]} tintColor={accent.primary} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[accent.primary]}
+          tintColor={accent.primary}
+        />
       }
     >
       <View style={styles.column}>

@@ -12,7 +12,12 @@ import { ChatThreadScreen } from '@/features/chat_thread/presentation/chat_threa
 
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), canGoBack: () => true, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/c-1' }), router };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/messages/c-1' }),
+    router,
+  };
 });
 const push = jest.mocked(router.push);
 
@@ -26,7 +31,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function signedIn(user: Record<string, unknown>, list: FakeAnswer, messages: FakeAnswer = { status: 200, data: [] }) {
+async function signedIn(
+  user: Record<string, unknown>,
+  list: FakeAnswer,
+  messages: FakeAnswer = { status: 200, data: [] },
+) {
   const ctx = createTestStore();
   ctx.http.route('GET', listPath, list);
   ctx.http.route('GET', threadPath, messages);
@@ -37,7 +46,9 @@ async function signedIn(user: Record<string, unknown>, list: FakeAnswer, message
 
 async function showInbox(user: Record<string, unknown>, list: FakeAnswer, forOwner: boolean) {
   const ctx = await signedIn(user, list);
-  await renderWithApp(<ChatInboxScreen basePath={forOwner ? '/owner/messages' : '/messages'} forOwner={forOwner} />, { store: ctx.store });
+  await renderWithApp(<ChatInboxScreen basePath={forOwner ? '/owner/messages' : '/messages'} forOwner={forOwner} />, {
+    store: ctx.store,
+  });
   await settle();
   return ctx;
 }
@@ -50,12 +61,21 @@ async function showThread(user: Record<string, unknown>, list: FakeAnswer, messa
 }
 
 const farrierSide = (overrides: Record<string, unknown> = {}) =>
-  conversationJson({ otherUserId: 'u-anna', otherName: 'Anna Lindqvist', otherRole: 'Owner', otherBusinessName: null, ...overrides });
+  conversationJson({
+    otherUserId: 'u-anna',
+    otherName: 'Anna Lindqvist',
+    otherRole: 'Owner',
+    otherBusinessName: null,
+    ...overrides,
+  });
 
 describe('ChatInboxScreen', () => {
   test.each([
     [true, "You can message a farrier once they've accepted one of your bookings."],
-    [false, "You can message owners once you've accepted one of their bookings — they then show up here and under Business → Customers."],
+    [
+      false,
+      "You can message owners once you've accepted one of their bookings — they then show up here and under Business → Customers.",
+    ],
   ])('an empty list (owner %s) says how conversations start', async (forOwner, text) => {
     await showInbox(forOwner ? userJson() : professionalJson(), { status: 200, data: [] }, forOwner);
     expect(screen.getByText(text)).toBeOnTheScreen();
@@ -131,19 +151,27 @@ describe('ChatThreadScreen', () => {
   });
 
   test('the owner’s thread with a farrier without a business is "Your farrier", in the owner accent', async () => {
-    await showThread(userJson(), { status: 200, data: [conversationJson({ otherBusinessName: null })] }, {
-      status: 200,
-      data: [messageJson({ mine: true })],
-    });
+    await showThread(
+      userJson(),
+      { status: 200, data: [conversationJson({ otherBusinessName: null })] },
+      {
+        status: 200,
+        data: [messageJson({ mine: true })],
+      },
+    );
     expect(screen.getByText('Your farrier')).toBeOnTheScreen();
     expect(screen.getByTestId('bubble-mine')).toHaveStyle({ backgroundColor: '#e8845a' });
   });
 
   test('a malformed message shows the error with "Try again", which loads the thread', async () => {
-    const ctx = await showThread(userJson(), { status: 200, data: [conversationJson()] }, {
-      status: 200,
-      data: [messageJson({ mine: undefined })],
-    });
+    const ctx = await showThread(
+      userJson(),
+      { status: 200, data: [conversationJson()] },
+      {
+        status: 200,
+        data: [messageJson({ mine: undefined })],
+      },
+    );
     expect(screen.queryByTestId('thread-loading')).toBeNull();
     expect(screen.getByText('Something went wrong. Please try again.')).toBeOnTheScreen();
     ctx.http.route('GET', threadPath, { status: 200, data: [messageJson()] });
@@ -175,13 +203,18 @@ describe('ChatThreadScreen', () => {
   test('ending from the menu asks first, then turns the thread into its closed form', async () => {
     const ctx = await showThread(professionalJson(), { status: 200, data: [farrierSide()] });
     ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
-    ctx.http.route('POST', '/api/conversations/c-1/end', { status: 200, data: farrierSide({ ended: true, endedByMe: true }) });
+    ctx.http.route('POST', '/api/conversations/c-1/end', {
+      status: 200,
+      data: farrierSide({ ended: true, endedByMe: true }),
+    });
     await fireEvent.press(screen.getByRole('button', { name: 'More' }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'End customer relationship' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Yes, end relationship' }));
     await settle();
     expect(ctx.http.count('POST', '/api/conversations/c-1/end')).toBe(1);
-    expect(screen.getByText('You ended your customer relationship with Anna, so you can no longer message each other.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('You ended your customer relationship with Anna, so you can no longer message each other.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByLabelText('Message')).toBeNull();
     expect(screen.queryByRole('button', { name: 'More' })).toBeNull();
   });

@@ -50,8 +50,19 @@ describe('inbox rows', () => {
   });
 
   test('a conversation row shows its kind as a tag, its unread dot and the kind’s emoji', async () => {
-    const conversation = new Conversation('tyra', ConversationType.payment, 'Tyra Ferm', 's', '💰 Paid', '9:32', true, []);
-    await renderWithApp(<InboxRow conversation={conversation} onTap={onTap} showTag showDivider accent={ChatAccent.farrier} />);
+    const conversation = new Conversation(
+      'tyra',
+      ConversationType.payment,
+      'Tyra Ferm',
+      's',
+      '💰 Paid',
+      '9:32',
+      true,
+      [],
+    );
+    await renderWithApp(
+      <InboxRow conversation={conversation} onTap={onTap} showTag showDivider accent={ChatAccent.farrier} />,
+    );
     const button = screen.getByRole('button', { name: /Tyra Ferm/ });
     expect(button).toHaveTextContent('💰Tyra Ferm💰 Paid9:32Payment');
     expect(button).toHaveStyle({

@@ -19,7 +19,17 @@ export interface InboxListRowProps {
 }
 
 /** One line of an inbox. */
-export function InboxListRow({ avatar, title, preview, time, unread, accent, onTap, tag, showDivider }: InboxListRowProps) {
+export function InboxListRow({
+  avatar,
+  title,
+  preview,
+  time,
+  unread,
+  accent,
+  onTap,
+  tag,
+  showDivider,
+}: InboxListRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,7 +71,9 @@ export interface InboxRowProps {
 export function InboxRow({ conversation, onTap, showTag, showDivider, accent }: InboxRowProps) {
   return (
     <InboxListRow
-      avatar={<ConversationAvatar conversation={conversation} size={48} showUnread={conversation.unread} accent={accent} />}
+      avatar={
+        <ConversationAvatar conversation={conversation} size={48} showUnread={conversation.unread} accent={accent} />
+      }
       title={conversation.name}
       preview={conversation.preview}
       time={conversation.time}

@@ -4,7 +4,15 @@ import { colors, fonts } from '@/core/theme/colors';
 import { chatColors, type ChatAccent } from './chat_accent';
 
 /** What a chat screen shows when its first load failed. */
-export function LoadFailure({ message, onRetry, accent }: { message: string; onRetry: () => void; accent: ChatAccent }) {
+export function LoadFailure({
+  message,
+  onRetry,
+  accent,
+}: {
+  message: string;
+  onRetry: () => void;
+  accent: ChatAccent;
+}) {
   return (
     <View style={styles.box}>
       <Text style={styles.emoji}>💬</Text>

@@ -23,7 +23,15 @@ export interface ChatThreadHeaderProps {
 }
 
 /** The bar over a conversation: back, avatar, name and second line, and a menu if any. */
-export function ChatThreadHeader({ topInset, avatar, title, subtitle, subtitleColor, onBack, menu }: ChatThreadHeaderProps) {
+export function ChatThreadHeader({
+  topInset,
+  avatar,
+  title,
+  subtitle,
+  subtitleColor,
+  onBack,
+  menu,
+}: ChatThreadHeaderProps) {
   // Without a back of its own it leaves for the page it came from, or the inbox of its tab.
   const exit = usePageExit();
   return (

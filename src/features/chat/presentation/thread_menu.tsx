@@ -27,7 +27,12 @@ export function EndRelationshipMenu({ onEnd }: { onEnd: () => void }) {
         </Pressable>
       </View>
       <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close} {...menuName}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={close}
+        />
         {at ? (
           <View style={[styles.menu, at]} accessibilityRole="menu">
             <Pressable

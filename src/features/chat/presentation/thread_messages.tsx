@@ -5,17 +5,34 @@ import { colors, fonts } from '@/core/theme/colors';
 import { chatColors, type ChatAccent } from './chat_accent';
 
 /** A chat bubble, own ones filled with the accent. */
-export function ChatBubble({ text, time, mine, accent }: { text: string; time: string; mine: boolean; accent: ChatAccent }) {
+export function ChatBubble({
+  text,
+  time,
+  mine,
+  accent,
+}: {
+  text: string;
+  time: string;
+  mine: boolean;
+  accent: ChatAccent;
+}) {
   return (
     <View style={[styles.bubbleRow, { justifyContent: mine ? 'flex-end' : 'flex-start' }]}>
       <View
         testID={mine ? 'bubble-mine' : 'bubble-theirs'}
         style={[styles.bubble, mine ? [styles.mine, { backgroundColor: accent.primary }] : styles.theirs]}
       >
-        <Text style={[styles.bubbleText, { color: mine ? colors.white : chatColors.text, textAlign: mine ? 'right' : 'left' }]}>
+        <Text
+          style={[
+            styles.bubbleText,
+            { color: mine ? colors.white : chatColors.text, textAlign: mine ? 'right' : 'left' },
+          ]}
+        >
           {text}
         </Text>
-        <Text style={[styles.bubbleTime, mine ? styles.mineTime : styles.theirTime, { textAlign: mine ? 'right' : 'left' }]}>
+        <Text
+          style={[styles.bubbleTime, mine ? styles.mineTime : styles.theirTime, { textAlign: mine ? 'right' : 'left' }]}
+        >
           {time}
         </Text>
       </View>

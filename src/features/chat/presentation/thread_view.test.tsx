@@ -8,7 +8,12 @@ import { ThreadView, type ThreadViewProps } from './thread_view';
 
 jest.mock('expo-router', () => {
   const router = { canGoBack: () => false, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/greta' }), router };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/messages/greta' }),
+    router,
+  };
 });
 
 const pendingCard = new SystemMessage('📅', 'New booking request', 'Greta has requested a trim.', true);

@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiToastMessage, isRefusal } from '@/core/network/api_exception';
@@ -104,7 +113,13 @@ export function ThreadView({
     bottom = <_ClosedNotice text={closedNotice} bottomInset={bottomSpace} />;
   } else if (conversation.canReply && failure === undefined) {
     bottom = (
-      <ChatComposeBar controller={field} onSend={() => void send()} accent={accent} hint="Message…" bottomInset={bottomSpace} />
+      <ChatComposeBar
+        controller={field}
+        onSend={() => void send()}
+        accent={accent}
+        hint="Message…"
+        bottomInset={bottomSpace}
+      />
     );
   }
 
@@ -160,7 +175,8 @@ function _Item({
   onRespond?: (answer: { confirm: boolean }) => void;
 }) {
   if (item instanceof DateDivider) return <ChatDateDivider label={item.label} />;
-  if (item instanceof ChatMessage) return <ChatBubble text={item.text} time={item.time} mine={item.mine} accent={accent} />;
+  if (item instanceof ChatMessage)
+    return <ChatBubble text={item.text} time={item.time} mine={item.mine} accent={accent} />;
   return (
     <_SystemCard
       message={item}
@@ -170,7 +186,15 @@ function _Item({
   );
 }
 
-function _SystemCard({ message, onConfirm, onDecline }: { message: SystemMessage; onConfirm: () => void; onDecline: () => void }) {
+function _SystemCard({
+  message,
+  onConfirm,
+  onDecline,
+}: {
+  message: SystemMessage;
+  onConfirm: () => void;
+  onDecline: () => void;
+}) {
   return (
     <View style={styles.card}>
       <Text style={styles.cardIcon}>{message.icon}</Text>
@@ -180,7 +204,12 @@ function _SystemCard({ message, onConfirm, onDecline }: { message: SystemMessage
         {message.pending ? (
           <View style={styles.pills}>
             <_SmallPill label="✓ Confirm" background={colors.sageTint} foreground={colors.sageDeep} onTap={onConfirm} />
-            <_SmallPill label="✕ Decline" background={colors.ownerTint} foreground={colors.ownerDeep} onTap={onDecline} />
+            <_SmallPill
+              label="✕ Decline"
+              background={colors.ownerTint}
+              foreground={colors.ownerDeep}
+              onTap={onDecline}
+            />
           </View>
         ) : null}
       </View>
@@ -252,5 +281,11 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingHorizontal: 20,
   },
-  closedText: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: chatColors.secondary, textAlign: 'center' },
+  closedText: {
+    fontFamily: fonts.body,
+    fontSize: 13,
+    lineHeight: 19,
+    color: chatColors.secondary,
+    textAlign: 'center',
+  },
 });

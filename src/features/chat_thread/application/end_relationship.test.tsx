@@ -42,11 +42,50 @@ describe('the sheet texts', () => {
   });
 
   test.each<[UpcomingCount, boolean, string[]]>([
-    ['counting', true, ["You won't be able to message each other. Your conversation stays readable.", 'Checking your upcoming visits with Erik…', 'You can book Erik again later — they decide whether to accept.']],
-    ['unknown', false, ["You won't be able to message each other. Your conversation stays readable.", "Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.", 'Erik can still send you booking requests — you decide whether to accept.']],
-    [0, true, ["You won't be able to message each other. Your conversation stays readable.", 'You can book Erik again later — they decide whether to accept.']],
-    [1, true, ["You won't be able to message each other. Your conversation stays readable.", 'Your upcoming visit with Erik will be cancelled.', 'You can book Erik again later — they decide whether to accept.']],
-    [3, false, ["You won't be able to message each other. Your conversation stays readable.", 'Your 3 upcoming visits with Erik will be cancelled.', 'Erik can still send you booking requests — you decide whether to accept.']],
+    [
+      'counting',
+      true,
+      [
+        "You won't be able to message each other. Your conversation stays readable.",
+        'Checking your upcoming visits with Erik…',
+        'You can book Erik again later — they decide whether to accept.',
+      ],
+    ],
+    [
+      'unknown',
+      false,
+      [
+        "You won't be able to message each other. Your conversation stays readable.",
+        "Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.",
+        'Erik can still send you booking requests — you decide whether to accept.',
+      ],
+    ],
+    [
+      0,
+      true,
+      [
+        "You won't be able to message each other. Your conversation stays readable.",
+        'You can book Erik again later — they decide whether to accept.',
+      ],
+    ],
+    [
+      1,
+      true,
+      [
+        "You won't be able to message each other. Your conversation stays readable.",
+        'Your upcoming visit with Erik will be cancelled.',
+        'You can book Erik again later — they decide whether to accept.',
+      ],
+    ],
+    [
+      3,
+      false,
+      [
+        "You won't be able to message each other. Your conversation stays readable.",
+        'Your 3 upcoming visits with Erik will be cancelled.',
+        'Erik can still send you booking requests — you decide whether to accept.',
+      ],
+    ],
   ])('%p upcoming, owner %p', (upcoming, isOwner, lines) => {
     expect(endRelationshipLines('Erik', upcoming, isOwner)).toEqual(lines);
   });
@@ -66,7 +105,10 @@ async function setUp(
 ) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/bookings', bookingsAnswer ?? { status: 200, data: bookings });
-  ctx.http.route('GET', '/api/conversations', { status: 200, data: [conversationJson({ otherUserId: other.id, otherName: other.name })] });
+  ctx.http.route('GET', '/api/conversations', {
+    status: 200,
+    data: [conversationJson({ otherUserId: other.id, otherName: other.name })],
+  });
   ctx.http.route('GET', '/api/business/overview', { status: 500, data: { title: 'Not under test' } });
   ctx.http.route('POST', endPath, {
     status: 200,
@@ -75,7 +117,8 @@ async function setUp(
   await signInAs(ctx, user);
   unwatch.push(ctx.store.sub(conversationsProvider, () => undefined));
   if (watched) {
-    for (const atom of [ownerBookingsProvider, professionalBookingsProvider]) unwatch.push(ctx.store.sub(atom, () => undefined));
+    for (const atom of [ownerBookingsProvider, professionalBookingsProvider])
+      unwatch.push(ctx.store.sub(atom, () => undefined));
   }
   await renderWithApp(<Text>Thread</Text>, { store: ctx.store });
   await settle();
@@ -131,9 +174,14 @@ describe('confirmAndEndRelationship', () => {
     );
     unwatch.push(store.sub(businessOverviewProvider, () => undefined));
     await settle();
-    const [bookingLoads, overviewLoads] = [http.count('GET', '/api/bookings'), http.count('GET', '/api/business/overview')];
+    const [bookingLoads, overviewLoads] = [
+      http.count('GET', '/api/bookings'),
+      http.count('GET', '/api/business/overview'),
+    ];
     expect(await screen.findByText('Your 2 upcoming visits with Anna will be cancelled.')).toBeOnTheScreen();
-    expect(screen.getByText('Anna can still send you booking requests — you decide whether to accept.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Anna can still send you booking requests — you decide whether to accept.'),
+    ).toBeOnTheScreen();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
     await expect(result).resolves.toBe(true);
@@ -154,37 +202,52 @@ describe('confirmAndEndRelationship', () => {
 
   // A thread opened by its address, or after a reload: no screen has loaded the bookings.
   test.each([
-    ['an owner', userJson(), { id: 'u-erik', name: 'Erik Nordin' }, 'professionalId', 'Your 2 upcoming visits with Erik will be cancelled.'],
-    ['a professional', professionalJson(), { id: 'u-anna', name: 'Anna Lindqvist' }, 'ownerId', 'Your 2 upcoming visits with Anna will be cancelled.'],
-  ])('%s with the bookings not loaded yet: the sheet waits for them, then counts', async (_who, user, other, party, line) => {
-    let release!: () => void;
-    const visits = [
-      bookingJson({ id: 'b-1', [party]: other.id, date: day(2) }),
-      bookingJson({ id: 'b-2', [party]: other.id, date: day(9), status: 'Confirmed' }),
-    ];
-    const { http, result, ended } = await setUp(user, [], other, {
-      watched: false,
-      bookingsAnswer: () =>
-        new Promise((resolve) => {
-          release = () => resolve({ status: 200, data: visits });
-        }),
-    });
-    const first = firstNameOf(other.name);
-    expect(screen.getByText(`Checking your upcoming visits with ${first}…`)).toBeOnTheScreen();
-    const yes = screen.getByRole('button', { name: 'Yes, end relationship' });
-    expect(yes).toBeDisabled();
-    await fireEvent.press(yes);
-    expect(http.count('POST', endPath)).toBe(0);
+    [
+      'an owner',
+      userJson(),
+      { id: 'u-erik', name: 'Erik Nordin' },
+      'professionalId',
+      'Your 2 upcoming visits with Erik will be cancelled.',
+    ],
+    [
+      'a professional',
+      professionalJson(),
+      { id: 'u-anna', name: 'Anna Lindqvist' },
+      'ownerId',
+      'Your 2 upcoming visits with Anna will be cancelled.',
+    ],
+  ])(
+    '%s with the bookings not loaded yet: the sheet waits for them, then counts',
+    async (_who, user, other, party, line) => {
+      let release!: () => void;
+      const visits = [
+        bookingJson({ id: 'b-1', [party]: other.id, date: day(2) }),
+        bookingJson({ id: 'b-2', [party]: other.id, date: day(9), status: 'Confirmed' }),
+      ];
+      const { http, result, ended } = await setUp(user, [], other, {
+        watched: false,
+        bookingsAnswer: () =>
+          new Promise((resolve) => {
+            release = () => resolve({ status: 200, data: visits });
+          }),
+      });
+      const first = firstNameOf(other.name);
+      expect(screen.getByText(`Checking your upcoming visits with ${first}…`)).toBeOnTheScreen();
+      const yes = screen.getByRole('button', { name: 'Yes, end relationship' });
+      expect(yes).toBeDisabled();
+      await fireEvent.press(yes);
+      expect(http.count('POST', endPath)).toBe(0);
 
-    await act(async () => release());
-    expect(await screen.findByText(line)).toBeOnTheScreen();
-    expect(screen.queryByText(`Checking your upcoming visits with ${first}…`)).toBeNull();
-    expect(http.count('GET', '/api/bookings')).toBe(1);
-    await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
-    await expect(result).resolves.toBe(true);
-    await settle();
-    expect(ended()).toBe(true);
-  });
+      await act(async () => release());
+      expect(await screen.findByText(line)).toBeOnTheScreen();
+      expect(screen.queryByText(`Checking your upcoming visits with ${first}…`)).toBeNull();
+      expect(http.count('GET', '/api/bookings')).toBe(1);
+      await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
+      await expect(result).resolves.toBe(true);
+      await settle();
+      expect(ended()).toBe(true);
+    },
+  );
 
   test('bookings that cannot be loaded: the sheet says it cannot tell, and going ahead is still possible', async () => {
     const { result } = await setUp(userJson(), [], undefined, {
@@ -192,7 +255,9 @@ describe('confirmAndEndRelationship', () => {
       bookingsAnswer: { status: 503, data: { title: 'Service unavailable' } },
     });
     expect(
-      await screen.findByText("Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled."),
+      await screen.findByText(
+        "Your visits with Erik couldn't be loaded, so we can't tell how many upcoming visits will be cancelled.",
+      ),
     ).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Yes, end relationship' })).toBeEnabled();
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
@@ -229,10 +294,13 @@ describe('confirmAndEndRelationship', () => {
   test('a screen left while the end ran: ended, but no toast', async () => {
     const { http, result, shown, ended } = await setUp(userJson(), []);
     let release!: () => void;
-    http.route('POST', endPath, () =>
-      new Promise((resolve) => {
-        release = () => resolve({ status: 200, data: conversationJson({ ended: true, endedByMe: true }) });
-      }),
+    http.route(
+      'POST',
+      endPath,
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve({ status: 200, data: conversationJson({ ended: true, endedByMe: true }) });
+        }),
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Yes, end relationship' }));
     await settle();

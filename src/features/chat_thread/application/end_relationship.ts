@@ -17,6 +17,9 @@ export function confirmAndEndRelationship(
   otherName: string,
   otherUserId: string,
 ): Promise<boolean> {
-  const side = store.get(currentUserProvider)?.role === 'owner' ? ownerRelationshipSide(store) : professionalRelationshipSide(store);
+  const side =
+    store.get(currentUserProvider)?.role === 'owner'
+      ? ownerRelationshipSide(store)
+      : professionalRelationshipSide(store);
   return endRelationshipFlow(screen, store, conversationId, otherName, otherUserId, side);
 }

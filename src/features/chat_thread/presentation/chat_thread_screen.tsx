@@ -8,7 +8,11 @@ import { useBottomNavInset } from '@/core/shell/bottom_nav';
 import { useController } from '@/core/state/notifier';
 import { colors, fonts } from '@/core/theme/colors';
 import { asConversation, closedNoticeOf } from '@/features/chat/application/live_conversation';
-import { chatMessagesProvider, conversationsProvider, conversationsStatusProvider } from '@/features/chat/application/chat_providers';
+import {
+  chatMessagesProvider,
+  conversationsProvider,
+  conversationsStatusProvider,
+} from '@/features/chat/application/chat_providers';
 import { confirmAndEndRelationship } from '../application/end_relationship';
 import type { ChatConversation } from '@/features/chat/data/chat_records';
 import { ChatAccent, chatColors } from '@/features/chat/presentation/chat_accent';
@@ -30,7 +34,11 @@ export function ChatThreadScreen({ id }: { id: string }) {
       {list !== null ? (
         <Text style={styles.missing}>Conversation not found</Text>
       ) : error !== null ? (
-        <LoadFailure message={apiErrorMessage(error)} onRetry={() => void controller.refresh().catch(() => undefined)} accent={ChatAccent.farrier} />
+        <LoadFailure
+          message={apiErrorMessage(error)}
+          onRetry={() => void controller.refresh().catch(() => undefined)}
+          accent={ChatAccent.farrier}
+        />
       ) : (
         <ActivityIndicator accessibilityLabel="Loading" color={colors.sage} testID="thread-loading" />
       )}
@@ -71,7 +79,15 @@ function LiveThread({ conversation }: { conversation: ChatConversation }) {
       menu={
         closedNotice === undefined ? (
           <EndRelationshipMenu
-            onEnd={() => void confirmAndEndRelationship(shown, store, conversation.id, conversation.otherName, conversation.otherUserId)}
+            onEnd={() =>
+              void confirmAndEndRelationship(
+                shown,
+                store,
+                conversation.id,
+                conversation.otherName,
+                conversation.otherUserId,
+              )
+            }
           />
         ) : undefined
       }

@@ -3,12 +3,7 @@ import type { Atom } from 'jotai';
 import type { AppStore } from '@/core/state/store';
 import { createTestStore } from '@/test/test_store';
 import { demoOwnerJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
-import {
-  DemoFarrierCalendar,
-  demoFarrier,
-  farrierCalendarProvider,
-  farriersProvider,
-} from './farriers_providers';
+import { DemoFarrierCalendar, demoFarrier, farrierCalendarProvider, farriersProvider } from './farriers_providers';
 
 describe('demoFarrier', () => {
   test('is Viktor with the demo catalogue and the demo fees', () => {
@@ -61,7 +56,10 @@ describe('farriersProvider', () => {
   test('a live search trims its text and sends a search of blanks as none', async () => {
     const ctx = createTestStore();
     await signInAs(ctx);
-    ctx.http.route('GET', '/api/professionals', { status: 200, data: [{ id: 'u-erik', fullName: 'Erik Nordin', services: [] }] });
+    ctx.http.route('GET', '/api/professionals', {
+      status: 200,
+      data: [{ id: 'u-erik', fullName: 'Erik Nordin', services: [] }],
+    });
     const blank = watch(ctx.store, farriersProvider({ search: '   ', horseId: 'h-1', wider: false }));
     const named = watch(ctx.store, farriersProvider({ search: ' Erik ', wider: true }));
     await settle();
@@ -77,7 +75,9 @@ describe('farriersProvider', () => {
     const ctx = createTestStore();
     await signInAs(ctx);
     ctx.http.route('GET', '/api/professionals', { status: 200, data: [] });
-    expect(farriersProvider({ search: 'a', wider: false })).toBe(farriersProvider({ search: 'a', wider: false, horseId: null }));
+    expect(farriersProvider({ search: 'a', wider: false })).toBe(
+      farriersProvider({ search: 'a', wider: false, horseId: null }),
+    );
     watch(ctx.store, farriersProvider({ search: 'a', wider: false }));
     watch(ctx.store, farriersProvider({ search: 'a', wider: false }));
     await settle();
@@ -92,7 +92,10 @@ describe('farrierCalendarProvider', () => {
     jest.useFakeTimers({ now });
     const ctx = createTestStore();
     await signInAs(ctx);
-    ctx.http.route('GET', availability, { status: 200, data: { days: [{ date: '2026-03-31', startMinute: 480, endMinute: 600, busy: [] }] } });
+    ctx.http.route('GET', availability, {
+      status: 200,
+      data: { days: [{ date: '2026-03-31', startMinute: 480, endMinute: 600, busy: [] }] },
+    });
     const calendar = watch(ctx.store, farrierCalendarProvider({ farrierId: 'u-erik', month }));
     await settle();
     return { ...ctx, calendar };
@@ -108,9 +111,15 @@ describe('farrierCalendarProvider', () => {
 
   test('a later month is asked whole; on the last day of a month only that day', async () => {
     const later = await liveCalendar(new Date(2026, 3, 1), new Date(2026, 2, 17, 9));
-    expect(later.http.requests.find((r) => r.path === availability)?.params).toEqual({ from: '2026-04-01', to: '2026-04-30' });
+    expect(later.http.requests.find((r) => r.path === availability)?.params).toEqual({
+      from: '2026-04-01',
+      to: '2026-04-30',
+    });
     const lastDay = await liveCalendar(new Date(2026, 1, 1), new Date(2026, 1, 28, 20));
-    expect(lastDay.http.requests.find((r) => r.path === availability)?.params).toEqual({ from: '2026-02-28', to: '2026-02-28' });
+    expect(lastDay.http.requests.find((r) => r.path === availability)?.params).toEqual({
+      from: '2026-02-28',
+      to: '2026-02-28',
+    });
   });
 
   test('a month in the past is an empty calendar without a request', async () => {
@@ -123,7 +132,10 @@ describe('farrierCalendarProvider', () => {
     jest.useFakeTimers({ now: new Date(2026, 2, 3, 9) });
     const ctx = createTestStore();
     await signInAs(ctx);
-    const calendar = watch(ctx.store, farrierCalendarProvider({ farrierId: 'demo-viktor', month: new Date(2026, 2, 1) }));
+    const calendar = watch(
+      ctx.store,
+      farrierCalendarProvider({ farrierId: 'demo-viktor', month: new Date(2026, 2, 1) }),
+    );
     await settle();
     expect(calendar().data).toBeInstanceOf(DemoFarrierCalendar);
     // Whatever the visit's length: 5 March has its open and empty rows from 11:00.

@@ -25,7 +25,13 @@ export const demoFarrier = new Farrier({
   beyondRadius: false,
   services: demoServices.map(
     (row) =>
-      new OfferedService(String(row.localId), row.name, row.priceKr, row.durationMinutes, demoServiceFeeKr(row.priceKr)),
+      new OfferedService(
+        String(row.localId),
+        row.name,
+        row.priceKr,
+        row.durationMinutes,
+        demoServiceFeeKr(row.priceKr),
+      ),
   ),
 });
 

@@ -19,7 +19,14 @@ function calendar(startMinute: number, endMinute: number, busy: [number, number]
 
 describe('ApiFarrierCalendar.startTimes', () => {
   test.each([
-    ['the worked example: 08:10 to 12:00, busy 09:00 to 10:00, 45 min', 490, 720, [[540, 600]], 45, ['10:00', '10:30', '11:00']],
+    [
+      'the worked example: 08:10 to 12:00, busy 09:00 to 10:00, 45 min',
+      490,
+      720,
+      [[540, 600]],
+      45,
+      ['10:00', '10:30', '11:00'],
+    ],
     ['a day from 08:10 starts at 08:30', 490, 600, [], 60, ['08:30', '09:00']],
     ['a day from 08:00 starts at 08:00', 480, 570, [], 60, ['08:00', '08:30']],
     ['a visit ending exactly at the day’s end is offered', 480, 570, [], 90, ['08:00']],
@@ -27,10 +34,26 @@ describe('ApiFarrierCalendar.startTimes', () => {
     ['a busy time ending exactly at the start does not block', 480, 660, [[480, 540]], 60, ['09:00', '09:30', '10:00']],
     ['a busy time starting exactly at the end does not block', 480, 600, [[540, 600]], 60, ['08:00']],
     ['a busy time of one minute inside blocks', 480, 600, [[569, 570]], 30, ['08:00', '08:30', '09:30']],
-    ['busy times are checked in any order', 480, 720, [[660, 720], [480, 540]], 60, ['09:00', '09:30', '10:00']],
+    [
+      'busy times are checked in any order',
+      480,
+      720,
+      [
+        [660, 720],
+        [480, 540],
+      ],
+      60,
+      ['09:00', '09:30', '10:00'],
+    ],
     ['a visit longer than the window gives nothing', 480, 540, [], 90, []],
   ] as const)('%s', (_, start, end, busy, length, times) => {
-    expect(calendar(start, end, busy.map(([s, e]) => [s, e])).startTimes(day, length)).toEqual(times);
+    expect(
+      calendar(
+        start,
+        end,
+        busy.map(([s, e]) => [s, e]),
+      ).startTimes(day, length),
+    ).toEqual(times);
   });
 
   test('a day without availability gives no times; only the date of the day counts', () => {

@@ -54,7 +54,10 @@ describe('FarriersApi against the stand-in server', () => {
     const { store, api } = await signIn('anna@marrowfen.se');
     const [erik] = await api.list({ search: 'Erik', wider: true });
     const now = new Date();
-    const calendar = farrierCalendarProvider({ farrierId: erik.id, month: new Date(now.getFullYear(), now.getMonth() + 1, 1) });
+    const calendar = farrierCalendarProvider({
+      farrierId: erik.id,
+      month: new Date(now.getFullYear(), now.getMonth() + 1, 1),
+    });
     const stop = store.sub(calendar, () => undefined);
     await waitFor(() => expect(store.get(calendar).isSuccess).toBe(true));
     const next = store.get(calendar).data!;

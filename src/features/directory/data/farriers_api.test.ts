@@ -13,9 +13,18 @@ const farrier = { id: 'u-erik', fullName: 'Erik Nordin', services: [] };
 describe('FarriersApi', () => {
   test.each([
     [{ search: '', wider: false }, { type: 'Farrier' }],
-    [{ search: ' vik ', wider: false }, { type: 'Farrier', search: ' vik ' }],
-    [{ horseId: 'h-1', search: '', wider: true }, { type: 'Farrier', horseId: 'h-1', wider: 'true' }],
-    [{ horseId: null, search: 'Erik', wider: false }, { type: 'Farrier', search: 'Erik' }],
+    [
+      { search: ' vik ', wider: false },
+      { type: 'Farrier', search: ' vik ' },
+    ],
+    [
+      { horseId: 'h-1', search: '', wider: true },
+      { type: 'Farrier', horseId: 'h-1', wider: 'true' },
+    ],
+    [
+      { horseId: null, search: 'Erik', wider: false },
+      { type: 'Farrier', search: 'Erik' },
+    ],
   ])('list(%p) asks with %p', async (search, params) => {
     const { api, http } = setUp();
     http.route('GET', '/api/professionals', { status: 200, data: [farrier] });

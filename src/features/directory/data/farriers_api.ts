@@ -37,10 +37,9 @@ export class FarriersApi {
   }
 
   async availability(professionalId: string, from: Date, to: Date): Promise<FarrierDay[]> {
-    const response = await this.client.get(
-      `/api/professionals/${encodeURIComponent(professionalId)}/availability`,
-      { params: { from: apiDate(from), to: apiDate(to) } },
-    );
+    const response = await this.client.get(`/api/professionals/${encodeURIComponent(professionalId)}/availability`, {
+      params: { from: apiDate(from), to: apiDate(to) },
+    });
     return readWire(availabilityJson, response.data, 'An availability answer').days;
   }
 

@@ -21,7 +21,12 @@ describe('payoutStatusProvider', () => {
     const ctx = createTestStore();
     await signIn(ctx, professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se' }));
     expect(await watchedStatus(ctx.store)).toBe(demoPayoutStatus);
-    expect(demoPayoutStatus).toMatchObject({ state: 'ready', canConfirmBookings: true, payoutsEnabled: true, hasDashboard: false });
+    expect(demoPayoutStatus).toMatchObject({
+      state: 'ready',
+      canConfirmBookings: true,
+      payoutsEnabled: true,
+      hasDashboard: false,
+    });
     expect(ctx.http.count('GET', '/api/payouts/status')).toBe(0);
   });
 

@@ -3,18 +3,31 @@ import { createTestStore } from '@/test/test_store';
 import { statusJson } from '../test_payouts';
 import { PayoutStatus, PayoutsApi } from './payouts_api';
 
-const fields = (status: PayoutStatus) => [status.state, status.canConfirmBookings, status.payoutsEnabled, status.hasDashboard];
+const fields = (status: PayoutStatus) => [
+  status.state,
+  status.canConfirmBookings,
+  status.payoutsEnabled,
+  status.hasDashboard,
+];
 
 describe('PayoutStatus.fromJson', () => {
   test.each<[string, Record<string, unknown>, unknown[]]>([
     ['an empty object', {}, ['unavailable', true, false, false]],
-    ['nulls everywhere', { state: null, canConfirmBookings: null, payoutsEnabled: null, hasDashboard: null }, ['unavailable', true, false, false]],
+    [
+      'nulls everywhere',
+      { state: null, canConfirmBookings: null, payoutsEnabled: null, hasDashboard: null },
+      ['unavailable', true, false, false],
+    ],
     ['a lower-case state', { state: 'ready' }, ['unavailable', true, false, false]],
     ['an unknown state', { state: 'Suspended', canConfirmBookings: false }, ['unavailable', false, false, false]],
     ['NotStarted', statusJson(), ['notStarted', false, false, false]],
     ['NeedsInfo', statusJson({ state: 'NeedsInfo', canConfirmBookings: true }), ['needsInfo', true, false, false]],
     ['Verifying', statusJson({ state: 'Verifying', hasDashboard: true }), ['verifying', false, false, true]],
-    ['Ready', { state: 'Ready', canConfirmBookings: true, payoutsEnabled: true, hasDashboard: true }, ['ready', true, true, true]],
+    [
+      'Ready',
+      { state: 'Ready', canConfirmBookings: true, payoutsEnabled: true, hasDashboard: true },
+      ['ready', true, true, true],
+    ],
   ])('%s', (_, json, expected) => {
     expect(fields(PayoutStatus.fromJson(json))).toEqual(expected);
   });
@@ -62,7 +75,10 @@ describe('PayoutsApi', () => {
 
   test('a refused request passes the client error on', async () => {
     const { http, api } = setUp();
-    http.route('POST', '/api/payouts/dashboard', { status: 409, data: { title: 'There is no payout account to show yet.' } });
+    http.route('POST', '/api/payouts/dashboard', {
+      status: 409,
+      data: { title: 'There is no payout account to show yet.' },
+    });
     await expect(api.dashboardLink()).rejects.toMatchObject({ response: { status: 409 } });
   });
 });

@@ -52,7 +52,12 @@ async function signedIn(status: Record<string, unknown> = statusJson()) {
 }
 
 const statusOf = (state: PayoutState, flags: Partial<Omit<PayoutStatus, 'state'>> = {}) =>
-  new PayoutStatus(state, flags.canConfirmBookings ?? false, flags.payoutsEnabled ?? false, flags.hasDashboard ?? false);
+  new PayoutStatus(
+    state,
+    flags.canConfirmBookings ?? false,
+    flags.payoutsEnabled ?? false,
+    flags.hasDashboard ?? false,
+  );
 
 describe('payoutCopy', () => {
   test.each<[string, PayoutStatus, string, string, string | null, string]>([
@@ -132,10 +137,15 @@ describe('PayoutStatusBody', () => {
   test.each<[string, (http: Awaited<ReturnType<typeof signedIn>>['http']) => void, string]>([
     [
       'a refused link request',
-      (http) => http.route('POST', '/api/payouts/onboarding', { status: 502, data: { title: 'Stripe did not answer.' } }),
+      (http) =>
+        http.route('POST', '/api/payouts/onboarding', { status: 502, data: { title: 'Stripe did not answer.' } }),
       'Stripe did not answer.',
     ],
-    ['no connection', (http) => http.route('POST', '/api/payouts/onboarding', 'network'), "Can't reach MarrowFen right now. Check your connection and try again."],
+    [
+      'no connection',
+      (http) => http.route('POST', '/api/payouts/onboarding', 'network'),
+      "Can't reach MarrowFen right now. Check your connection and try again.",
+    ],
     ['a page that cannot be opened', () => (browser.answer = false), "Couldn't open Stripe. Please try again."],
   ])('%s shows a red toast and leaves the status alone', async (_, fail, message) => {
     const { store, http } = await signedIn();
@@ -168,10 +178,25 @@ describe('PayoutStatusBody', () => {
 
   test.each<[string, PayoutStatus, boolean, string[]]>([
     ['verifying', statusOf('verifying', { hasDashboard: true }), false, ['Check again']],
-    ['verifying in the profile', statusOf('verifying', { hasDashboard: true }), true, ['Check again', 'View payouts & bank account on Stripe →']],
-    ['ready with a dashboard', statusOf('ready', { payoutsEnabled: true, hasDashboard: true }), true, ['View payouts & bank account on Stripe →']],
+    [
+      'verifying in the profile',
+      statusOf('verifying', { hasDashboard: true }),
+      true,
+      ['Check again', 'View payouts & bank account on Stripe →'],
+    ],
+    [
+      'ready with a dashboard',
+      statusOf('ready', { payoutsEnabled: true, hasDashboard: true }),
+      true,
+      ['View payouts & bank account on Stripe →'],
+    ],
     ['ready without a dashboard', statusOf('ready', { payoutsEnabled: true }), true, []],
-    ['needing details', statusOf('needsInfo', { canConfirmBookings: true, hasDashboard: true }), false, ['Add details →']],
+    [
+      'needing details',
+      statusOf('needsInfo', { canConfirmBookings: true, hasDashboard: true }),
+      false,
+      ['Add details →'],
+    ],
   ])('%s', async (_, status, showDashboardLink, buttons) => {
     const { store } = await signedIn();
     await renderWithApp(<PayoutStatusBody status={status} showDashboardLink={showDashboardLink} />, { store });
@@ -206,7 +231,9 @@ describe('GetPaidCard', () => {
       expect(card).toBeNull();
       return;
     }
-    expect(StyleSheet.flatten(card!.props.style).backgroundColor).toBe(look === 'attention' ? colors.ownerTint : colors.white);
+    expect(StyleSheet.flatten(card!.props.style).backgroundColor).toBe(
+      look === 'attention' ? colors.ownerTint : colors.white,
+    );
     expect(screen.getByText(payoutCopy(PayoutStatus.fromJson(json)).title)).toBeOnTheScreen();
   });
 

@@ -70,7 +70,12 @@ export function payoutCopy(status: PayoutStatus): PayoutCopy {
       };
     case 'needsInfo':
       return status.canConfirmBookings
-        ? { title: 'Stripe needs more details', body: 'Add them so your payouts keep coming.', action: 'Add details →', icon: '📝' }
+        ? {
+            title: 'Stripe needs more details',
+            body: 'Add them so your payouts keep coming.',
+            action: 'Add details →',
+            icon: '📝',
+          }
         : {
             title: 'Finish setting up payouts',
             body: 'Stripe needs a few more details before you can confirm bookings.',
@@ -144,10 +149,7 @@ export function PayoutStatusBody({ status, showDashboardLink }: { status: Payout
         </Pressable>
       ) : null}
       {status.state === 'verifying' ? (
-        <_TextButton
-          label="Check again"
-          onPress={() => void invalidatePayoutStatus(queryClientOf(store))}
-        />
+        <_TextButton label="Check again" onPress={() => void invalidatePayoutStatus(queryClientOf(store))} />
       ) : null}
       {showDashboardLink && status.hasDashboard ? (
         <_TextButton

@@ -13,12 +13,15 @@ async function signIn(email: string) {
 }
 
 describe('RatingsApi against the stand-in server', () => {
-  test.each(['anna@marrowfen.se', 'erik@marrowfen.se'])('%s reads a summary with the rating of the seeded visit', async (email) => {
-    const summary = await (await signIn(email)).me();
-    expect(summary).toBeInstanceOf(RatingSummary);
-    expect(summary.count).toBeGreaterThanOrEqual(1);
-    expect(summary.label).toMatch(/^(\d\.\d ★|New)$/);
-  });
+  test.each(['anna@marrowfen.se', 'erik@marrowfen.se'])(
+    '%s reads a summary with the rating of the seeded visit',
+    async (email) => {
+      const summary = await (await signIn(email)).me();
+      expect(summary).toBeInstanceOf(RatingSummary);
+      expect(summary.count).toBeGreaterThanOrEqual(1);
+      expect(summary.label).toMatch(/^(\d\.\d ★|New)$/);
+    },
+  );
 
   test('an account nobody has rated has no ratings yet', async () => {
     const summary = await (await signIn('karolina@demo.marrowfen.se')).me();

@@ -10,8 +10,7 @@ import { Tooltip } from '@/core/widgets/tooltip';
 
 const starWords = ['Poor', 'Not great', 'OK', 'Good', 'Excellent'] as const;
 const emptyStar = argb(0xffbbbbbb);
-const starPath =
-  'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95L12 2.5z';
+const starPath = 'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95L12 2.5z';
 
 /** What outlives the sheet's view: whether it has closed, and the save under way. */
 class SheetSession {
@@ -105,8 +104,8 @@ function RatingSheet({
           How was it with {firstName}?
         </Text>
         <Text style={styles.note}>
-          Ratings are anonymous: people only see an average of their last 10. Yours counts once{' '}
-          {firstName} has rated you too, or after 14 days.
+          Ratings are anonymous: people only see an average of their last 10. Yours counts once {firstName} has rated
+          you too, or after 14 days.
         </Text>
         <View style={styles.stars}>
           {starWords.map((word, index) => {

@@ -35,7 +35,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         autofillHints={['name']}
         capitalizeWords
         keyboardAction="next"
-      maxLength={textBounds.fullName}
+        maxLength={textBounds.fullName}
       />
       <AuthTextField
         label="Email"
@@ -47,7 +47,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         keyboard="email"
         autofillHints={['email']}
         keyboardAction="next"
-      maxLength={textBounds.email}
+        maxLength={textBounds.email}
       />
       <AuthTextField
         label="Phone"
@@ -60,7 +60,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         keyboard="phone"
         autofillHints={['telephoneNumber']}
         keyboardAction="next"
-      maxLength={textBounds.phone}
+        maxLength={textBounds.phone}
       />
       <PasswordField
         label="Password"
@@ -71,7 +71,7 @@ export function AccountFields({ accent, account, fullNameHint, phoneHint, errors
         {...serverErrorProps(errors, 'password')}
         newPassword
         keyboardAction="next"
-      maxLength={textBounds.password}
+        maxLength={textBounds.password}
       />
     </FormSection>
   );

@@ -47,7 +47,7 @@ export function AuthAddressFields({
         autofillHints={['streetAddressLine1']}
         capitalizeWords
         keyboardAction="next"
-      maxLength={textBounds.street}
+        maxLength={textBounds.street}
       />
       <View style={styles.row}>
         <View style={styles.postalCode}>
@@ -80,7 +80,7 @@ export function AuthAddressFields({
             autofillHints={['addressCity']}
             capitalizeWords
             keyboardAction="next"
-          maxLength={textBounds.city}
+            maxLength={textBounds.city}
           />
         </View>
       </View>

@@ -98,17 +98,11 @@ export function SubmitButton({ label, accent, busy, onPress }: SubmitButtonProps
       style={({ pressed }) => [
         styles.submit,
         {
-          backgroundColor: argb(
-            busy ? withOpacity(accent, 0.75) : pressed ? darker(accent) : accent,
-          ),
+          backgroundColor: argb(busy ? withOpacity(accent, 0.75) : pressed ? darker(accent) : accent),
         },
       ]}
     >
-      {busy ? (
-        <ActivityIndicator size="small" color={colors.white} />
-      ) : (
-        <Text style={styles.submitLabel}>{label}</Text>
-      )}
+      {busy ? <ActivityIndicator size="small" color={colors.white} /> : <Text style={styles.submitLabel}>{label}</Text>}
     </Pressable>
   );
 }

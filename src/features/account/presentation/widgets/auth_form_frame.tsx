@@ -3,7 +3,14 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/core/theme/colors';
-import { AuthFooterLink, AuthHeader, FormErrorBanner, SubmitButton, type AuthFooterLinkProps, type AuthHeaderProps } from './auth_form';
+import {
+  AuthFooterLink,
+  AuthHeader,
+  FormErrorBanner,
+  SubmitButton,
+  type AuthFooterLinkProps,
+  type AuthHeaderProps,
+} from './auth_form';
 import { AuthFormContext, type AuthFormKey } from './auth_form_key';
 import type { AuthFormState } from './use_auth_form_state';
 
@@ -51,7 +58,16 @@ export interface AuthFormPageProps {
 }
 
 /** A whole sign-in or sign-up page: header, the form's sections, its banner, button and footer link. */
-export function AuthFormPage({ form, state, accent, header, submitLabel, onSubmit, footer, children }: AuthFormPageProps) {
+export function AuthFormPage({
+  form,
+  state,
+  accent,
+  header,
+  submitLabel,
+  onSubmit,
+  footer,
+  children,
+}: AuthFormPageProps) {
   return (
     <AuthFormFrame form={form}>
       <AuthHeader {...header} color={accent} />

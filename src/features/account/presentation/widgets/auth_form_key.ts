@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { firstWithError } from '@/core/widgets/reveal_field';
 
@@ -93,10 +102,7 @@ export function useFormField(field: FormField): { id: string; message: string | 
     entry.current.reveal = field.reveal;
   });
   useEffect(() => form?.register(id, entry.current), [form, id]);
-  const message = useSyncExternalStore(
-    form?.subscribe ?? noSubscription,
-    () => form?.messageOf(id) ?? null,
-  );
+  const message = useSyncExternalStore(form?.subscribe ?? noSubscription, () => form?.messageOf(id) ?? null);
   return { id, message, form };
 }
 

@@ -1,14 +1,5 @@
 import { useState } from 'react';
-import {
-  Animated,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { argb, colors, fonts, withOpacity } from '@/core/theme/colors';
 import { ArrowForwardIcon } from './auth_icons';
@@ -44,7 +35,7 @@ export function RoleCard({ accent, lightTint, photo, title, bullets, cta, onPres
         onPressOut={() => press(1)}
         android_ripple={{ color: argb(withOpacity(accent, 0.12)) }}
         accessibilityRole="button"
-                style={styles.card}
+        style={styles.card}
       >
         <View style={[styles.bar, { backgroundColor: argb(accent) }]} />
         <PhotoStrip photo={photo} />

@@ -23,7 +23,10 @@ export interface AuthFormState extends State {
 export type FieldErrorState = Pick<AuthFormState, 'fieldErrors' | 'dropFieldError'>;
 
 /** A field's server error, dropped as the field's text changes. */
-export function serverErrorProps(errors: FieldErrorState, key: string): { serverError: string | undefined; onChange: () => void } {
+export function serverErrorProps(
+  errors: FieldErrorState,
+  key: string,
+): { serverError: string | undefined; onChange: () => void } {
   return { serverError: errors.fieldErrors[key], onChange: () => errors.dropFieldError(key) };
 }
 

@@ -1,5 +1,10 @@
 import { RatingSummary } from '@/shared/ratings/rating_models';
-import { OwnerBooking, SuggestedTime, type OwnerBookingFields, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
+import {
+  OwnerBooking,
+  SuggestedTime,
+  type OwnerBookingFields,
+  type OwnerBookingStatus,
+} from '@/shared/bookings/owner_booking';
 import {
   detailActions,
   firstNameOf,
@@ -37,7 +42,12 @@ describe('detailActions', () => {
   test.each<[string, Partial<OwnerBookingFields>, DetailAction[], DetailAction[]]>([
     // case, booking, live, demo
     ['pending', { status: 'pending' }, ['cancel'], ['reschedule', 'cancel']],
-    ['pending with a suggestion', { status: 'pending', suggestion }, ['answerSuggestion', 'cancel'], ['answerSuggestion', 'reschedule', 'cancel']],
+    [
+      'pending with a suggestion',
+      { status: 'pending', suggestion },
+      ['answerSuggestion', 'cancel'],
+      ['answerSuggestion', 'reschedule', 'cancel'],
+    ],
     ['confirmed', { status: 'confirmed' }, ['cancel'], ['reschedule', 'cancel']],
     ['proposed', { status: 'proposed' }, ['answerProposal'], ['answerProposal']],
     ['done', { status: 'done' }, [], []],
@@ -48,7 +58,12 @@ describe('detailActions', () => {
     ['paid and ratable', { status: 'paid', canRate: true }, ['rate'], ['rate']],
     ['cancelled', { status: 'cancelled' }, [], []],
     ['declined', { status: 'declined' }, [], []],
-    ['confirmed and ratable', { status: 'confirmed', canRate: true }, ['rate', 'cancel'], ['rate', 'reschedule', 'cancel']],
+    [
+      'confirmed and ratable',
+      { status: 'confirmed', canRate: true },
+      ['rate', 'cancel'],
+      ['rate', 'reschedule', 'cancel'],
+    ],
   ])('%s', (_, fields, live, demo) => {
     expect(detailActions(booking(fields), false)).toEqual(live);
     expect(detailActions(booking(fields), true)).toEqual(demo);
@@ -125,7 +140,13 @@ describe('messageTarget', () => {
     ['demo', { id: 'storm-next' }, true, null, { path: '/owner/messages/storm-next' }],
     ['live without a farrier id', { farrierId: null }, false, conversation, notice],
     ['live without a conversation', { farrierId: 'u-erik' }, false, null, notice],
-    ['live with an ended conversation', { farrierId: 'u-erik' }, false, conversation, { path: '/owner/messages/c%207' }],
+    [
+      'live with an ended conversation',
+      { farrierId: 'u-erik' },
+      false,
+      conversation,
+      { path: '/owner/messages/c%207' },
+    ],
   ])('%s', (_, fields, isDemo, found, target) => {
     expect(messageTarget(booking(fields), isDemo, found)).toEqual(target);
   });

@@ -59,13 +59,7 @@ export function statusBadge(status: OwnerBookingStatus): StatusLabel {
 }
 
 /** The parts of the page that let the owner act, in the order they stand. */
-export type DetailAction =
-  | 'answerProposal'
-  | 'answerSuggestion'
-  | 'pay'
-  | 'rate'
-  | 'reschedule'
-  | 'cancel';
+export type DetailAction = 'answerProposal' | 'answerSuggestion' | 'pay' | 'rate' | 'reschedule' | 'cancel';
 
 /** Pending and confirmed bookings can still be changed; a proposal is answered instead. */
 export function canChange(status: OwnerBookingStatus): boolean {

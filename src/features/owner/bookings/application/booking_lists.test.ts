@@ -1,7 +1,12 @@
 import { SuggestedTime, OwnerBooking, type OwnerBookingStatus } from '@/shared/bookings/owner_booking';
 import { bookingBadge, bookingRowRoute, bookingSections, homeLists } from './booking_lists';
 
-function booking(id: string, status: OwnerBookingStatus, day: number, extra: Partial<ConstructorParameters<typeof OwnerBooking>[0]> = {}) {
+function booking(
+  id: string,
+  status: OwnerBookingStatus,
+  day: number,
+  extra: Partial<ConstructorParameters<typeof OwnerBooking>[0]> = {},
+) {
   return new OwnerBooking({
     id,
     horseId: 'bella',
@@ -48,12 +53,19 @@ describe('booking lists', () => {
   });
 
   test('dates compare by day only, keeping the list order within a day', () => {
-    const sameDay = [booking('late', 'pending', 10, { time: '15:00' }), booking('early', 'pending', 10, { time: '08:00' })];
+    const sameDay = [
+      booking('late', 'pending', 10, { time: '15:00' }),
+      booking('early', 'pending', 10, { time: '08:00' }),
+    ];
     expect(ids(bookingSections(sameDay).upcoming)).toEqual(['late', 'early']);
   });
 
   test.each<[string, OwnerBooking, string]>([
-    ['pending with a suggestion', booking('a', 'pending', 1, { suggestion: new SuggestedTime(new Date(2026, 2, 3), '11:00') }), '⚡ New time?'],
+    [
+      'pending with a suggestion',
+      booking('a', 'pending', 1, { suggestion: new SuggestedTime(new Date(2026, 2, 3), '11:00') }),
+      '⚡ New time?',
+    ],
     ['proposed', booking('a', 'proposed', 1), '⚡ Suggested'],
     ['pending', booking('a', 'pending', 1), '⏳ Pending'],
     ['confirmed', booking('a', 'confirmed', 1), '✓ Confirmed'],

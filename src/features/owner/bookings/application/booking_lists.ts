@@ -59,5 +59,7 @@ export function bookingBadge(booking: OwnerBooking): { text: string; tone: Badge
 /** Where tapping a row of the bookings list leads. */
 export function bookingRowRoute(booking: OwnerBooking): RoutePath {
   const values = { id: booking.id };
-  return booking.status === 'awaitingPayment' ? routePath('/owner/bookings/[id]/pay', values) : routePath('/owner/bookings/[id]', values);
+  return booking.status === 'awaitingPayment'
+    ? routePath('/owner/bookings/[id]/pay', values)
+    : routePath('/owner/bookings/[id]', values);
 }

@@ -111,7 +111,12 @@ describe('each horse’s own start time', () => {
     ],
     [
       'choosing another free time for either horse then clears the clash',
-      [pick('bella', '10:00'), pick('storm', '11:00'), { type: 'chooseService', horseId: 'bella', service: shoes }, pick('storm', '11:30')],
+      [
+        pick('bella', '10:00'),
+        pick('storm', '11:00'),
+        { type: 'chooseService', horseId: 'bella', service: shoes },
+        pick('storm', '11:30'),
+      ],
       { services: { bella: trim, storm: trim } },
       {
         Bella: ['09:00', '09:30', '*10:00', '10:30 ×Storm'],
@@ -135,12 +140,19 @@ describe('each horse’s own start time', () => {
       'an unchosen horse’s time takes nothing',
       [pick('luna', '10:00')],
       { services: { bella: trim, storm: trim, luna: shoes } },
-      { Bella: ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'], Storm: ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'] },
+      {
+        Bella: ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'],
+        Storm: ['09:00', '09:30', '10:00', '10:30', '11:00', '11:30'],
+      },
       false,
     ],
     [
       'a month of the live calendar without the chosen day gives no chips until a day is picked',
-      [pick('bella', '10:00'), { type: 'setMonth', month: new Date(2026, 3, 1) }, { type: 'pickDay', date: new Date(2026, 3, 7) }],
+      [
+        pick('bella', '10:00'),
+        { type: 'setMonth', month: new Date(2026, 3, 1) },
+        { type: 'pickDay', date: new Date(2026, 3, 7) },
+      ],
       {},
       { Bella: [], Storm: [] },
       false,
@@ -158,7 +170,11 @@ describe('each horse’s own start time', () => {
     ['a day the farrier does not work is not', [trim], new Date(2026, 2, 13), false],
   ])('%s', (_, chosen, date, available) => {
     const horses = demoHorses.slice(0, chosen.length);
-    const state = { ...base, horses: horses.map((h) => h.id), services: Object.fromEntries(horses.map((h, i) => [h.id, chosen[i]])) };
+    const state = {
+      ...base,
+      horses: horses.map((h) => h.id),
+      services: Object.fromEntries(horses.map((h, i) => [h.id, chosen[i]])),
+    };
     expect(isDayAvailable(calendar, date, shortestVisit(state, selectedHorses(state, demoHorses)))).toBe(available);
   });
 
@@ -217,13 +233,24 @@ describe('wizard rules', () => {
       { type: 'setWider', wider: true },
       { type: 'chooseFarrier', farrier: null },
     );
-    expect(state).toMatchObject({ farrier: null, services: {}, date: null, times: {}, month: later, search: 'erik', wider: true });
+    expect(state).toMatchObject({
+      farrier: null,
+      services: {},
+      date: null,
+      times: {},
+      month: later,
+      search: 'erik',
+      wider: true,
+    });
   });
 
   test('another day clears every horse’s time; another month keeps day and times', () => {
     const state = { ...base, date: day, times: { bella: '10:00', storm: '11:30' } };
     expect(wizardReducer(state, { type: 'pickDay', date: new Date(2026, 2, 11) }).times).toEqual({});
-    expect(wizardReducer(state, { type: 'setMonth', month: new Date(2026, 3, 1) })).toMatchObject({ date: day, times: state.times });
+    expect(wizardReducer(state, { type: 'setMonth', month: new Date(2026, 3, 1) })).toMatchObject({
+      date: day,
+      times: state.times,
+    });
   });
 
   test('the demo farrier is taken once, when step 2 first needs it', () => {
@@ -249,7 +276,15 @@ describe('wizard rules', () => {
     ['every chosen horse has a time', { times: { bella: '09:00', storm: '10:00' } }, true],
     ['no horse of the owner’s chosen', { horses: ['foreign'], times: { foreign: '09:00' } }, false],
   ])('step 3 with %s', (_, changes, complete) => {
-    const state: BookingWizardState = { ...base, step: 2, farrier, horses: ['bella', 'storm'], services: { bella: trim, storm: trim }, date: day, ...changes };
+    const state: BookingWizardState = {
+      ...base,
+      step: 2,
+      farrier,
+      horses: ['bella', 'storm'],
+      services: { bella: trim, storm: trim },
+      date: day,
+      ...changes,
+    };
     expect(canContinue(state, horses)).toBe(complete);
   });
 
@@ -283,8 +318,11 @@ describe('wizard rules', () => {
       farrier,
       sending: false,
     });
-    expect(wizardReducer(sending, { type: 'sendFailed', conflict: false })).toMatchObject({ step: 3, times, sending: false });
+    expect(wizardReducer(sending, { type: 'sendFailed', conflict: false })).toMatchObject({
+      step: 3,
+      times,
+      sending: false,
+    });
     expect(wizardReducer(sending, { type: 'sent' })).toMatchObject({ sent: true, sending: false });
   });
-
 });

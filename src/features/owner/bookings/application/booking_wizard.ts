@@ -157,7 +157,9 @@ export function horseTimeChips(
 
 /** The chosen start time of every chosen horse, by id. */
 export function timesOf(state: BookingWizardState, selected: readonly DemoHorse[]): Record<string, string> {
-  return Object.fromEntries(selected.flatMap((horse) => (state.times[horse.id] ? [[horse.id, state.times[horse.id]]] : [])));
+  return Object.fromEntries(
+    selected.flatMap((horse) => (state.times[horse.id] ? [[horse.id, state.times[horse.id]]] : [])),
+  );
 }
 
 export function feeKr(state: BookingWizardState, selected: readonly DemoHorse[]): number {
@@ -183,7 +185,9 @@ export function canContinue(state: BookingWizardState, ownerHorses: readonly Dem
         state.farrier !== null && state.farrier !== undefined && selected.every((horse) => state.services[horse.id])
       );
     case 2:
-      return state.date !== null && selected.length > 0 && selected.every((horse) => state.times[horse.id] !== undefined);
+      return (
+        state.date !== null && selected.length > 0 && selected.every((horse) => state.times[horse.id] !== undefined)
+      );
     case 3:
       return true;
   }

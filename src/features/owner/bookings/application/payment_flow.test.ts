@@ -62,7 +62,9 @@ describe('PaymentFlow', () => {
 
   test('an answer that lands after the screen is gone changes nothing and shows nothing', async () => {
     let answer!: (state: 'done') => void;
-    const { flow, deps } = flowWith({ refreshPayment: jest.fn(() => new Promise<'done'>((resolve) => (answer = resolve))) });
+    const { flow, deps } = flowWith({
+      refreshPayment: jest.fn(() => new Promise<'done'>((resolve) => (answer = resolve))),
+    });
     const listener = jest.fn();
     flow.subscribe(listener);
     const checking = flow.checkPaid(booking);

@@ -85,14 +85,24 @@ export function payButtonLabel({
 }
 
 /** The receipt's "Method". */
-export function methodLabel({ isDemo, method, swishNumber }: { isDemo: boolean; method: PayMethod; swishNumber: string }): string {
+export function methodLabel({
+  isDemo,
+  method,
+  swishNumber,
+}: {
+  isDemo: boolean;
+  method: PayMethod;
+  swishNumber: string;
+}): string {
   if (!isDemo) return 'Stripe';
   return method === 'card' ? demoCardLabel : `Swish ${swishNumber}`;
 }
 
 export function payeeNote(booking: OwnerBooking, isDemo: boolean): string {
   const name = farrierFirstName(booking);
-  return isDemo ? `${name} receives payment directly.` : `${name} gets their full price; the service fee goes to Marrowfen.`;
+  return isDemo
+    ? `${name} receives payment directly.`
+    : `${name} gets their full price; the service fee goes to Marrowfen.`;
 }
 
 export function paidLine(booking: OwnerBooking): string {

@@ -9,14 +9,17 @@ import { BookAppointmentScreen } from './book_appointment_screen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/owner/home/book' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
   },
 }));
 jest.mock('./booking_wizard_loader', () => ({
-  loadBookingWizard: async () => jest.requireActual<typeof import('./booking_wizard')>('./booking_wizard').BookingWizard,
+  loadBookingWizard: async () =>
+    jest.requireActual<typeof import('./booking_wizard')>('./booking_wizard').BookingWizard,
 }));
 
 type Answer = { status: number; data?: unknown };
@@ -34,7 +37,10 @@ test('the owner’s horses from the server: only the hint while they load, then 
   expect(screen.queryAllByRole('checkbox')).toEqual([]);
   expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState.disabled).toBe(true);
 
-  horses.resolve({ status: 200, data: [horseJson({ id: 'h-1', name: 'Saga' }), horseJson({ id: 'h-2', name: 'Tindra' })] });
+  horses.resolve({
+    status: 200,
+    data: [horseJson({ id: 'h-1', name: 'Saga' }), horseJson({ id: 'h-2', name: 'Tindra' })],
+  });
   await settle();
   expect(screen.getByRole('checkbox', { name: /^Saga/ }).props.accessibilityState.checked).toBe(false);
   expect(screen.getByRole('checkbox', { name: /^Tindra/ }).props.accessibilityState.checked).toBe(true);

@@ -10,7 +10,9 @@ const disabled = (testId: string) => screen.getByTestId(testId).props.accessibil
 describe('BookingCalendar', () => {
   test('with the demo rule today is never tappable, later weekdays are and weekends are not', async () => {
     const onDay = jest.fn();
-    await render(<BookingCalendar month={new Date(2026, 2, 1)} selected={null} onMonthChanged={jest.fn()} onDaySelected={onDay} />);
+    await render(
+      <BookingCalendar month={new Date(2026, 2, 1)} selected={null} onMonthChanged={jest.fn()} onDaySelected={onDay} />,
+    );
     expect(screen.getByText('March 2026')).toBeTruthy();
     expect(disabled('day-2026-3-3')).toBe(true);
     expect(disabled('day-2026-3-4')).toBe(false);
@@ -23,13 +25,25 @@ describe('BookingCalendar', () => {
   test('the previous arrow is disabled on the current month and pages back from a later one', async () => {
     const onMonth = jest.fn();
     const { rerender } = await render(
-      <BookingCalendar month={new Date(2026, 2, 1)} selected={null} onMonthChanged={onMonth} onDaySelected={jest.fn()} isAvailable={() => true} />,
+      <BookingCalendar
+        month={new Date(2026, 2, 1)}
+        selected={null}
+        onMonthChanged={onMonth}
+        onDaySelected={jest.fn()}
+        isAvailable={() => true}
+      />,
     );
     expect(screen.getByRole('button', { name: 'Previous month' }).props.accessibilityState.disabled).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(onMonth).toHaveBeenLastCalledWith(new Date(2026, 3, 1));
     await rerender(
-      <BookingCalendar month={new Date(2026, 3, 1)} selected={new Date(2026, 3, 9)} onMonthChanged={onMonth} onDaySelected={jest.fn()} isAvailable={() => true} />,
+      <BookingCalendar
+        month={new Date(2026, 3, 1)}
+        selected={new Date(2026, 3, 9)}
+        onMonthChanged={onMonth}
+        onDaySelected={jest.fn()}
+        isAvailable={() => true}
+      />,
     );
     expect(screen.getByTestId('day-2026-4-9').props.accessibilityState.selected).toBe(true);
     await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));

@@ -29,7 +29,13 @@ export interface BookingCalendarProps {
 }
 
 /** A month on which only the available days can be picked. */
-export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, onMonthChanged, onDaySelected }: BookingCalendarProps) {
+export function BookingCalendar({
+  month,
+  isAvailable = hasDemoTimes,
+  selected,
+  onMonthChanged,
+  onDaySelected,
+}: BookingCalendarProps) {
   const today = CalendarDays.addDays(new Date(), 0).getTime();
   const cells = monthGrid(month);
   const canGoBack = canShowPreviousMonth(month);
@@ -38,7 +44,12 @@ export function BookingCalendar({ month, isAvailable = hasDemoTimes, selected, o
   return (
     <View>
       <View style={styles.header}>
-        <MonthArrow label="Previous month" enabled={canGoBack} onPress={() => onMonthChanged(addMonths(month, -1))} back />
+        <MonthArrow
+          label="Previous month"
+          enabled={canGoBack}
+          onPress={() => onMonthChanged(addMonths(month, -1))}
+          back
+        />
         <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
@@ -101,7 +112,17 @@ function DayCircle({ chosen, children }: { chosen: boolean; children: React.Reac
   return <Animated.View style={[styles.dayCircle, { backgroundColor }]}>{children}</Animated.View>;
 }
 
-function MonthArrow({ label, enabled, onPress, back }: { label: string; enabled: boolean; onPress: () => void; back?: boolean }) {
+function MonthArrow({
+  label,
+  enabled,
+  onPress,
+  back,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+  back?: boolean;
+}) {
   const color = enabled ? c.grey : c.dayUnavailable;
   return (
     <Pressable
@@ -143,7 +164,9 @@ export function TimeChip({ label, selected, takenBy = null, onTap }: TimeChipPro
       style={taken && styles.taken}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }, taken && styles.chipTaken]}>
-        <Text style={[styles.chipText, { color: selected ? c.ownerDeep : c.grey }, taken && styles.struck]}>{label}</Text>
+        <Text style={[styles.chipText, { color: selected ? c.ownerDeep : c.grey }, taken && styles.struck]}>
+          {label}
+        </Text>
         {taken ? <Text style={styles.takenBy}>{takenBy}</Text> : null}
       </Animated.View>
     </Pressable>

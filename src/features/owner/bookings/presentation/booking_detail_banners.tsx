@@ -53,7 +53,15 @@ export function SuggestionBanner({
   );
 }
 
-export function PaymentBanner({ booking, disabled, onTap }: { booking: OwnerBooking; disabled: boolean; onTap: () => void }) {
+export function PaymentBanner({
+  booking,
+  disabled,
+  onTap,
+}: {
+  booking: OwnerBooking;
+  disabled: boolean;
+  onTap: () => void;
+}) {
   const { text, chip } = paymentBannerTexts(booking);
   return (
     <Pressable
@@ -76,12 +84,26 @@ export function PaymentBanner({ booking, disabled, onTap }: { booking: OwnerBook
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: colors.pendingTint, borderWidth: 1.5, borderColor: yellow, borderRadius: 18, padding: 16, gap: 4 },
+  banner: {
+    backgroundColor: colors.pendingTint,
+    borderWidth: 1.5,
+    borderColor: yellow,
+    borderRadius: 18,
+    padding: 16,
+    gap: 4,
+  },
   bannerTitle: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.8, color: colors.pendingText },
   bannerTime: { fontFamily: fonts.heading, fontSize: 17, color: colors.ink, marginTop: 2 },
   bannerDetail: { fontFamily: fonts.body, fontSize: 12.5, color: colors.grey },
   bannerButtons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  accept: { flex: 1, height: 42, borderRadius: 21, backgroundColor: colors.sageDeep, alignItems: 'center', justifyContent: 'center' },
+  accept: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: colors.sageDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   acceptText: { fontFamily: fonts.headingSemi, fontSize: 14, color: colors.white },
   decline: {
     flex: 1,
@@ -104,7 +126,12 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   paymentText: { flex: 1, fontFamily: fonts.headingSemi, fontSize: 14.5, color: colors.white },
-  paymentChip: { backgroundColor: 'rgba(255, 255, 255, 0.22)', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  paymentChip: {
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   paymentChipText: { fontFamily: fonts.headingSemi, fontSize: 12, color: colors.white },
   disabled: { opacity: 0.5 },
 });

@@ -47,7 +47,13 @@ export function Hero({ booking, onBack }: { booking: OwnerBooking; onBack: () =>
         pointerEvents="none"
       />
       <View style={styles.heroTop}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={backSlop}
+          style={styles.back}
+        >
           <ChevronLeftIcon color={colors.white} size={20} />
         </Pressable>
         <View style={styles.pill}>
@@ -273,11 +279,24 @@ const styles = StyleSheet.create({
   stable: { flex: 1, fontFamily: fonts.headingSemi, fontSize: 14.5, color: colors.ink },
   address: { marginLeft: 26, marginTop: 2 },
   farrierRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.sageDeep, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.sageDeep,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initials: { fontFamily: fonts.heading, fontSize: 15, color: colors.white },
   farrierText: { flex: 1, gap: 2 },
   farrierName: { fontFamily: fonts.heading, fontSize: 15, color: colors.ink },
-  message: { borderWidth: 1.5, borderColor: colors.sageDeep, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  message: {
+    borderWidth: 1.5,
+    borderColor: colors.sageDeep,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   messageText: { fontFamily: fonts.headingSemi, fontSize: 13, color: colors.sageDeep },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outline, marginVertical: 12 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -19,7 +19,12 @@ export interface PickedTime {
   time: string;
 }
 
-const cancelReasons = ['My plans have changed', 'My horse is unwell', 'I need to reschedule instead', 'Other reason'] as const;
+const cancelReasons = [
+  'My plans have changed',
+  'My horse is unwell',
+  'I need to reschedule instead',
+  'Other reason',
+] as const;
 
 const danger = palette.danger;
 const reasonTint = argb(0xfffff0ef);
@@ -38,7 +43,15 @@ export function openPickTimeSheet(): Promise<PickedTime | undefined> {
   return showAppSheet<PickedTime>((close) => <PickTimeSheet close={close} />);
 }
 
-function SheetPrimary({ label, onPress, color = palette.ownerAccent }: { label: string; onPress?: () => void; color?: number }) {
+function SheetPrimary({
+  label,
+  onPress,
+  color = palette.ownerAccent,
+}: {
+  label: string;
+  onPress?: () => void;
+  color?: number;
+}) {
   const enabled = onPress !== undefined;
   return (
     <Pressable
@@ -97,7 +110,17 @@ function CancelSheet({ firstName, close }: { firstName: string; close: (confirme
   );
 }
 
-function ReasonRow({ text, selected, onPress, keys }: { text: string; selected: boolean; onPress: () => void; keys: object }) {
+function ReasonRow({
+  text,
+  selected,
+  onPress,
+  keys,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  keys: object;
+}) {
   const progress = useSelectionProgress(selected, 150);
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.page, reasonTint] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.hairline, colors.danger] });
@@ -227,7 +250,13 @@ function PickTimeSheet({ close }: { close: (picked?: PickedTime) => void }) {
         <Text style={[styles.title, styles.headerTitle]} accessibilityRole="header">
           Pick a new time
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} style={styles.close} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => close()}
+          style={styles.close}
+          hitSlop={6}
+        >
           <CloseIcon color={colors.grey} size={18} />
         </Pressable>
       </View>
@@ -252,10 +281,7 @@ function PickTimeSheet({ close }: { close: (picked?: PickedTime) => void }) {
         </View>
       ) : null}
       <View style={styles.confirmGap}>
-        <SheetPrimary
-          label="Confirm new time"
-          onPress={day && time ? () => close({ day, time }) : undefined}
-        />
+        <SheetPrimary label="Confirm new time" onPress={day && time ? () => close({ day, time }) : undefined} />
       </View>
     </SheetBody>
   );
@@ -266,7 +292,15 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.heading, fontSize: 20, color: colors.ink, marginBottom: 8 },
   lead: { fontFamily: fonts.body, fontSize: 13, lineHeight: 19, color: colors.grey, marginBottom: 18 },
   reasons: { gap: 8, marginBottom: 20 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.5, paddingHorizontal: 14, paddingVertical: 13 },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+  },
   mark: { width: 18, height: 18, borderRadius: 9, alignItems: 'center', justifyContent: 'center' },
   markOn: { backgroundColor: colors.danger },
   markOff: { borderWidth: 2, borderColor: colors.outline },
@@ -286,7 +320,13 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1 },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
   times: { marginTop: 14 },
-  timesLabel: { fontFamily: fonts.headingSemi, fontSize: 10.5, letterSpacing: 0.8, color: colors.grey, marginBottom: 8 },
+  timesLabel: {
+    fontFamily: fonts.headingSemi,
+    fontSize: 10.5,
+    letterSpacing: 0.8,
+    color: colors.grey,
+    marginBottom: 8,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 7 },
   confirmGap: { marginTop: 20 },
 });

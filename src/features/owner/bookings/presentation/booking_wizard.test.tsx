@@ -10,7 +10,9 @@ import { BookingWizard } from './booking_wizard';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), dismissTo: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/home/book' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/owner/home/book' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
@@ -36,7 +38,9 @@ const erik = {
 };
 const farrierJson = (id: string, fullName: string) => ({ ...erik, id, fullName });
 // Tuesday 10 March: 08:00 to 13:00, busy 09:00 to 09:30.
-const march = { days: [{ date: '2026-03-10', startMinute: 480, endMinute: 780, busy: [{ startMinute: 540, endMinute: 570 }] }] };
+const march = {
+  days: [{ date: '2026-03-10', startMinute: 480, endMinute: 780, busy: [{ startMinute: 540, endMinute: 570 }] }],
+};
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2026, 2, 3, 9, 0) });
@@ -104,7 +108,12 @@ function chipsOf(horse: string): string[] {
   return within(screen.getByLabelText(`Times for ${horse}`))
     .getAllByRole('button')
     .map((chip) => {
-      const name = chip.props.accessibilityLabel ?? within(chip).getAllByText(/./).map((t) => t.props.children).join(' ');
+      const name =
+        chip.props.accessibilityLabel ??
+        within(chip)
+          .getAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' ');
       return `${chip.props.accessibilityState.selected ? '*' : ''}${name}`;
     });
 }
@@ -158,7 +167,15 @@ describe('BookingWizard', () => {
     expect(chipsOf('Storm')).toEqual(['08:00', '09:30', '10:00', '10:30', '11:00', '11:30', '12:00']);
     await tapTime('Bella', '10:00');
     expect(continueEnabled()).toBe(false);
-    expect(chipsOf('Storm')).toEqual(['08:00', '09:30 Bella', '10:00 Bella', '10:30 Bella', '11:00 Bella', '11:30', '12:00']);
+    expect(chipsOf('Storm')).toEqual([
+      '08:00',
+      '09:30 Bella',
+      '10:00 Bella',
+      '10:30 Bella',
+      '11:00 Bella',
+      '11:30',
+      '12:00',
+    ]);
     // A taken time ignores taps.
     await tapTime('Storm', '10:30');
     expect(continueEnabled()).toBe(false);
@@ -206,7 +223,15 @@ describe('BookingWizard', () => {
     expect(continueEnabled()).toBe(true);
     await tapTime('Storm', '11:30');
     expect(chipsOf('Bella')).toContain('*10:00');
-    expect(chipsOf('Storm')).toEqual(['08:00', '09:30 Bella', '10:00 Bella', '10:30 Bella', '11:00 Bella', '*11:30', '12:00']);
+    expect(chipsOf('Storm')).toEqual([
+      '08:00',
+      '09:30 Bella',
+      '10:00 Bella',
+      '10:30 Bella',
+      '11:00 Bella',
+      '*11:30',
+      '12:00',
+    ]);
   });
 
   test('a day on which only the shorter visit fits is offered, with chips for that horse alone', async () => {
@@ -293,7 +318,10 @@ describe('BookingWizard', () => {
   });
 
   test('another failure keeps step 4 with the button enabled again', async () => {
-    await open({ horse: 'bella', create: { status: 400, data: { title: 'Bad', errors: { 'items.0.horseId': ['Choose one of your horses.'] } } } });
+    await open({
+      horse: 'bella',
+      create: { status: 400, data: { title: 'Bad', errors: { 'items.0.horseId': ['Choose one of your horses.'] } } },
+    });
     await press('Continue');
     await press(/Erik Nordin/);
     await chooseService('Bella', /^Trim only/);
@@ -353,4 +381,3 @@ describe('BookingWizard', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/owner/home');
   });
 });
-

@@ -134,7 +134,15 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
 
   const summary: BookingSummary | null =
     farrier && state.date
-      ? { selected, services: state.services, times, date: state.date, farrier, feeKr: feeKr(state, selected), totalKr: totalKr(state, selected) }
+      ? {
+          selected,
+          services: state.services,
+          times,
+          date: state.date,
+          farrier,
+          feeKr: feeKr(state, selected),
+          totalKr: totalKr(state, selected),
+        }
       : null;
 
   const shownSummary = sentSummary ?? summary;
@@ -153,7 +161,12 @@ export function BookingWizard({ horse, horses }: BookingWizardProps) {
   let body: React.ReactNode = null;
   if (state.step === 0) {
     body = (
-      <HorseStep horses={horses} bookings={bookings} chosen={state.horses} onToggle={(horseId) => dispatch({ type: 'toggleHorse', horseId })} />
+      <HorseStep
+        horses={horses}
+        bookings={bookings}
+        chosen={state.horses}
+        onToggle={(horseId) => dispatch({ type: 'toggleHorse', horseId })}
+      />
     );
   } else if (state.step === 1) {
     body = (
@@ -266,8 +279,14 @@ function StepDot({ index, step, size }: { index: number; step: number; size: num
   }, [phase, progress]);
   const frame = { width: size, height: size, borderRadius: size / 2 };
   const look = {
-    backgroundColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [c.dotPending, c.ownerTint, c.ownerAccent] }),
-    borderColor: progress.interpolate({ inputRange: [0, 1, 2], outputRange: [c.dotPending, c.ownerAccent, c.ownerAccent] }),
+    backgroundColor: progress.interpolate({
+      inputRange: [0, 1, 2],
+      outputRange: [c.dotPending, c.ownerTint, c.ownerAccent],
+    }),
+    borderColor: progress.interpolate({
+      inputRange: [0, 1, 2],
+      outputRange: [c.dotPending, c.ownerAccent, c.ownerAccent],
+    }),
   };
   const state = ['to do', 'current', 'done'][phase];
   return (
@@ -293,7 +312,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: c.white },
   column: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center' },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 20, paddingVertical: 10 },
-  backButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.backDisc, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: c.backDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontFamily: fonts.heading, fontSize: 17, color: c.ink },
   dots: { flexDirection: 'row' },
   // The ring is there in every state, in the fill's colour where it does not show.

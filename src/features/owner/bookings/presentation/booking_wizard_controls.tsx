@@ -64,14 +64,22 @@ export function Notice({
     <View style={styles.notice}>
       <Text style={styles.noticeTitle}>{title}</Text>
       <Text style={styles.noticeText}>{text}</Text>
-      {actionLabel && onAction ? <TextButton label={actionLabel} onPress={onAction} style={styles.noticeAction} /> : null}
+      {actionLabel && onAction ? (
+        <TextButton label={actionLabel} onPress={onAction} style={styles.noticeAction} />
+      ) : null}
     </View>
   );
 }
 
 export function TextButton({ label, onPress, style }: { label: string; onPress: () => void; style?: ViewStyle }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.textButton, style]} hitSlop={4}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.textButton, style]}
+      hitSlop={4}
+    >
       <Text style={styles.textButtonLabel}>{label}</Text>
     </Pressable>
   );
@@ -88,7 +96,17 @@ export function Pill({ text }: { text: string }) {
 }
 
 /** A horse's picture in a rounded square. */
-export function HorseThumb({ horse, size, radius, iconSize }: { horse: DemoHorse; size: number; radius: number; iconSize: number }) {
+export function HorseThumb({
+  horse,
+  size,
+  radius,
+  iconSize,
+}: {
+  horse: DemoHorse;
+  size: number;
+  radius: number;
+  iconSize: number;
+}) {
   return (
     <View style={[styles.thumb, { width: size, height: size, borderRadius: radius }]}>
       <HorsePhoto horse={horse} iconSize={iconSize} />
@@ -138,11 +156,7 @@ export function SelectableCard({
       onPress={onPress}
       {...keys}
       android_ripple={{ color: colors.outline }}
-      style={[
-        styles.card,
-        { paddingVertical, paddingHorizontal },
-        selected ? styles.cardSelected : styles.cardIdle,
-      ]}
+      style={[styles.card, { paddingVertical, paddingHorizontal }, selected ? styles.cardSelected : styles.cardIdle]}
     >
       {children}
     </Pressable>

@@ -39,7 +39,12 @@ export function ConfirmStep({ selected, services, times, date, farrier, feeKr, t
   const stable = selected[0]?.stableName;
   return (
     <View style={styles.card}>
-      <LinearGradient colors={[c.ownerAccent, c.ownerDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.block}>
+      <LinearGradient
+        colors={[c.ownerAccent, c.ownerDeep]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.block}
+      >
         <Text style={styles.blockTitle}>BOOKING SUMMARY</Text>
         {selected.map((horse, i) => {
           const service = services[horse.id];
@@ -85,11 +90,24 @@ function SummaryLine({ label, value, last = false }: { label: string; value: str
   );
 }
 
-export function SuccessView({ summary, bottomInset, onHome }: { summary: BookingSummary; bottomInset: number; onHome: () => void }) {
+export function SuccessView({
+  summary,
+  bottomInset,
+  onHome,
+}: {
+  summary: BookingSummary;
+  bottomInset: number;
+  onHome: () => void;
+}) {
   const { selected, services, times, date, farrier, feeKr, totalKr } = summary;
   const [grow] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
-    const animation = Animated.timing(grow, { toValue: 1, duration: 500, easing: Easing.elastic(1), useNativeDriver: true });
+    const animation = Animated.timing(grow, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.elastic(1),
+      useNativeDriver: true,
+    });
     animation.start();
     return () => animation.stop();
   }, [grow]);
@@ -170,7 +188,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   successTitle: { fontFamily: fonts.headingExtraBold, fontSize: 24, color: c.ink, textAlign: 'center', marginTop: 24 },
-  successText: { fontFamily: fonts.body, fontSize: 14.5, lineHeight: 22, color: c.grey, textAlign: 'center', marginTop: 8 },
+  successText: {
+    fontFamily: fonts.body,
+    fontSize: 14.5,
+    lineHeight: 22,
+    color: c.grey,
+    textAlign: 'center',
+    marginTop: 8,
+  },
   successName: { fontFamily: fonts.bodyMedium, color: c.ink },
   successCard: {
     marginTop: 24,

@@ -2,7 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Fades its content in when it is first shown; give it a new key to fade in a new block. */
-export function FadeIn({ durationMs, children, style }: { durationMs: number; children: ReactNode; style?: StyleProp<ViewStyle> }) {
+export function FadeIn({
+  durationMs,
+  children,
+  style,
+}: {
+  durationMs: number;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const animation = Animated.timing(opacity, { toValue: 1, duration: durationMs, useNativeDriver: true });

@@ -6,13 +6,30 @@ import { argb } from '@/core/theme/colors';
 import { deferred } from '@/test/fake_http';
 import { renderWithApp } from '@/test/render';
 import { createTestStore } from '@/test/test_store';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import {
+  bookingJson,
+  demoOwnerJson,
+  paymentJson,
+  settle,
+  signInAs,
+} from '@/features/professional/bookings/test_bookings';
 import { conversationJson } from '@/features/chat/test_chat';
 import { OwnerBookingDetailScreen } from './owner_booking_detail_screen';
 
 jest.mock('expo-router', () => {
-  const router = { navigate: jest.fn(), replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/bookings/b-1' }), router };
+  const router = {
+    navigate: jest.fn(),
+    replace: jest.fn(),
+    push: jest.fn(),
+    back: jest.fn(),
+    canGoBack: jest.fn(() => false),
+  };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/owner/bookings/b-1' }),
+    router,
+  };
 });
 jest.mock('./booking_detail_sheets_loader', () => ({
   loadBookingDetailSheets: () => Promise.resolve(jest.requireActual('./booking_detail_sheets')),
@@ -37,11 +54,18 @@ const red = argb(0xffc0392b);
 const grey = argb(0xff888888);
 const accent = argb(0xffe8845a);
 
-async function showLive(id: string, bookings: Record<string, unknown>[], conversations: Record<string, unknown>[][] = [[]]) {
+async function showLive(
+  id: string,
+  bookings: Record<string, unknown>[],
+  conversations: Record<string, unknown>[][] = [[]],
+) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/bookings', { status: 200, data: bookings });
   let load = 0;
-  ctx.http.route('GET', '/api/conversations', () => ({ status: 200, data: conversations[Math.min(load++, conversations.length - 1)] }));
+  ctx.http.route('GET', '/api/conversations', () => ({
+    status: 200,
+    data: conversations[Math.min(load++, conversations.length - 1)],
+  }));
   await signInAs(ctx);
   await renderWithApp(<OwnerBookingDetailScreen id={id} />, { store: ctx.store });
   await settle();
@@ -90,7 +114,13 @@ describe('OwnerBookingDetailScreen', () => {
     ['done', { status: 'Done' }, '✓ Done', '✓ Done', []],
     ['done and ratable', { status: 'Done', canRate: true }, '✓ Done', '✓ Done', ['Rate Erik']],
     ['unpaid', { status: 'Done', payment: paymentJson() }, '💳 Unpaid', '💳 Unpaid', ['pay']],
-    ['unpaid, ratable', { status: 'Done', canRate: true, payment: paymentJson() }, '💳 Unpaid', '💳 Unpaid', ['Rate Erik', 'pay']],
+    [
+      'unpaid, ratable',
+      { status: 'Done', canRate: true, payment: paymentJson() },
+      '💳 Unpaid',
+      '💳 Unpaid',
+      ['Rate Erik', 'pay'],
+    ],
     ['paid', { status: 'Done', payment: paymentJson({ status: 'Done' }) }, '✓ Paid', '✓ Paid', []],
     ['cancelled', { status: 'Cancelled' }, '✕ Cancelled', '✕ Cancelled', []],
     ['declined', { status: 'Declined', declineReason: 'Away that week.' }, '✕ Declined', '✕ Declined', []],
@@ -122,7 +152,10 @@ describe('OwnerBookingDetailScreen', () => {
 
   test('a failed cancellation shows the error, keeps the booking and frees the actions', async () => {
     const ctx = await showLive('b-1', [bookingJson()]);
-    ctx.http.route('POST', '/api/bookings/b-1/cancel', { status: 409, data: { title: 'The visit has already started.' } });
+    ctx.http.route('POST', '/api/bookings/b-1/cancel', {
+      status: 409,
+      data: { title: 'The visit has already started.' },
+    });
     await press('Cancel booking');
     await press('Confirm cancellation');
     expectToast('The visit has already started.', red);
@@ -164,7 +197,10 @@ describe('OwnerBookingDetailScreen', () => {
 
   test('rating saves the stars through the controller and thanks the owner', async () => {
     const ctx = await showLive('b-1', [bookingJson({ status: 'Done', canRate: true })]);
-    ctx.http.route('POST', '/api/bookings/b-1/rating', { status: 200, data: bookingJson({ status: 'Done', myRating: 4 }) });
+    ctx.http.route('POST', '/api/bookings/b-1/rating', {
+      status: 200,
+      data: bookingJson({ status: 'Done', myRating: 4 }),
+    });
     await press('Rate Erik');
     await press('4 – Good');
     await press('Submit rating');
@@ -229,7 +265,12 @@ describe('OwnerBookingDetailScreen in demo mode', () => {
   });
 
   test.each<[string, string, string | null, string | null]>([
-    ['Let Viktor suggest a new time', 'Send reschedule request', 'Reschedule request sent — Viktor will suggest new times', null],
+    [
+      'Let Viktor suggest a new time',
+      'Send reschedule request',
+      'Reschedule request sent — Viktor will suggest new times',
+      null,
+    ],
     ['Message Viktor directly', 'Open messages →', null, '/owner/messages/bella-next'],
   ])('rescheduling by %p', async (option, confirm, text, path) => {
     await showDemo('bella-next');

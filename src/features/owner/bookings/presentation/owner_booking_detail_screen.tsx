@@ -48,7 +48,6 @@ import { PaymentBanner, SuggestionBanner } from './booking_detail_banners';
 
 const noConversation = atom<ChatConversation | null>(null);
 
-
 /** The owner's page of one booking, at "/owner/bookings/" + id. */
 export function OwnerBookingDetailScreen({ id }: { id: string }) {
   const selected = useMemo(() => atom((get) => OwnerBookingQueries.byId(get(ownerBookingsProvider), id)), [id]);
@@ -71,7 +70,13 @@ export function OwnerBookingDetailScreen({ id }: { id: string }) {
           <ActivityIndicator color={colors.ownerAccent} testID="booking-loading" />
         ) : load.error !== null ? (
           // A list that failed to load says nothing about whether the booking exists.
-          <LoadStatus load={load} onRetry={() => void controller.refresh().catch(() => undefined)} what="this booking" tint={colors.ownerDeep} centred />
+          <LoadStatus
+            load={load}
+            onRetry={() => void controller.refresh().catch(() => undefined)}
+            what="this booking"
+            tint={colors.ownerDeep}
+            centred
+          />
         ) : (
           <Text style={styles.notFound}>Booking not found</Text>
         )}
@@ -131,7 +136,9 @@ function BookingDetail({
         const picked = await openPickTimeSheet();
         if (!shown.current || picked === undefined) return;
         controller.requestNewTime(id, picked.day, picked.time);
-        showAppToast(`Request sent for ${formatFullDate(picked.day)} at ${picked.time}`, { color: toastColors.ownerSuccess });
+        showAppToast(`Request sent for ${formatFullDate(picked.day)} at ${picked.time}`, {
+          color: toastColors.ownerSuccess,
+        });
       }
     });
 

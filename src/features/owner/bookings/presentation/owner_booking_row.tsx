@@ -87,7 +87,14 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-end' },
   badgeText: { fontFamily: fonts.heading, fontSize: 10.5 },
   circle: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: c.white, paddingHorizontal: 14, paddingVertical: 12 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: c.white,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

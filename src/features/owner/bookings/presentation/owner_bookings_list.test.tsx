@@ -1,6 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import {
+  bookingJson,
+  demoOwnerJson,
+  paymentJson,
+  settle,
+  signInAs,
+} from '@/features/professional/bookings/test_bookings';
 import { renderWithApp } from '@/test/render';
 import { createTestStore } from '@/test/test_store';
 import { buttonTexts } from '../test_rows';
@@ -71,13 +77,21 @@ describe('OwnerBookingsList', () => {
         ],
       },
     ]);
-    expect(rowLabels().map((label) => label.split(' kr ').at(-1))).toEqual(['⚡ Suggested', 'Declined', 'Cancelled', 'Paid']);
+    expect(rowLabels().map((label) => label.split(' kr ').at(-1))).toEqual([
+      '⚡ Suggested',
+      'Declined',
+      'Cancelled',
+      'Paid',
+    ]);
     expect(rowLabels()[0]).toContain('9 Mar · 10:30');
     expect(rowLabels()[1]).not.toContain('10:30');
   });
 
   test('a failed pull-to-refresh shows the error in a red toast and keeps the list', async () => {
-    await show(undefined, [{ status: 200, data: [bookingJson()] }, { status: 503, data: { title: 'Down for maintenance' } }]);
+    await show(undefined, [
+      { status: 200, data: [bookingJson()] },
+      { status: 503, data: { title: 'Down for maintenance' } },
+    ]);
     const before = rowLabels();
     const [control] = screen.getByTestId('bookings-scroll').children;
     if (typeof control === 'string') throw new Error('No refresh control');

@@ -14,7 +14,10 @@ import { RiseIn } from '@/core/widgets/rise_in';
 import { bookingRowRoute, bookingSections } from '../application/booking_lists';
 import { isUnknown } from '@/core/state/first_load';
 import { LoadStatus } from '@/core/widgets/load_status';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { OwnerBookingRow } from './owner_booking_row';
 import { PlusIcon } from './owner_icons';
@@ -71,7 +74,12 @@ export function OwnerBookingsList() {
             </Text>
           </View>
         ) : row.kind === 'empty' && isUnknown(load) ? (
-          <LoadStatus load={load} onRetry={() => void controller.refresh().catch(() => undefined)} what="your bookings" tint={c.ownerDeep} />
+          <LoadStatus
+            load={load}
+            onRetry={() => void controller.refresh().catch(() => undefined)}
+            what="your bookings"
+            tint={c.ownerDeep}
+          />
         ) : row.kind === 'empty' ? (
           <Text style={styles.empty}>Nothing here yet</Text>
         ) : (
@@ -96,7 +104,14 @@ export function OwnerBookingsList() {
       style={styles.page}
       alwaysBounceVertical
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 16 }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[c.ownerAccent]} tintColor={c.ownerAccent} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[c.ownerAccent]}
+          tintColor={c.ownerAccent}
+        />
+      }
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
@@ -160,8 +175,22 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   title: { fontFamily: fonts.heading, fontSize: 24, color: c.ink },
   subtitle: { fontFamily: fonts.body, fontSize: 13, color: c.grey, marginTop: 2 },
-  plus: { width: 44, height: 44, borderRadius: 22, backgroundColor: c.ownerAccent, alignItems: 'center', justifyContent: 'center' },
-  chip: { alignSelf: 'flex-start', backgroundColor: c.ownerTint, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, marginBottom: 10 },
+  plus: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: c.ownerAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: c.ownerTint,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginBottom: 10,
+  },
   // The space a section leaves below it, as its own margin did.
   laterChip: { marginTop: 24 },
   chipText: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.6, color: c.ownerDeep },

@@ -13,7 +13,6 @@ const swishRed = argb(0xffe5233d);
 const cardInk = argb(0xff1a1f71);
 const faintBorder = argb(0x1f000000);
 
-
 function Tile({
   selected,
   badge,
@@ -37,7 +36,9 @@ function Tile({
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
       {radio ? (
-        <View style={[styles.radio, selected && styles.radioOn]}>{selected ? <View style={styles.radioDot} /> : null}</View>
+        <View style={[styles.radio, selected && styles.radioOn]}>
+          {selected ? <View style={styles.radioDot} /> : null}
+        </View>
       ) : null}
     </>
   );
@@ -96,9 +97,7 @@ export function MethodPicker({
           }
         />
         <Collapsible open={method === 'swish'}>
-          <Text style={styles.fieldCaption}>
-            CONFIRM YOUR SWISH NUMBER
-          </Text>
+          <Text style={styles.fieldCaption}>CONFIRM YOUR SWISH NUMBER</Text>
           <TextInput
             accessibilityLabel="Confirm your Swish number"
             value={number}
@@ -124,7 +123,11 @@ function Collapsible({ open, children }: { open: boolean; children: ReactNode })
   // Still shown while it closes; gone once the closing has run its course.
   const [closed, setClosed] = useState(!open);
   useEffect(() => {
-    const animation = Animated.timing(height, { toValue: open ? openHeight : collapsedHeight, duration: 200, useNativeDriver: false });
+    const animation = Animated.timing(height, {
+      toValue: open ? openHeight : collapsedHeight,
+      duration: 200,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished) setClosed(!open);
     });
@@ -143,7 +146,12 @@ export function StripeTile() {
       title="Chosen on Stripe's secure page"
       subtitle="Card, Apple Pay, Google Pay, Swish or Klarna"
       badge={
-        <LinearGradient colors={[c.ownerAccent, c.ownerDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge}>
+        <LinearGradient
+          colors={[c.ownerAccent, c.ownerDeep]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.badge}
+        >
           <LockIcon color={c.white} size={18} />
         </LinearGradient>
       }
@@ -153,7 +161,14 @@ export function StripeTile() {
 
 const styles = StyleSheet.create({
   picker: { gap: 9.6 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 12 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
   tileOn: { borderWidth: 1.5, borderColor: c.ownerAccent, backgroundColor: c.ownerTint },
   tileOff: { borderWidth: 1.5, borderColor: faintBorder, backgroundColor: c.white },
   tileText: { flex: 1, gap: 2 },
@@ -162,10 +177,25 @@ const styles = StyleSheet.create({
   badge: { width: 44, height: 30, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   visa: { backgroundColor: cardInk },
   visaText: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.8, color: c.white, fontStyle: 'italic' },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c.markIdle, alignItems: 'center', justifyContent: 'center' },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: c.markIdle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOn: { borderColor: c.ownerAccent },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.ownerAccent },
-  fieldCaption: { fontFamily: fonts.headingSemi, fontSize: 11, letterSpacing: 1, color: c.grey, marginTop: 12, marginBottom: 6 },
+  fieldCaption: {
+    fontFamily: fonts.headingSemi,
+    fontSize: 11,
+    letterSpacing: 1,
+    color: c.grey,
+    marginTop: 12,
+    marginBottom: 6,
+  },
   field: {
     borderWidth: 1.5,
     borderColor: c.ownerLight,

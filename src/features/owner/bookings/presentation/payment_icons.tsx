@@ -6,9 +6,23 @@ interface IconProps {
   size?: number;
 }
 
-function Outline({ color, size = 16, strokeWidth = 2, children }: IconProps & { strokeWidth?: number; children: ReactNode }) {
+function Outline({
+  color,
+  size = 16,
+  strokeWidth = 2,
+  children,
+}: IconProps & { strokeWidth?: number; children: ReactNode }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       {children}
     </Svg>
   );

@@ -10,7 +10,15 @@ import { CheckIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 
 /** The receipt of the booking as it stood when it was paid. */
-export function PaymentReceipt({ booking, method, onHome }: { booking: OwnerBooking; method: string; onHome: () => void }) {
+export function PaymentReceipt({
+  booking,
+  method,
+  onHome,
+}: {
+  booking: OwnerBooking;
+  method: string;
+  onHome: () => void;
+}) {
   return (
     <View style={styles.receipt}>
       <GrowingCheck />
@@ -65,13 +73,28 @@ const styles = StyleSheet.create({
   check: { width: 88, height: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: fonts.heading, fontSize: 24, color: c.ink, marginTop: 14 },
   line: { fontFamily: fonts.body, fontSize: 14, lineHeight: 20, color: c.grey, textAlign: 'center', maxWidth: 340 },
-  card: { alignSelf: 'stretch', backgroundColor: c.white, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 6, marginTop: 12, boxShadow: c.cardShadow },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: c.white,
+    borderRadius: 18,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    marginTop: 12,
+    boxShadow: c.cardShadow,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, paddingVertical: 12 },
   ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: c.outline },
   label: { fontFamily: fonts.body, fontSize: 14, color: c.grey },
   value: { flexShrink: 1, textAlign: 'right', fontFamily: fonts.bodySemi, fontSize: 14, color: c.ink },
   total: { fontFamily: fonts.heading, fontSize: 15.5, color: c.sageDeep },
-  home: { alignSelf: 'stretch', alignItems: 'center', borderRadius: 999, paddingVertical: 15, marginTop: 14, backgroundColor: c.ownerAccent },
+  home: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingVertical: 15,
+    marginTop: 14,
+    backgroundColor: c.ownerAccent,
+  },
   homeText: { fontFamily: fonts.heading, fontSize: 15.5, color: c.white },
   pressed: { opacity: 0.8 },
 });

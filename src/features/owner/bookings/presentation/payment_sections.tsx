@@ -11,7 +11,12 @@ import { ClockIcon, LockIcon, RefreshIcon } from './payment_icons';
 export function InvoiceCard({ booking }: { booking: OwnerBooking }) {
   return (
     <View style={styles.card}>
-      <LinearGradient colors={[c.ownerAccent, c.ownerDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.invoiceHead}>
+      <LinearGradient
+        colors={[c.ownerAccent, c.ownerDeep]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.invoiceHead}
+      >
         <Text style={styles.invoiceNumber}>{`INVOICE ${booking.invoiceNumber}`}</Text>
         <Text style={styles.invoiceService}>{booking.service}</Text>
         <Text style={styles.invoiceLine}>{`${booking.horse.name} · ${booking.farrierName}`}</Text>
@@ -103,7 +108,12 @@ export function PayButton({ label, busy, onPress }: { label: string; busy: boole
       onPress={onPress}
       style={({ pressed }) => [styles.payButton, pressed && styles.dim]}
     >
-      <LinearGradient colors={[c.ownerAccent, c.ownerDeep]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.payFill}>
+      <LinearGradient
+        colors={[c.ownerAccent, c.ownerDeep]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.payFill}
+      >
         {busy ? <ActivityIndicator testID="pay-spinner" size={16} color={c.white} /> : null}
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.payText}>
           {label}
@@ -143,7 +153,14 @@ const styles = StyleSheet.create({
   dueLabel: { fontFamily: fonts.headingSemi, fontSize: 12, letterSpacing: 1, color: c.ownerDeep },
   dueAmount: { fontFamily: fonts.heading, fontSize: 26, color: c.ownerDeep },
   section: { fontFamily: fonts.headingSemi, fontSize: 12, letterSpacing: 1.1, color: c.grey, marginTop: 8 },
-  waiting: { backgroundColor: c.ownerTint, borderRadius: 18, padding: 18, gap: 8, borderWidth: 1, borderColor: c.ownerLight },
+  waiting: {
+    backgroundColor: c.ownerTint,
+    borderRadius: 18,
+    padding: 18,
+    gap: 8,
+    borderWidth: 1,
+    borderColor: c.ownerLight,
+  },
   waitingHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   waitingTitle: { flex: 1, fontFamily: fonts.heading, fontSize: 15.5, color: c.ink },
   waitingText: { fontFamily: fonts.body, fontSize: 13.5, lineHeight: 19, color: c.ink },
@@ -164,7 +181,14 @@ const styles = StyleSheet.create({
   filledText: { fontFamily: fonts.headingSemi, fontSize: 13.5, color: c.white },
   dim: { opacity: 0.6 },
   payButton: { borderRadius: 999, overflow: 'hidden', boxShadow: c.accentGlow },
-  payFill: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16, paddingHorizontal: 24 },
+  payFill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 24,
+  },
   payText: { flexShrink: 1, fontFamily: fonts.heading, fontSize: 16, color: c.white },
   secured: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 4 },
   securedText: { fontFamily: fonts.bodyMedium, fontSize: 12.5, color: c.grey },

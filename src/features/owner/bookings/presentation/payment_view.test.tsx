@@ -5,13 +5,21 @@ import type { InAppBrowser } from '@/core/stripe/in_app_browser_types';
 import { renderWithApp } from '@/test/render';
 import { createTestStore } from '@/test/test_store';
 import { userJson } from '@/features/account/test_users';
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import {
+  bookingJson,
+  demoOwnerJson,
+  paymentJson,
+  settle,
+  signInAs,
+} from '@/features/professional/bookings/test_bookings';
 import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { PaymentView } from './payment_view';
 
 const mockRouter = { canGoBack: jest.fn(() => false), back: jest.fn(), navigate: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/owner/bookings/b-1/pay' }),
   get router() {
     return mockRouter;
   },
@@ -62,7 +70,10 @@ async function live({
   reads = ['Pending'],
 }: { payment?: Record<string, unknown>; checkout?: { status: number; data?: unknown }; reads?: string[] } = {}) {
   const ctx = createTestStore();
-  ctx.http.route('GET', '/api/bookings', { status: 200, data: [bookingJson({ status: 'Done', date: '2026-03-02', payment })] });
+  ctx.http.route('GET', '/api/bookings', {
+    status: 200,
+    data: [bookingJson({ status: 'Done', date: '2026-03-02', payment })],
+  });
   ctx.http.route('POST', `${paymentPath}/checkout`, checkout);
   let read = 0;
   ctx.http.route('GET', paymentPath, () => ({
@@ -97,7 +108,9 @@ describe('the return from the checkout page', () => {
     await settle();
     expect(ctx.reads()).toBe(3);
     expect(screen.getByText('Payment sent!')).toBeTruthy();
-    expect(screen.getByText('Erik has been paid. Your receipt is below and saved to your booking history.')).toBeTruthy();
+    expect(
+      screen.getByText('Erik has been paid. Your receipt is below and saved to your booking history.'),
+    ).toBeTruthy();
     expect(screen.getByText('Stripe')).toBeTruthy();
     expect(ctx.store.get(ownerBookingsProvider)[0].status).toBe('paid');
     await act(() => jest.advanceTimersByTimeAsync(20_000));
@@ -163,8 +176,16 @@ describe('the return from the checkout page', () => {
 
 describe('paying a live invoice', () => {
   test.each([
-    ['a failed checkout request', { status: 409, data: { title: 'This payment is being processed.' } }, 'This payment is being processed.'],
-    ['a checkout answered without a page', { status: 200, data: { payment: paymentJson() } }, 'Something went wrong. Please try again.'],
+    [
+      'a failed checkout request',
+      { status: 409, data: { title: 'This payment is being processed.' } },
+      'This payment is being processed.',
+    ],
+    [
+      'a checkout answered without a page',
+      { status: 200, data: { payment: paymentJson() } },
+      'Something went wrong. Please try again.',
+    ],
   ])('%s: the red toast, the invoice stays unpaid and the button works again', async (_, checkout, message) => {
     const ctx = await live({ checkout });
     await fireEvent.press(button('Pay 1\u00a0129 kr'));

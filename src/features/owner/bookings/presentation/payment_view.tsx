@@ -75,7 +75,12 @@ export function PaymentView({ id }: { id: string }) {
     ) : load.error !== null ? (
       <LoadStatus
         load={load}
-        onRetry={() => void store.set(ownerBookingsProvider.notifier).refresh().catch(() => undefined)}
+        onRetry={() =>
+          void store
+            .set(ownerBookingsProvider.notifier)
+            .refresh()
+            .catch(() => undefined)
+        }
         what="this invoice"
         tint={c.ownerDeep}
         centred
@@ -124,7 +129,11 @@ export function PaymentView({ id }: { id: string }) {
       testID="payment-scroll"
       style={styles.page}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.scroll, centred && styles.centred, { paddingTop: insets.top + 8, paddingBottom: bottom + 28 }]}
+      contentContainerStyle={[
+        styles.scroll,
+        centred && styles.centred,
+        { paddingTop: insets.top + 8, paddingBottom: bottom + 28 },
+      ]}
     >
       <FadeIn durationMs={300} style={[styles.column, centred && styles.centreColumn]}>
         {content}
@@ -160,7 +169,13 @@ function _Invoice({
   return (
     <View style={styles.invoice}>
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.backButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={onBack}
+          hitSlop={backSlop}
+          style={styles.backButton}
+        >
           <ChevronLeftIcon color={c.ink} size={22} />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -208,7 +223,21 @@ const styles = StyleSheet.create({
   party: { fontSize: 44 },
   invoice: { gap: 14 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
-  backButton: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.backDisc, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: c.backDisc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, fontFamily: fonts.heading, fontSize: 18, color: c.ink },
-  note: { fontFamily: fonts.body, fontSize: 12, lineHeight: 17, color: c.grey, textAlign: 'center', paddingHorizontal: 12 },
+  note: {
+    fontFamily: fonts.body,
+    fontSize: 12,
+    lineHeight: 17,
+    color: c.grey,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
 });

@@ -11,7 +11,15 @@ import { farriersProvider } from '@/features/directory/application/farriers_prov
 import type { Farrier, OfferedService } from '@/shared/farriers/farrier_models';
 import type { DemoHorse } from '@/shared/horses/demo_horses';
 import { refetchFarrierSearchesAtom } from '../application/wizard_data';
-import { HorseLabel, Notice, Pill, SectionLabel, SelectableCard, SelectMark, TextButton } from './booking_wizard_controls';
+import {
+  HorseLabel,
+  Notice,
+  Pill,
+  SectionLabel,
+  SelectableCard,
+  SelectMark,
+  TextButton,
+} from './booking_wizard_controls';
 import { SearchIcon } from './owner_icons';
 import { ownerColors as c } from './owner_colors';
 
@@ -60,7 +68,11 @@ export function ServiceStep(props: ServiceStepProps) {
   const several = selected.length >= 2;
   return (
     <View>
-      <FarrierMetaRow farrier={farrier} horseName={selected.length === 1 ? selected[0].name : null} onChange={() => onChooseFarrier(null)} />
+      <FarrierMetaRow
+        farrier={farrier}
+        horseName={selected.length === 1 ? selected[0].name : null}
+        onChange={() => onChooseFarrier(null)}
+      />
       <View style={styles.gap14} />
       {selected.map((horse) => (
         <View key={horse.id} style={styles.horseBlock}>
@@ -127,7 +139,15 @@ function ServiceCard({
   );
 }
 
-function FarrierMetaRow({ farrier, horseName, onChange }: { farrier: Farrier; horseName: string | null; onChange: () => void }) {
+function FarrierMetaRow({
+  farrier,
+  horseName,
+  onChange,
+}: {
+  farrier: Farrier;
+  horseName: string | null;
+  onChange: () => void;
+}) {
   const facts = [farrier.rating?.label ?? '', farrier.subtitle].filter((part) => part !== '').join(' · ');
   return (
     <View style={styles.metaRow}>
@@ -187,7 +207,14 @@ function FarrierPicker({ selected, search, wider, onSearch, onWider, onChooseFar
         />
       );
   } else if (list === null && result.isError) {
-    results = <Notice title="Couldn’t load farriers" text={apiErrorMessage(result.error)} actionLabel="Try again" onAction={refetch} />;
+    results = (
+      <Notice
+        title="Couldn’t load farriers"
+        text={apiErrorMessage(result.error)}
+        actionLabel="Try again"
+        onAction={refetch}
+      />
+    );
   } else if (list === null) {
     results = <ActivityIndicator testID="farriers-loading" color={c.ownerAccent} style={styles.spinner} />;
   } else {
@@ -239,18 +266,14 @@ function FarrierPicker({ selected, search, wider, onSearch, onWider, onChooseFar
 }
 
 function FarrierPickCard({ farrier, onPress }: { farrier: Farrier; onPress: () => void }) {
-  const reach = farrier.distanceLabel ?? (farrier.workingRadiusKm !== null ? `travels ${farrier.workingRadiusKm} km` : null);
+  const reach =
+    farrier.distanceLabel ?? (farrier.workingRadiusKm !== null ? `travels ${farrier.workingRadiusKm} km` : null);
   const facts = [farrier.rating?.label ?? null, `${farrier.services.length} services`, reach]
     .filter((part): part is string => part !== null)
     .join(' · ');
   const from = farrier.fromPriceKr;
   return (
-    <SelectableCard
-      selected={false}
-      onPress={onPress}
-      paddingVertical={14}
-      paddingHorizontal={16}
-    >
+    <SelectableCard selected={false} onPress={onPress} paddingVertical={14} paddingHorizontal={16}>
       <View style={styles.row}>
         <FarrierAvatar name={farrier.fullName} />
         <View style={styles.grow}>

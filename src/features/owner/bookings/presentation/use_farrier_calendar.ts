@@ -13,5 +13,9 @@ export function useFarrierCalendar(farrierId: string | null, month: Date, active
     [active, farrierId, month],
   );
   const result = useAtomValue(target);
-  return { calendar: result.data ?? null, loading: result.isPending && active, error: result.isError ? result.error : null };
+  return {
+    calendar: result.data ?? null,
+    loading: result.isPending && active,
+    error: result.isError ? result.error : null,
+  };
 }

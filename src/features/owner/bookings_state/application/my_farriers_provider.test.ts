@@ -18,7 +18,12 @@ describe('myFarriersProvider', () => {
     const stop = ctx.store.sub(myFarriersProvider, () => undefined);
     await settle();
     const [viktor] = ctx.store.get(myFarriersProvider).data ?? [];
-    expect(viktor).toMatchObject({ fullName: 'Viktor Almgren', place: 'Almgren Smide · Täby', visits: 3, active: true });
+    expect(viktor).toMatchObject({
+      fullName: 'Viktor Almgren',
+      place: 'Almgren Smide · Täby',
+      visits: 3,
+      active: true,
+    });
     expect(viktor.rating).toMatchObject({ average: null, count: 0 });
     expect(viktor.visitsLabel(new Date())).toBe('Last visit 6 Jan · 3 visits');
     expect(ctx.http.count('GET', minePath)).toBe(0);
@@ -77,7 +82,9 @@ describe('myFarriersProvider', () => {
     ctx.http.route('GET', minePath, { status: 200, data: [{ id: 'u-erik', fullName: 'Erik Nordin', visits: 2 }] });
     await signInAs(ctx, userJson());
     const seen: (string[] | null)[] = [];
-    const stop = ctx.store.sub(myFarriersProvider, () => seen.push(ctx.store.get(myFarriersProvider).data?.map((f) => f.fullName) ?? null));
+    const stop = ctx.store.sub(myFarriersProvider, () =>
+      seen.push(ctx.store.get(myFarriersProvider).data?.map((f) => f.fullName) ?? null),
+    );
     await settle();
     const names = () => ctx.store.get(myFarriersProvider).data?.map((f) => f.fullName);
     expect(names()).toEqual(['Erik Nordin']);

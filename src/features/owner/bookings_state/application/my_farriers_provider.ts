@@ -7,7 +7,11 @@ import { currentUserIdProvider } from '@/features/account/application/auth_contr
 import { ownerBookingsProvider } from './owner_bookings_controller';
 import { MyFarrier } from '@/shared/farriers/farrier_models';
 import { isDemoProvider } from '@/features/account/application/demo_flag';
-import { demoFarrier, farriersApiProvider, farriersQueryKeys } from '@/features/directory/application/farriers_providers';
+import {
+  demoFarrier,
+  farriersApiProvider,
+  farriersQueryKeys,
+} from '@/features/directory/application/farriers_providers';
 
 // Changes when a booking is added or removed or any booking's status changes, not on every poll.
 const _bookingsSignature = atom((get) =>

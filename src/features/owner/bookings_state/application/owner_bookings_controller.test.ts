@@ -75,7 +75,12 @@ describe('ownerBookingFrom', () => {
       Booking.fromJson(
         bookingJson({
           stableName: null,
-          payment: paymentJson({ amountMinor: 110099, serviceFeeMinor: 2950, refundedMinor: 5099, status: 'Processing' }),
+          payment: paymentJson({
+            amountMinor: 110099,
+            serviceFeeMinor: 2950,
+            refundedMinor: 5099,
+            status: 'Processing',
+          }),
         }),
       ),
     );
@@ -119,7 +124,11 @@ describe('who gets which list', () => {
     const { list, watch, polls } = await setUp(demoOwnerJson());
     watch();
     await settle();
-    expect(list().map((b) => b.id).slice(0, 4)).toEqual(['bella-next', 'storm-next', 'bella-today', 'bella-past-0']);
+    expect(
+      list()
+        .map((b) => b.id)
+        .slice(0, 4),
+    ).toEqual(['bella-next', 'storm-next', 'bella-today', 'bella-past-0']);
     await jest.advanceTimersByTimeAsync(5 * minute);
     expect(polls()).toBe(0);
   });
@@ -239,7 +248,9 @@ describe('live actions', () => {
     const { list, controller, http } = await loaded([bookingJson()]);
     http.route('POST', bookingsPath, { status: 409, data: { title: 'That time was just taken.' } });
     await expect(
-      controller().request(new Date(2026, 2, 10), demoFarrier, [{ horseId: 'h-1', service: demoFarrier.services[0], time: '09:30' }]),
+      controller().request(new Date(2026, 2, 10), demoFarrier, [
+        { horseId: 'h-1', service: demoFarrier.services[0], time: '09:30' },
+      ]),
     ).rejects.toMatchObject({ response: { status: 409 } });
     await settle();
     expect(list().map((b) => b.id)).toEqual(['b-1']);
@@ -285,9 +296,11 @@ describe('live actions', () => {
     const ctx = await loaded([bookingJson()]);
     const answer = deferred<Settled>();
     ctx.http.route('POST', bookingsPath, () => answer.promise);
-    const request = ctx.controller().request(new Date(2026, 2, 10), demoFarrier, [
-      { horseId: 'h-1', service: demoFarrier.services[0], time: '09:30' },
-    ]);
+    const request = ctx
+      .controller()
+      .request(new Date(2026, 2, 10), demoFarrier, [
+        { horseId: 'h-1', service: demoFarrier.services[0], time: '09:30' },
+      ]);
 
     ctx.http.route('GET', bookingsPath, { status: 200, data: [bookingJson({ id: 'b-9', ownerId: 'u-maja' })] });
     await signInAs(ctx, userJson({ id: 'u-maja', email: 'maja@marrowfen.se' }));
@@ -302,7 +315,10 @@ describe('live actions', () => {
 
   test('a profile save republishes the user: the list stays and is not reloaded', async () => {
     const ctx = await loaded([bookingJson()]);
-    ctx.http.route('PUT', '/api/users/me', { status: 200, data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 0 } });
+    ctx.http.route('PUT', '/api/users/me', {
+      status: 200,
+      data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 0 },
+    });
     await ctx.store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Anna L', moveHorses: false });
     await settle();
     expect(ctx.list().map((b) => b.id)).toEqual(['b-1']);
@@ -332,7 +348,9 @@ describe('payments', () => {
 
   test('a live booking without a payment fails without a request and stays unpaid', async () => {
     const { list, controller, http } = await withPayment(null);
-    await expect(controller().startPayment('b-1')).rejects.toMatchObject({ message: 'Something went wrong. Please try again.' });
+    await expect(controller().startPayment('b-1')).rejects.toMatchObject({
+      message: 'Something went wrong. Please try again.',
+    });
     await settle();
     expect(list()[0].status).toBe('done');
     expect(http.requests.filter((r) => r.method === 'POST' && r.path !== '/api/auth/login')).toHaveLength(0);
@@ -345,9 +363,13 @@ describe('payments', () => {
     ['Processing', 'fails', 'awaitingPayment'],
   ])('a checkout without a page, the payment %s: %s, the booking %s', async (paymentStatus, outcome, status) => {
     const { list, controller, http } = await withPayment('Pending');
-    http.route('POST', '/api/payments/pay-1/checkout', { status: 200, data: { payment: paymentJson({ status: paymentStatus }) } });
+    http.route('POST', '/api/payments/pay-1/checkout', {
+      status: 200,
+      data: { payment: paymentJson({ status: paymentStatus }) },
+    });
     const started = controller().startPayment('b-1');
-    if (outcome === 'fails') await expect(started).rejects.toMatchObject({ message: 'Something went wrong. Please try again.' });
+    if (outcome === 'fails')
+      await expect(started).rejects.toMatchObject({ message: 'Something went wrong. Please try again.' });
     else await expect(started).resolves.toBeNull();
     await settle();
     expect(list()[0]).toMatchObject({ status, paymentProcessing: paymentStatus === 'Processing' });
@@ -379,7 +401,9 @@ describe('demo actions', () => {
     ]);
     await settle();
     const added = list().slice(-2);
-    expect(added.map((b) => [b.id, b.status, b.service, b.storedDurationMinutes, b.serviceFeeKr, b.stableName])).toEqual([
+    expect(
+      added.map((b) => [b.id, b.status, b.service, b.storedDurationMinutes, b.serviceFeeKr, b.stableName]),
+    ).toEqual([
       ['new-0', 'pending', 'Trim only', 45, 19, 'Ekbacka Gård'],
       ['new-1', 'pending', 'Full trim + shoes', 90, 29, 'Ekbacka Gård'],
     ]);
@@ -399,7 +423,12 @@ describe('demo actions', () => {
     controller().acceptSuggestion('storm-next');
     await settle();
     const storm = list().find((b) => b.id === 'storm-next');
-    expect([storm?.status, storm?.time, storm?.suggestion, storm?.date.getDate()]).toEqual(['confirmed', '11:00', null, 14]);
+    expect([storm?.status, storm?.time, storm?.suggestion, storm?.date.getDate()]).toEqual([
+      'confirmed',
+      '11:00',
+      null,
+      14,
+    ]);
     controller().requestNewTime('bella-next', new Date(2026, 3, 2), '13:00');
     await settle();
     expect(list()[0]).toMatchObject({ status: 'pending', time: '13:00', suggestion: null });
@@ -439,7 +468,9 @@ describe('demo actions', () => {
       status: 200,
       data: { user: demoOwnerJson(), horsesMoved: 0 },
     });
-    await ctx.store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Karolina Wester', moveHorses: false });
+    await ctx.store
+      .set(authControllerProvider.notifier)
+      .updateOwnerProfile({ fullName: 'Karolina Wester', moveHorses: false });
     await settle();
     expect(ctx.list()[0].status).toBe('cancelled');
 
@@ -468,12 +499,18 @@ describe("under the app's own retry policy", () => {
   });
 
   test('a failed refresh reaches the caller after one request', async () => {
-    const { watch, polls, controller, http, list } = await setUp(userJson(), { status: 200, data: [bookingJson()] }, { retry: true });
+    const { watch, polls, controller, http, list } = await setUp(
+      userJson(),
+      { status: 200, data: [bookingJson()] },
+      { retry: true },
+    );
     watch();
     await settle();
     http.route('GET', bookingsPath, down);
     let failure: unknown = null;
-    void controller().refresh().catch((error: unknown) => (failure = error));
+    void controller()
+      .refresh()
+      .catch((error: unknown) => (failure = error));
     await jest.advanceTimersByTimeAsync(1_000);
     expect(failure).toMatchObject({ response: { status: 503 } });
     expect(polls()).toBe(2);

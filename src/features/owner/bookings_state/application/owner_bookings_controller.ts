@@ -339,7 +339,9 @@ export const ownerBookingsProvider = notifierProvider(
  * Whether the owner's list has landed: until it has, its screens say it is loading or that it
  * failed, never that there are no bookings. A failed poll keeps the list it had.
  */
-export const ownerBookingsLoadProvider = atom((get): FirstLoad => firstLoadOf(get(_ownerBookingsQuery), get(_ownerIdAtom) !== null));
+export const ownerBookingsLoadProvider = atom((get): FirstLoad =>
+  firstLoadOf(get(_ownerBookingsQuery), get(_ownerIdAtom) !== null),
+);
 
 /** Whether the owner's list is loading for the first time, and the error of the last load. */
 export const ownerBookingsStatusProvider = atom((get) => {

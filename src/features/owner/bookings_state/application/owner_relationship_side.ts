@@ -18,6 +18,10 @@ export function ownerRelationshipSide(store: AppStore): RelationshipSide {
     upcomingWith: async (farrierId, now) =>
       upcomingOwnerVisits(await store.set(ownerBookingsProvider.notifier).loaded(), farrierId, now),
     // The server cancelled the visits; the list only has to catch up.
-    reload: () => void store.set(ownerBookingsProvider.notifier).refresh().catch(() => undefined),
+    reload: () =>
+      void store
+        .set(ownerBookingsProvider.notifier)
+        .refresh()
+        .catch(() => undefined),
   };
 }

@@ -9,7 +9,12 @@ import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { DashedBorder } from '@/features/owner/horses/presentation/dashed_border';
 import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 import { HorsePhoto } from '@/features/owner/horses/presentation/horse_photo';
-import { CalendarIcon, CardIcon, CheckCircleIcon, WrenchIcon } from '@/features/owner/bookings/presentation/owner_icons';
+import {
+  CalendarIcon,
+  CardIcon,
+  CheckCircleIcon,
+  WrenchIcon,
+} from '@/features/owner/bookings/presentation/owner_icons';
 import { ownerColors as c } from '@/features/owner/bookings/presentation/owner_colors';
 
 export function SectionLabel({ text }: { text: string }) {
@@ -52,11 +57,7 @@ export function NextAppointmentCard({ booking, onPress }: { booking: OwnerBookin
   const amount = formatKr(booking.priceKr + booking.serviceFeeKr);
   const status = pending ? '⏳ PENDING CONFIRMATION' : 'CONFIRMED';
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.next}
-    >
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.next}>
       <View style={styles.nextStatus}>
         {pending ? null : <CheckCircleIcon color={c.white} size={13} />}
         <Text style={styles.nextStatusText}>{status}</Text>
@@ -103,10 +104,7 @@ function HorseCard({
   // The card and its booking button are siblings, so no button sits inside another.
   return (
     <View style={[styles.card, styles.horseCard]}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onOpen}
-      >
+      <Pressable accessibilityRole="button" onPress={onOpen}>
         <View style={styles.horsePicture}>
           <HorsePhoto
             horse={horse}
@@ -136,7 +134,13 @@ function HorseCard({
         </View>
       </Pressable>
       {next || unknown ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={`Book next trim for ${horse.name}`} onPress={onBook} hitSlop={pillSlop} style={styles.bookPill}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Book next trim for ${horse.name}`}
+          onPress={onBook}
+          hitSlop={pillSlop}
+          style={styles.bookPill}
+        >
           <Text style={styles.bookPillText}>＋ Book next trim</Text>
         </Pressable>
       )}
@@ -162,9 +166,21 @@ export function HorsesSection({
   return (
     <View>
       <SectionLabel text="My Horses" />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.unclipped} contentContainerStyle={styles.horseRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.unclipped}
+        contentContainerStyle={styles.horseRow}
+      >
         {horses.map((horse) => (
-          <HorseCard key={horse.id} horse={horse} next={nextFor(horse.id)} visitsKnown={visitsKnown} onOpen={() => onOpen(horse.id)} onBook={() => onBook(horse.id)} />
+          <HorseCard
+            key={horse.id}
+            horse={horse}
+            next={nextFor(horse.id)}
+            visitsKnown={visitsKnown}
+            onOpen={() => onOpen(horse.id)}
+            onBook={() => onBook(horse.id)}
+          />
         ))}
         <DashedBorder radius={20} color={c.ownerLight} strokeWidth={1.5} dash={[5, 4]} style={styles.addFrame}>
           <Pressable accessibilityRole="button" accessibilityLabel="Add a horse" onPress={onAdd} style={styles.addCard}>
@@ -181,13 +197,7 @@ export function InvoiceCard({ booking, onPress }: { booking: OwnerBooking; onPre
   const amount = formatKr(booking.priceKr + booking.serviceFeeKr);
   const line = [booking.service, booking.horse.name, booking.shortDate].join(' · ');
   return (
-    <Card
-      borderColor={c.ownerLight}
-      borderWidth={1.5}
-      padding={16}
-      onPress={onPress}
-      style={styles.invoice}
-    >
+    <Card borderColor={c.ownerLight} borderWidth={1.5} padding={16} onPress={onPress} style={styles.invoice}>
       <View style={styles.invoiceCircle}>
         <CardIcon color={c.ownerAccent} size={18} />
       </View>
@@ -207,7 +217,12 @@ export function InvoiceCard({ booking, onPress }: { booking: OwnerBooking; onPre
 
 export function BookButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Book new appointment" onPress={onPress} style={styles.bookButton}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Book new appointment"
+      onPress={onPress}
+      style={styles.bookButton}
+    >
       <CalendarIcon color={c.white} size={18} />
       <Text style={styles.bookButtonText}>Book new appointment</Text>
     </Pressable>
@@ -218,7 +233,13 @@ export function BookButton({ onPress }: { onPress: () => void }) {
 const pillSlop = hitSlopFor({ height: 29 });
 
 const styles = StyleSheet.create({
-  sectionLabel: { fontFamily: fonts.heading, fontSize: 11.5, letterSpacing: 0.8, color: c.ownerAccent, marginBottom: 10 },
+  sectionLabel: {
+    fontFamily: fonts.heading,
+    fontSize: 11.5,
+    letterSpacing: 0.8,
+    color: c.ownerAccent,
+    marginBottom: 10,
+  },
   card: { backgroundColor: c.white, borderRadius: 20, boxShadow: c.cardShadow },
   grow: { flex: 1 },
   grey: { fontFamily: fonts.body, fontSize: 12, color: c.grey },
@@ -279,7 +300,14 @@ const styles = StyleSheet.create({
   addPlus: { fontFamily: fonts.heading, fontSize: 32, color: c.ownerAccent },
   addText: { fontFamily: fonts.headingSemi, fontSize: 13, color: c.ownerAccent },
   invoice: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  invoiceCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: c.ownerTint, alignItems: 'center', justifyContent: 'center' },
+  invoiceCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: c.ownerTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   invoiceTitle: { fontFamily: fonts.heading, fontSize: 14, color: c.ink },
   invoiceRight: { alignItems: 'flex-end', gap: 6 },
   invoiceAmount: { fontFamily: fonts.heading, fontSize: 14, color: c.ink },

@@ -1,6 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { bookingJson, demoOwnerJson, paymentJson, settle, signInAs } from '@/features/professional/bookings/test_bookings';
+import {
+  bookingJson,
+  demoOwnerJson,
+  paymentJson,
+  settle,
+  signInAs,
+} from '@/features/professional/bookings/test_bookings';
 import { horseJson } from '@/features/owner/horses/test_horses';
 import type { FakeAnswer } from '@/test/fake_http';
 import { renderWithApp } from '@/test/render';
@@ -49,7 +55,6 @@ describe('OwnerHomeView', () => {
     }
   });
 
-
   test('without bookings: greeting, no appointment or invoice, Upcoming straight to the book button, no history', async () => {
     await show();
     expect(screen.getByText('GOOD MORNING')).toBeTruthy();
@@ -57,7 +62,12 @@ describe('OwnerHomeView', () => {
     expect(screen.queryByText(/PENDING CONFIRMATION|CONFIRMED/)).toBeNull();
     expect(screen.queryByText(/^Invoice from/)).toBeNull();
     expect(screen.queryByText('HISTORY')).toBeNull();
-    expect(labels()).toEqual(['Saga Swedish Warmblood · 9 yrs NEXT VISIT Not booked yet', 'Book next trim for Saga', 'Add a horse', 'Book new appointment']);
+    expect(labels()).toEqual([
+      'Saga Swedish Warmblood · 9 yrs NEXT VISIT Not booked yet',
+      'Book next trim for Saga',
+      'Add a horse',
+      'Book new appointment',
+    ]);
     expect(screen.getByText('Not booked yet')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Book new appointment' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/owner/home/book');
@@ -71,7 +81,15 @@ describe('OwnerHomeView', () => {
       const outline = within(frame).getByTestId('dashed-outline', { includeHiddenElements: true });
       expect(outline.props).toMatchObject({ width: 148, height });
       const rect = (outline.children[0] as typeof outline).children[0] as typeof outline;
-      expect(rect.props).toMatchObject({ x: 0.75, y: 0.75, width: 146.5, height: height - 1.5, rx: 20, strokeWidth: 1.5, strokeDasharray: ['5', '4'] });
+      expect(rect.props).toMatchObject({
+        x: 0.75,
+        y: 0.75,
+        width: 146.5,
+        height: height - 1.5,
+        rx: 20,
+        strokeWidth: 1.5,
+        strokeDasharray: ['5', '4'],
+      });
     }
   });
 

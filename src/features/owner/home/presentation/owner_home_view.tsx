@@ -14,7 +14,10 @@ import { bothLoaded, isUnknown } from '@/core/state/first_load';
 import { LoadStatus } from '@/core/widgets/load_status';
 import { horsesLoadProvider, horsesProvider } from '@/features/owner/horses/application/horses_controller';
 import { homeLists } from '@/features/owner/bookings/application/booking_lists';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { OwnerBookingRow } from '@/features/owner/bookings/presentation/owner_booking_row';
 import { ownerColors as c } from '@/features/owner/bookings/presentation/owner_colors';
@@ -52,7 +55,10 @@ export function OwnerHomeView() {
   const history = done.slice(0, 2);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
+    >
       <View style={styles.column}>
         <RiseIn animation={step(0)} distance={10}>
           <View style={styles.header}>
@@ -89,7 +95,10 @@ export function OwnerHomeView() {
         {unpaid.map((booking) => (
           <RiseIn key={booking.id} animation={step(3)} distance={10}>
             <View style={styles.invoice}>
-              <InvoiceCard booking={booking} onPress={() => router.push(routePath('/owner/bookings/[id]/pay', { id: booking.id }))} />
+              <InvoiceCard
+                booking={booking}
+                onPress={() => router.push(routePath('/owner/bookings/[id]/pay', { id: booking.id }))}
+              />
             </View>
           </RiseIn>
         ))}
@@ -98,7 +107,13 @@ export function OwnerHomeView() {
             <SectionLabel text="Upcoming" />
             <View style={styles.rows}>
               {upcoming.map((booking) => (
-                <OwnerBookingRow key={booking.id} booking={booking} compact showTime onTap={() => router.push(bookingPath(booking))} />
+                <OwnerBookingRow
+                  key={booking.id}
+                  booking={booking}
+                  compact
+                  showTime
+                  onTap={() => router.push(bookingPath(booking))}
+                />
               ))}
               <BookButton onPress={() => router.push('/owner/home/book')} />
             </View>

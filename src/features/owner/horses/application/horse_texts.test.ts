@@ -72,9 +72,32 @@ describe('removal', () => {
   });
 
   test.each([
-    [0, ["Bella won't be in your horses any more, and can't be booked.", 'Past visits, farrier notes and payments stay in your history.', "This can't be undone in the app."]],
-    [1, ["Bella won't be in your horses any more, and can't be booked.", "Bella's upcoming visit will be cancelled.", 'Past visits, farrier notes and payments stay in your history.', "This can't be undone in the app."]],
-    [3, ["Bella won't be in your horses any more, and can't be booked.", "Bella's 3 upcoming visits will be cancelled.", 'Past visits, farrier notes and payments stay in your history.', "This can't be undone in the app."]],
+    [
+      0,
+      [
+        "Bella won't be in your horses any more, and can't be booked.",
+        'Past visits, farrier notes and payments stay in your history.',
+        "This can't be undone in the app.",
+      ],
+    ],
+    [
+      1,
+      [
+        "Bella won't be in your horses any more, and can't be booked.",
+        "Bella's upcoming visit will be cancelled.",
+        'Past visits, farrier notes and payments stay in your history.',
+        "This can't be undone in the app.",
+      ],
+    ],
+    [
+      3,
+      [
+        "Bella won't be in your horses any more, and can't be booked.",
+        "Bella's 3 upcoming visits will be cancelled.",
+        'Past visits, farrier notes and payments stay in your history.',
+        "This can't be undone in the app.",
+      ],
+    ],
   ])('with %i upcoming visits the sheet says', (upcoming, lines) => {
     expect(removalLines('Bella', upcoming)).toEqual(lines);
   });
@@ -107,7 +130,9 @@ describe('detail page texts', () => {
   });
 
   test('missing facts show a dash', () => {
-    const horse = horseFromJson(horseJson({ ageYears: null, gender: null, weightKg: null, colour: null, shoeSize: null }));
+    const horse = horseFromJson(
+      horseJson({ ageYears: null, gender: null, weightKg: null, colour: null, shoeSize: null }),
+    );
     expect(basicInfo(horse).map((cell) => cell.value)).toEqual(['Swedish Warmblood', '—', '—', '—', '—', '—']);
     expect(basicInfo(bella).map((cell) => cell.value)).toEqual(['KWPN', '9 years', 'Mare', '560 kg', 'Grey', '3']);
   });

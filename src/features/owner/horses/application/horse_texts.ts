@@ -42,8 +42,16 @@ export function entranceInterval(k: number): { start: number; end: number } {
 const upcomingStatuses = new Set(['pending', 'confirmed', 'proposed']);
 
 /** The horse's bookings that its removal cancels: still open, and dated today or later. */
-export function upcomingBookingsOf(bookings: readonly OwnerBooking[], horseId: string, now = new Date()): OwnerBooking[] {
-  return upcomingVisits(bookings, now, (booking) => booking.horseId === horseId && upcomingStatuses.has(booking.status));
+export function upcomingBookingsOf(
+  bookings: readonly OwnerBooking[],
+  horseId: string,
+  now = new Date(),
+): OwnerBooking[] {
+  return upcomingVisits(
+    bookings,
+    now,
+    (booking) => booking.horseId === horseId && upcomingStatuses.has(booking.status),
+  );
 }
 
 /** The bullet lines of the removal sheet. */
@@ -76,7 +84,10 @@ export function noteMeta(note: HorseNote): string {
 /** The two lines of the next-appointment card. */
 export function nextAppointmentLines(booking: OwnerBooking): { when: string; what: string } {
   const pending = booking.status === 'pending' ? ' · awaiting confirmation' : '';
-  return { when: `${booking.shortDate} · ${booking.time}`, what: `${booking.service} · ${booking.farrierName}${pending}` };
+  return {
+    when: `${booking.shortDate} · ${booking.time}`,
+    what: `${booking.service} · ${booking.farrierName}${pending}`,
+  };
 }
 
 /** A fact of the basic-info grid; "—" when the horse has none. */

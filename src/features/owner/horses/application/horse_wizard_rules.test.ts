@@ -59,8 +59,14 @@ describe('numbers', () => {
 
 describe('firstKnownField', () => {
   test.each([
-    [{ 'stableAddress.city': 'Enter the city.', name: 'Too long.' }, { key: 'stableAddress.city', step: 2 }],
-    [{ 'photos.0': 'Too big.', notes: 'Too long.' }, { key: 'notes', step: 4 }],
+    [
+      { 'stableAddress.city': 'Enter the city.', name: 'Too long.' },
+      { key: 'stableAddress.city', step: 2 },
+    ],
+    [
+      { 'photos.0': 'Too big.', notes: 'Too long.' },
+      { key: 'notes', step: 4 },
+    ],
     [{ weightKg: 'Too heavy.' }, { key: 'weightKg', step: 1 }],
     [{ photo: 'Too big.' }, null],
     [{}, null],
@@ -88,7 +94,13 @@ describe('prefillFrom', () => {
 
   test('placeholder breed and stable name show as empty; server photos fill the first three slots', () => {
     const urls = ['/p/1', '/p/2', '/p/3', '/p/4'];
-    const horse = new DemoHorse({ ...bella, breed: 'Horse', stableName: 'Your stable', ageYears: null, photoUrls: urls });
+    const horse = new DemoHorse({
+      ...bella,
+      breed: 'Horse',
+      stableName: 'Your stable',
+      ageYears: null,
+      photoUrls: urls,
+    });
     const prefill = prefillFrom(horse);
     expect(prefill).toMatchObject({ breed: '', stableName: '', age: '' });
     expect(prefill.photos.map((slot) => slot?.url)).toEqual(['/p/1', '/p/2', '/p/3']);
@@ -114,15 +126,40 @@ describe('wizardFieldProblem', () => {
 
   test.each<[string, Partial<WizardTexts>, readonly number[] | undefined, ReturnType<typeof wizardFieldProblem>]>([
     ['every field within bounds', { ageYears: '60', weightKg: '2000', notes: 'x'.repeat(2000) }, undefined, null],
-    ['a 5 000-character name', { name: 'x'.repeat(5000) }, [0], { key: 'name', message: 'Use at most 100 characters.' }],
-    ['a weight of 99 999 999', { weightKg: '99999999' }, [1], { key: 'weightKg', message: 'Enter a weight from 1 to 2000 kg.' }],
+    [
+      'a 5 000-character name',
+      { name: 'x'.repeat(5000) },
+      [0],
+      { key: 'name', message: 'Use at most 100 characters.' },
+    ],
+    [
+      'a weight of 99 999 999',
+      { weightKg: '99999999' },
+      [1],
+      { key: 'weightKg', message: 'Enter a weight from 1 to 2000 kg.' },
+    ],
     ['a weight of 0', { weightKg: '0' }, [1], { key: 'weightKg', message: 'Enter a weight from 1 to 2000 kg.' }],
     ['an age of 61', { ageYears: '61' }, [1], { key: 'ageYears', message: 'Enter an age from 0 to 60 years.' }],
     ['an age of 0', { ageYears: '0' }, [1], null],
-    ['5 000-character notes', { notes: 'x'.repeat(5000) }, [4], { key: 'notes', message: 'Use at most 2000 characters.' }],
+    [
+      '5 000-character notes',
+      { notes: 'x'.repeat(5000) },
+      [4],
+      { key: 'notes', message: 'Use at most 2000 characters.' },
+    ],
     ['notes too long, checked on the Details page only', { notes: 'x'.repeat(5000) }, [1], null],
-    ['a long stable name', { stableName: 'x'.repeat(101) }, [2], { key: 'stableName', message: 'Use at most 100 characters.' }],
-    ['the edit form checks all pages, the first in page order', { notes: 'x'.repeat(2001), breed: 'x'.repeat(101) }, undefined, { key: 'breed', message: 'Use at most 100 characters.' }],
+    [
+      'a long stable name',
+      { stableName: 'x'.repeat(101) },
+      [2],
+      { key: 'stableName', message: 'Use at most 100 characters.' },
+    ],
+    [
+      'the edit form checks all pages, the first in page order',
+      { notes: 'x'.repeat(2001), breed: 'x'.repeat(101) },
+      undefined,
+      { key: 'breed', message: 'Use at most 100 characters.' },
+    ],
     ['spaces around a text are not counted', { name: ` ${'x'.repeat(100)} ` }, [0], null],
   ])('%s', (_case, texts, pages, problem) => {
     expect(wizardFieldProblem({ ...fine, ...texts }, pages)).toEqual(problem);

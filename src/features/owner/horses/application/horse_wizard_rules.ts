@@ -143,7 +143,10 @@ export interface WizardTexts {
  * The first field the server would refuse, in page order, among the pages given (all of them
  * when none are): its key and the server's own text. None when every field will do.
  */
-export function wizardFieldProblem(texts: WizardTexts, pages?: readonly number[]): { key: keyof WizardTexts; message: string } | null {
+export function wizardFieldProblem(
+  texts: WizardTexts,
+  pages?: readonly number[],
+): { key: keyof WizardTexts; message: string } | null {
   const checks: [keyof WizardTexts, string | null][] = [
     ['name', lengthProblem(texts.name, textBounds.horseName)],
     ['breed', lengthProblem(texts.breed, textBounds.horseBreed)],

@@ -11,7 +11,13 @@ import { demoOwnerJson, professionalJson, signInAs } from '@/features/profession
 import { addedHorses, editedDemoHorses, findHorse, removedHorses, type DemoHorse } from '@/shared/horses/demo_horses';
 import { NewHorse } from '../data/horses_api';
 import { horseJson, noteJson } from '../test_horses';
-import { horseNotesProvider, horsePhotoProvider, horsesProvider, horsesStatusProvider, type PhotoSlot } from './horses_controller';
+import {
+  horseNotesProvider,
+  horsePhotoProvider,
+  horsesProvider,
+  horsesStatusProvider,
+  type PhotoSlot,
+} from './horses_controller';
 
 const unwatch: (() => void)[] = [];
 afterEach(() => unwatch.splice(0).forEach((stop) => stop()));
@@ -19,7 +25,10 @@ afterEach(() => unwatch.splice(0).forEach((stop) => stop()));
 const photoUrl = (id: string) => `/api/horses/h-1/photos/${id}`;
 const bytes = (...values: number[]) => new Uint8Array(values);
 
-async function setUp(user: Record<string, unknown> | null = userJson(), list: FakeAnswer = { status: 200, data: [horseJson()] }) {
+async function setUp(
+  user: Record<string, unknown> | null = userJson(),
+  list: FakeAnswer = { status: 200, data: [horseJson()] },
+) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/horses', list);
   ctx.http.route('POST', '/api/auth/logout', { status: 204 });
@@ -58,7 +67,10 @@ describe('horsesProvider', () => {
   });
 
   test("a live owner's list comes from the server and fills the process-wide list", async () => {
-    const { loaded } = await setUp(userJson(), { status: 200, data: [horseJson({ id: 'h-1' }), horseJson({ id: 'h-2', name: 'Tindra' })] });
+    const { loaded } = await setUp(userJson(), {
+      status: 200,
+      data: [horseJson({ id: 'h-1' }), horseJson({ id: 'h-2', name: 'Tindra' })],
+    });
     expect(names(await loaded())).toEqual(['Saga', 'Tindra']);
     expect(addedHorses.map((horse) => horse.id)).toEqual(['h-1', 'h-2']);
     expect(findHorse('h-2')?.name).toBe('Tindra');
@@ -84,10 +96,10 @@ describe('horsesProvider', () => {
     expect(names(store.get(horsesProvider))).toEqual(['Saga']);
   });
 
-  test("a sign-out empties the process-wide horses, even when nobody read the list", async () => {
+  test('a sign-out empties the process-wide horses, even when nobody read the list', async () => {
     const { controller, store } = await setUp(demoOwnerJson());
     const { horse } = await controller().add(new NewHorse({ name: 'Blixt' }), []);
-    await controller().remove(findHorse("storm")!);
+    await controller().remove(findHorse('storm')!);
     expect(findHorse(horse.id)).not.toBeNull();
     expect(removedHorses).toHaveLength(1);
     await store.set(authControllerProvider.notifier).logout();
@@ -105,7 +117,7 @@ describe('horsesProvider', () => {
     await shows(['Bella', 'Storm', 'Luna', 'Blixt']);
   });
 
-  test("a list that arrives after the owner signed out never reaches the process-wide horses", async () => {
+  test('a list that arrives after the owner signed out never reaches the process-wide horses', async () => {
     const held = deferred<{ status: number; data?: unknown }>();
     const { watch, store, http } = await setUp(userJson(), held.promise);
     watch(horsesProvider);
@@ -122,7 +134,10 @@ describe('horsesProvider', () => {
     await loaded();
     const held = deferred<{ status: number; data?: unknown }>();
     http.route('GET', '/api/horses', held.promise);
-    http.route('PUT', '/api/users/me', { status: 200, data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 1 } });
+    http.route('PUT', '/api/users/me', {
+      status: 200,
+      data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 1 },
+    });
     await store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Anna L', moveHorses: true });
     await waitFor(() => expect(http.count('GET', '/api/horses')).toBe(2));
     expect(names(store.get(horsesProvider))).toEqual(['Saga']);
@@ -134,9 +149,16 @@ describe('horsesProvider', () => {
 describe('HorsesController in demo mode', () => {
   test('added horses are numbered on from added-0, also after a change of user', async () => {
     const ctx = await setUp(demoOwnerJson());
-    const add = async (name: string) => (await ctx.controller().add(new NewHorse({ name, facilities: ['Parking'] }), [bytes(1)])).horse;
+    const add = async (name: string) =>
+      (await ctx.controller().add(new NewHorse({ name, facilities: ['Parking'] }), [bytes(1)])).horse;
     const first = await add('Blixt');
-    expect(first).toMatchObject({ id: 'added-0', breed: 'Horse', stableName: 'Ekbacka Gård', emoji: '🐴', active: true });
+    expect(first).toMatchObject({
+      id: 'added-0',
+      breed: 'Horse',
+      stableName: 'Ekbacka Gård',
+      emoji: '🐴',
+      active: true,
+    });
     expect([...first.availableFacilities]).toEqual(['Parking']);
     expect(first.facilities).toHaveLength(8);
     expect(first.photoBytes).toEqual(bytes(1));
@@ -178,7 +200,12 @@ describe('HorsesController in demo mode', () => {
     const bella = findHorse('bella')!;
     const { horse } = await controller().edit(bella, new NewHorse({ name: 'Bella', breed: 'KWPN' }), slots);
     expect(horse.photoBytes).toEqual(photo);
-    expect(horse).toMatchObject({ photoAsset: 'assets/images/horses/bella.jpg', ageYears: null, gender: null, visits: bella.visits });
+    expect(horse).toMatchObject({
+      photoAsset: 'assets/images/horses/bella.jpg',
+      ageYears: null,
+      gender: null,
+      visits: bella.visits,
+    });
     expect(editedDemoHorses.get('bella')).toBe(horse);
     await showsFirst(horse);
   });
@@ -186,7 +213,7 @@ describe('HorsesController in demo mode', () => {
   test('removing Storm keeps him findable until the next build', async () => {
     const { controller, loaded, http, shows } = await setUp(demoOwnerJson());
     await loaded();
-    await controller().remove(findHorse("storm")!);
+    await controller().remove(findHorse('storm')!);
     await shows(['Bella', 'Luna']);
     expect(findHorse('storm')?.name).toBe('Storm');
     expect(http.count('DELETE', '/api/horses/storm')).toBe(0);
@@ -200,7 +227,9 @@ describe('HorsesController in live mode', () => {
     http.route('POST', '/api/horses', { status: 201, data: horseJson({ id: 'h-9', name: 'Blixt' }) });
     let uploads = 0;
     http.route('POST', '/api/horses/h-9/photos', () =>
-      ++uploads === 1 ? { status: 201, data: horseJson({ id: 'h-9', name: 'Blixt', photoUrls: ['/p/1'] }) } : { status: 500 },
+      ++uploads === 1
+        ? { status: 201, data: horseJson({ id: 'h-9', name: 'Blixt', photoUrls: ['/p/1'] }) }
+        : { status: 500 },
     );
     const result = await controller().add(new NewHorse({ name: 'Blixt' }), [bytes(1), bytes(2)]);
     expect(result.failedPhotos).toBe(1);
@@ -211,8 +240,13 @@ describe('HorsesController in live mode', () => {
   test('a failed create changes nothing', async () => {
     const { controller, http, loaded, shows } = await setUp();
     await loaded();
-    http.route('POST', '/api/horses', { status: 400, data: { title: 'One or more', errors: { name: ['Enter the name.'] } } });
-    await expect(controller().add(new NewHorse({ name: '' }), [bytes(1)])).rejects.toMatchObject({ response: { status: 400 } });
+    http.route('POST', '/api/horses', {
+      status: 400,
+      data: { title: 'One or more', errors: { name: ['Enter the name.'] } },
+    });
+    await expect(controller().add(new NewHorse({ name: '' }), [bytes(1)])).rejects.toMatchObject({
+      response: { status: 400 },
+    });
     expect(http.count('POST', '/api/horses/h-1/photos')).toBe(0);
     await shows(['Saga']);
   });
@@ -242,7 +276,10 @@ describe('HorsesController in live mode', () => {
       ],
     ],
   ])('a live edit that %s', async (_, slots, calls) => {
-    const { controller, http, loaded, showsFirst } = await setUp(userJson(), { status: 200, data: [horseJson({ photoUrls: [p1, p2] })] });
+    const { controller, http, loaded, showsFirst } = await setUp(userJson(), {
+      status: 200,
+      data: [horseJson({ photoUrls: [p1, p2] })],
+    });
     const [saga] = await loaded();
     let photos = [p1, p2];
     const answer = () => ({ status: 200, data: horseJson({ name: 'Saga B', photoUrls: photos }) });
@@ -273,17 +310,25 @@ describe('HorsesController in live mode', () => {
   test.each([
     ['a photo deletion', 'DELETE', p1],
     ['the reorder', 'PUT', '/api/horses/h-1/photos/order'],
-  ])('when %s fails after the update was stored, the list is read again and the failure reaches the caller', async (_, method, path) => {
-    const { controller, http, loaded, store } = await setUp(userJson(), { status: 200, data: [horseJson({ photoUrls: [p1, p2] })] });
-    const [saga] = await loaded();
-    http.route('PUT', '/api/horses/h-1', { status: 200, data: horseJson({ name: 'Saga B', photoUrls: [p1, p2] }) });
-    http.route('GET', '/api/horses', { status: 200, data: [horseJson({ name: 'Saga B', photoUrls: [p1, p2] })] });
-    http.route(method, path, { status: 500 });
-    const slots: PhotoSlot[] = method === 'DELETE' ? [{ url: p2 }] : [{ url: p2 }, { url: p1 }];
-    await expect(controller().edit(saga, new NewHorse({ name: 'Saga B' }), slots)).rejects.toMatchObject({ response: { status: 500 } });
-    await waitFor(() => expect(names(store.get(horsesProvider))).toEqual(['Saga B']));
-    expect(http.count('GET', '/api/horses')).toBe(2);
-  });
+  ])(
+    'when %s fails after the update was stored, the list is read again and the failure reaches the caller',
+    async (_, method, path) => {
+      const { controller, http, loaded, store } = await setUp(userJson(), {
+        status: 200,
+        data: [horseJson({ photoUrls: [p1, p2] })],
+      });
+      const [saga] = await loaded();
+      http.route('PUT', '/api/horses/h-1', { status: 200, data: horseJson({ name: 'Saga B', photoUrls: [p1, p2] }) });
+      http.route('GET', '/api/horses', { status: 200, data: [horseJson({ name: 'Saga B', photoUrls: [p1, p2] })] });
+      http.route(method, path, { status: 500 });
+      const slots: PhotoSlot[] = method === 'DELETE' ? [{ url: p2 }] : [{ url: p2 }, { url: p1 }];
+      await expect(controller().edit(saga, new NewHorse({ name: 'Saga B' }), slots)).rejects.toMatchObject({
+        response: { status: 500 },
+      });
+      await waitFor(() => expect(names(store.get(horsesProvider))).toEqual(['Saga B']));
+      expect(http.count('GET', '/api/horses')).toBe(2);
+    },
+  );
 
   test('a removal takes the horse out once the server removed it; a failed one changes nothing', async () => {
     const { controller, http, loaded, shows } = await setUp(userJson(), {
@@ -349,13 +394,17 @@ describe("under the app's own retry policy", () => {
   async function liveOwner() {
     const ctx = createTestStore({ retry: true });
     ctx.http.route('GET', '/api/horses', twoHorses);
-    ctx.http.route('PUT', '/api/users/me', { status: 200, data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 0 } });
+    ctx.http.route('PUT', '/api/users/me', {
+      status: 200,
+      data: { user: userJson({ fullName: 'Anna L' }), horsesMoved: 0 },
+    });
     await signInAs(ctx, userJson());
     unwatch.push(ctx.store.sub(horsesProvider, () => undefined));
     const status = () => ctx.store.get(horsesStatusProvider);
     const horses = () => names(ctx.store.get(horsesProvider));
     await waitFor(() => expect(horses()).toEqual(['Saga', 'Tindra']));
-    const saveProfile = () => ctx.store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Anna L', moveHorses: false });
+    const saveProfile = () =>
+      ctx.store.set(authControllerProvider.notifier).updateOwnerProfile({ fullName: 'Anna L', moveHorses: false });
     return { ...ctx, status, horses, saveProfile, controller: () => ctx.store.set(horsesProvider.notifier) };
   }
 

@@ -259,7 +259,13 @@ export class HorsesController {
     return { failedPhotos, horse: saved };
   }
 
-  private _editDemo(key: QueryKey, epoch: number, horse: DemoHorse, input: NewHorse, slots: readonly PhotoSlot[]): DemoHorse {
+  private _editDemo(
+    key: QueryKey,
+    epoch: number,
+    horse: DemoHorse,
+    input: NewHorse,
+    slots: readonly PhotoSlot[],
+  ): DemoHorse {
     const first = slots[0];
     const photoBytes = first?.bytes ? first.bytes : slots.length > 0 ? horse.photoBytes : null;
     const saved = horse.copyWith(() => photoBytes, {
@@ -286,7 +292,11 @@ export class HorsesController {
     else editedDemoHorses.set(saved.id, saved);
     // Live: the list on screen with the horse swapped in, whatever a build in flight has done
     // to the collections.
-    this._publish(key, epoch, demo ? allHorses() : this._current(key).map((horse) => (horse.id === saved.id ? saved : horse)));
+    this._publish(
+      key,
+      epoch,
+      demo ? allHorses() : this._current(key).map((horse) => (horse.id === saved.id ? saved : horse)),
+    );
   }
 
   async remove(horse: DemoHorse): Promise<void> {

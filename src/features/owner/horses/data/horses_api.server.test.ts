@@ -30,7 +30,11 @@ describe('HorsesApi against the stand-in server', () => {
     const api = await horsesOf('anna@marrowfen.se');
     const horses = await api.list();
     expect(horses.map((horse) => horse.name)).toEqual(['Saga', 'Tindra', 'Bamse']);
-    expect(horses[0]).toMatchObject({ gender: 'mare', stableName: 'Lindqvist Gård', addressLabel: 'Venngarnsvägen 22, 193 91 Sigtuna' });
+    expect(horses[0]).toMatchObject({
+      gender: 'mare',
+      stableName: 'Lindqvist Gård',
+      addressLabel: 'Venngarnsvägen 22, 193 91 Sigtuna',
+    });
     const bytes = await api.photo(horses[0].photoUrl!);
     expect([...bytes.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     const [note] = await api.notes(horses[2].id);
@@ -64,13 +68,23 @@ describe('HorsesApi against the stand-in server', () => {
     expect((await owner.deletePhoto(c)).photoUrls).toEqual([a, b]);
 
     const edited = await owner.update(created.id, new NewHorse({ name: 'Blixten', notes: 'Shy of clippers.' }));
-    expect(edited).toMatchObject({ name: 'Blixten', gender: null, address: null, notes: 'Shy of clippers.', photoUrls: [a, b] });
+    expect(edited).toMatchObject({
+      name: 'Blixten',
+      gender: null,
+      address: null,
+      notes: 'Shy of clippers.',
+      photoUrls: [a, b],
+    });
 
     const stranger = await horsesOf('karolina@demo.marrowfen.se');
-    const hidden = await stranger.update(created.id, new NewHorse({ name: 'Mine' })).catch((error: unknown) => ApiException.from(error));
+    const hidden = await stranger
+      .update(created.id, new NewHorse({ name: 'Mine' }))
+      .catch((error: unknown) => ApiException.from(error));
     expect(hidden).toMatchObject({ statusCode: 404 });
 
-    const invalid = await owner.create(new NewHorse({ name: ' ', ageYears: 99 })).catch((error: unknown) => ApiException.from(error));
+    const invalid = await owner
+      .create(new NewHorse({ name: ' ', ageYears: 99 }))
+      .catch((error: unknown) => ApiException.from(error));
     expect(invalid).toMatchObject({ statusCode: 400, message: 'Please check the highlighted fields.' });
     expect(Object.keys((invalid as ApiException).fieldErrors)).toEqual(['name', 'ageYears']);
 

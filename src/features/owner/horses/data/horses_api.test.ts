@@ -15,7 +15,9 @@ function setUp() {
 
 describe('horseFromJson', () => {
   test('reads every field; facilities become the eight standard ones, marked by exact label', () => {
-    const horse = horseFromJson(horseJson({ facilities: ['Parking', 'Sauna', 'parking'], photoUrls: ['/p/1', '/p/2'] }));
+    const horse = horseFromJson(
+      horseJson({ facilities: ['Parking', 'Sauna', 'parking'], photoUrls: ['/p/1', '/p/2'] }),
+    );
     expect(horse).toMatchObject({
       id: 'h-1',
       name: 'Saga',
@@ -117,7 +119,9 @@ describe('HorseNote.fromJson', () => {
     expect(note.visitDate).toEqual(new Date(2026, 2, 5));
     expect(note.photoUrls).toEqual([]);
     expect(HorseNote.fromJson(noteJson({ photoUrls: undefined })).photoUrls).toEqual([]);
-    expect(HorseNote.fromJson(noteJson({ visitDate: '2026-03-05T09:30:00Z' })).visitDate).toEqual(new Date(Date.UTC(2026, 2, 5, 9, 30)));
+    expect(HorseNote.fromJson(noteJson({ visitDate: '2026-03-05T09:30:00Z' })).visitDate).toEqual(
+      new Date(Date.UTC(2026, 2, 5, 9, 30)),
+    );
   });
 
   test.each([
@@ -171,7 +175,10 @@ describe('HorsesApi', () => {
   });
 
   test.each([
-    [['/api/horses/h-1/photos/p1', 'https://cdn.example/x/p2'], ['p1', 'p2']],
+    [
+      ['/api/horses/h-1/photos/p1', 'https://cdn.example/x/p2'],
+      ['p1', 'p2'],
+    ],
     [['p3'], ['p3']],
     [['/api/horses/h-1/photos/'], ['']],
   ])('reorderPhotos of %j sends the ids %j', async (urls, photoIds) => {
@@ -183,7 +190,10 @@ describe('HorsesApi', () => {
 
   test('photos are added as the form part "file", deleted and read at their own address', async () => {
     const { api, http } = setUp();
-    http.route('POST', '/api/horses/h-1/photos', { status: 201, data: horseJson({ photoUrls: ['/api/horses/h-1/photos/p1'] }) });
+    http.route('POST', '/api/horses/h-1/photos', {
+      status: 201,
+      data: horseJson({ photoUrls: ['/api/horses/h-1/photos/p1'] }),
+    });
     http.route('DELETE', '/api/horses/h-1/photos/p1', { status: 200, data: horseJson() });
     http.route('GET', '/api/horses/h-1/photos/p1', { status: 200, data: new Uint8Array([1, 2, 3]).buffer });
     expect((await api.addPhoto('h-1', new Uint8Array([0xff, 0xd8]))).photoUrls).toEqual(['/api/horses/h-1/photos/p1']);
@@ -197,7 +207,10 @@ describe('HorsesApi', () => {
 
   test('notes are read in the server order', async () => {
     const { api, http } = setUp();
-    http.route('GET', '/api/horses/h-1/notes', { status: 200, data: [noteJson({ title: 'B' }), noteJson({ title: 'A' })] });
+    http.route('GET', '/api/horses/h-1/notes', {
+      status: 200,
+      data: [noteJson({ title: 'B' }), noteJson({ title: 'A' })],
+    });
     expect((await api.notes('h-1')).map((note) => note.title)).toEqual(['B', 'A']);
   });
 });

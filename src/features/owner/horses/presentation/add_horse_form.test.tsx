@@ -10,7 +10,9 @@ import { AddHorseForm } from './add_horse_form';
 
 const mockRouter = { navigate: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/owner/horses/add' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
@@ -56,7 +58,8 @@ const button = (name: string) => screen.getByRole('button', { name });
 const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const title = (text: string) => screen.findByText(text);
-const posts = (ctx: Awaited<ReturnType<typeof setUp>>) => ctx.http.requests.filter((r) => r.method === 'POST' && r.path === '/api/horses');
+const posts = (ctx: Awaited<ReturnType<typeof setUp>>) =>
+  ctx.http.requests.filter((r) => r.method === 'POST' && r.path === '/api/horses');
 
 // On the fake clock the page fades, chip colours and the success page's pop run inside the waits.
 beforeEach(() => {
@@ -163,7 +166,11 @@ describe('the add flow', () => {
     expect(posts(ctx)).toHaveLength(1);
   });
 
-  const farrier = (fullName: string, fields: Record<string, unknown> = {}) => ({ id: `u-${fullName}`, fullName, ...fields });
+  const farrier = (fullName: string, fields: Record<string, unknown> = {}) => ({
+    id: `u-${fullName}`,
+    fullName,
+    ...fields,
+  });
   test.each([
     ['no farrier yet', 'your farrier', []],
     ['one active farrier', 'Erik', [farrier('Erik Nordin')]],
@@ -180,10 +187,14 @@ describe('the add flow', () => {
     await press('Continue');
     await press('Continue');
     expect(
-      await screen.findByText(`Anything ${name} should know before the first visit — behaviour, health issues, previous hoof problems.`),
+      await screen.findByText(
+        `Anything ${name} should know before the first visit — behaviour, health issues, previous hoof problems.`,
+      ),
     ).toBeTruthy();
     await press('✓ Add horse');
-    expect(await screen.findByText(`Saga is now in your MarrowFen profile and ready to book appointments with ${name}.`)).toBeTruthy();
+    expect(
+      await screen.findByText(`Saga is now in your MarrowFen profile and ready to book appointments with ${name}.`),
+    ).toBeTruthy();
     expect(screen.queryByText(/Viktor/)).toBeNull();
   });
 
@@ -201,7 +212,12 @@ describe('the add flow', () => {
       'Unknown city.',
       'Step 3 of 5 — Stable',
     ],
-    ['an unknown key moves nothing', { title: 'Photo too large.', errors: { photo: ['Too big.'] } }, 'Photo too large.', 'Step 5 of 5 — Notes'],
+    [
+      'an unknown key moves nothing',
+      { title: 'Photo too large.', errors: { photo: ['Too big.'] } },
+      'Photo too large.',
+      'Step 5 of 5 — Notes',
+    ],
   ])('a refused save: %s', async (_, body, message, page) => {
     const ctx = await setUp();
     ctx.http.route('POST', '/api/horses', { status: 400, data: body });

@@ -9,7 +9,17 @@ import type { DemoHorse, HoofVisit } from '@/shared/horses/demo_horses';
 import { FacilityIcon, PinIcon, WrenchIcon } from '@/shared/horses/horse_icons';
 
 /** A white card; with a title, a first row with the title and its button. */
-export function Card({ title, button, children, padded = true }: { title?: string; button?: ReactNode; children: ReactNode; padded?: boolean }) {
+export function Card({
+  title,
+  button,
+  children,
+  padded = true,
+}: {
+  title?: string;
+  button?: ReactNode;
+  children: ReactNode;
+  padded?: boolean;
+}) {
   return (
     <View style={[styles.card, padded && styles.cardPadded]}>
       {title ? (
@@ -118,7 +128,6 @@ export function EmptyNote({ text }: { text: string }) {
   return <Text style={styles.emptyNote}>{text}</Text>;
 }
 
-
 // Drawn smaller than a finger; reachable over 48 × 48.
 const pillSlop = hitSlopFor({ height: 27 });
 
@@ -133,7 +142,13 @@ const styles = StyleSheet.create({
   cardPadded: { padding: 16 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   cardTitle: { fontFamily: fonts.bodyBold, fontSize: 11, letterSpacing: 0.9, color: colors.grey },
-  cardButton: { borderWidth: 1, borderColor: colors.ownerLight, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
+  cardButton: {
+    borderWidth: 1,
+    borderColor: colors.ownerLight,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   cardButtonText: { fontFamily: fonts.bodyMedium, fontSize: 12, color: colors.ownerDeep },
   sectionHeader: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', marginTop: 8 },
   sectionTitle: { fontFamily: fonts.heading, fontSize: 17, color: colors.ink },
@@ -159,7 +174,14 @@ const styles = StyleSheet.create({
   },
   chipText: { fontFamily: fonts.bodyMedium, fontSize: 12, color: colors.sageDeep },
   historyRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
-  iconTile: { width: 32, height: 32, borderRadius: 9, backgroundColor: colors.ownerTint, alignItems: 'center', justifyContent: 'center' },
+  iconTile: {
+    width: 32,
+    height: 32,
+    borderRadius: 9,
+    backgroundColor: colors.ownerTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   historyMain: { flex: 1, gap: 2 },
   historyService: { fontFamily: fonts.bodyMedium, fontSize: 14, color: colors.ink },
   historySide: { alignItems: 'flex-end', gap: 2 },

@@ -10,7 +10,12 @@ import { HorseDetailView } from './horse_detail_view';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/horses/h-1' }), router };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/owner/horses/h-1' }),
+    router,
+  };
 });
 const navigate = jest.mocked(router.navigate);
 beforeEach(() => navigate.mockClear());
@@ -38,7 +43,16 @@ describe('HorseDetailView', () => {
   test("a demo horse shows its facts, stable, next visit, history and the farrier's care tips", async () => {
     const { http } = await show('bella', demoOwnerJson());
     expect(await screen.findByText('KWPN · Mare · 9 yrs')).toBeOnTheScreen();
-    for (const text of ['9 years', '560 kg', 'Grey', 'Ekbacka Gård', 'Rubber mats', '3 visits', '2 notes', 'Watch the left front']) {
+    for (const text of [
+      '9 years',
+      '560 kg',
+      'Grey',
+      'Ekbacka Gård',
+      'Rubber mats',
+      '3 visits',
+      '2 notes',
+      'Watch the left front',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('Hot water')).toBeNull();
@@ -60,8 +74,21 @@ describe('HorseDetailView', () => {
   });
 
   test("a live horse without facts or visits shows dashes and the farriers' notes from the server", async () => {
-    const bare = horseJson({ id: 'h-1', ageYears: null, gender: null, weightKg: null, colour: null, shoeSize: null, notes: 'Bites.', facilities: [], stableAddress: null });
-    await show('h-1', userJson(), [bare], { status: 200, data: [noteJson({ visitDate: '2026-03-05', photoUrls: null })] });
+    const bare = horseJson({
+      id: 'h-1',
+      ageYears: null,
+      gender: null,
+      weightKg: null,
+      colour: null,
+      shoeSize: null,
+      notes: 'Bites.',
+      facilities: [],
+      stableAddress: null,
+    });
+    await show('h-1', userJson(), [bare], {
+      status: 200,
+      data: [noteJson({ visitDate: '2026-03-05', photoUrls: null })],
+    });
     expect(await screen.findByText('All four hooves trimmed.')).toBeOnTheScreen();
     expect(screen.getByText('Erik Nordin · 5 Mar · Full trim')).toBeOnTheScreen();
     expect(screen.getByText('1 note')).toBeOnTheScreen();

@@ -13,7 +13,10 @@ import { isDemoProvider } from '@/features/account/application/demo_flag';
 import { isUnknown } from '@/core/state/first_load';
 import { useController } from '@/core/state/notifier';
 import { LoadStatus } from '@/core/widgets/load_status';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '@/shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import {
@@ -56,7 +59,13 @@ export function HorseDetailView({ id }: { id: string }) {
           <ActivityIndicator color={colors.ownerAccent} testID="horse-loading" />
         ) : status.error !== null && !status.hasList ? (
           // A list that failed to load says nothing about whether the horse exists.
-          <LoadStatus load={{ loading: false, error: status.error }} onRetry={() => void horsesController.invalidate()} what="your horses" tint={colors.ownerDeep} centred />
+          <LoadStatus
+            load={{ loading: false, error: status.error }}
+            onRetry={() => void horsesController.invalidate()}
+            what="your horses"
+            tint={colors.ownerDeep}
+            centred
+          />
         ) : (
           <Text style={styles.notFound}>Horse not found</Text>
         )}
@@ -86,7 +95,13 @@ export function HorseDetailView({ id }: { id: string }) {
         <Card
           title="My notes"
           // Heard as it reads, so a voice command for what is seen finds it.
-          button={<CardButton text={horse.notes ? 'Edit' : '+ Add'} label={horse.notes ? 'Edit notes' : 'Add notes'} onPress={edit} />}
+          button={
+            <CardButton
+              text={horse.notes ? 'Edit' : '+ Add'}
+              label={horse.notes ? 'Edit notes' : 'Add notes'}
+              onPress={edit}
+            />
+          }
         >
           {horse.notes ? (
             <Text style={styles.notes}>{horse.notes}</Text>
@@ -109,7 +124,12 @@ export function HorseDetailView({ id }: { id: string }) {
           </Card>
         ) : isUnknown(visitsLoad) ? (
           <Card title="Next appointment">
-            <LoadStatus load={visitsLoad} onRetry={() => void bookingsController.refresh().catch(() => undefined)} what="your visits" tint={colors.ownerDeep} />
+            <LoadStatus
+              load={visitsLoad}
+              onRetry={() => void bookingsController.refresh().catch(() => undefined)}
+              what="your visits"
+              tint={colors.ownerDeep}
+            />
           </Card>
         ) : null}
         <SectionHeader title="Visit history" count={visitsCount(horse.visits.length)} />
@@ -146,10 +166,26 @@ function _DemoTips({ horse }: { horse: DemoHorse }) {
   );
 }
 
-function _Hero({ horse, onBack, onEdit, onBook }: { horse: DemoHorse; onBack: () => void; onEdit: () => void; onBook: () => void }) {
+function _Hero({
+  horse,
+  onBack,
+  onEdit,
+  onBook,
+}: {
+  horse: DemoHorse;
+  onBack: () => void;
+  onEdit: () => void;
+  onBook: () => void;
+}) {
   return (
     <View style={styles.hero}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} hitSlop={backSlop} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onBack}
+        hitSlop={backSlop}
+        style={styles.back}
+      >
         <BackIcon color={colors.white} />
       </Pressable>
       <View style={styles.photoWrap}>
@@ -166,7 +202,12 @@ function _Hero({ horse, onBack, onEdit, onBook }: { horse: DemoHorse; onBack: ()
             />
           </View>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Edit photos" onPress={onEdit} style={styles.editPhotos}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit photos"
+          onPress={onEdit}
+          style={styles.editPhotos}
+        >
           <PlusIcon color={colors.ownerAccent} />
         </Pressable>
       </View>
@@ -214,9 +255,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photoWrap: { width: 150, height: 150, marginTop: 4 },
-  photoRing: { width: 150, height: 150, borderRadius: 75, borderWidth: 4, borderColor: 'rgba(255, 255, 255, 0.5)', overflow: 'hidden' },
+  photoRing: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    borderWidth: 4,
+    borderColor: 'rgba(255, 255, 255, 0.5)',
+    overflow: 'hidden',
+  },
   photo: { flex: 1, borderRadius: 75, overflow: 'hidden' },
-  heroPlaceholder: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.2)', alignItems: 'center', justifyContent: 'center' },
+  heroPlaceholder: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   editPhotos: {
     position: 'absolute',
     right: 4,
@@ -230,7 +283,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
   },
   name: { fontFamily: fonts.heading, fontSize: 28, color: colors.white, marginTop: 14 },
-  descriptionPill: { backgroundColor: 'rgba(255, 255, 255, 0.2)', borderRadius: 999, paddingHorizontal: 14, paddingVertical: 5, marginTop: 6 },
+  descriptionPill: {
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 5,
+    marginTop: 6,
+  },
   description: { fontFamily: fonts.bodyMedium, fontSize: 13, color: colors.white },
   book: { backgroundColor: colors.white, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12, marginTop: 16 },
   bookText: { fontFamily: fonts.headingSemi, fontSize: 15, color: colors.ownerDeep },

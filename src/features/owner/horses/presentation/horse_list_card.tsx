@@ -89,7 +89,12 @@ function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => v
         </Pressable>
       </View>
       <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close} {...menuName}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={close}
+        />
         {at ? (
           <View style={[styles.menu, at]} accessibilityRole="menu">
             <MenuItem label="Edit" icon={<PencilIcon color={colors.ink} />} onPress={choose(onEdit)} />
@@ -101,7 +106,17 @@ function HorseMenu({ onEdit, onRemove }: { onEdit: () => void; onRemove: () => v
   );
 }
 
-function MenuItem({ label, icon, danger = false, onPress }: { label: string; icon: ReactNode; danger?: boolean; onPress: () => void }) {
+function MenuItem({
+  label,
+  icon,
+  danger = false,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  danger?: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="menuitem"

@@ -12,7 +12,10 @@ import { horseFromJson } from '../data/horses_api';
 import { horseJson } from '../test_horses';
 import { HorsePhoto } from './horse_photo';
 
-async function show(horse: ReturnType<typeof horseFromJson>, answer: Promise<{ status: number; data?: unknown }> | { status: number; data?: unknown }) {
+async function show(
+  horse: ReturnType<typeof horseFromJson>,
+  answer: Promise<{ status: number; data?: unknown }> | { status: number; data?: unknown },
+) {
   const ctx = createTestStore();
   ctx.store.set(photoCacheProvider, new PhotoCache(new MemoryCacheFileSystem('/cache')));
   ctx.http.route('GET', '/api/horses/h-1/photos/p1', answer);

@@ -12,7 +12,9 @@ describe('ChipGroup', () => {
   ])('selected %j highlights %j', async (selected, highlighted) => {
     const onSelect = jest.fn();
     await renderWithApp(<ChipGroup label="Colour" options={['Bay', 'Grey']} selected={selected} onSelect={onSelect} />);
-    const checked = ['Bay', 'Grey'].filter((name) => screen.getByRole('radio', { name }).props.accessibilityState.checked);
+    const checked = ['Bay', 'Grey'].filter(
+      (name) => screen.getByRole('radio', { name }).props.accessibilityState.checked,
+    );
     expect(checked).toEqual(highlighted);
     await fireEvent.press(screen.getByRole('radio', { name: 'Bay' }));
     expect(onSelect).toHaveBeenCalledWith('Bay');

@@ -174,7 +174,17 @@ export function ChipGroup({
   );
 }
 
-function Chip({ text, selected, onPress, keys }: { text: string; selected: boolean; onPress: () => void; keys: object }) {
+function Chip({
+  text,
+  selected,
+  onPress,
+  keys,
+}: {
+  text: string;
+  selected: boolean;
+  onPress: () => void;
+  keys: object;
+}) {
   const progress = useSelectionProgress(selected);
   const background = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.white, colors.ownerTint] });
   const border = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.outline, colors.ownerAccent] });
@@ -304,7 +314,11 @@ export function BottomCta({
   const shown = enabled || busy;
   const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0.4));
   useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: shown ? 1 : 0.4, duration: 200, useNativeDriver: Platform.OS !== 'web' });
+    const run = Animated.timing(opacity, {
+      toValue: shown ? 1 : 0.4,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
     run.start();
     return () => run.stop();
   }, [opacity, shown]);
@@ -325,7 +339,14 @@ export function BottomCta({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
   back: {
     width: 40,
     height: 40,

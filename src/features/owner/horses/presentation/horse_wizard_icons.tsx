@@ -46,7 +46,11 @@ export const wizardIcons = {
   hotTub: ({ color, size }: WizardIconProps) => (
     <Icon size={size}>
       <Circle cx={7} cy={5.5} r={1.8} stroke={color} {...line} />
-      <Path d="M3 12h18v4.5a3.5 3.5 0 01-3.5 3.5h-11A3.5 3.5 0 013 16.5zM11 4.5c-1 1.2 1 2.3 0 3.5M15 4.5c-1 1.2 1 2.3 0 3.5M19 4.5c-1 1.2 1 2.3 0 3.5" stroke={color} {...line} />
+      <Path
+        d="M3 12h18v4.5a3.5 3.5 0 01-3.5 3.5h-11A3.5 3.5 0 013 16.5zM11 4.5c-1 1.2 1 2.3 0 3.5M15 4.5c-1 1.2 1 2.3 0 3.5M19 4.5c-1 1.2 1 2.3 0 3.5"
+        stroke={color}
+        {...line}
+      />
     </Icon>
   ),
   home: ({ color, size }: WizardIconProps) => (
@@ -64,7 +68,11 @@ export const wizardIcons = {
   ),
   build: ({ color, size }: WizardIconProps) => (
     <Icon size={size}>
-      <Path d="M14.5 6.5a4 4 0 005 5L20 12l-8.5 8.5a2.1 2.1 0 01-3-3L17 9l.5-.5a4 4 0 01-3-3L15 5a4 4 0 00-.5 1.5z" stroke={color} {...line} />
+      <Path
+        d="M14.5 6.5a4 4 0 005 5L20 12l-8.5 8.5a2.1 2.1 0 01-3-3L17 9l.5-.5a4 4 0 01-3-3L15 5a4 4 0 00-.5 1.5z"
+        stroke={color}
+        {...line}
+      />
     </Icon>
   ),
   parking: ({ color, size }: WizardIconProps) => (
@@ -75,7 +83,11 @@ export const wizardIcons = {
   ),
   car: ({ color, size }: WizardIconProps) => (
     <Icon size={size}>
-      <Path d="M5 16.5V12l1.8-4.5A2 2 0 018.7 6h6.6a2 2 0 011.9 1.5L19 12v4.5M3.5 12h17v4.5h-17zM6 16.5V19M18 16.5V19" stroke={color} {...line} />
+      <Path
+        d="M5 16.5V12l1.8-4.5A2 2 0 018.7 6h6.6a2 2 0 011.9 1.5L19 12v4.5M3.5 12h17v4.5h-17zM6 16.5V19M18 16.5V19"
+        stroke={color}
+        {...line}
+      />
       <Circle cx={7.5} cy={14.3} r={0.6} stroke={color} {...line} />
       <Circle cx={16.5} cy={14.3} r={0.6} stroke={color} {...line} />
     </Icon>

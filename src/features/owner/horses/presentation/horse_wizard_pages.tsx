@@ -9,12 +9,7 @@ import { horseGenderLabels, horseGenders, standardFacilities } from '@/shared/ho
 import { HorsePhotoSlot } from './horse_photo_slot';
 import { facilityIcons, wizardIcons } from './horse_wizard_icons';
 import { AccessRow, ChipGroup, FacilityToggle, FieldLabel, StepHeading, WizardInput } from './horse_wizard_controls';
-import {
-  colourOptions,
-  detailsHeading,
-  familyMemberName,
-  shoeSizeOptions,
-} from '../application/horse_wizard_rules';
+import { colourOptions, detailsHeading, familyMemberName, shoeSizeOptions } from '../application/horse_wizard_rules';
 import type { HorseWizard } from './use_horse_wizard';
 import { useOwnersFarrierName } from './owners_farrier_name';
 
@@ -51,7 +46,12 @@ export function NameStep({ wizard }: PageProps) {
         <FieldLabel label="Photos">
           <Text style={styles.quiet}>— up to 3</Text>
         </FieldLabel>
-        <HorsePhotoSlot main slot={wizard.photos[0]} onPick={() => wizard.pickPhoto(0)} onRemove={() => wizard.removePhoto(0)} />
+        <HorsePhotoSlot
+          main
+          slot={wizard.photos[0]}
+          onPick={() => wizard.pickPhoto(0)}
+          onRemove={() => wizard.removePhoto(0)}
+        />
         <View style={styles.smallSlots}>
           {[1, 2].map((index) => (
             <View key={index} style={styles.smallSlot}>
@@ -138,7 +138,12 @@ export function DetailsStep({ wizard }: PageProps) {
       </View>
       <View>
         <FieldLabel label="Shoe size" />
-        <ChipGroup label="Shoe size" options={shoeSizeOptions} selected={wizard.shoeSize} onSelect={wizard.setShoeSize} />
+        <ChipGroup
+          label="Shoe size"
+          options={shoeSizeOptions}
+          selected={wizard.shoeSize}
+          onSelect={wizard.setShoeSize}
+        />
       </View>
     </View>
   );
@@ -167,7 +172,12 @@ export function StableStep({ wizard }: PageProps) {
       </View>
       <View>
         <FieldLabel label="Address" />
-        <WizardInput controller={address.street} label="Street address" hint="Street address" maxLength={textBounds.street} />
+        <WizardInput
+          controller={address.street}
+          label="Street address"
+          hint="Street address"
+          maxLength={textBounds.street}
+        />
         <View style={[styles.pair, styles.addressRow]}>
           <View style={styles.postal}>
             <WizardInput controller={address.postalCode} label="Postal code" hint="Postal code" numberKeyboard />
@@ -204,7 +214,11 @@ export function AccessStep({ wizard }: PageProps) {
   const profile = useAtomValue(ownerProfileProvider);
   return (
     <View style={styles.page}>
-      <StepHeading large title="Booking access" subtitle="Who else is allowed to schedule appointments for this horse?" />
+      <StepHeading
+        large
+        title="Booking access"
+        subtitle="Who else is allowed to schedule appointments for this horse?"
+      />
       <View style={styles.accessRows}>
         <AccessRow name={profile.name} subtitle="Owner · Always has access" value owner />
         {wizard.isDemo ? (

@@ -64,8 +64,22 @@ export function HorseWizardSuccess({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  card: { height: 240, borderRadius: 24, overflow: 'hidden', backgroundColor: colors.ownerTint, justifyContent: 'flex-end' },
-  cardName: { position: 'absolute', left: 20, bottom: 16, right: 20, fontFamily: fonts.heading, fontSize: 28, color: colors.white },
+  card: {
+    height: 240,
+    borderRadius: 24,
+    overflow: 'hidden',
+    backgroundColor: colors.ownerTint,
+    justifyContent: 'flex-end',
+  },
+  cardName: {
+    position: 'absolute',
+    left: 20,
+    bottom: 16,
+    right: 20,
+    fontFamily: fonts.heading,
+    fontSize: 28,
+    color: colors.white,
+  },
   party: { fontSize: 44, textAlign: 'center', marginTop: 10 },
   title: { fontFamily: fonts.heading, fontSize: 24, color: colors.ink, textAlign: 'center' },
   text: { fontFamily: fonts.body, fontSize: 15, lineHeight: 22, color: colors.grey, textAlign: 'center' },

@@ -42,7 +42,15 @@ async function openMenu(index = 0) {
 }
 
 const saga = horseJson({ id: 'h-1', name: 'Saga', colour: 'Bay' });
-const tindra = horseJson({ id: 'h-2', name: 'Tindra', colour: null, active: false, breed: 'Gotland Pony', gender: null, ageYears: null });
+const tindra = horseJson({
+  id: 'h-2',
+  name: 'Tindra',
+  colour: null,
+  active: false,
+  breed: 'Gotland Pony',
+  gender: null,
+  ageYears: null,
+});
 
 describe('HorsesList', () => {
   test("lists the owner's horses with their details, tags and next visits, and leads to each page", async () => {

@@ -13,7 +13,10 @@ import { RiseIn } from '@/core/widgets/rise_in';
 import { useEntrance } from '@/core/widgets/use_entrance';
 import { isUnknown } from '@/core/state/first_load';
 import { LoadStatus } from '@/core/widgets/load_status';
-import { ownerBookingsLoadProvider, ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
+import {
+  ownerBookingsLoadProvider,
+  ownerBookingsProvider,
+} from '@/features/owner/bookings_state/application/owner_bookings_controller';
 import { OwnerBookingQueries } from '@/shared/bookings/owner_booking';
 import { horsesProvider, horsesStatusProvider } from '../application/horses_controller';
 import { entranceInterval, horseCountLine } from '../application/horse_texts';
@@ -21,7 +24,6 @@ import { HorseHeadIcon } from '@/shared/horses/horse_icons';
 import { AddHorseCard, HorseListCard } from './horse_list_card';
 import { confirmAndRemoveHorse } from './remove_horse';
 import { useScreenShown } from './use_screen_shown';
-
 
 /** The owner's Horses tab: the horses with their next visits, and a card to add one. */
 export function HorsesList() {
@@ -51,9 +53,13 @@ export function HorsesList() {
     </View>,
   ];
   if (errorShown) {
-    items.push(<_LoadError key="error" message={apiErrorMessage(status.error)} onRetry={() => void controller.invalidate()} />);
+    items.push(
+      <_LoadError key="error" message={apiErrorMessage(status.error)} onRetry={() => void controller.invalidate()} />,
+    );
   } else if (list === null) {
-    items.push(<ActivityIndicator key="loading" color={colors.ownerAccent} style={styles.spinner} testID="horses-loading" />);
+    items.push(
+      <ActivityIndicator key="loading" color={colors.ownerAccent} style={styles.spinner} testID="horses-loading" />,
+    );
   } else if (list.length > 0 && isUnknown(visitsLoad)) {
     items.push(
       <LoadStatus
@@ -127,7 +133,13 @@ const styles = StyleSheet.create({
   spinner: { marginVertical: 24 },
   error: { alignItems: 'center', gap: 12, paddingVertical: 32 },
   errorText: { fontFamily: fonts.body, fontSize: 14, color: colors.grey, textAlign: 'center' },
-  retry: { borderWidth: 1.5, borderColor: colors.ownerLight, borderRadius: 999, paddingHorizontal: 22, paddingVertical: 10 },
+  retry: {
+    borderWidth: 1.5,
+    borderColor: colors.ownerLight,
+    borderRadius: 999,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+  },
   retryText: { fontFamily: fonts.headingSemi, fontSize: 14, color: colors.ownerDeep },
   pressed: { opacity: 0.75 },
 });

@@ -67,7 +67,9 @@ function createZoomGesture(onClose: () => void) {
     transform: [{ translateX: pan.x }, { translateY: pan.y }, { scale }],
     handlers: {
       ...responder.panHandlers,
-      ...(Platform.OS === 'web' ? { onWheel: (event: { deltaY: number }) => setZoom(zoom * (event.deltaY < 0 ? 1.15 : 1 / 1.15)) } : {}),
+      ...(Platform.OS === 'web'
+        ? { onWheel: (event: { deltaY: number }) => setZoom(zoom * (event.deltaY < 0 ? 1.15 : 1 / 1.15)) }
+        : {}),
     },
   };
 }

@@ -16,7 +16,11 @@ import type { DemoHorse } from '@/shared/horses/demo_horses';
  * Asks before removing the horse, removes it and says so. True when it was removed; false when
  * the owner kept it, the screen was left meanwhile, or the removal failed (shown as a red toast).
  */
-export async function confirmAndRemoveHorse(screen: RefObject<boolean>, store: AppStore, horse: DemoHorse): Promise<boolean> {
+export async function confirmAndRemoveHorse(
+  screen: RefObject<boolean>,
+  store: AppStore,
+  horse: DemoHorse,
+): Promise<boolean> {
   const upcoming = upcomingBookingsOf(store.get(ownerBookingsProvider), horse.id);
   const answer = await showAppSheet<boolean>((close) => (
     <_RemoveHorseSheet horse={horse} upcoming={upcoming.length} close={close} />
@@ -39,7 +43,15 @@ export async function confirmAndRemoveHorse(screen: RefObject<boolean>, store: A
   return true;
 }
 
-function _RemoveHorseSheet({ horse, upcoming, close }: { horse: DemoHorse; upcoming: number; close: (value?: boolean) => void }) {
+function _RemoveHorseSheet({
+  horse,
+  upcoming,
+  close,
+}: {
+  horse: DemoHorse;
+  upcoming: number;
+  close: (value?: boolean) => void;
+}) {
   const name = horse.name;
   return (
     <WarningSheet

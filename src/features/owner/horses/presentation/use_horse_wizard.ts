@@ -76,7 +76,14 @@ export function useHorseWizard(horseId: string | undefined, scroll: RefObject<Sc
     const horse = editing ? findHorse(horseId) : null;
     const initialAddress = editing ? (horse?.address ?? null) : isDemo ? null : (user?.stableAddress ?? null);
     const fields = new WizardFields(new AddressFormController(store, initialAddress));
-    let choices: Choices = { photos: noPhotos, gender: null, colour: null, shoeSize: null, facilities: [], familyAccess: true };
+    let choices: Choices = {
+      photos: noPhotos,
+      gender: null,
+      colour: null,
+      shoeSize: null,
+      facilities: [],
+      familyAccess: true,
+    };
     if (editing && horse) {
       const prefill = prefillFrom(horse);
       fields.name.setText(prefill.name);

@@ -12,7 +12,17 @@ import { EmptyNote, SectionHeader } from './horse_detail_sections';
 // The zoomable viewer is only needed once a photo is opened.
 const NotePhotoDialog = lazy(() => import('./note_photo_dialog'));
 
-export function NoteCard({ title, text, photoUrls, meta }: { title: string; text: string; photoUrls: readonly string[]; meta: string }) {
+export function NoteCard({
+  title,
+  text,
+  photoUrls,
+  meta,
+}: {
+  title: string;
+  text: string;
+  photoUrls: readonly string[];
+  meta: string;
+}) {
   return (
     <View style={styles.noteCard}>
       <InfoIcon color={colors.ownerAccent} />
@@ -67,12 +77,16 @@ export function VisitNotes({ horseId }: { horseId: string }) {
       notes.length === 0 ? (
         <EmptyNote text="Your farrier can leave a note after each visit — they will show up here." />
       ) : (
-        notes.map((note, i) => <NoteCard key={i} title={note.title} text={note.text} photoUrls={note.photoUrls} meta={noteMeta(note)} />)
+        notes.map((note, i) => (
+          <NoteCard key={i} title={note.title} text={note.text} photoUrls={note.photoUrls} meta={noteMeta(note)} />
+        ))
       );
   } else if (result.isError) {
     body = <EmptyNote text="Couldn't load the notes. Please try again later." />;
   } else {
-    body = <ActivityIndicator size={20} color={colors.ownerAccent} style={styles.smallSpinner} testID="notes-loading" />;
+    body = (
+      <ActivityIndicator size={20} color={colors.ownerAccent} style={styles.smallSpinner} testID="notes-loading" />
+    );
   }
   return (
     <>

@@ -10,7 +10,11 @@ import { demoOwnerJson, settle, signInAs } from '@/features/professional/booking
 import { conversationJson } from '@/features/chat/test_chat';
 import { demoFarrier } from '@/features/directory/application/farriers_providers';
 import { ownerBookingsProvider } from '@/features/owner/bookings_state/application/owner_bookings_controller';
-import { ownerConversationsProvider, ownerHasUnreadMessagesProvider, ownerInboxProvider } from './owner_inbox_controller';
+import {
+  ownerConversationsProvider,
+  ownerHasUnreadMessagesProvider,
+  ownerInboxProvider,
+} from './owner_inbox_controller';
 
 afterEach(() => jest.useRealTimers());
 
@@ -20,7 +24,10 @@ async function demoOwner(now = new Date(2026, 2, 3, 9, 5)) {
   await signInAs(ctx, demoOwnerJson());
   const stop = ctx.store.sub(ownerConversationsProvider, () => undefined);
   await settle();
-  const rows = () => ctx.store.get(ownerConversationsProvider).map(({ thread }) => [thread.bookingId, thread.kind, thread.time, thread.unread]);
+  const rows = () =>
+    ctx.store
+      .get(ownerConversationsProvider)
+      .map(({ thread }) => [thread.bookingId, thread.kind, thread.time, thread.unread]);
   return {
     ...ctx,
     stop,
@@ -64,7 +71,9 @@ describe('the demo owner’s inbox', () => {
     expect(rows()).toEqual([newer, [older[0], 'request', '9:05', false], ...rows().slice(2)]);
     expect(rows()[2][0]).toBe('storm-next');
     const stored = store.get(ownerInboxProvider).find((thread) => thread.bookingId === older[0]);
-    expect(stored?.sent.map((line) => [line.text, line.time, line.mine])).toEqual([['Can you come earlier?', '9:05', true]]);
+    expect(stored?.sent.map((line) => [line.text, line.time, line.mine])).toEqual([
+      ['Can you come earlier?', '9:05', true],
+    ]);
     stop();
   });
 
@@ -124,7 +133,13 @@ test('a live owner’s dot follows the live conversations', async () => {
 function OwnerNav() {
   const unread = useAtomValue(ownerHasUnreadMessagesProvider);
   return (
-    <MarrowFenBottomNav tabs={ownerTabs} theme={ownerNavTheme} currentIndex={2} badges={messageBadges(ownerTabs, unread)} onTap={() => undefined} />
+    <MarrowFenBottomNav
+      tabs={ownerTabs}
+      theme={ownerNavTheme}
+      currentIndex={2}
+      badges={messageBadges(ownerTabs, unread)}
+      onTap={() => undefined}
+    />
   );
 }
 

@@ -40,7 +40,9 @@ export class OwnerInboxController {
   send(bookingId: string, text: string): void {
     const clock = messageClock(new Date());
     this._ensure(bookingId);
-    this._update(bookingId, (thread) => thread.copyWith({ time: clock, sent: [...thread.sent, new OwnerChatLine(text, clock)] }));
+    this._update(bookingId, (thread) =>
+      thread.copyWith({ time: clock, sent: [...thread.sent, new OwnerChatLine(text, clock)] }),
+    );
   }
 
   private _ensure(bookingId: string): void {
@@ -76,7 +78,8 @@ export const ownerConversationsProvider = atom((get): readonly OwnerConversation
   const stored = new Set(threads.map((thread) => thread.bookingId));
   const pairs: OwnerConversation[] = [];
   for (const booking of [...bookings].reverse()) {
-    if (booking.status === 'pending' && !stored.has(booking.id)) pairs.push({ thread: _autoThread(booking.id), booking });
+    if (booking.status === 'pending' && !stored.has(booking.id))
+      pairs.push({ thread: _autoThread(booking.id), booking });
   }
   for (const thread of threads) {
     const booking = bookings.find((item) => item.id === thread.bookingId);

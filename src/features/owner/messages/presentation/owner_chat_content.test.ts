@@ -1,7 +1,13 @@
 import { demoOwnerBookings } from '@/shared/bookings/demo_owner_bookings';
 import type { OwnerBooking } from '@/shared/bookings/owner_booking';
 import { demoOwnerThreads, OwnerChatLine, OwnerThread } from '../data/owner_threads';
-import { ChatDivider, ownerChatItems, ownerFirstNameOf, ownerThreadAppearance, type ChatItem } from './owner_chat_content';
+import {
+  ChatDivider,
+  ownerChatItems,
+  ownerFirstNameOf,
+  ownerThreadAppearance,
+  type ChatItem,
+} from './owner_chat_content';
 
 // Tuesday 3 March 2026: storm-next is on Tuesday 12 May, moved by the farrier to Thursday 14 May.
 const now = new Date(2026, 2, 3, 9, 0);
@@ -14,13 +20,20 @@ function read(items: readonly ChatItem[]): string[] {
   return items.map((item) => {
     if (item instanceof ChatDivider) return `— ${item.label} —`;
     const who = item.mine ? 'owner' : 'farrier';
-    const card = item.card ? ` [${item.card.tone} ${item.card.title} | ${item.card.subtitle} | ${item.card.body}${item.card.actionable ? ' | Accept/Decline' : ''}]` : '';
+    const card = item.card
+      ? ` [${item.card.tone} ${item.card.title} | ${item.card.subtitle} | ${item.card.body}${item.card.actionable ? ' | Accept/Decline' : ''}]`
+      : '';
     return `${who} ${item.time}: ${item.text ?? ''}${card}`;
   });
 }
 
 const storm = booking('storm-next');
-const accepted = storm.copyWith({ date: storm.suggestion!.date, time: storm.suggestion!.time, status: 'confirmed', suggestion: () => null });
+const accepted = storm.copyWith({
+  date: storm.suggestion!.date,
+  time: storm.suggestion!.time,
+  status: 'confirmed',
+  suggestion: () => null,
+});
 const declined = storm.copyWith({ suggestion: () => null });
 
 describe('ownerChatItems', () => {
@@ -99,7 +112,9 @@ describe('ownerChatItems', () => {
   ])('the %i of the month reads %s', (day, ordinal) => {
     const onDay = booking('bella-today').copyWith({ date: new Date(2026, 0, day) });
     const first = ownerChatItems(thread('bella-today'), onDay, 'Karolina')[1];
-    expect('text' in first && first.text).toBe(`Hi Karolina! Just confirming your booking for Bella on the ${ordinal}. See you then! 🐎`);
+    expect('text' in first && first.text).toBe(
+      `Hi Karolina! Just confirming your booking for Bella on the ${ordinal}. See you then! 🐎`,
+    );
   });
 
   test('a cancelled booking adds the cancelled card after the script, then the owner’s lines follow', () => {
@@ -114,14 +129,40 @@ describe('ownerChatItems', () => {
 
 describe('ownerThreadAppearance', () => {
   test.each<[string, OwnerThread, OwnerBooking, string, string]>([
-    ['cancelled', thread('storm-next'), storm.copyWith({ status: 'cancelled' }), 'Booking for Storm on 12 May was cancelled', '● Online'],
-    ['a suggestion to review', thread('storm-next'), storm, 'Viktor suggested a new time for Storm — tap to review', '⏳ Awaiting your response'],
-    ['declined suggestion: pending again', thread('storm-next'), declined, 'Booking request sent for Storm · 12 May · waiting for Viktor', '⏳ Waiting for Viktor to confirm'],
+    [
+      'cancelled',
+      thread('storm-next'),
+      storm.copyWith({ status: 'cancelled' }),
+      'Booking for Storm on 12 May was cancelled',
+      '● Online',
+    ],
+    [
+      'a suggestion to review',
+      thread('storm-next'),
+      storm,
+      'Viktor suggested a new time for Storm — tap to review',
+      '⏳ Awaiting your response',
+    ],
+    [
+      'declined suggestion: pending again',
+      thread('storm-next'),
+      declined,
+      'Booking request sent for Storm · 12 May · waiting for Viktor',
+      '⏳ Waiting for Viktor to confirm',
+    ],
     ['accepted', thread('storm-next'), accepted, 'Booking confirmed for Storm on 14 May ✓', '● Online'],
-    ['awaiting payment', thread('bella-today'), booking('bella-today'), 'Booking confirmed for Bella on 3 Mar ✓', '● Online'],
+    [
+      'awaiting payment',
+      thread('bella-today'),
+      booking('bella-today'),
+      'Booking confirmed for Bella on 3 Mar ✓',
+      '● Online',
+    ],
     [
       'the owner’s last line',
-      thread('storm-next').copyWith({ sent: [new OwnerChatLine('First', '9:00'), new OwnerChatLine('Second', '9:01')] }),
+      thread('storm-next').copyWith({
+        sent: [new OwnerChatLine('First', '9:00'), new OwnerChatLine('Second', '9:01')],
+      }),
       storm.copyWith({ status: 'cancelled' }),
       'You: Second',
       '● Online',

@@ -97,7 +97,8 @@ function termsOf(booking: OwnerBooking) {
   };
 }
 
-const farrierSays = (time: string, text: string | null, card: ChatCard | null = null) => new ChatMessageItem(false, time, text, card);
+const farrierSays = (time: string, text: string | null, card: ChatCard | null = null) =>
+  new ChatMessageItem(false, time, text, card);
 const ownerSays = (time: string, text: string) => new ChatMessageItem(true, time, text);
 
 /** The chat of a demo thread, oldest first. */
@@ -114,7 +115,11 @@ export function ownerChatItems(thread: OwnerThread, booking: OwnerBooking, owner
         ),
         farrierSays('09:13', "I've also added a note to check her left front hoof as we discussed last time."),
         ownerSays('09:45', `Perfect, thank you ${t.farrier}! She's been fine but I'll keep an eye on it.`),
-        farrierSays('10:24', "Great. Here's your booking summary:", new ChatCard('sage', '✅ Confirmed booking', t.serviceLine, t.slotLine, false)),
+        farrierSays(
+          '10:24',
+          "Great. Here's your booking summary:",
+          new ChatCard('sage', '✅ Confirmed booking', t.serviceLine, t.slotLine, false),
+        ),
         ownerSays('10:31', 'Looks great, see you then! 👋'),
       );
       break;
@@ -128,7 +133,13 @@ export function ownerChatItems(thread: OwnerThread, booking: OwnerBooking, owner
         farrierSays(
           time,
           null,
-          new ChatCard('neutral', '⏳ Request sent', t.serviceLine, `${t.slotLine}\nWaiting for ${t.farrier} to confirm…`, false),
+          new ChatCard(
+            'neutral',
+            '⏳ Request sent',
+            t.serviceLine,
+            `${t.slotLine}\nWaiting for ${t.farrier} to confirm…`,
+            false,
+          ),
         ),
       );
       if (booking.status === 'confirmed') items.push(farrierSays('Now', null, t.confirmedCard));
@@ -141,11 +152,20 @@ export function ownerChatItems(thread: OwnerThread, booking: OwnerBooking, owner
         ? `${t.farrier} suggests: ${_dayMonth(s.date)} · ${s.time} · ${t.placePrice}`
         : `${t.farrier} suggested a new time · ${t.placePrice}`;
       items.push(
-        farrierSays('09:05', `Hi ${ownerFirstName}! Unfortunately I can't make the ${dayAndMonth(missed)} slot for ${t.horse}. Could we move it?`),
+        farrierSays(
+          '09:05',
+          `Hi ${ownerFirstName}! Unfortunately I can't make the ${dayAndMonth(missed)} slot for ${t.horse}. Could we move it?`,
+        ),
         farrierSays(
           '09:08',
           "Here's what I have available:",
-          new ChatCard('amber', '⚡ New time suggested', t.serviceLine, body, s !== null && booking.status === 'pending'),
+          new ChatCard(
+            'amber',
+            '⚡ New time suggested',
+            t.serviceLine,
+            body,
+            s !== null && booking.status === 'pending',
+          ),
         ),
       );
       if (s === null && booking.status === 'confirmed') {
@@ -161,7 +181,19 @@ export function ownerChatItems(thread: OwnerThread, booking: OwnerBooking, owner
   }
 
   if (booking.status === 'cancelled') {
-    items.push(farrierSays('Now', null, new ChatCard('neutral', '✕ Booking cancelled', t.serviceLine, `${_dayMonth(booking.date)} · ${booking.time}`, false)));
+    items.push(
+      farrierSays(
+        'Now',
+        null,
+        new ChatCard(
+          'neutral',
+          '✕ Booking cancelled',
+          t.serviceLine,
+          `${_dayMonth(booking.date)} · ${booking.time}`,
+          false,
+        ),
+      ),
+    );
   }
   for (const line of thread.sent) items.push(ownerSays(line.time, line.text));
   return items;
@@ -174,7 +206,10 @@ export function ownerThreadAppearance(thread: OwnerThread, booking: OwnerBooking
   if (booking.status === 'cancelled') {
     appearance = { preview: `Booking for ${t.horse} on ${t.dayMonth} was cancelled`, statusLine: '● Online' };
   } else if (thread.kind === 'suggestion' && booking.suggestion !== null) {
-    appearance = { preview: `${t.farrier} suggested a new time for ${t.horse} — tap to review`, statusLine: '⏳ Awaiting your response' };
+    appearance = {
+      preview: `${t.farrier} suggested a new time for ${t.horse} — tap to review`,
+      statusLine: '⏳ Awaiting your response',
+    };
   } else if (booking.status === 'pending') {
     appearance = {
       preview: `Booking request sent for ${t.horse} · ${t.dayMonth} · waiting for ${t.farrier}`,

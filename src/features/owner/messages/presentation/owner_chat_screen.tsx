@@ -29,8 +29,16 @@ import {
 
 const toneLooks: Readonly<Record<ChatCardTone, { background: string; border: string; title: string }>> = {
   amber: { background: argb(0x33fad638), border: argb(0xfffad638), title: argb(palette.pendingText) },
-  sage: { background: argb(withOpacity(palette.sage, 0.08)), border: argb(palette.sageSoft), title: argb(palette.sageDeep) },
-  neutral: { background: argb(withOpacity(palette.sage, 0.06)), border: argb(palette.sageSoft), title: argb(palette.grey) },
+  sage: {
+    background: argb(withOpacity(palette.sage, 0.08)),
+    border: argb(palette.sageSoft),
+    title: argb(palette.sageDeep),
+  },
+  neutral: {
+    background: argb(withOpacity(palette.sage, 0.06)),
+    border: argb(palette.sageSoft),
+    title: argb(palette.grey),
+  },
 };
 const declineBorder = argb(withOpacity(palette.danger, 0.25));
 
@@ -65,15 +73,27 @@ function _Card({ card, onAccept, onDecline }: { card: ChatCard; onAccept: () => 
   );
 }
 
-function _Message({ item, onAccept, onDecline }: { item: ChatMessageItem; onAccept: () => void; onDecline: () => void }) {
+function _Message({
+  item,
+  onAccept,
+  onDecline,
+}: {
+  item: ChatMessageItem;
+  onAccept: () => void;
+  onDecline: () => void;
+}) {
   const side = item.mine ? styles.right : styles.left;
   return (
     <View style={side}>
-      {item.text !== null ? <ChatBubble text={item.text} time={item.time} mine={item.mine} accent={ChatAccent.owner} /> : null}
+      {item.text !== null ? (
+        <ChatBubble text={item.text} time={item.time} mine={item.mine} accent={ChatAccent.owner} />
+      ) : null}
       {item.card !== null ? (
         <View style={[styles.cardFrame, side, item.text !== null && styles.cardBelow]}>
           <_Card card={item.card} onAccept={onAccept} onDecline={onDecline} />
-          {item.text === null ? <Text style={[styles.cardTime, item.mine && styles.timeRight]}>{item.time}</Text> : null}
+          {item.text === null ? (
+            <Text style={[styles.cardTime, item.mine && styles.timeRight]}>{item.time}</Text>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -160,7 +180,13 @@ export function OwnerChatScreen({ id }: { id: string }) {
           </View>
         </ChatColumn>
       </ScrollView>
-      <ChatComposeBar controller={field} onSend={send} accent={ChatAccent.owner} hint={`Message ${farrier}…`} bottomInset={bottom} />
+      <ChatComposeBar
+        controller={field}
+        onSend={send}
+        accent={ChatAccent.owner}
+        hint={`Message ${farrier}…`}
+        bottomInset={bottom}
+      />
     </View>
   );
 }

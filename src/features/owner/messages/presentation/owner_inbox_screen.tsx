@@ -62,7 +62,10 @@ export function OwnerInboxScreen() {
   const step = useEntrance(450, inboxEntrance);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
+    >
       <View style={styles.column}>
         <InboxTitle title="Messages" />
         <RiseIn animation={step(0)} distance={10}>

@@ -12,7 +12,12 @@ import { OwnerInboxScreen } from './owner_inbox_screen';
 
 jest.mock('expo-router', () => {
   const router = { navigate: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => false), back: jest.fn() };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/owner/messages/b-1' }), router };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/owner/messages/b-1' }),
+    router,
+  };
 });
 
 afterEach(() => jest.useRealTimers());
@@ -65,10 +70,15 @@ describe('OwnerChatScreen', () => {
     expect(toast()).toBe('✓ New time accepted — booking confirmed');
     expect(screen.queryByRole('button', { name: '✓ Accept' })).toBeNull();
     expect(screen.getByText('● Online')).toBeOnTheScreen();
-    expect(screen.getByText("Hi Karolina! Unfortunately I can't make the 12 May slot for Storm. Could we move it?")).toBeOnTheScreen();
+    expect(
+      screen.getByText("Hi Karolina! Unfortunately I can't make the 12 May slot for Storm. Could we move it?"),
+    ).toBeOnTheScreen();
     expect(screen.getByText('That works for me! See you on the 14th 🐎')).toBeOnTheScreen();
     expect(screen.getByText('✅ BOOKING CONFIRMED')).toBeOnTheScreen();
-    expect(store.get(ownerBookingsProvider).find((b) => b.id === 'storm-next')).toMatchObject({ status: 'confirmed', time: '11:00' });
+    expect(store.get(ownerBookingsProvider).find((b) => b.id === 'storm-next')).toMatchObject({
+      status: 'confirmed',
+      time: '11:00',
+    });
     stop();
   });
 
@@ -77,9 +87,14 @@ describe('OwnerChatScreen', () => {
     await press('✕ Decline');
     expect(toast()).toBe("You declined Viktor's suggestion");
     expect(overlayController.getState().toast?.color).toBe('#c0392b');
-    expect(screen.getByText("That date doesn't work for me unfortunately. Can we find another time?")).toBeOnTheScreen();
+    expect(
+      screen.getByText("That date doesn't work for me unfortunately. Can we find another time?"),
+    ).toBeOnTheScreen();
     expect(screen.getByText('⏳ Waiting for Viktor to confirm')).toBeOnTheScreen();
-    expect(store.get(ownerBookingsProvider).find((b) => b.id === 'storm-next')).toMatchObject({ status: 'pending', suggestion: null });
+    expect(store.get(ownerBookingsProvider).find((b) => b.id === 'storm-next')).toMatchObject({
+      status: 'pending',
+      suggestion: null,
+    });
     stop();
   });
 

@@ -25,9 +25,7 @@ export function heroStatLabel(count: number | null, singular: string, plural: st
 /** The accent toast after a save. */
 export function profileSavedMessage(horsesMoved: number): string {
   if (horsesMoved <= 0) return '✓ Profile saved';
-  return horsesMoved === 1
-    ? '✓ Profile saved · 1 horse moved'
-    : `✓ Profile saved · ${horsesMoved} horses moved`;
+  return horsesMoved === 1 ? '✓ Profile saved · 1 horse moved' : `✓ Profile saved · ${horsesMoved} horses moved`;
 }
 
 export interface FarrierGroups {

@@ -15,10 +15,20 @@ export function DeleteAccountDialog({ visible, onAnswer }: { visible: boolean; o
             <Text style={styles.text}>Your horses, bookings and messages will be removed. This can’t be undone.</Text>
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Keep account" onPress={() => onAnswer(false)} style={styles.keep}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Keep account"
+              onPress={() => onAnswer(false)}
+              style={styles.keep}
+            >
               <Text style={styles.keepText}>Keep account</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Delete" onPress={() => onAnswer(true)} style={styles.delete}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              onPress={() => onAnswer(true)}
+              style={styles.delete}
+            >
               <Text style={styles.deleteText}>Delete</Text>
             </Pressable>
           </Dialog.Actions>

@@ -78,7 +78,14 @@ export function farrierRows({
   if (farriers === null) {
     if (failed) {
       return [
-        <FieldRow key="retry" icon="refresh" label="Couldn't load your farriers" value="Try again" link onPress={onRetry} />,
+        <FieldRow
+          key="retry"
+          icon="refresh"
+          label="Couldn't load your farriers"
+          value="Try again"
+          link
+          onPress={onRetry}
+        />,
       ];
     }
     return [<ActivityIndicator key="loading" color={colors.ownerAccent} size="small" style={styles.spinner} />];
@@ -140,5 +147,12 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: fonts.headingSemi, fontSize: 11.5 },
   rating: { fontFamily: fonts.bodyMedium, fontSize: 12, color: colors.ink },
   spinner: { paddingVertical: 18 },
-  empty: { fontFamily: fonts.body, fontSize: 13.5, lineHeight: 19, color: colors.grey, paddingHorizontal: 20, paddingVertical: 14 },
+  empty: {
+    fontFamily: fonts.body,
+    fontSize: 13.5,
+    lineHeight: 19,
+    color: colors.grey,
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
 });

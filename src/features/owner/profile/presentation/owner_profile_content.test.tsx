@@ -12,7 +12,14 @@ const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), canG
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 const mePath = '/api/users/me';
-const horseJson = (id: string, name: string) => ({ id, name, gender: null, stableAddress: null, facilities: [], photoUrls: [] });
+const horseJson = (id: string, name: string) => ({
+  id,
+  name,
+  gender: null,
+  stableAddress: null,
+  facilities: [],
+  photoUrls: [],
+});
 const farrierJson = (fullName: string, active: boolean) => ({
   id: `p-${fullName}`,
   fullName,
@@ -35,7 +42,11 @@ interface Answers {
 
 async function setUp({ user = userJson({ phoneNumber: null }), horses, farriers }: Answers = {}) {
   const ctx = createTestStore();
-  ctx.http.route('GET', '/api/horses', horses ?? { status: 200, data: [horseJson('h1', 'Saga'), horseJson('h2', 'Tindra')] });
+  ctx.http.route(
+    'GET',
+    '/api/horses',
+    horses ?? { status: 200, data: [horseJson('h1', 'Saga'), horseJson('h2', 'Tindra')] },
+  );
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
   ctx.http.route('GET', '/api/professionals/mine', farriers ?? { status: 200, data: [] });
   ctx.http.route('GET', '/api/ratings/me', { status: 200, data: { average: 4.5, count: 3 } });
@@ -65,7 +76,9 @@ describe('the profile', () => {
     expect(screen.getByLabelText('2 Horses')).toBeTruthy();
     expect(await screen.findByText('⭐ 4.5 ★ as a customer')).toBeTruthy();
     await fireEvent(screen.getByText('⭐ 4.5 ★ as a customer').parent!, 'longPress');
-    expect(screen.getByText('How farriers rate you, from your last 10 ratings', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      screen.getByText('How farriers rate you, from your last 10 ratings', { includeHiddenElements: true }),
+    ).toBeTruthy();
     // Link-style values in the accent, as the switches and the hero.
     expect(screen.getByText('Find farriers near you')).toHaveStyle({ color: colors.ownerAccent, fontStyle: 'italic' });
     await press('Horses linked to your account Saga, Tindra');
@@ -165,7 +178,10 @@ describe('saving', () => {
       status: 400,
       data: {
         title: 'One or more validation errors occurred.',
-        errors: { phoneNumber: ['Enter a valid phone number.'], 'stableAddress.street': ['Use at most 200 characters.'] },
+        errors: {
+          phoneNumber: ['Enter a valid phone number.'],
+          'stableAddress.street': ['Use at most 200 characters.'],
+        },
       },
     });
     await press('Edit profile');
@@ -192,7 +208,9 @@ describe('saving', () => {
   test('each field is bounded at what the server keeps', async () => {
     await setUp();
     await press('Edit profile');
-    const bounds = ['Full name', 'Phone', 'Stable', 'Street address', 'City'].map((label) => screen.getByLabelText(label).props.maxLength);
+    const bounds = ['Full name', 'Phone', 'Stable', 'Street address', 'City'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
     expect(bounds).toEqual([200, 40, 200, 200, 100]);
   });
 
@@ -214,7 +232,10 @@ describe('saving', () => {
 describe('farriers', () => {
   test('inactive farriers wait behind their row', async () => {
     await setUp({
-      farriers: { status: 200, data: [farrierJson('Rut Active', true), farrierJson('Olle Old', false), farrierJson('Pia Past', false)] },
+      farriers: {
+        status: 200,
+        data: [farrierJson('Rut Active', true), farrierJson('Olle Old', false), farrierJson('Pia Past', false)],
+      },
     });
     expect(await screen.findByText('Rut Active')).toBeTruthy();
     expect(screen.queryByText('Olle Old')).toBeNull();

@@ -53,7 +53,10 @@ interface ProfileFields {
 }
 
 /** The field a refused save names first, to bring into view. */
-function firstRefusedField(errors: Readonly<Record<string, string>>, { fullName, phone, stableName, form }: ProfileFields) {
+function firstRefusedField(
+  errors: Readonly<Record<string, string>>,
+  { fullName, phone, stableName, form }: ProfileFields,
+) {
   const byKey: Record<string, TextFieldController | undefined> = {
     fullName,
     phoneNumber: phone,
@@ -208,7 +211,14 @@ export function OwnerProfileContent() {
       <SectionHeader title="Personal info" action={editing ? undefined : 'Edit profile'} onAction={toggleEdit} />
       {editing && address ? (
         <InfoList>
-          <FieldInput icon="person" label="Full name" controller={fullName} autoComplete="name" maxLength={bounds.fullNameLength} {...fieldError('fullName')} />
+          <FieldInput
+            icon="person"
+            label="Full name"
+            controller={fullName}
+            autoComplete="name"
+            maxLength={bounds.fullNameLength}
+            {...fieldError('fullName')}
+          />
           <FieldRow icon="mail" label="Email · used to sign in" value={profile.email} />
           <FieldInput
             icon="phone"
@@ -219,7 +229,13 @@ export function OwnerProfileContent() {
             maxLength={bounds.phoneLength}
             {...fieldError('phoneNumber')}
           />
-          <FieldInput icon="stable" label="Stable" controller={stableName} maxLength={bounds.stableNameLength} {...fieldError('stableName')} />
+          <FieldInput
+            icon="stable"
+            label="Stable"
+            controller={stableName}
+            maxLength={bounds.stableNameLength}
+            {...fieldError('stableName')}
+          />
           <FieldInput
             icon="pin"
             label="Street address"
@@ -236,7 +252,13 @@ export function OwnerProfileContent() {
             autoComplete="postal-code"
             {...fieldError('stableAddress.postalCode')}
           />
-          <FieldInput icon="city" label="City" controller={address.city} maxLength={bounds.cityLength} {...fieldError('stableAddress.city')} />
+          <FieldInput
+            icon="city"
+            label="City"
+            controller={address.city}
+            maxLength={bounds.cityLength}
+            {...fieldError('stableAddress.city')}
+          />
         </InfoList>
       ) : (
         <InfoList>
@@ -335,7 +357,12 @@ export function OwnerProfileContent() {
       >
         <Text style={styles.signOutText}>Sign out</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="Delete account" onPress={() => setConfirmingDelete(true)} style={styles.delete}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Delete account"
+        onPress={() => setConfirmingDelete(true)}
+        style={styles.delete}
+      >
         <Text style={styles.deleteText}>Delete account</Text>
       </Pressable>
     </View>,

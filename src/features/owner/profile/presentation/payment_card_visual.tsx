@@ -7,7 +7,12 @@ import { argb, colors, fonts, palette, withOpacity } from '@/core/theme/colors';
 export function CardVisual({ name }: { name: string }) {
   return (
     <View style={styles.cardWrap}>
-      <LinearGradient colors={[argb(0xff3a3a3a), argb(0xff1f1f1f)]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+      <LinearGradient
+        colors={[argb(0xff3a3a3a), argb(0xff1f1f1f)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+      >
         <Text style={styles.cardBrand}>VISA</Text>
         <Text style={styles.cardNumber}>···· ···· ···· 4821</Text>
         <View style={styles.cardFooter}>
@@ -28,7 +33,13 @@ export function CardVisual({ name }: { name: string }) {
 const styles = StyleSheet.create({
   cardWrap: { paddingHorizontal: 20, paddingVertical: 14 },
   card: { borderRadius: 16, padding: 20, gap: 14, boxShadow: `0px 4px 12px ${argb(withOpacity(palette.ink, 0.25))}` },
-  cardBrand: { fontFamily: fonts.wordMark, fontSize: 18, color: colors.white, letterSpacing: 1.5, alignSelf: 'flex-end' },
+  cardBrand: {
+    fontFamily: fonts.wordMark,
+    fontSize: 18,
+    color: colors.white,
+    letterSpacing: 1.5,
+    alignSelf: 'flex-end',
+  },
   cardNumber: { fontFamily: fonts.bodyMedium, fontSize: 18, letterSpacing: 2, color: colors.white },
   cardFooter: { flexDirection: 'row', justifyContent: 'space-between' },
   cardCaption: { fontFamily: fonts.body, fontSize: 10, letterSpacing: 1, color: argb(0xbfffffff) },

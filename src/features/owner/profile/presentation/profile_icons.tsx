@@ -65,7 +65,11 @@ export const profileIcons = {
       <Circle cx={10.5} cy={5.5} r={1.8} stroke={color} {...line} />
       <Circle cx={14.5} cy={5.5} r={1.8} stroke={color} {...line} />
       <Circle cx={18} cy={9} r={1.8} stroke={color} {...line} />
-      <Path d="M12.5 11c-2.6 0-5 3.5-5 6 0 2 1.6 2.6 2.8 2.2 1.4-.5 2-.5 2.4-.5s1 0 2.4.5c1.2.4 2.8-.2 2.8-2.2 0-2.5-2.4-6-5-6z" stroke={color} {...line} />
+      <Path
+        d="M12.5 11c-2.6 0-5 3.5-5 6 0 2 1.6 2.6 2.8 2.2 1.4-.5 2-.5 2.4-.5s1 0 2.4.5c1.2.4 2.8-.2 2.8-2.2 0-2.5-2.4-6-5-6z"
+        stroke={color}
+        {...line}
+      />
     </Icon>
   ),
   search: ({ color, size }: ProfileIconProps) => (

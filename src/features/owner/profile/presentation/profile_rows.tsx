@@ -30,7 +30,10 @@ export function InfoList({ children }: { children: ReactNode }) {
   return (
     <View>
       {rows.map((row, index) => (
-        <View key={isValidElement(row) && row.key !== null ? row.key : index} style={index < rows.length - 1 ? styles.divided : null}>
+        <View
+          key={isValidElement(row) && row.key !== null ? row.key : index}
+          style={index < rows.length - 1 ? styles.divided : null}
+        >
           {row}
         </View>
       ))}
@@ -101,7 +104,16 @@ export interface FieldInputProps {
 }
 
 /** The edit-mode form of a row: its caption over a single-line outlined field. */
-export function FieldInput({ icon, label, controller, keyboard = 'default', autoComplete = 'off', maxLength, error, onEdit }: FieldInputProps) {
+export function FieldInput({
+  icon,
+  label,
+  controller,
+  keyboard = 'default',
+  autoComplete = 'off',
+  maxLength,
+  error,
+  onEdit,
+}: FieldInputProps) {
   const [text, setText] = useTextFieldText(controller);
   const [focused, setFocused] = useState(false);
   const ref = useMemo(() => revealTargetRef(controller), [controller]);
@@ -177,7 +189,6 @@ export function MoveHorsesTile({ value, onChange }: { value: boolean; onChange: 
   );
 }
 
-
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
@@ -220,7 +231,13 @@ const styles = StyleSheet.create({
   rowLabel: { fontFamily: fonts.body, fontSize: 12, lineHeight: 18, color: argb(0xff6f6d6a) },
   rowValue: { fontFamily: fonts.bodyMedium, fontSize: 15, lineHeight: 22, color: colors.ink },
   linkValue: { color: colors.ownerAccent, fontStyle: 'italic' },
-  inputCaption: { fontFamily: fonts.headingSemi, fontSize: 11, letterSpacing: 0.5, color: argb(0xff6f6d6a), marginBottom: 6 },
+  inputCaption: {
+    fontFamily: fonts.headingSemi,
+    fontSize: 11,
+    letterSpacing: 0.5,
+    color: argb(0xff6f6d6a),
+    marginBottom: 6,
+  },
   input: {
     borderWidth: 1.5,
     borderColor: colors.outline,

@@ -26,7 +26,12 @@ const openPayoutSetup = () => Promise.resolve();
 
 const payouts = (canConfirmBookings: boolean) => ({
   status: 200,
-  data: { state: canConfirmBookings ? 'Ready' : 'NotStarted', canConfirmBookings, payoutsEnabled: canConfirmBookings, hasDashboard: false },
+  data: {
+    state: canConfirmBookings ? 'Ready' : 'NotStarted',
+    canConfirmBookings,
+    payoutsEnabled: canConfirmBookings,
+    hasDashboard: false,
+  },
 });
 
 async function setUp(bookings: Record<string, unknown>[], payoutAnswer: 'loading' | boolean = true) {

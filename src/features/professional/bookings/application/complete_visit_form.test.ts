@@ -11,14 +11,29 @@ import {
   type PickedPhoto,
 } from './complete_visit_form';
 
-const photo = (n: number): PickedPhoto => ({ uri: `file:///p${n}.png`, bytes: new Uint8Array([n]), fileName: `p${n}.png`, mimeType: 'image/png' });
+const photo = (n: number): PickedPhoto => ({
+  uri: `file:///p${n}.png`,
+  bytes: new Uint8Array([n]),
+  fileName: `p${n}.png`,
+  mimeType: 'image/png',
+});
 const first = Symbol('first search');
 const second = Symbol('second search');
 const day = new Date(2026, 3, 14);
 
 const added = (n: number): CompleteVisitAction => ({ type: 'photoAdded', photo: photo(n) });
-const startWeeks = (search: symbol, weeks: number): CompleteVisitAction => ({ type: 'searchStarted', search, weeks, dayChosen: false });
-const startDay = (search: symbol): CompleteVisitAction => ({ type: 'searchStarted', search, weeks: null, dayChosen: true });
+const startWeeks = (search: symbol, weeks: number): CompleteVisitAction => ({
+  type: 'searchStarted',
+  search,
+  weeks,
+  dayChosen: false,
+});
+const startDay = (search: symbol): CompleteVisitAction => ({
+  type: 'searchStarted',
+  search,
+  weeks: null,
+  dayChosen: true,
+});
 const found = (search: symbol): CompleteVisitAction => ({
   type: 'searchAnswered',
   search,
@@ -31,9 +46,17 @@ function run(...actions: CompleteVisitAction[]): CompleteVisitState {
 
 describe('the complete-visit form', () => {
   test.each<[string, CompleteVisitAction[], Partial<CompleteVisitState>]>([
-    ['a typed note is kept as typed', [{ type: 'noteChanged', text: ' Hooves trimmed ' }], { note: ' Hooves trimmed ' }],
+    [
+      'a typed note is kept as typed',
+      [{ type: 'noteChanged', text: ' Hooves trimmed ' }],
+      { note: ' Hooves trimmed ' },
+    ],
     ['photos stop at five', [1, 2, 3, 4, 5, 6].map(added), { photos: [1, 2, 3, 4, 5].map(photo) }],
-    ['a photo is removed by its place', [added(1), added(2), added(3), { type: 'photoRemoved', index: 1 }], { photos: [photo(1), photo(3)] }],
+    [
+      'a photo is removed by its place',
+      [added(1), added(2), added(3), { type: 'photoRemoved', index: 1 }],
+      { photos: [photo(1), photo(3)] },
+    ],
     [
       'a search shows its choice while it runs',
       [startWeeks(first, 6)],
@@ -46,7 +69,10 @@ describe('the complete-visit form', () => {
     ],
     [
       'an answer without a free day shows its note',
-      [startDay(first), { type: 'searchAnswered', search: first, outcome: { kind: 'none', note: 'No free time that day.' } }],
+      [
+        startDay(first),
+        { type: 'searchAnswered', search: first, outcome: { kind: 'none', note: 'No free time that day.' } },
+      ],
       { next: { ...noProposal, dayChosen: true, note: 'No free time that day.' }, search: first },
     ],
     [
@@ -56,7 +82,12 @@ describe('the complete-visit form', () => {
     ],
     [
       'the answer of a search another one replaced is dropped',
-      [startWeeks(first, 6), startWeeks(second, 10), found(first), { type: 'searchFailed', search: first, note: 'Late' }],
+      [
+        startWeeks(first, 6),
+        startWeeks(second, 10),
+        found(first),
+        { type: 'searchFailed', search: first, note: 'Late' },
+      ],
       { next: { ...noProposal, weeks: 10, searching: true }, search: second },
     ],
     [
@@ -73,12 +104,26 @@ describe('the complete-visit form', () => {
     ['the day picker opens', [{ type: 'pickerOpened' }], { picking: true }],
     [
       'while saving, neither the time nor the picker moves',
-      [startWeeks(first, 6), found(first), { type: 'saveStarted' }, { type: 'timeChosen', minute: 600 }, { type: 'pickerOpened' }],
-      { saving: true, picking: false, next: { ...noProposal, weeks: 6, day, times: [540, 570, 600], time: 570 }, search: first },
+      [
+        startWeeks(first, 6),
+        found(first),
+        { type: 'saveStarted' },
+        { type: 'timeChosen', minute: 600 },
+        { type: 'pickerOpened' },
+      ],
+      {
+        saving: true,
+        picking: false,
+        next: { ...noProposal, weeks: 6, day, times: [540, 570, 600], time: 570 },
+        search: first,
+      },
     ],
     [
       'a refusal naming fields shows under them, not as the sheet’s error',
-      [{ type: 'saveStarted' }, { type: 'saveRefused', fieldErrors: { text: 'Too long.' }, message: 'Check the form.' }],
+      [
+        { type: 'saveStarted' },
+        { type: 'saveRefused', fieldErrors: { text: 'Too long.' }, message: 'Check the form.' },
+      ],
       { saving: false, fieldErrors: { text: 'Too long.' }, error: null },
     ],
     [
@@ -122,7 +167,12 @@ describe('the complete-visit form', () => {
       true,
       { completion: { text: null, photos: [bytesOf(1)], nextVisit: null }, withNote: true },
     ],
-    ['nothing written or picked is no note', [], true, { completion: { text: null, photos: [], nextVisit: null }, withNote: false }],
+    [
+      'nothing written or picked is no note',
+      [],
+      true,
+      { completion: { text: null, photos: [], nextVisit: null }, withNote: false },
+    ],
     [
       'skipping the notes sends neither, but the proposed visit still goes',
       [{ type: 'noteChanged', text: 'Trimmed.' }, added(1), ...withVisit],

@@ -152,7 +152,10 @@ export function proposedVisit(next: NextVisitProposal): NextVisitRequest | null 
  * What a save sends: with `withNotes` false ("Skip notes") neither the text nor the photos go.
  * `withNote` tells whether anything of the note went.
  */
-export function completionOf(state: CompleteVisitState, withNotes: boolean): { completion: VisitCompletion; withNote: boolean } {
+export function completionOf(
+  state: CompleteVisitState,
+  withNotes: boolean,
+): { completion: VisitCompletion; withNote: boolean } {
   const text = state.note.trim();
   const photos = withNotes ? [...state.photos] : [];
   return {

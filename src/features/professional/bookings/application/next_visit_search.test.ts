@@ -28,7 +28,14 @@ describe('next visit search', () => {
 
   test('the first day with a free start wins; the visit’s own time when free, else the earliest', () => {
     const full = day(14, [{ startMinute: 480, endMinute: 720 }]);
-    expect(firstFreeDay([day(16), full], new Date(2026, 3, 14), { exactDay: false, durationMinutes: 60, startMinute: 570, now })).toEqual({
+    expect(
+      firstFreeDay([day(16), full], new Date(2026, 3, 14), {
+        exactDay: false,
+        durationMinutes: 60,
+        startMinute: 570,
+        now,
+      }),
+    ).toEqual({
       kind: 'found',
       day: new Date(2026, 3, 16),
       times: [480, 510, 540, 570, 600, 630, 660],
@@ -48,6 +55,9 @@ describe('next visit search', () => {
     [true, "You don't have a free time on Tue 14 Apr."],
     [false, 'No free time in the 21 days from Tue 14 Apr.'],
   ])('nothing free (single day %p)', (exactDay, note) => {
-    expect(firstFreeDay([], new Date(2026, 3, 14), { exactDay, durationMinutes: 60, startMinute: 570, now })).toEqual({ kind: 'none', note });
+    expect(firstFreeDay([], new Date(2026, 3, 14), { exactDay, durationMinutes: 60, startMinute: 570, now })).toEqual({
+      kind: 'none',
+      note,
+    });
   });
 });

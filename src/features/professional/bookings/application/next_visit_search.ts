@@ -25,14 +25,18 @@ export function pickerRange(now: Date, wanted: Date | null): { first: Date; last
 }
 
 export type SearchOutcome =
-  | { kind: 'found'; day: Date; times: number[]; time: number }
-  | { kind: 'none'; note: string };
+  { kind: 'found'; day: Date; times: number[]; time: number } | { kind: 'none'; note: string };
 
 /** The first day of the answer with a free start for the visit, with the time to propose. */
 export function firstFreeDay(
   days: readonly FarrierDay[],
   from: Date,
-  { exactDay, durationMinutes, startMinute, now = new Date() }: { exactDay: boolean; durationMinutes: number; startMinute: number; now?: Date },
+  {
+    exactDay,
+    durationMinutes,
+    startMinute,
+    now = new Date(),
+  }: { exactDay: boolean; durationMinutes: number; startMinute: number; now?: Date },
 ): SearchOutcome {
   const calendar = new ApiFarrierCalendar(days, () => now);
   const dates = [...days].map((day) => CalendarDays.addDays(day.date, 0)).sort((a, b) => a.getTime() - b.getTime());

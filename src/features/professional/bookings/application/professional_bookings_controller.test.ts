@@ -131,17 +131,27 @@ describe('who gets which list', () => {
 describe('actions', () => {
   test.each([
     ['confirm', (c: Ctl) => c.confirm('b-1'), 'confirm', {}, 'Confirmed', 'confirmed'],
-    ['decline with a reason', (c: Ctl) => c.decline('b-1', 'On leave'), 'decline', { reason: 'On leave' }, 'Declined', 'declined'],
+    [
+      'decline with a reason',
+      (c: Ctl) => c.decline('b-1', 'On leave'),
+      'decline',
+      { reason: 'On leave' },
+      'Declined',
+      'declined',
+    ],
     ['decline without a reason', (c: Ctl) => c.decline('b-1'), 'decline', {}, 'Declined', 'declined'],
     ['rate', (c: Ctl) => c.rate('b-1', 4), 'rating', { stars: 4 }, 'Done', 'done'],
-  ] as const)('%s sends its body and swaps the answer in by id, in place', async (_, act, path, body, status, state) => {
-    const { list, controller, http } = await loaded();
-    http.route('POST', `/api/bookings/b-1/${path}`, { status: 200, data: bookingJson({ status }) });
-    await act(controller());
-    await settle();
-    expect(http.requests.at(-1)?.body).toEqual(body);
-    expect(states(list())).toEqual([`b-1:${state}`, 'b-2:pending']);
-  });
+  ] as const)(
+    '%s sends its body and swaps the answer in by id, in place',
+    async (_, act, path, body, status, state) => {
+      const { list, controller, http } = await loaded();
+      http.route('POST', `/api/bookings/b-1/${path}`, { status: 200, data: bookingJson({ status }) });
+      await act(controller());
+      await settle();
+      expect(http.requests.at(-1)?.body).toEqual(body);
+      expect(states(list())).toEqual([`b-1:${state}`, 'b-2:pending']);
+    },
+  );
 
   test('a failed action fails to the caller and leaves the list as it was', async () => {
     const { list, controller, http } = await loaded();
@@ -153,7 +163,10 @@ describe('actions', () => {
 
   test('a returned booking whose id is not in the list adds nothing', async () => {
     const { list, controller, http } = await loaded();
-    http.route('POST', '/api/bookings/b-9/confirm', { status: 200, data: bookingJson({ id: 'b-9', status: 'Confirmed' }) });
+    http.route('POST', '/api/bookings/b-9/confirm', {
+      status: 200,
+      data: bookingJson({ id: 'b-9', status: 'Confirmed' }),
+    });
     await controller().confirm('b-9');
     await settle();
     expect(states(list())).toEqual(['b-1:pending', 'b-2:pending']);
@@ -246,22 +259,24 @@ describe('derived providers', () => {
       bookingJson({ id: 'day-before', date: '2026-03-04', status: 'Confirmed' }),
     ].map((json) => Booking.fromJson(json));
     const rows = liveScheduleFor(bookings, new Date(2026, 2, 5, 15, 30));
-    expect(rows.map((row) => `${row.time}:${row.kind === 'booked' ? `${row.booking.id}:${row.booking.status}` : ''}`)).toEqual([
-      '08:00:early:pending',
-      '10:00:late:confirmed',
-      '12:00:proposed:suggested',
-    ]);
+    expect(
+      rows.map((row) => `${row.time}:${row.kind === 'booked' ? `${row.booking.id}:${row.booking.status}` : ''}`),
+    ).toEqual(['08:00:early:pending', '10:00:late:confirmed', '12:00:proposed:suggested']);
   });
 
   test('a demo account gets the demo schedule, a live one its own bookings', async () => {
     const demo = await setUp(professionalJson({ id: 'demo-viktor' }));
     const today = demo.store.get(scheduleSourceProvider)(new Date());
-    expect(today.filter((row) => row.kind === 'booked').map((row) => row.kind === 'booked' && row.booking.horse)).toEqual(
-      demoBookingTemplates.map((template) => template.horse),
-    );
+    expect(
+      today.filter((row) => row.kind === 'booked').map((row) => row.kind === 'booked' && row.booking.horse),
+    ).toEqual(demoBookingTemplates.map((template) => template.horse));
 
     const live = await loaded([bookingJson({ date: '2026-03-03', status: 'Confirmed' })]);
-    expect(live.store.get(scheduleSourceProvider)(new Date()).map((row) => row.time)).toEqual(['10:30']);
+    expect(
+      live.store
+        .get(scheduleSourceProvider)(new Date())
+        .map((row) => row.time),
+    ).toEqual(['10:30']);
     expect(live.store.get(scheduleSourceProvider)(new Date(2026, 2, 4))).toEqual([]);
   });
 });
@@ -269,7 +284,11 @@ describe('derived providers', () => {
 describe('scheduleBookingFrom', () => {
   test.each([
     [{ stableName: null, stableAddress: 'Venngarnsvägen 22' }, 'address', 'Venngarnsvägen 22'],
-    [{ stableName: 'Lindqvist Gård', stableAddress: 'Venngarnsvägen 22' }, 'address', 'Lindqvist Gård, Venngarnsvägen 22'],
+    [
+      { stableName: 'Lindqvist Gård', stableAddress: 'Venngarnsvägen 22' },
+      'address',
+      'Lindqvist Gård, Venngarnsvägen 22',
+    ],
     [{ stableName: null, stableAddress: null }, 'address', ''],
     [{ horseNotes: 'Calm.', note: 'Gate code 12.' }, 'notes', 'Calm.\n\nGate code 12.'],
     [{ horseNotes: null, note: 'Gate code 12.' }, 'notes', 'Gate code 12.'],
@@ -311,13 +330,20 @@ describe("under the app's own retry policy", () => {
   });
 
   test('completing with a next visit while the reload fails settles at once, after one reload', async () => {
-    const ctx = await setUp(professionalJson(), { status: 200, data: [bookingJson({ status: 'Confirmed' })] }, { retry: true });
+    const ctx = await setUp(
+      professionalJson(),
+      { status: 200, data: [bookingJson({ status: 'Confirmed' })] },
+      { retry: true },
+    );
     ctx.watch();
     await settle();
     ctx.http.route('POST', '/api/bookings/b-1/complete', { status: 200, data: bookingJson({ status: 'Done' }) });
     ctx.http.route('GET', bookingsPath, down);
     let done = false;
-    void ctx.controller().complete('b-1', { nextVisit: { date: new Date(2026, 3, 14), startMinute: 570 } }).then(() => (done = true));
+    void ctx
+      .controller()
+      .complete('b-1', { nextVisit: { date: new Date(2026, 3, 14), startMinute: 570 } })
+      .then(() => (done = true));
     await jest.advanceTimersByTimeAsync(1_000);
     expect(done).toBe(true);
     expect(ctx.polls()).toBe(2);

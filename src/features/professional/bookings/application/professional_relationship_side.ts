@@ -19,7 +19,10 @@ export function professionalRelationshipSide(store: AppStore): RelationshipSide 
     upcomingWith: async (ownerId, now) =>
       upcomingProfessionalVisits(await store.set(professionalBookingsProvider.notifier).loaded(), ownerId, now),
     reload: () => {
-      store.set(professionalBookingsProvider.notifier).refresh().catch(() => undefined);
+      store
+        .set(professionalBookingsProvider.notifier)
+        .refresh()
+        .catch(() => undefined);
       // The customers and figures of the business tab change with it.
       void queryClientOf(store).invalidateQueries({ queryKey: [businessQueryKey, 'overview'] });
     },

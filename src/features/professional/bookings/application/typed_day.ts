@@ -46,7 +46,11 @@ export function readTypedDay(text: string, first: Date, last: Date): TypedDay {
       : null;
   if (parts === null) return { day: null, problem: `Enter the day as ${typedDayFormat}.` };
   const day = calendarDay(parts.year, parts.month, parts.day);
-  if (day === null) return { day: null, problem: `${pad(parts.day)}/${pad(parts.month)}/${String(parts.year).padStart(4, '0')} is not a day in the calendar.` };
+  if (day === null)
+    return {
+      day: null,
+      problem: `${pad(parts.day)}/${pad(parts.month)}/${String(parts.year).padStart(4, '0')} is not a day in the calendar.`,
+    };
   const from = CalendarDays.addDays(first, 0);
   const to = CalendarDays.addDays(last, 0);
   if (day.getTime() < from.getTime() || day.getTime() > to.getTime()) {

@@ -59,7 +59,13 @@ describe('slot cards and the summary', () => {
     const empty = jest.fn();
     await renderWithApp(
       <>
-        <OpenSlotCard time="12:00" title="🟢 Open slot" subtitle="Available for booking · 1 hr" highlighted={false} onTap={open} />
+        <OpenSlotCard
+          time="12:00"
+          title="🟢 Open slot"
+          subtitle="Available for booking · 1 hr"
+          highlighted={false}
+          onTap={open}
+        />
         <EmptySlotCard time="14:30" onTap={empty} />
       </>,
     );

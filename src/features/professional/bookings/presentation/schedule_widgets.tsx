@@ -79,7 +79,18 @@ interface ScheduleCardProps {
   label: string;
 }
 
-function _ScheduleCard({ time, timeBackground, timeColor, body, footer, cardColor, borderColor, borderWidth, onTap, label }: ScheduleCardProps) {
+function _ScheduleCard({
+  time,
+  timeBackground,
+  timeColor,
+  body,
+  footer,
+  cardColor,
+  borderColor,
+  borderWidth,
+  onTap,
+  label,
+}: ScheduleCardProps) {
   const content = (
     <>
       <View style={styles.cardRow}>
@@ -112,13 +123,14 @@ function _ScheduleCard({ time, timeBackground, timeColor, body, footer, cardColo
   );
 }
 
-const slotLooks: Readonly<Record<BookingStatus, { background: string; text: string; border: string; width: number }>> = {
-  done: { background: c.doneTint, text: c.grey, border: c.outline, width: 1 },
-  next: { background: c.sage, text: c.white, border: c.outline, width: 1 },
-  confirmed: { background: c.sageTint, text: c.sageDeep, border: c.outline, width: 1 },
-  pending: { background: c.pendingTint, text: c.pendingText, border: c.pendingBorder, width: 1.5 },
-  suggested: { background: c.ownerTint, text: c.ownerDeep, border: c.ownerLight, width: 1.5 },
-};
+const slotLooks: Readonly<Record<BookingStatus, { background: string; text: string; border: string; width: number }>> =
+  {
+    done: { background: c.doneTint, text: c.grey, border: c.outline, width: 1 },
+    next: { background: c.sage, text: c.white, border: c.outline, width: 1 },
+    confirmed: { background: c.sageTint, text: c.sageDeep, border: c.outline, width: 1 },
+    pending: { background: c.pendingTint, text: c.pendingText, border: c.pendingBorder, width: 1.5 },
+    suggested: { background: c.ownerTint, text: c.ownerDeep, border: c.ownerLight, width: 1.5 },
+  };
 
 function PinIcon() {
   return (
@@ -141,7 +153,15 @@ export function BookingSlotCard({ booking, onTap }: { booking: DemoBooking; onTa
   const stable = booking.stable.trim();
   return (
     <_ScheduleCard
-      label={[booking.time, booking.service, booking.ownerName, booking.horse, formatKr(booking.priceKr), stable, badgeLooks[booking.status].label]
+      label={[
+        booking.time,
+        booking.service,
+        booking.ownerName,
+        booking.horse,
+        formatKr(booking.priceKr),
+        stable,
+        badgeLooks[booking.status].label,
+      ]
         .filter((part) => part !== '')
         .join(' ')}
       time={booking.time}

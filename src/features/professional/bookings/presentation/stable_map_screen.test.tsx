@@ -10,7 +10,9 @@ import { openStableMap, StableMapScreen, stableMapPropsFrom } from './stable_map
 jest.mock('expo-router', () => {
   const router = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
   return {
-    ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/stable_map' }),
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/stable_map' }),
     router,
   };
 });
@@ -25,7 +27,12 @@ const mounted = { current: true };
 describe('openStableMap', () => {
   test('without a position it opens directions to the full address, with no page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openStableMap(mounted, { address: 'Stall Lärkbo, Lärkbovägen 5', driveLabel: null, location: null, name: 'Stall Lärkbo' });
+    await openStableMap(mounted, {
+      address: 'Stall Lärkbo, Lärkbovägen 5',
+      driveLabel: null,
+      location: null,
+      name: 'Stall Lärkbo',
+    });
     expect(open).toHaveBeenCalledWith(
       'https://www.google.com/maps/dir/?api=1&destination=Stall+L%C3%A4rkbo%2C+L%C3%A4rkbov%C3%A4gen+5&travelmode=driving',
     );
@@ -45,7 +52,12 @@ describe('openStableMap', () => {
 describe('openStableMap with a position', () => {
   test('pushes the map page and keeps sheets out of sight until that page closes', async () => {
     const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
-    const opened = openStableMap(mounted, { address: 'Venngarnsvägen 22', driveLabel: null, location: new GeoPoint(59.6, 17.8), name: 'Lindqvist Gård' });
+    const opened = openStableMap(mounted, {
+      address: 'Venngarnsvägen 22',
+      driveLabel: null,
+      location: new GeoPoint(59.6, 17.8),
+      name: 'Lindqvist Gård',
+    });
     const settled = jest.fn();
     void opened.then(settled);
     expect(overlayController.getState().covered).toBe(1);
@@ -68,7 +80,12 @@ describe('StableMapScreen', () => {
     ['25 min drive', '🚗 25 min drive from your base'],
   ])('with the drive label %s the panel reads the way from the base', async (drive, line) => {
     await renderWithApp(
-      <StableMapScreen name="Lindqvist Gård" address="Venngarnsvägen 22" location={new GeoPoint(59.6, 17.8)} driveLabel={drive} />,
+      <StableMapScreen
+        name="Lindqvist Gård"
+        address="Venngarnsvägen 22"
+        location={new GeoPoint(59.6, 17.8)}
+        driveLabel={drive}
+      />,
     );
     expect(screen.getByText('📍 Venngarnsvägen 22')).toBeOnTheScreen();
     expect(screen.getByText(line)).toBeOnTheScreen();
@@ -78,7 +95,12 @@ describe('StableMapScreen', () => {
   test('without a drive label the 🚗 line is left out; the button hands over the position', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderWithApp(
-      <StableMapScreen name="Lindqvist Gård" address="Venngarnsvägen 22" location={new GeoPoint(59, 18.07)} driveLabel={null} />,
+      <StableMapScreen
+        name="Lindqvist Gård"
+        address="Venngarnsvägen 22"
+        location={new GeoPoint(59, 18.07)}
+        driveLabel={null}
+      />,
     );
     expect(screen.queryByText(/🚗/)).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Directions in Google Maps' }));

@@ -34,7 +34,10 @@ export interface StableMapTarget {
  * position it hands the address to the map provider's directions instead. Sheets open beneath
  * stay open, out of sight while the page shows.
  */
-export function openStableMap(context: ScreenContext, { address, driveLabel, location, name }: StableMapTarget): Promise<void> {
+export function openStableMap(
+  context: ScreenContext,
+  { address, driveLabel, location, name }: StableMapTarget,
+): Promise<void> {
   if (location === null) return openDirections(context, address, null);
   pageCount += 1;
   const token = String(pageCount);
@@ -56,7 +59,11 @@ export function openStableMap(context: ScreenContext, { address, driveLabel, loc
 }
 
 /** Opens driving directions in the map provider's app or site. */
-export async function openDirections(context: ScreenContext, address: string, location: GeoPoint | null): Promise<void> {
+export async function openDirections(
+  context: ScreenContext,
+  address: string,
+  location: GeoPoint | null,
+): Promise<void> {
   try {
     await Linking.openURL(directionsLink(address, location));
   } catch {
@@ -81,7 +88,8 @@ export function stableMapPropsFrom(params: Record<string, string | string[] | un
   };
   const lat = Number(text('lat'));
   const lng = Number(text('lng'));
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || text('lat') === undefined || text('lng') === undefined) return null;
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || text('lat') === undefined || text('lng') === undefined)
+    return null;
   return {
     name: text('name') ?? '',
     address: text('address') ?? '',
@@ -94,7 +102,14 @@ export function stableMapPropsFrom(params: Record<string, string | string[] | un
 function BackIcon() {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={c.ink} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M15 5l-7 7 7 7"
+        stroke={c.ink}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -60,7 +60,9 @@ describe('the business providers', () => {
   test("another user never sees the last user's figures, not even while loading", async () => {
     const ctx = createTestStore();
     ctx.http.route('GET', summaryPath, (request) =>
-      request.headers.authorization === 'Bearer a-u-erik' ? { status: 200, data: summaryJson(85000) } : new Promise(() => undefined),
+      request.headers.authorization === 'Bearer a-u-erik'
+        ? { status: 200, data: summaryJson(85000) }
+        : new Promise(() => undefined),
     );
     await signInAs(ctx, professionalJson());
     const stop = ctx.store.sub(businessSummaryProvider('month'), () => undefined);
@@ -94,18 +96,27 @@ describe('the business providers', () => {
       let bookings = [bookingJson({ status: 'Confirmed' })];
       ctx.http.route('GET', '/api/bookings', () => ({ status: 200, data: bookings }));
       await signInAs(ctx, professionalJson());
-      const watched = [professionalBookingsProvider, businessSummaryProvider('month'), businessOverviewProvider, recentPaymentsProvider];
+      const watched = [
+        professionalBookingsProvider,
+        businessSummaryProvider('month'),
+        businessOverviewProvider,
+        recentPaymentsProvider,
+      ];
       const stops = watched.map((provider) => ctx.store.sub(provider, () => undefined));
       await jest.advanceTimersByTimeAsync(1_000);
       expect(ctx.store.get(businessSummaryProvider('month')).data?.totalKr).toBe(850);
 
-      for (const path of [summaryPath, '/api/business/overview', '/api/payments']) ctx.http.route('GET', path, { status: 503, data: { title: 'Down' } });
+      for (const path of [summaryPath, '/api/business/overview', '/api/payments'])
+        ctx.http.route('GET', path, { status: 503, data: { title: 'Down' } });
       bookings = [bookingJson({ status: 'Done' })];
       await ctx.store.set(professionalBookingsProvider.notifier).refresh();
       await jest.advanceTimersByTimeAsync(50_000);
       const summary = ctx.store.get(businessSummaryProvider('month'));
       expect(summary).toMatchObject({ isError: true, data: { totalKr: 850, jobs: 1 } });
-      expect(ctx.store.get(businessOverviewProvider)).toMatchObject({ isError: true, data: { jobsDone: 30, customerCount: 0 } });
+      expect(ctx.store.get(businessOverviewProvider)).toMatchObject({
+        isError: true,
+        data: { jobsDone: 30, customerCount: 0 },
+      });
       expect(ctx.store.get(recentPaymentsProvider)).toMatchObject({ isError: true, data: [] });
       expect(ctx.http.count('GET', summaryPath)).toBe(2);
       stops.forEach((stop) => stop());

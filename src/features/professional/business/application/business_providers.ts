@@ -15,7 +15,9 @@ import { demoBusinessOverview, demoPeriodSummary, demoRecentPayments } from '../
 
 export const businessApiProvider = atom((get) => new BusinessApi(get(restClientProvider)));
 
-const _doneCountAtom = atom((get) => get(professionalBookingsProvider).filter((booking) => booking.state === 'done').length);
+const _doneCountAtom = atom(
+  (get) => get(professionalBookingsProvider).filter((booking) => booking.state === 'done').length,
+);
 
 /**
  * What the live figures reload on: another user, or a visit completed or paid (seen by the
@@ -55,11 +57,21 @@ export const businessSummaryProvider = atomFamily((period: BusinessPeriod) =>
 );
 
 export const businessOverviewProvider = atomWithQuery((get) =>
-  businessQuery<BusinessOverview>(get, 'overview', () => demoBusinessOverview(), (api) => api.overview()),
+  businessQuery<BusinessOverview>(
+    get,
+    'overview',
+    () => demoBusinessOverview(),
+    (api) => api.overview(),
+  ),
 );
 
 export const recentPaymentsProvider = atomWithQuery((get) =>
-  businessQuery<readonly BusinessPayment[]>(get, 'payments', () => demoRecentPayments(), (api) => api.recentPayments()),
+  businessQuery<readonly BusinessPayment[]>(
+    get,
+    'payments',
+    () => demoRecentPayments(),
+    (api) => api.recentPayments(),
+  ),
 );
 
 /**

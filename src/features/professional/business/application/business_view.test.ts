@@ -16,11 +16,26 @@ import {
   visitsDoneText,
 } from './business_view';
 
-function client(ownerName: string, horses: string, fields: Partial<Record<'ownerId' | 'lastService', string>> & { last?: Date } = {}) {
-  return new BusinessClient(ownerName, fields.ownerId ?? null, horses, fields.lastService ?? null, 3, 2400, fields.last ?? null, null, null);
+function client(
+  ownerName: string,
+  horses: string,
+  fields: Partial<Record<'ownerId' | 'lastService', string>> & { last?: Date } = {},
+) {
+  return new BusinessClient(
+    ownerName,
+    fields.ownerId ?? null,
+    horses,
+    fields.lastService ?? null,
+    3,
+    2400,
+    fields.last ?? null,
+    null,
+    null,
+  );
 }
 
-const overviewOf = (clients: BusinessClient[]) => new BusinessOverview(0, clients, clients.length, 0, RatingSummary.empty);
+const overviewOf = (clients: BusinessClient[]) =>
+  new BusinessOverview(0, clients, clients.length, 0, RatingSummary.empty);
 
 describe('the customers search', () => {
   const clients = [
@@ -57,7 +72,11 @@ describe('the customers search', () => {
 
 describe('customer cards', () => {
   test('cards go by owner id, so two customers of one name stay apart; demo customers go by name', () => {
-    const keys = [client('Anna Berg', 'A', { ownerId: 'u-1' }), client('Anna Berg', 'B', { ownerId: 'u-2' }), client('Anna Berg', 'C')].map(customerKey);
+    const keys = [
+      client('Anna Berg', 'A', { ownerId: 'u-1' }),
+      client('Anna Berg', 'B', { ownerId: 'u-2' }),
+      client('Anna Berg', 'C'),
+    ].map(customerKey);
     expect(new Set(keys).size).toBe(3);
   });
 
@@ -119,7 +138,12 @@ describe('business page labels', () => {
     [24, 'March 2025 · 15\u00a0600 kr · 24 jobs'],
     [1, 'March 2025 · 15\u00a0600 kr · 1 jobs'],
   ])('the export line with %i jobs', (jobs, text) => {
-    const summary = new PeriodSummary({ ...PeriodSummary.empty('month', new Date(2025, 2, 5)), totalKr: 15600, jobs, bars: [] });
+    const summary = new PeriodSummary({
+      ...PeriodSummary.empty('month', new Date(2025, 2, 5)),
+      totalKr: 15600,
+      jobs,
+      bars: [],
+    });
     expect(exportSubtitle(summary)).toBe(text);
   });
 });

@@ -2,7 +2,13 @@
 // customer search, kept apart from the views so they can be checked case by case.
 import { formatKr } from '@/core/utils/money';
 import type { RatingSummary } from '@/shared/ratings/rating_models';
-import { type BusinessClient, type BusinessOverview, type ChartBar, type PeriodSummary, shortMonths } from '../data/business_models';
+import {
+  type BusinessClient,
+  type BusinessOverview,
+  type ChartBar,
+  type PeriodSummary,
+  shortMonths,
+} from '../data/business_models';
 
 /** "Loading…" until there is an overview, then "1 customer" or "N customers". */
 export function customerCountLabel(overview: BusinessOverview | null): string {

@@ -29,7 +29,11 @@ describe('BusinessApi against the stand-in server', () => {
   });
 
   test('an owner is refused', async () => {
-    const failure = await (await apiFor('anna@marrowfen.se')).overview().catch((error: unknown) => ApiException.from(error));
+    const failure = await (
+      await apiFor('anna@marrowfen.se')
+    )
+      .overview()
+      .catch((error: unknown) => ApiException.from(error));
     expect(failure).toMatchObject({ statusCode: 403 });
   });
 });

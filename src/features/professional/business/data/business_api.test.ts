@@ -25,12 +25,21 @@ describe('reading a summary', () => {
     [150000, 99, null],
     [-50000, 100000, -150],
   ])('%i öre against %i öre changes by %p %', (totalMinor, previousTotalMinor, change) => {
-    expect(summaryFromJson('month', summaryJson({ totalMinor, previousTotalMinor }), march10).changePercent).toBe(change);
+    expect(summaryFromJson('month', summaryJson({ totalMinor, previousTotalMinor }), march10).changePercent).toBe(
+      change,
+    );
   });
 
   test('amounts are truncated kronor and the bar of today is highlighted', () => {
     const summary = summaryFromJson('month', summaryJson(), march10);
-    expect(summary).toMatchObject({ totalKr: 1500, paidKr: 1000, pendingKr: 499, jobs: 3, previousJobs: 2, title: 'March 2025' });
+    expect(summary).toMatchObject({
+      totalKr: 1500,
+      paidKr: 1000,
+      pendingKr: 499,
+      jobs: 3,
+      previousJobs: 2,
+      title: 'March 2025',
+    });
     expect(summary.bars.map((bar) => [bar.label, bar.valueKr, bar.highlight])).toEqual([
       ['W1', 375, false],
       ['W2', 375, true],
@@ -40,12 +49,21 @@ describe('reading a summary', () => {
   });
 
   test.each([
-    ['month', ['2025-03-01', '2025-03-03', '2025-03-10', '2025-03-17', '2025-03-24'], ['W1', 'W2', 'W3', 'W4', 'W5'], 2],
+    [
+      'month',
+      ['2025-03-01', '2025-03-03', '2025-03-10', '2025-03-17', '2025-03-24'],
+      ['W1', 'W2', 'W3', 'W4', 'W5'],
+      2,
+    ],
     ['year', ['2025-01-01', '2025-02-01', '2025-03-01', '2025-04-01'], ['Jan', 'Feb', 'Mar', 'Apr'], 2],
     ['week', ['2025-03-10', '2025-03-11'], ['Mon', 'Tue'], 0],
     ['month', ['2025-04-01', '2025-04-07'], ['W1', 'W2'], -1],
   ] as const)('a %s reply labels its bars whatever the dates', (period, starts, labels, highlighted) => {
-    const summary = summaryFromJson(period, summaryJson({ buckets: starts.map((start) => ({ start, amountMinor: 0 })) }), march10);
+    const summary = summaryFromJson(
+      period,
+      summaryJson({ buckets: starts.map((start) => ({ start, amountMinor: 0 })) }),
+      march10,
+    );
     expect(summary.bars.map((bar) => bar.label)).toEqual(labels);
     expect(summary.bars.findIndex((bar) => bar.highlight)).toBe(highlighted);
   });
@@ -61,7 +79,10 @@ describe('reading a summary', () => {
   });
 
   test('a week of eight buckets is malformed', () => {
-    const buckets = Array.from({ length: 8 }, (_, index) => ({ start: `2025-03-${String(10 + index)}`, amountMinor: 0 }));
+    const buckets = Array.from({ length: 8 }, (_, index) => ({
+      start: `2025-03-${String(10 + index)}`,
+      amountMinor: 0,
+    }));
     expect(() => summaryFromJson('week', summaryJson({ buckets }), march10)).toThrow(WireFormatError);
   });
 });
@@ -81,13 +102,28 @@ function clientJson(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const overviewJson = (clients: unknown[]) => ({ jobsDone: 30, stablesVisited: 2, rating: { average: 4.8, count: 6 }, clients });
+const overviewJson = (clients: unknown[]) => ({
+  jobsDone: 30,
+  stablesVisited: 2,
+  rating: { average: 4.8, count: 6 },
+  clients,
+});
 
 describe('reading the overview', () => {
   test('a customer reads with kronor, joined horses and local dates', () => {
     const overview = overviewFromJson(overviewJson([clientJson(), clientJson({ horses: [], ownerName: 'Tyra Ferm' })]));
-    expect(overview).toMatchObject({ jobsDone: 30, stablesVisited: 2, customerCount: 2, rating: { average: 4.8, count: 6 } });
-    expect(overview.clients[0]).toMatchObject({ horses: 'Saga, Tindra', totalKr: 3400, visits: 4, conversationId: 'c-1' });
+    expect(overview).toMatchObject({
+      jobsDone: 30,
+      stablesVisited: 2,
+      customerCount: 2,
+      rating: { average: 4.8, count: 6 },
+    });
+    expect(overview.clients[0]).toMatchObject({
+      horses: 'Saga, Tindra',
+      totalKr: 3400,
+      visits: 4,
+      conversationId: 'c-1',
+    });
     expect(overview.clients[0].lastVisitDate).toEqual(new Date(2025, 2, 3));
     expect(overview.clients[1].horses).toBe('');
   });
@@ -131,7 +167,10 @@ describe('reading recent payments', () => {
 
   test.each([
     [{}, { ownerName: 'Olof Sandell', amountKr: 850, paid: true }],
-    [{ ownerName: undefined, horseName: null, serviceName: undefined }, { ownerName: 'Client', horseName: '', serviceName: '' }],
+    [
+      { ownerName: undefined, horseName: null, serviceName: undefined },
+      { ownerName: 'Client', horseName: '', serviceName: '' },
+    ],
     [{ status: 'Pending' }, { paid: false }],
     [{ status: null }, { paid: false }],
     [{ status: 'done' }, { paid: false }],
@@ -139,7 +178,10 @@ describe('reading recent payments', () => {
     expect(paymentsFromJson([paymentJson(overrides)])[0]).toMatchObject(expected);
   });
 
-  test.each([{ visitDate: undefined }, { visitDate: '4 March' }, { amountMinor: '850' }])('%j fails the list', (overrides) => {
-    expect(() => paymentsFromJson([paymentJson(overrides)])).toThrow(WireFormatError);
-  });
+  test.each([{ visitDate: undefined }, { visitDate: '4 March' }, { amountMinor: '850' }])(
+    '%j fails the list',
+    (overrides) => {
+      expect(() => paymentsFromJson([paymentJson(overrides)])).toThrow(WireFormatError);
+    },
+  );
 });

@@ -74,7 +74,8 @@ export function summaryFromJson(period: BusinessPeriod, value: unknown, today: D
     pendingKr: kronorOf(json.pendingMinor),
     chartTitle: businessChartTitle(period, today),
     bars: json.buckets.map(
-      (bucket, index) => new ChartBar(barLabel(period, index, bucket.start), kronorOf(bucket.amountMinor), index === highlighted),
+      (bucket, index) =>
+        new ChartBar(barLabel(period, index, bucket.start), kronorOf(bucket.amountMinor), index === highlighted),
     ),
   });
 }
@@ -126,7 +127,9 @@ const clientWire = v.pipe(
 
 const overviewWire = v.pipe(
   wireObject({ jobsDone: wireInt, rating: ratingSummaryWire, stablesVisited: wireInt, clients: v.array(clientWire) }),
-  v.transform((json) => new BusinessOverview(json.jobsDone, json.clients, json.clients.length, json.stablesVisited, json.rating)),
+  v.transform(
+    (json) => new BusinessOverview(json.jobsDone, json.clients, json.clients.length, json.stablesVisited, json.rating),
+  ),
 );
 
 export function overviewFromJson(value: unknown): BusinessOverview {

@@ -15,7 +15,14 @@ describe('period titles', () => {
 
   test('the stand-by summary has the titles and no figures', () => {
     const empty = PeriodSummary.empty('month', day(2025, 3, 5));
-    expect(empty).toMatchObject({ title: 'March 2025', comparedTo: 'last month', totalKr: 0, jobs: 0, changePercent: null, previousJobs: null });
+    expect(empty).toMatchObject({
+      title: 'March 2025',
+      comparedTo: 'last month',
+      totalKr: 0,
+      jobs: 0,
+      changePercent: null,
+      previousJobs: null,
+    });
     expect(empty.bars).toEqual([]);
   });
 });

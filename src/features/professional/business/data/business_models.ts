@@ -6,7 +6,20 @@ import { RatingSummary } from '@/shared/ratings/rating_models';
 export const businessPeriods = ['week', 'month', 'year'] as const;
 export type BusinessPeriod = (typeof businessPeriods)[number];
 
-export const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const shortMonths = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 export const shortWeekdays = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 function weekSpan(date: Date): string {

@@ -6,7 +6,14 @@ const bars = (period: 'week' | 'month' | 'year', now: Date) =>
 describe('demo figures', () => {
   test('the year in March adds up January to March', () => {
     const year = demoPeriodSummary('year', new Date(2025, 2, 12, 9));
-    expect(year).toMatchObject({ totalKr: 49300, jobs: 60, paidKr: 46050, pendingKr: 3250, changePercent: 18, previousJobs: null });
+    expect(year).toMatchObject({
+      totalKr: 49300,
+      jobs: 60,
+      paidKr: 46050,
+      pendingKr: 3250,
+      changePercent: 18,
+      previousJobs: null,
+    });
     expect(year.bars.slice(0, 4).map((bar) => [bar.label, bar.valueKr, bar.highlight])).toEqual([
       ['Jan', 15600, false],
       ['Feb', 16500, false],
@@ -18,7 +25,12 @@ describe('demo figures', () => {
 
   test('the month on 12 March 2025 has six weeks, the third highlighted', () => {
     const now = new Date(2025, 2, 12, 9);
-    expect(demoPeriodSummary('month', now)).toMatchObject({ totalKr: 17200, jobs: 21, previousJobs: 17, changePercent: 12 });
+    expect(demoPeriodSummary('month', now)).toMatchObject({
+      totalKr: 17200,
+      jobs: 21,
+      previousJobs: 17,
+      changePercent: 12,
+    });
     expect(bars('month', now)).toEqual([
       ['W1', 3612, false],
       ['W2', 4472, false],
@@ -31,7 +43,13 @@ describe('demo figures', () => {
 
   test('the week on Wednesday 5 March 2025 sums the demo schedule', () => {
     const now = new Date(2025, 2, 5, 9);
-    expect(demoPeriodSummary('week', now)).toMatchObject({ paidKr: 3900, pendingKr: 3250, totalKr: 7150, jobs: 9, title: 'This week · 3–9 Mar' });
+    expect(demoPeriodSummary('week', now)).toMatchObject({
+      paidKr: 3900,
+      pendingKr: 3250,
+      totalKr: 7150,
+      jobs: 9,
+      title: 'This week · 3–9 Mar',
+    });
     expect(bars('week', now)).toEqual([
       ['Mon', 3250, false],
       ['Tue', 650, false],
@@ -54,9 +72,19 @@ describe('demo figures', () => {
       ['Viktor Almgren', '3 Mar', true],
     ]);
     const overview = demoBusinessOverview(now);
-    expect(overview).toMatchObject({ jobsDone: 312, stablesVisited: 12, customerCount: 48, rating: { average: 4.9, count: 10 } });
+    expect(overview).toMatchObject({
+      jobsDone: 312,
+      stablesVisited: 12,
+      customerCount: 48,
+      rating: { average: 4.9, count: 10 },
+    });
     expect(overview.clients).toHaveLength(12);
-    expect(overview.clients[11]).toMatchObject({ ownerName: 'Lova Rydén', totalKr: 11000, ownerId: null, conversationId: null });
+    expect(overview.clients[11]).toMatchObject({
+      ownerName: 'Lova Rydén',
+      totalKr: 11000,
+      ownerId: null,
+      conversationId: null,
+    });
     expect(overview.clients[11].lastVisitDate).toEqual(new Date(2025, 1, 3));
   });
 });

@@ -42,7 +42,9 @@ function demoYear(today: Date): PeriodSummary {
     previousJobs: null,
     paidKr: totalKr - demoPendingKr,
     pendingKr: demoPendingKr,
-    bars: shortMonths.map((label, index) => new ChartBar(label, index <= month ? monthRevenueKr[index] : 0, index === month)),
+    bars: shortMonths.map(
+      (label, index) => new ChartBar(label, index <= month ? monthRevenueKr[index] : 0, index === month),
+    ),
   });
 }
 
@@ -65,7 +67,11 @@ function demoMonth(today: Date): PeriodSummary {
     bars: Array.from(
       { length: count },
       (_, index) =>
-        new ChartBar(`W${index + 1}`, index <= current ? roundHalfAwayFromZero(totalKr * weekShares[index % 5]) : 0, index === current),
+        new ChartBar(
+          `W${index + 1}`,
+          index <= current ? roundHalfAwayFromZero(totalKr * weekShares[index % 5]) : 0,
+          index === current,
+        ),
     ),
   });
 }

@@ -28,7 +28,10 @@ export function InitialsAvatar({
 }) {
   return (
     <View
-      style={[styles.avatar, { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background }]}
+      style={[
+        styles.avatar,
+        { width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: background },
+      ]}
       aria-hidden
     >
       <Text style={[styles.initials, { color }]}>{initials}</Text>
@@ -58,12 +61,10 @@ export function LineIcon({
   strokeWidth?: number;
   viewBox?: string;
 }) {
-  const xml = useMemo(() => lineIconDocument(markup, strokeWidth, viewBox).replace('stroke="#000000"', `stroke="${color}"`), [
-    markup,
-    strokeWidth,
-    viewBox,
-    color,
-  ]);
+  const xml = useMemo(
+    () => lineIconDocument(markup, strokeWidth, viewBox).replace('stroke="#000000"', `stroke="${color}"`),
+    [markup, strokeWidth, viewBox, color],
+  );
   return (
     <View style={{ width: size, height: size }} pointerEvents="none" aria-hidden>
       <SvgXml xml={xml} width={size} height={size} />

@@ -82,15 +82,43 @@ async function show(user: Record<string, unknown>, answers: LiveAnswers = {}) {
 
 describe('BusinessScreen, demo', () => {
   test.each([
-    ['Week', 'THIS WEEK · 3–9 MAR', '7\u00a0150 kr', '+8%', 'vs last week', ['9', '794', '3\u00a0900', '3\u00a0250'], 'Revenue per day · This week', 7],
-    ['Month', 'MARCH 2025', '17\u00a0200 kr', '+12%', 'vs last month', ['21', '819', '13\u00a0950', '3\u00a0250'], 'Revenue per week · Mar', 6],
-    ['Year', '2025 · YEAR TO DATE', '49\u00a0300 kr', '+18%', 'vs same period last year', ['60', '822', '46\u00a0050', '3\u00a0250'], 'Revenue per month · 2025', 12],
+    [
+      'Week',
+      'THIS WEEK · 3–9 MAR',
+      '7\u00a0150 kr',
+      '+8%',
+      'vs last week',
+      ['9', '794', '3\u00a0900', '3\u00a0250'],
+      'Revenue per day · This week',
+      7,
+    ],
+    [
+      'Month',
+      'MARCH 2025',
+      '17\u00a0200 kr',
+      '+12%',
+      'vs last month',
+      ['21', '819', '13\u00a0950', '3\u00a0250'],
+      'Revenue per week · Mar',
+      6,
+    ],
+    [
+      'Year',
+      '2025 · YEAR TO DATE',
+      '49\u00a0300 kr',
+      '+18%',
+      'vs same period last year',
+      ['60', '822', '46\u00a0050', '3\u00a0250'],
+      'Revenue per month · 2025',
+      12,
+    ],
   ])('%s shows its demo figures and chart', async (tab, title, total, change, compared, cells, chartTitle, bars) => {
     await show(demoUser);
     if (tab !== 'Month') await press(tab);
     await run(500);
     expect(screen.getByRole('button', { name: tab })).toBeSelected();
-    for (const text of [title, total, change, compared, ...cells, chartTitle]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of [title, total, change, compared, ...cells, chartTitle])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getAllByTestId('chart-bar')).toHaveLength(bars);
   });
 
@@ -111,13 +139,21 @@ describe('BusinessScreen, demo', () => {
     await run(300);
     const sheet = within(screen.getByTestId('sheet'));
     expect(sheet.getByText('March 2025 · 17\u00a0200 kr · 21 jobs')).toBeOnTheScreen();
-    expect(sheet.getAllByRole('button').map((b) => within(b).getAllByText(/./).map((t) => t.props.children).join(' '))).toEqual([
+    expect(
+      sheet.getAllByRole('button').map((b) =>
+        within(b)
+          .getAllByText(/./)
+          .map((t) => t.props.children)
+          .join(' '),
+      ),
+    ).toEqual([
       'Fortnox Send invoice data directly to Fortnox',
       'Visma Export to Visma eEkonomi or Spcs',
       'Bokio Sync transactions with Bokio',
       'Cancel',
     ]);
-    for (const badge of ['FN', 'Vi', 'Bo']) expect(sheet.getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
+    for (const badge of ['FN', 'Vi', 'Bo'])
+      expect(sheet.getByText(badge, { includeHiddenElements: true })).toBeOnTheScreen();
     await fireEvent.press(sheet.getByRole('button', { name: 'Cancel' }));
     await run(300);
     expect(toast()).toBeNull();
@@ -149,7 +185,8 @@ describe('BusinessScreen, live', () => {
   test('a failed summary shows the period’s titles with dashes, never 0 kr, and the banner; Retry reloads and clears it', async () => {
     let answer: FakeAnswer = { status: 500, data: { title: 'Boom' } };
     const ctx = await show(professionalJson(), { summary: () => answer });
-    for (const text of ['MARCH 2025', 'vs last month', "Couldn't load your figures."]) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['MARCH 2025', 'vs last month', "Couldn't load your figures."])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('0 kr')).toBeNull();
     expect(screen.getAllByText('–')).toHaveLength(5);
     expect(screen.queryByRole('button', { name: 'Export to bookkeeping' })).toBeNull();
@@ -162,7 +199,11 @@ describe('BusinessScreen, live', () => {
     await press('Retry');
     await settle(1);
     expect(screen.queryByText("Couldn't load your figures.")).toBeNull();
-    expect(ctx.http.requests.slice(before).map((r) => r.path)).toEqual(['/api/payments', '/api/business/overview', '/api/business/summary']);
+    expect(ctx.http.requests.slice(before).map((r) => r.path)).toEqual([
+      '/api/payments',
+      '/api/business/overview',
+      '/api/business/summary',
+    ]);
     await act(async () => held.resolve({ status: 200, data: summaryJson() }));
     await settle();
     expect(screen.getByText('8\u00a0800 kr')).toBeOnTheScreen();
@@ -178,7 +219,9 @@ describe('BusinessScreen, live', () => {
     await press('Month');
     await press('Week');
     await settle();
-    const periods = ctx.http.requests.filter((r) => r.path === '/api/business/summary').map((r) => (r.params as { period: string }).period);
+    const periods = ctx.http.requests
+      .filter((r) => r.path === '/api/business/summary')
+      .map((r) => (r.params as { period: string }).period);
     expect(periods).toEqual(['month', 'week']);
   });
 
@@ -208,7 +251,10 @@ describe('BusinessScreen, live', () => {
 
   test('a payment without horse and service shows only its date', async () => {
     await show(professionalJson(), {
-      payments: { status: 200, data: [{ ownerName: null, visitDate: '2025-03-02', amountMinor: 65000, status: 'Pending' }] },
+      payments: {
+        status: 200,
+        data: [{ ownerName: null, visitDate: '2025-03-02', amountMinor: 65000, status: 'Pending' }],
+      },
     });
     expect(screen.getByText('Client')).toBeOnTheScreen();
     expect(screen.getByText('2 Mar')).toBeOnTheScreen();

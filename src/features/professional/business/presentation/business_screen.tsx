@@ -88,7 +88,14 @@ export function BusinessScreen() {
       testID="business-screen"
       alwaysBounceVertical
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.sage]} tintColor={colors.sage} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          colors={[colors.sage]}
+          tintColor={colors.sage}
+        />
+      }
       data={payments.data ?? noPayments}
       keyExtractor={paymentKey}
       renderItem={renderPayment}
@@ -107,7 +114,9 @@ export function BusinessScreen() {
             <RevenueCard
               summary={summary}
               known={summaryValue.data !== undefined}
-              onExport={period === 'month' && summaryValue.data !== undefined ? () => void exportShown(summary) : undefined}
+              onExport={
+                period === 'month' && summaryValue.data !== undefined ? () => void exportShown(summary) : undefined
+              }
             />
           </RiseIn>
           {failed ? (

@@ -39,7 +39,10 @@ const periodTabs: readonly (readonly [BusinessPeriod, string])[] = [
 
 function PeriodTab({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   const progress = useSelectionProgress(selected, 180);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(122, 158, 126, 0)', colors.sage] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(122, 158, 126, 0)', colors.sage],
+  });
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.grey, colors.white] });
   return (
     <Pressable
@@ -57,7 +60,13 @@ function PeriodTab({ label, selected, onPress }: { label: string; selected: bool
   );
 }
 
-export function PeriodTabs({ selected, onSelect }: { selected: BusinessPeriod; onSelect: (period: BusinessPeriod) => void }) {
+export function PeriodTabs({
+  selected,
+  onSelect,
+}: {
+  selected: BusinessPeriod;
+  onSelect: (period: BusinessPeriod) => void;
+}) {
   return (
     <View style={[styles.card, styles.tabs]}>
       {periodTabs.map(([period, label]) => (
@@ -118,14 +127,28 @@ function GrowingArea({ open, height, children }: { open: boolean; height: number
     return () => animation.stop();
   }, [open, progress]);
   return (
-    <Animated.View style={{ height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }), opacity: progress, overflow: 'hidden' }}>
+    <Animated.View
+      style={{
+        height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+        opacity: progress,
+        overflow: 'hidden',
+      }}
+    >
       {present ? children : null}
     </Animated.View>
   );
 }
 
 /** `known` is false until a summary has landed: the stand-in zeros then show as dashes, not as 0 kr. */
-export function RevenueCard({ summary, known = true, onExport }: { summary: PeriodSummary; known?: boolean; onExport?: () => void }) {
+export function RevenueCard({
+  summary,
+  known = true,
+  onExport,
+}: {
+  summary: PeriodSummary;
+  known?: boolean;
+  onExport?: () => void;
+}) {
   const figure = (text: string) => (known ? text : '–');
   return (
     <View style={styles.revenue}>
@@ -154,7 +177,12 @@ export function RevenueCard({ summary, known = true, onExport }: { summary: Peri
         </View>
       </View>
       <GrowingArea open={onExport !== undefined} height={exportAreaHeight}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Export to bookkeeping" onPress={onExport} style={styles.exportButton}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Export to bookkeeping"
+          onPress={onExport}
+          style={styles.exportButton}
+        >
           <Text style={styles.exportText}>Export to bookkeeping</Text>
         </Pressable>
       </GrowingArea>
@@ -166,7 +194,13 @@ export function ErrorBanner({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.banner}>
       <Text style={styles.bannerText}>{"Couldn't load your figures."}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Retry" onPress={onRetry} hitSlop={8} style={styles.retry}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        onPress={onRetry}
+        hitSlop={8}
+        style={styles.retry}
+      >
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>
@@ -193,7 +227,13 @@ function QuickStat({ icon, value, label, onTap }: { icon: string; value: string;
   );
 }
 
-export function QuickStats({ overview, onOpenCustomers }: { overview: BusinessOverview | null; onOpenCustomers?: () => void }) {
+export function QuickStats({
+  overview,
+  onOpenCustomers,
+}: {
+  overview: BusinessOverview | null;
+  onOpenCustomers?: () => void;
+}) {
   return (
     <View style={styles.stats}>
       <QuickStat
@@ -202,7 +242,11 @@ export function QuickStats({ overview, onOpenCustomers }: { overview: BusinessOv
         label="Customers"
         onTap={overview ? onOpenCustomers : undefined}
       />
-      <QuickStat icon={businessIcons.house} value={overview ? String(overview.stablesVisited) : '—'} label="Stables visited" />
+      <QuickStat
+        icon={businessIcons.house}
+        value={overview ? String(overview.stablesVisited) : '—'}
+        label="Stables visited"
+      />
       <QuickStat icon={businessIcons.star} value={ratingText(overview?.rating ?? null)} label="Avg. rating" />
     </View>
   );
@@ -229,12 +273,24 @@ const styles = StyleSheet.create({
   revenueTitle: { fontFamily: fonts.heading, fontSize: 11, letterSpacing: 0.9, color: 'rgba(255, 255, 255, 0.85)' },
   totalRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 6 },
   total: { fontFamily: fonts.wordMark, fontSize: 34, color: colors.white, letterSpacing: -0.5 },
-  changePill: { backgroundColor: 'rgba(255, 255, 255, 0.22)', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  changePill: {
+    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
   changeText: { fontFamily: fonts.heading, fontSize: 12, color: colors.white },
   comparedTo: { fontFamily: fonts.body, fontSize: 12.5, color: 'rgba(255, 255, 255, 0.85)', marginTop: 2 },
   cells: { gap: 8, marginTop: 16 },
   cellRow: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, minWidth: 0, backgroundColor: translucent, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10 },
+  cell: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: translucent,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   cellValue: { fontFamily: fonts.heading, fontSize: 17, color: colors.white },
   cellLabel: { fontFamily: fonts.body, fontSize: 11, color: 'rgba(255, 255, 255, 0.85)', marginTop: 1 },
   exportButton: {

@@ -33,7 +33,14 @@ function MoreMenu({ onEnd }: { onEnd: () => void }) {
   const { button, at, open, close } = useMenuAnchor({ top: 0, right: 8 }, 0);
   return (
     <>
-      <Pressable ref={button} accessibilityRole="button" accessibilityLabel="More" onPress={open} style={styles.more} hitSlop={4}>
+      <Pressable
+        ref={button}
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        onPress={open}
+        style={styles.more}
+        hitSlop={4}
+      >
         <LineIcon markup={businessIcons.dots} size={20} color={colors.grey} strokeWidth={3} />
       </Pressable>
       <Modal
@@ -43,7 +50,12 @@ function MoreMenu({ onEnd }: { onEnd: () => void }) {
         animationType="fade"
         {...webAria({ 'aria-label': 'More' })}
       >
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close menu" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={close}
+        />
         {at ? (
           <View style={[styles.menu, { top: at.top, right: at.right }]}>
             <Pressable
@@ -81,7 +93,12 @@ function CardBody({
       {onMessage || onEnd ? (
         <View style={styles.actions}>
           {onMessage ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Message" onPress={onMessage} style={styles.message}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Message"
+              onPress={onMessage}
+              style={styles.message}
+            >
               <LineIcon markup={businessIcons.chat} size={13} color={colors.ink} strokeWidth={2} />
               <Text style={styles.messageText}>Message</Text>
             </Pressable>
@@ -98,7 +115,13 @@ function CardBody({
               <View style={styles.hairline} />
               <View style={styles.horseRow}>
                 <View style={styles.horseTile}>
-                  <LineIcon markup={businessIcons.horseHead} size={18} color={colors.sageDeep} strokeWidth={1.4} viewBox={horseHeadViewBox} />
+                  <LineIcon
+                    markup={businessIcons.horseHead}
+                    size={18}
+                    color={colors.sageDeep}
+                    strokeWidth={1.4}
+                    viewBox={horseHeadViewBox}
+                  />
                 </View>
                 <Text style={styles.horseName}>{horse}</Text>
               </View>
@@ -123,7 +146,11 @@ function OpeningArea({ open, children }: { open: boolean; children: ReactNode })
   const [present, setPresent] = useState(open);
   if (open && !present) setPresent(true);
   useEffect(() => {
-    const animation = Animated.timing(height, { toValue: open ? contentHeight : 0, duration: openMs, useNativeDriver: false });
+    const animation = Animated.timing(height, {
+      toValue: open ? contentHeight : 0,
+      duration: openMs,
+      useNativeDriver: false,
+    });
     animation.start(({ finished }) => {
       if (finished && !open) setPresent(false);
     });
@@ -205,7 +232,14 @@ const styles = StyleSheet.create({
   summary: { fontFamily: fonts.body, fontSize: 11.5, color: colors.grey, marginTop: 2 },
   measured: { position: 'absolute', top: 0, left: 0, right: 0 },
   hairline: { height: 1, backgroundColor: colors.hairline },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingTop: 10, paddingRight: 8, paddingBottom: 4 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingTop: 10,
+    paddingRight: 8,
+    paddingBottom: 4,
+  },
   message: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -238,7 +272,14 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   horseRow: { flexDirection: 'row', alignItems: 'center', gap: 11, paddingHorizontal: 16, paddingVertical: 9 },
-  horseTile: { width: 36, height: 36, borderRadius: 9, backgroundColor: colors.sageTint, alignItems: 'center', justifyContent: 'center' },
+  horseTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 9,
+    backgroundColor: colors.sageTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   horseName: { fontFamily: fonts.heading, fontSize: 13.5, color: colors.ink },
   visitRow: {
     flexDirection: 'row',

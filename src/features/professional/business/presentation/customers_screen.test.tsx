@@ -14,7 +14,9 @@ import { CustomersScreen } from './customers_screen';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
-  ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => mockRouter, { path: '/business/customers' }),
+  ...jest
+    .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+    .routerHooks(() => mockRouter, { path: '/business/customers' }),
   useRouter: () => mockRouter,
   get router() {
     return mockRouter;
@@ -27,7 +29,10 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Sea
 const cardNames = () =>
   screen
     .queryAllByRole('button')
-    .filter((button) => button.props['aria-expanded'] !== undefined || button.props.accessibilityState?.expanded !== undefined)
+    .filter(
+      (button) =>
+        button.props['aria-expanded'] !== undefined || button.props.accessibilityState?.expanded !== undefined,
+    )
     .map((button) => String(within(button).getAllByText(/./)[0].props.children));
 const card = (label: RegExp) => screen.getByRole('button', { name: label });
 /** The customers the list holds, in order: it draws only those near the screen. */
@@ -52,9 +57,17 @@ const client = (fields: Record<string, unknown>) => ({
   conversationId: 'c-anna',
   ...fields,
 });
-const overviewJson = (clients: unknown[]) => ({ jobsDone: 3, stablesVisited: 1, rating: { average: null, count: 0 }, clients });
+const overviewJson = (clients: unknown[]) => ({
+  jobsDone: 3,
+  stablesVisited: 1,
+  rating: { average: null, count: 0 },
+  clients,
+});
 
-async function show(user: Record<string, unknown>, overview: FakeAnswer | (() => FakeAnswer) = { status: 200, data: overviewJson([]) }) {
+async function show(
+  user: Record<string, unknown>,
+  overview: FakeAnswer | (() => FakeAnswer) = { status: 200, data: overviewJson([]) },
+) {
   const ctx = createTestStore();
   ctx.http.route('GET', '/api/business/overview', typeof overview === 'function' ? overview : () => overview);
   ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
@@ -91,7 +104,15 @@ describe('CustomersScreen, the demo customers', () => {
     await fireEvent.press(card(/Karolina Wester/));
     await run(250);
     expect(card(/Karolina Wester/)).toBeExpanded();
-    for (const text of ['HORSES', 'Bella', 'VISITS', 'Last visit · Full trim + shoes', 'In total', '12 visits done', '13\u00a0200 kr']) {
+    for (const text of [
+      'HORSES',
+      'Bella',
+      'VISITS',
+      'Last visit · Full trim + shoes',
+      'In total',
+      '12 visits done',
+      '13\u00a0200 kr',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByRole('button', { name: 'Message' })).toBeNull();
@@ -114,17 +135,20 @@ describe('CustomersScreen, the demo customers', () => {
 
 describe('CustomersScreen, live customers', () => {
   test('two customers of one name open apart; Message opens the thread; no owner id, no menu', async () => {
-    await show(
-      professionalJson(),
-      {
-        status: 200,
-        data: overviewJson([
-          client({ horses: [] }),
-          client({ ownerId: 'u-anna-2', conversationId: 'c-anna-2', horses: ['Bamse'], visits: 4 }),
-          client({ ownerId: null, ownerName: 'Olle Berg', conversationId: 'c-olle', lastVisitDate: null, lastService: null }),
-        ]),
-      },
-    );
+    await show(professionalJson(), {
+      status: 200,
+      data: overviewJson([
+        client({ horses: [] }),
+        client({ ownerId: 'u-anna-2', conversationId: 'c-anna-2', horses: ['Bamse'], visits: 4 }),
+        client({
+          ownerId: null,
+          ownerName: 'Olle Berg',
+          conversationId: 'c-olle',
+          lastVisitDate: null,
+          lastService: null,
+        }),
+      ]),
+    });
     expect(cardNames()).toEqual(['Anna Lindqvist', 'Anna Lindqvist', 'Olle Berg']);
     expect(screen.getByText('Last visit 25 Feb 2025')).toBeOnTheScreen();
     expect(screen.getByText('2 horses · No visits yet')).toBeOnTheScreen();
@@ -133,7 +157,8 @@ describe('CustomersScreen, live customers', () => {
     await run(250);
     expect(card(/Anna Lindqvist 1 horse/)).toBeExpanded();
     expect(card(/Anna Lindqvist Last visit/)).not.toBeExpanded();
-    for (const text of ['Bamse', '12 Mar 2025', 'Next visit', 'Last visit · Full trim', '4 visits done']) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of ['Bamse', '12 Mar 2025', 'Next visit', 'Last visit · Full trim', '4 visits done'])
+      expect(screen.getByText(text)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Message' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/messages/c-anna-2');
 
@@ -181,10 +206,16 @@ describe('CustomersScreen, live customers', () => {
     const ctx = createTestStore();
     ctx.http.route('GET', '/api/business/overview', () => ({ status: 200, data: overviewJson(clients) }));
     ctx.http.route('GET', '/api/bookings', { status: 200, data: [] });
-    ctx.http.route('GET', '/api/conversations', { status: 200, data: [conversationJson({ id: 'c-anna', otherUserId: 'u-anna', otherName: 'Anna Lindqvist' })] });
+    ctx.http.route('GET', '/api/conversations', {
+      status: 200,
+      data: [conversationJson({ id: 'c-anna', otherUserId: 'u-anna', otherName: 'Anna Lindqvist' })],
+    });
     ctx.http.route('POST', '/api/conversations/c-anna/end', () => {
       clients = clients.slice(1);
-      return { status: 200, data: conversationJson({ id: 'c-anna', otherUserId: 'u-anna', ended: true, endedByMe: true }) };
+      return {
+        status: 200,
+        data: conversationJson({ id: 'c-anna', otherUserId: 'u-anna', ended: true, endedByMe: true }),
+      };
     });
     await signInAs(ctx, professionalJson());
     const stop = ctx.store.sub(conversationsProvider, () => undefined);

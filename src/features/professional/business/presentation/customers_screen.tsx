@@ -1,7 +1,16 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiErrorMessage } from '@/core/network/api_exception';
@@ -67,7 +76,12 @@ export function CustomersScreen() {
           </Pressable>
         </View>
       ) : (
-        <ActivityIndicator size={20} color={colors.sage} style={styles.spinner} accessibilityLabel="Loading customers" />
+        <ActivityIndicator
+          size={20}
+          color={colors.sage}
+          style={styles.spinner}
+          accessibilityLabel="Loading customers"
+        />
       );
   } else {
     noCards = <Text style={styles.none}>{noCustomersText(overview)}</Text>;
@@ -165,14 +179,35 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12.5,
   },
   searchFocused: { borderWidth: 1.5, borderColor: colors.sage, paddingHorizontal: 12 },
-  searchInput: { flex: 1, paddingVertical: 12, fontFamily: fonts.body, fontSize: 14, color: colors.ink, outlineWidth: 0 },
+  searchInput: {
+    flex: 1,
+    paddingVertical: 12,
+    fontFamily: fonts.body,
+    fontSize: 14,
+    color: colors.ink,
+    outlineWidth: 0,
+  },
   // The space between the search field and the first card.
   list: { marginBottom: 14 },
   cardGap: { marginBottom: 10 },
   spinner: { margin: 24, alignSelf: 'center' },
-  none: { fontFamily: fonts.body, fontSize: 13, color: colors.grey, textAlign: 'center', marginHorizontal: 8, marginVertical: 32 },
+  none: {
+    fontFamily: fonts.body,
+    fontSize: 13,
+    color: colors.grey,
+    textAlign: 'center',
+    marginHorizontal: 8,
+    marginVertical: 32,
+  },
   failed: { alignItems: 'center', gap: 12, marginVertical: 32, marginHorizontal: 8 },
   failedText: { fontFamily: fonts.body, fontSize: 13, color: colors.danger, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 999, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.outline },
+  retry: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 999,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.outline,
+  },
   retryText: { fontFamily: fonts.headingSemi, fontSize: 13, color: colors.sageDeep },
 });

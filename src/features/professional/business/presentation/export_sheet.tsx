@@ -16,18 +16,33 @@ export interface BookkeepingSystem {
 }
 
 export const bookkeepingSystems: readonly BookkeepingSystem[] = [
-  { name: 'Fortnox', badge: 'FN', description: 'Send invoice data directly to Fortnox', badgeBackground: argb(0xffe8f4ec), badgeText: argb(0xff1a7a3a) },
-  { name: 'Visma', badge: 'Vi', description: 'Export to Visma eEkonomi or Spcs', badgeBackground: argb(0xffe8eef8), badgeText: argb(0xff1a3a7a) },
-  { name: 'Bokio', badge: 'Bo', description: 'Sync transactions with Bokio', badgeBackground: argb(0xfffef3e8), badgeText: argb(0xffc85a00) },
+  {
+    name: 'Fortnox',
+    badge: 'FN',
+    description: 'Send invoice data directly to Fortnox',
+    badgeBackground: argb(0xffe8f4ec),
+    badgeText: argb(0xff1a7a3a),
+  },
+  {
+    name: 'Visma',
+    badge: 'Vi',
+    description: 'Export to Visma eEkonomi or Spcs',
+    badgeBackground: argb(0xffe8eef8),
+    badgeText: argb(0xff1a3a7a),
+  },
+  {
+    name: 'Bokio',
+    badge: 'Bo',
+    description: 'Sync transactions with Bokio',
+    badgeBackground: argb(0xfffef3e8),
+    badgeText: argb(0xffc85a00),
+  },
 ];
 
 function ExportOption({ system, onTap }: { system: BookkeepingSystem; onTap: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onTap} style={styles.option}>
-      <View
-        style={[styles.badge, { backgroundColor: system.badgeBackground }]}
-        aria-hidden
-      >
+      <View style={[styles.badge, { backgroundColor: system.badgeBackground }]} aria-hidden>
         <Text style={[styles.badgeText, { color: system.badgeText }]}>{system.badge}</Text>
       </View>
       <View style={styles.grow}>
@@ -39,7 +54,13 @@ function ExportOption({ system, onTap }: { system: BookkeepingSystem; onTap: () 
   );
 }
 
-export function ExportSheet({ summary, onClose }: { summary: PeriodSummary; onClose: (system?: BookkeepingSystem) => void }) {
+export function ExportSheet({
+  summary,
+  onClose,
+}: {
+  summary: PeriodSummary;
+  onClose: (system?: BookkeepingSystem) => void;
+}) {
   return (
     <AppSheetFrame>
       <View style={styles.header}>
@@ -52,7 +73,12 @@ export function ExportSheet({ summary, onClose }: { summary: PeriodSummary; onCl
         {bookkeepingSystems.map((system) => (
           <ExportOption key={system.name} system={system} onTap={() => onClose(system)} />
         ))}
-        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onClose()} style={styles.cancel}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={() => onClose()}
+          style={styles.cancel}
+        >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
       </View>
@@ -67,7 +93,13 @@ export function showExportSheet(summary: PeriodSummary): Promise<BookkeepingSyst
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  header: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 16, borderBottomWidth: 1, borderBottomColor: colors.hairline },
+  header: {
+    paddingHorizontal: 24,
+    paddingTop: 8,
+    paddingBottom: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.hairline,
+  },
   title: { fontFamily: fonts.heading, fontSize: 18, color: colors.ink },
   subtitle: { fontFamily: fonts.body, fontSize: 13, color: colors.grey, marginTop: 4 },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 12, gap: 10 },

@@ -29,7 +29,13 @@ export function PaymentRow({ payment, first }: { payment: BusinessPayment; first
             {payment.ownerName}
           </Text>
           <View style={styles.detailRow}>
-            <LineIcon markup={businessIcons.horseHead} size={12} color={colors.grey} strokeWidth={1.2} viewBox={horseHeadViewBox} />
+            <LineIcon
+              markup={businessIcons.horseHead}
+              size={12}
+              color={colors.grey}
+              strokeWidth={1.2}
+              viewBox={horseHeadViewBox}
+            />
             <Text style={styles.detail} numberOfLines={1}>
               {detail}
             </Text>
@@ -38,7 +44,9 @@ export function PaymentRow({ payment, first }: { payment: BusinessPayment; first
         <View style={styles.right}>
           <Text style={styles.amount}>{formatKr(payment.amountKr)}</Text>
           <View style={[styles.pill, payment.paid ? styles.paidPill : styles.awaitingPill]}>
-            <Text style={[styles.pillText, payment.paid ? styles.paidText : styles.awaitingText]}>{payment.paid ? 'Paid' : 'Awaiting'}</Text>
+            <Text style={[styles.pillText, payment.paid ? styles.paidText : styles.awaitingText]}>
+              {payment.paid ? 'Paid' : 'Awaiting'}
+            </Text>
           </View>
         </View>
       </View>
@@ -58,15 +66,25 @@ export function RecentPaymentsHeading() {
 /** What stands in for the rows: none yet, a failure, or loading; nothing once there are rows. */
 export function PaymentsPlaceholder({ payments }: { payments: PaymentsValue }) {
   const list = payments.data;
-  if (list && list.length === 0) return <EmptyPayments message="No payments yet — they appear here when you mark visits as done." />;
+  if (list && list.length === 0)
+    return <EmptyPayments message="No payments yet — they appear here when you mark visits as done." />;
   if (list) return null;
   if (payments.isError) return <EmptyPayments message="Couldn't load your payments. Pull down to retry." />;
-  return <ActivityIndicator size="small" color={colors.sage} style={styles.spinner} accessibilityLabel="Loading payments" />;
+  return (
+    <ActivityIndicator size="small" color={colors.sage} style={styles.spinner} accessibilityLabel="Loading payments" />
+  );
 }
 
 const styles = StyleSheet.create({
   heading: { fontFamily: fonts.heading, fontSize: 15, color: colors.ink, marginBottom: 6 },
-  empty: { fontFamily: fonts.body, fontStyle: 'italic', fontSize: 13, color: colors.grey, textAlign: 'center', paddingVertical: 20 },
+  empty: {
+    fontFamily: fonts.body,
+    fontStyle: 'italic',
+    fontSize: 13,
+    color: colors.grey,
+    textAlign: 'center',
+    paddingVertical: 20,
+  },
   spinner: { paddingVertical: 20 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   middle: { flex: 1, minWidth: 0 },

@@ -57,7 +57,11 @@ export function RevenueChart({ summary }: { summary: PeriodSummary }) {
             key={index}
             numberOfLines={1}
             ellipsizeMode="clip"
-            style={[styles.label, { marginLeft: shape.gapBefore }, summary.bars[index].highlight ? styles.labelHighlight : null]}
+            style={[
+              styles.label,
+              { marginLeft: shape.gapBefore },
+              summary.bars[index].highlight ? styles.labelHighlight : null,
+            ]}
           >
             {shape.label}
           </Text>
@@ -82,6 +86,13 @@ const styles = StyleSheet.create({
   slot: { flex: 1, height: chartHeight, justifyContent: 'flex-end' },
   bar: { borderTopLeftRadius: 5, borderTopRightRadius: 5 },
   labels: { flexDirection: 'row', marginTop: 6 },
-  label: { flex: 1, textAlign: 'center', fontFamily: fonts.body, fontSize: 10.5, color: colors.grey, overflow: 'hidden' },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.body,
+    fontSize: 10.5,
+    color: colors.grey,
+    overflow: 'hidden',
+  },
   labelHighlight: { fontFamily: fonts.heading, color: colors.sageDeep },
 });

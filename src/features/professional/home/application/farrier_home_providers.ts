@@ -17,6 +17,6 @@ export const homeMonthSummaryProvider = atom((get): PeriodSummary => {
 });
 
 /** Whether the month's figures have landed: until then the home says they are loading or failed. */
-export const homeMonthLoadProvider = atom(
-  (get): FirstLoad => firstLoadOf(get(businessSummaryProvider('month')), get(currentUserIdProvider) !== null),
+export const homeMonthLoadProvider = atom((get): FirstLoad =>
+  firstLoadOf(get(businessSummaryProvider('month')), get(currentUserIdProvider) !== null),
 );

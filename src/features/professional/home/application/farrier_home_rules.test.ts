@@ -40,7 +40,13 @@ describe('nextUp and the highlight', () => {
     ['13:59: the 14:00 visit', { [today]: [atTwo, atFour] }, [13, 59], atTwo, today],
     ['14:00: still, through its start minute', { [today]: [atTwo, atFour] }, [14, 0], atTwo, today],
     ['14:01: the later visit of today', { [today]: [atTwo, atFour] }, [14, 1], atFour, today],
-    ['14:01, nothing later today: the first of the coming days', { [today]: [atTwo], '2026-3-5': [tomorrow] }, [14, 1], tomorrow, '2026-3-5'],
+    [
+      '14:01, nothing later today: the first of the coming days',
+      { [today]: [atTwo], '2026-3-5': [tomorrow] },
+      [14, 1],
+      tomorrow,
+      '2026-3-5',
+    ],
     ['a visit 90 days ahead', { '2026-6-2': [in90] }, [9, 0], in90, '2026-6-2'],
     ['a visit 91 days ahead is never next', { '2026-6-3': [in91] }, [9, 0], null, null],
     [
@@ -50,8 +56,20 @@ describe('nextUp and the highlight', () => {
       null,
       null,
     ],
-    ['a demo visit without an id is not a server visit', { [today]: [visit('15:00', 'confirmed', null)] }, [9, 0], null, null],
-    ['the demo day’s marked visit, whatever the time', { [today]: [atTwo, visit('10:30', 'next', null)] }, [23, 0], 'next', today],
+    [
+      'a demo visit without an id is not a server visit',
+      { [today]: [visit('15:00', 'confirmed', null)] },
+      [9, 0],
+      null,
+      null,
+    ],
+    [
+      'the demo day’s marked visit, whatever the time',
+      { [today]: [atTwo, visit('10:30', 'next', null)] },
+      [23, 0],
+      'next',
+      today,
+    ],
   ] as const)('%s', (_, days, [hour, minute], expected, day) => {
     const now = new Date(2026, 2, 4, hour, minute);
     const source = sourceOf(days);
@@ -80,7 +98,13 @@ describe('nextUp and the highlight', () => {
 
 describe('monthStats', () => {
   const summary = (changePercent: number | null, jobs: number, previousJobs: number | null, totalKr = 1234567) =>
-    new PeriodSummary({ ...PeriodSummary.empty('month', new Date(2026, 2, 4)), totalKr, changePercent, jobs, previousJobs });
+    new PeriodSummary({
+      ...PeriodSummary.empty('month', new Date(2026, 2, 4)),
+      totalKr,
+      changePercent,
+      jobs,
+      previousJobs,
+    });
 
   test.each([
     ['a rise', summary(12, 21, 17), '↑ 12% vs last month', '↑ 4 more than last month'],
@@ -103,8 +127,16 @@ describe('monthStats', () => {
 
 describe('a request’s texts', () => {
   test.each([
-    ['rated owner with a stable', { ownerRating: { average: 4.8, count: 5 } }, 'Anna Lindqvist · 4.8 ★ · Lindqvist Gård'],
-    ['an owner rated without an average', { ownerRating: { average: null, count: 1 } }, 'Anna Lindqvist · New · Lindqvist Gård'],
+    [
+      'rated owner with a stable',
+      { ownerRating: { average: 4.8, count: 5 } },
+      'Anna Lindqvist · 4.8 ★ · Lindqvist Gård',
+    ],
+    [
+      'an owner rated without an average',
+      { ownerRating: { average: null, count: 1 } },
+      'Anna Lindqvist · New · Lindqvist Gård',
+    ],
     ['no rating, no stable', { ownerRating: null, stableName: null }, 'Anna Lindqvist'],
   ])('%s', (_, overrides, detail) => {
     const booking = Booking.fromJson(bookingJson({ date: '2026-03-14', ...overrides }));

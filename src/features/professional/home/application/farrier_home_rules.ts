@@ -31,7 +31,11 @@ const isConfirmedServerBooking = (booking: DemoBooking) => booking.id !== null &
  * come (through its whole start minute), else the first confirmed visit of the coming days.
  * Pending and suggested visits never count.
  */
-export function nextUp(today: readonly DemoBooking[], source: (day: Date) => ScheduleEntry[], now: Date): NextUp | null {
+export function nextUp(
+  today: readonly DemoBooking[],
+  source: (day: Date) => ScheduleEntry[],
+  now: Date,
+): NextUp | null {
   const midnight = CalendarDays.addDays(now, 0);
   const marked = today.find((booking) => booking.status === 'next');
   if (marked) return { day: midnight, booking: marked };

@@ -76,7 +76,11 @@ export function Header({ greeting, firstName, today }: { greeting: string; first
 
 export function StatCard({ value, label, trend }: StatTexts) {
   return (
-    <View style={[styles.card, styles.stat]} accessible accessibilityLabel={[value, label, trend].filter(Boolean).join(' ')}>
+    <View
+      style={[styles.card, styles.stat]}
+      accessible
+      accessibilityLabel={[value, label, trend].filter(Boolean).join(' ')}
+    >
       <Text style={styles.statValue} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
         {spaced(value)}
       </Text>

@@ -7,8 +7,10 @@ import { bookingJson, professionalJson, signInAs } from '@/features/professional
 import { FarrierHomeScreen } from './farrier_home_screen';
 
 jest.mock('@/features/professional/bookings/presentation/booking_sheets/sheet_loaders', () => ({
-  loadBookingFlow: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
-  loadDemoSheets: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
+  loadBookingFlow: () =>
+    Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
+  loadDemoSheets: () =>
+    Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
 }));
 
 afterEach(() => jest.useRealTimers());
@@ -17,7 +19,11 @@ const ready = { state: 'Ready', canConfirmBookings: true, payoutsEnabled: true, 
 
 async function show(
   user: Record<string, unknown>,
-  { bookings = [], summary = { status: 500, data: { title: 'Boom' } }, payouts = ready }: { bookings?: unknown[] | FakeAnswer; summary?: FakeAnswer; payouts?: unknown } = {},
+  {
+    bookings = [],
+    summary = { status: 500, data: { title: 'Boom' } },
+    payouts = ready,
+  }: { bookings?: unknown[] | FakeAnswer; summary?: FakeAnswer; payouts?: unknown } = {},
 ) {
   // Wednesday 4 March 2026, a quarter to two in the afternoon.
   jest.useFakeTimers({ now: new Date(2026, 2, 4, 13, 45) });
@@ -43,7 +49,9 @@ const stat = (label: string) => screen.getByLabelText(new RegExp(label));
 
 describe('FarrierHomeScreen', () => {
   test('a demo farrier sees the demo month, the demo day’s next visit highlighted and no requests', async () => {
-    const ctx = await show(professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' }));
+    const ctx = await show(
+      professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' }),
+    );
     expect(screen.getByText('GOOD AFTERNOON ')).toBeOnTheScreen();
     expect(screen.getByText('Viktor')).toBeOnTheScreen();
     // In the header and on the next card.
@@ -55,9 +63,13 @@ describe('FarrierHomeScreen', () => {
     const next = screen.getByTestId('next-up-card');
     expect(within(next).getByText('10:30 ')).toBeOnTheScreen();
     expect(within(next).getByText('18 min drive ')).toBeOnTheScreen();
-    const bella = screen.getByRole('button', { name: /^10:30 Full trim \+ shoes Karolina Wester · Bella 1 100 kr ⚡ Next up$/ });
+    const bella = screen.getByRole('button', {
+      name: /^10:30 Full trim \+ shoes Karolina Wester · Bella 1 100 kr ⚡ Next up$/,
+    });
     expect(bella).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^13:00 Trim only Tyra Ferm · Daisy 650 kr ⏳ Pending$/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^13:00 Trim only Tyra Ferm · Daisy 650 kr ⏳ Pending$/ }),
+    ).toBeOnTheScreen();
     expect(ctx.http.count('GET', '/api/business/summary')).toBe(0);
   });
 
@@ -67,8 +79,22 @@ describe('FarrierHomeScreen', () => {
       bookings: [
         bookingJson({ id: 'b-req', status: 'Pending', date: '2026-03-14', startTime: '09:00', startMinute: 540 }),
         bookingJson({ id: 'b-old', status: 'Pending', date: '2026-03-03', startTime: '09:00', startMinute: 540 }),
-        bookingJson({ id: 'b-am', status: 'Confirmed', date: '2026-03-04', startTime: '10:00', startMinute: 600, horseName: 'Saga' }),
-        bookingJson({ id: 'b-pm', status: 'Confirmed', date: '2026-03-04', startTime: '14:30', startMinute: 870, horseName: 'Tindra' }),
+        bookingJson({
+          id: 'b-am',
+          status: 'Confirmed',
+          date: '2026-03-04',
+          startTime: '10:00',
+          startMinute: 600,
+          horseName: 'Saga',
+        }),
+        bookingJson({
+          id: 'b-pm',
+          status: 'Confirmed',
+          date: '2026-03-04',
+          startTime: '14:30',
+          startMinute: 870,
+          horseName: 'Tindra',
+        }),
       ],
     });
     expect(ctx.http.count('GET', '/api/business/summary')).toBe(1);
@@ -80,20 +106,39 @@ describe('FarrierHomeScreen', () => {
     expect(screen.getByTestId('get-paid-card')).toBeOnTheScreen();
     // Only the request still to come; yesterday's is left out.
     expect(screen.getByText('NEW REQUESTS (1)')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^14 Mar 09:00 Blixten · Full trim \+ shoes Anna Lindqvist · Lindqvist Gård/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', {
+        name: /^14 Mar 09:00 Blixten · Full trim \+ shoes Anna Lindqvist · Lindqvist Gård/,
+      }),
+    ).toBeOnTheScreen();
     // 10:00 has passed: the afternoon visit is next and highlighted, the morning one is not.
     const next = screen.getByTestId('next-up-card');
     expect(within(next).getByText('14:30 ')).toBeOnTheScreen();
     expect(within(next).getByRole('link', { name: 'Lindqvist Gård, Venngarnsvägen 22 →' })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^14:30 Full trim \+ shoes Anna Lindqvist · Tindra 1 100 kr ⚡ Next up$/ })).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: /^10:00 Full trim \+ shoes Anna Lindqvist · Saga 1 100 kr$/ })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^14:30 Full trim \+ shoes Anna Lindqvist · Tindra 1 100 kr ⚡ Next up$/ }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: /^10:00 Full trim \+ shoes Anna Lindqvist · Saga 1 100 kr$/ }),
+    ).toBeOnTheScreen();
   });
 
   test.each<[string, FakeAnswer, string]>([
     ['failed', { status: 503, data: { title: 'Down for maintenance.' } }, 'Couldn’t load today’s appointments.'],
     ['never answered', new Promise<never>(() => undefined), 'Loading today’s appointments…'],
   ])('while the bookings have %s, today is not said to be free', async (_, answer, line) => {
-    const summary = { status: 200, data: { totalMinor: 0, previousTotalMinor: 0, jobs: 0, previousJobs: 0, paidMinor: 0, pendingMinor: 0, buckets: [] } };
+    const summary = {
+      status: 200,
+      data: {
+        totalMinor: 0,
+        previousTotalMinor: 0,
+        jobs: 0,
+        previousJobs: 0,
+        paidMinor: 0,
+        pendingMinor: 0,
+        buckets: [],
+      },
+    };
     const ctx = await show(professionalJson(), { bookings: answer, summary });
     expect(screen.getByText(line)).toBeOnTheScreen();
     expect(screen.queryByText('No appointments today')).toBeNull();
@@ -130,7 +175,9 @@ describe('FarrierHomeScreen', () => {
 
   test('tapping the next visit opens its booking sheet', async () => {
     await show(professionalJson(), {
-      bookings: [bookingJson({ id: 'b-pm', status: 'Confirmed', date: '2026-03-05', startTime: '14:30', startMinute: 870 })],
+      bookings: [
+        bookingJson({ id: 'b-pm', status: 'Confirmed', date: '2026-03-05', startTime: '14:30', startMinute: 870 }),
+      ],
     });
     expect(screen.getByText('Thursday, 5 Mar ')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: /^NEXT APPOINTMENT Thursday, 5 Mar 14:30/ }));

@@ -25,7 +25,12 @@ import { bookingActionsFor } from '@/features/professional/bookings/application/
 import { loadBookingFlow } from '@/features/professional/bookings/presentation/booking_sheets/sheet_loaders';
 import { openStableMap } from '@/features/professional/bookings/presentation/stable_map_screen';
 import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
-import { GetPaidCard, getPaidCardLook, openPayoutSetup, useScreenContext } from '@/features/payouts/presentation/payout_setup';
+import {
+  GetPaidCard,
+  getPaidCardLook,
+  openPayoutSetup,
+  useScreenContext,
+} from '@/features/payouts/presentation/payout_setup';
 import { profileNameProvider } from '@/features/professional/profile/application/profile_controller';
 import { bookingsOfDay, highlightedOf, monthStats, nextUp } from '../application/farrier_home_rules';
 import { homeMonthLoadProvider, homeMonthSummaryProvider } from '../application/farrier_home_providers';

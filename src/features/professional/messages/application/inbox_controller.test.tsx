@@ -16,7 +16,8 @@ jest.mock('../data/demo_inbox_loader', () => ({
   loadDemoInbox: () => Promise.resolve(jest.requireActual('../data/demo_conversations')),
 }));
 
-const demoPro = () => professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' });
+const demoPro = () =>
+  professionalJson({ id: 'demo-viktor', email: 'viktor@demo.marrowfen.se', fullName: 'Viktor Almgren' });
 
 const afterThis: (() => void)[] = [];
 afterEach(() => afterThis.splice(0).forEach((stop) => stop()));
@@ -60,15 +61,18 @@ describe('InboxController', () => {
   test.each([
     [true, '✅', 'Booking confirmed', "It's on your schedule and Greta has been notified.", '📅 Booking confirmed'],
     [false, '✕', 'Request declined', 'Greta has been notified and can pick another time.', '📅 Request declined'],
-  ])('answering the request (confirm %s) adds its card and offers no second answer', async (confirm, icon, title, body, preview) => {
-    const { store, controller } = await signedIn();
-    controller.respondToRequest('greta', confirm);
-    const greta = find(store.get(inboxProvider), 'greta');
-    expect(greta.items.filter((i) => i instanceof SystemMessage && i.pending)).toEqual([]);
-    expect(greta.items.at(-1)).toEqual(new SystemMessage(icon, title, body, false));
-    expect(greta).toMatchObject({ preview, time: 'Now', unread: false });
-    expect(greta.canReply).toBe(false);
-  });
+  ])(
+    'answering the request (confirm %s) adds its card and offers no second answer',
+    async (confirm, icon, title, body, preview) => {
+      const { store, controller } = await signedIn();
+      controller.respondToRequest('greta', confirm);
+      const greta = find(store.get(inboxProvider), 'greta');
+      expect(greta.items.filter((i) => i instanceof SystemMessage && i.pending)).toEqual([]);
+      expect(greta.items.at(-1)).toEqual(new SystemMessage(icon, title, body, false));
+      expect(greta).toMatchObject({ preview, time: 'Now', unread: false });
+      expect(greta.canReply).toBe(false);
+    },
+  );
 
   test('the changes last while the user stays and start over for the next user value', async () => {
     const ctx = await signedIn();

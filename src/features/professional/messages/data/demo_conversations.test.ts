@@ -39,7 +39,9 @@ describe('demoConversations', () => {
   test('only the conversations with chat messages or of the direct kind can be answered', () => {
     const list = demoConversations(now);
     expect(list.map((c) => c.canReply)).toEqual([true, true, true, true, false, false]);
-    expect(list.find((c) => c.id === 'greta')?.items.filter((i) => i instanceof SystemMessage && i.pending)).toHaveLength(1);
+    expect(
+      list.find((c) => c.id === 'greta')?.items.filter((i) => i instanceof SystemMessage && i.pending),
+    ).toHaveLength(1);
     expect(list.find((c) => c.id === 'karolina')?.items.at(-1)).toEqual(
       new ChatMessage('No rush — slot is held for 48h', '9:40', true),
     );

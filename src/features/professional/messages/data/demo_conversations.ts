@@ -1,7 +1,14 @@
 import { CalendarDays } from '@/core/utils/calendar_days';
 import { monthShort, weekdayName, weekdayShort } from '@/core/utils/day_names';
 import { formatKr } from '@/core/utils/money';
-import { ChatMessage, Conversation, ConversationType, DateDivider, SystemMessage, messageClock } from '@/features/chat/data/thread_model';
+import {
+  ChatMessage,
+  Conversation,
+  ConversationType,
+  DateDivider,
+  SystemMessage,
+  messageClock,
+} from '@/features/chat/data/thread_model';
 
 /** "16 Dec". */
 function _date(date: Date): string {
@@ -25,7 +32,12 @@ const tyra = new Conversation(
   true,
   [
     today_,
-    new SystemMessage('💰', 'Payment request sent', "650 kr for Daisy's trim — payment link sent to Tyra via MarrowFen.", false),
+    new SystemMessage(
+      '💰',
+      'Payment request sent',
+      "650 kr for Daisy's trim — payment link sent to Tyra via MarrowFen.",
+      false,
+    ),
     new ChatMessage('Paid! Thanks Viktor, she looks great 🐎', '9:35', false),
     new SystemMessage('✅', 'Payment confirmed', '650 kr received from Tyra Ferm.', false),
   ],
@@ -91,7 +103,11 @@ export function demoConversations(now: Date = new Date()): Conversation[] {
       false,
       [
         new DateDivider(weekdayName(twoDaysAgo)),
-        new ChatMessage('Hi Viktor! Any chance we could move our next appointment to 10am instead of 8?', '11:20', false),
+        new ChatMessage(
+          'Hi Viktor! Any chance we could move our next appointment to 10am instead of 8?',
+          '11:20',
+          false,
+        ),
         new ChatMessage('Of course, let me check the schedule and get back to you!', '11:45', true),
         new ChatMessage('No rush, thanks! 🙏', '11:46', false),
       ],
@@ -124,7 +140,12 @@ export function demoConversations(now: Date = new Date()): Conversation[] {
       false,
       [
         new DateDivider(weekdayName(threeDaysAgo)),
-        new SystemMessage('✅', 'Payment confirmed', `${formatKr(1450)} received from Viktor Almgren for snow shoes on Comet.`, false),
+        new SystemMessage(
+          '✅',
+          'Payment confirmed',
+          `${formatKr(1450)} received from Viktor Almgren for snow shoes on Comet.`,
+          false,
+        ),
       ],
     ),
   ];
@@ -133,7 +154,11 @@ export function demoConversations(now: Date = new Date()): Conversation[] {
 /** The conversation with the professional's message added as its newest; unread stays as it was. */
 export function withMessageSent(conversation: Conversation, text: string, now: Date): Conversation {
   const clock = messageClock(now);
-  return conversation.copyWith({ items: [...conversation.items, new ChatMessage(text, clock, true)], preview: text, time: clock });
+  return conversation.copyWith({
+    items: [...conversation.items, new ChatMessage(text, clock, true)],
+    preview: text,
+    time: clock,
+  });
 }
 
 /** The pending request card answered: it loses its pills and the answer follows as a card of its own. */

@@ -81,7 +81,12 @@ export function NewBadge({ count, active, onTap }: { count: number; active: bool
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.sageTint, colors.sage] });
   const color = progress.interpolate({ inputRange: [0, 1], outputRange: [colors.sageDeep, colors.white] });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${count} new`} accessibilityState={{ selected: active }} onPress={onTap}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${count} new`}
+      accessibilityState={{ selected: active }}
+      onPress={onTap}
+    >
       <Animated.View style={[styles.badge, { backgroundColor }]}>
         <Animated.Text style={[styles.badgeText, { color }]}>{`${count} new`}</Animated.Text>
       </Animated.View>

@@ -45,9 +45,13 @@ describe('InboxScreen', () => {
     expect(tab('💬 Direct')).toBeSelected();
     expect(rowNames()).toEqual(['Elsa Dahlgren']);
     for (const type of ['booking', 'payment', 'suggestion']) {
-      expect(within(screen.getByTestId(`filter-tab-${type}`)).getByTestId('filter-count', { includeHiddenElements: true })).toHaveTextContent('1');
+      expect(
+        within(screen.getByTestId(`filter-tab-${type}`)).getByTestId('filter-count', { includeHiddenElements: true }),
+      ).toHaveTextContent('1');
     }
-    expect(within(screen.getByTestId('filter-tab-message')).queryByTestId('filter-count', { includeHiddenElements: true })).toBeNull();
+    expect(
+      within(screen.getByTestId('filter-tab-message')).queryByTestId('filter-count', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(tab('📅 Bookings')).toHaveAccessibleName('📅 Bookings, 1 unread');
 
     await fireEvent.press(tab('💰 Payments'));

@@ -38,13 +38,18 @@ export function InboxScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.scroll, { paddingTop: insets.top + 16, paddingBottom: bottom + 24 }]}
+    >
       <View style={styles.column}>
         <RiseIn animation={step(0)} distance={10}>
           <InboxTitle
             title="Messages"
             badge={
-              unreadCount > 0 ? <NewBadge count={unreadCount} active={filter === null} onTap={() => setFilter(null)} /> : undefined
+              unreadCount > 0 ? (
+                <NewBadge count={unreadCount} active={filter === null} onTap={() => setFilter(null)} />
+              ) : undefined
             }
           />
         </RiseIn>

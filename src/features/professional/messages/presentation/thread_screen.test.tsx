@@ -13,7 +13,12 @@ jest.mock('../data/demo_inbox_loader', () => ({
 
 jest.mock('expo-router', () => {
   const router = { canGoBack: () => true, back: jest.fn() };
-  return { ...jest.requireActual<typeof import('@/test/router_mock')>('@/test/router_mock').routerHooks(() => router, { path: '/messages/t-1' }), router };
+  return {
+    ...jest
+      .requireActual<typeof import('@/test/router_mock')>('@/test/router_mock')
+      .routerHooks(() => router, { path: '/messages/t-1' }),
+    router,
+  };
 });
 
 beforeEach(() => jest.useFakeTimers());
@@ -45,7 +50,10 @@ describe('ThreadScreen', () => {
     expect(screen.getByText('Booking confirmed')).toBeOnTheScreen();
     expect(screen.getByText("It's on your schedule and Greta has been notified.")).toBeOnTheScreen();
     expect(screen.getByText('✓ Booking confirmed!')).toBeOnTheScreen();
-    expect(store.get(inboxProvider).find((c) => c.id === 'greta')).toMatchObject({ preview: '📅 Booking confirmed', time: 'Now' });
+    expect(store.get(inboxProvider).find((c) => c.id === 'greta')).toMatchObject({
+      preview: '📅 Booking confirmed',
+      time: 'Now',
+    });
   });
 
   test('declining says so in the warm red', async () => {

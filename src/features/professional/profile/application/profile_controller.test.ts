@@ -41,8 +41,17 @@ async function signedIn(user = professionalJson(), routes = true, retry = false)
 
 describe('the profile as built from the session', () => {
   test('a demo professional has the demo catalogue and default hours, and saving sends nothing', async () => {
-    const { profile, save, sent, ctx, stop } = await signedIn(professionalJson({ id: 'demo-viktor', fullName: 'Viktor Almgren' }), false);
-    expect(profile().services.map((row) => row.name)).toEqual(['Trim only', 'Full trim', 'Full trim + shoes', 'Snow shoes', 'Re-shoe (2 hooves)']);
+    const { profile, save, sent, ctx, stop } = await signedIn(
+      professionalJson({ id: 'demo-viktor', fullName: 'Viktor Almgren' }),
+      false,
+    );
+    expect(profile().services.map((row) => row.name)).toEqual([
+      'Trim only',
+      'Full trim',
+      'Full trim + shoes',
+      'Snow shoes',
+      'Re-shoe (2 hooves)',
+    ]);
     expect(profile().workingHours.equals(new WorkingHours([1, 2, 3, 4, 5], 480, 1020))).toBe(true);
     expect(profile().certifications).toEqual(['🎓 Certified Farrier', '🐎 Equine Biomechanics', '❄️ Winter Shoeing']);
     await save(profile().copyWith({ name: 'Viktor A', services: profile().services.slice(1) }));
@@ -55,7 +64,14 @@ describe('the profile as built from the session', () => {
 
   test('a real professional without contact details gets empty texts and 45 km, then the server catalogue', async () => {
     const { profile, stop } = await signedIn();
-    expect(profile()).toMatchObject({ name: 'Erik Nordin', phone: '', orgNumber: '', base: '', radiusKm: 45, title: 'Certified Farrier' });
+    expect(profile()).toMatchObject({
+      name: 'Erik Nordin',
+      phone: '',
+      orgNumber: '',
+      base: '',
+      radiusKm: 45,
+      title: 'Certified Farrier',
+    });
     expect(profile().certifications).toEqual([]);
     expect(profile().services.map((row) => [row.localId, row.name, row.apiId])).toEqual([
       [1, 'Trim only', 's-1'],
@@ -80,11 +96,33 @@ describe('the profile as built from the session', () => {
 
 describe('saving the profile', () => {
   test.each([
-    ['a renamed service', (p: ProfessionalProfile) => p.copyWith({ services: [p.services[0].copyWith({ name: 'Trim' }), p.services[1]] }), [servicesPath]],
-    ['a name with blanks around it', (p: ProfessionalProfile) => p.copyWith({ services: [p.services[0].copyWith({ name: ' Trim only ' }), p.services[1]] }), [servicesPath]],
-    ['reordered rows', (p: ProfessionalProfile) => p.copyWith({ services: [p.services[1], p.services[0]] }), [servicesPath]],
-    ['changed hours', (p: ProfessionalProfile) => p.copyWith({ workingHours: p.workingHours.copyWith({ endMinute: 960 }) }), [hoursPath]],
-    ['both', (p: ProfessionalProfile) => p.copyWith({ services: [p.services[0]], workingHours: p.workingHours.copyWith({ startMinute: 480 }) }), [servicesPath, hoursPath]],
+    [
+      'a renamed service',
+      (p: ProfessionalProfile) => p.copyWith({ services: [p.services[0].copyWith({ name: 'Trim' }), p.services[1]] }),
+      [servicesPath],
+    ],
+    [
+      'a name with blanks around it',
+      (p: ProfessionalProfile) =>
+        p.copyWith({ services: [p.services[0].copyWith({ name: ' Trim only ' }), p.services[1]] }),
+      [servicesPath],
+    ],
+    [
+      'reordered rows',
+      (p: ProfessionalProfile) => p.copyWith({ services: [p.services[1], p.services[0]] }),
+      [servicesPath],
+    ],
+    [
+      'changed hours',
+      (p: ProfessionalProfile) => p.copyWith({ workingHours: p.workingHours.copyWith({ endMinute: 960 }) }),
+      [hoursPath],
+    ],
+    [
+      'both',
+      (p: ProfessionalProfile) =>
+        p.copyWith({ services: [p.services[0]], workingHours: p.workingHours.copyWith({ startMinute: 480 }) }),
+      [servicesPath, hoursPath],
+    ],
     ['only the name and radius', (p: ProfessionalProfile) => p.copyWith({ name: 'Erik N', radiusKm: 80 }), []],
   ])('%s sends %j', async (_case, edit, paths) => {
     const { profile, save, sent, stop } = await signedIn();
@@ -95,7 +133,9 @@ describe('saving the profile', () => {
 
   test('a new row goes without an id, trimmed, and comes back numbered with the server id', async () => {
     const { profile, save, ctx, stop } = await signedIn();
-    await save(profile().copyWith({ services: [profile().services[1], new ServiceItem(9, '  Hot shoeing ', 1500, 90)] }));
+    await save(
+      profile().copyWith({ services: [profile().services[1], new ServiceItem(9, '  Hot shoeing ', 1500, 90)] }),
+    );
     expect(ctx.http.requests.find((request) => request.method === 'PUT')?.body).toEqual({
       services: [
         { id: 's-2', name: 'Full trim', priceKr: 850, durationMinutes: 60 },
@@ -129,20 +169,32 @@ describe('saving the profile', () => {
     const saturday = new WorkingHours([6], 600, 720);
     const seen: WorkingHours[] = [];
     const watching = ctx.store.sub(profileProvider, () => seen.push(ctx.store.get(profileProvider).workingHours));
-    const first = save(profile().copyWith({ services: [profile().services[0].copyWith({ priceKr: 700 }), profile().services[1]], workingHours: saturday }));
+    const first = save(
+      profile().copyWith({
+        services: [profile().services[0].copyWith({ priceKr: 700 }), profile().services[1]],
+        workingHours: saturday,
+      }),
+    );
     await settle();
-    expect(ctx.http.requests.filter((request) => request.method === 'PUT').map((request) => request.path)).toEqual([servicesPath, hoursPath]);
+    expect(ctx.http.requests.filter((request) => request.method === 'PUT').map((request) => request.path)).toEqual([
+      servicesPath,
+      hoursPath,
+    ]);
     // No reader ever sees the old hours come back once the save began.
     expect(seen.every((hours) => hours.equals(saturday))).toBe(true);
     expect(profile().workingHours.equals(saturday)).toBe(true);
 
     // A new draft started now copies the hours just saved; renaming a service sends only the services.
-    const draft = profile().copyWith({ services: [profile().services[0].copyWith({ name: 'Trim' }), profile().services[1]] });
+    const draft = profile().copyWith({
+      services: [profile().services[0].copyWith({ name: 'Trim' }), profile().services[1]],
+    });
     hoursAnswer.resolve({ status: 200, data: { days: ['Saturday'], startMinute: 600, endMinute: 720 } });
     await first;
     await save(draft);
     const hoursSent = ctx.http.requests.filter((request) => request.method === 'PUT' && request.path === hoursPath);
-    expect(hoursSent.map((request) => request.body)).toEqual([{ days: ['Saturday'], startMinute: 600, endMinute: 720 }]);
+    expect(hoursSent.map((request) => request.body)).toEqual([
+      { days: ['Saturday'], startMinute: 600, endMinute: 720 },
+    ]);
     expect(profile().workingHours.equals(saturday)).toBe(true);
     watching();
     stop();

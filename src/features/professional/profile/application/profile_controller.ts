@@ -32,10 +32,13 @@ function isRealUser(user: CurrentUser | null): user is CurrentUser {
   return user !== null && !user.id.startsWith('demo-');
 }
 
-const isRealProfessional = (user: CurrentUser | null): user is CurrentUser => isRealUser(user) && user.role === 'professional';
+const isRealProfessional = (user: CurrentUser | null): user is CurrentUser =>
+  isRealUser(user) && user.role === 'professional';
 
 function _fromApi(services: readonly OfferedService[]): ServiceItem[] {
-  return services.map((service, index) => new ServiceItem(index + 1, service.name, service.priceKr, service.durationMinutes, service.id));
+  return services.map(
+    (service, index) => new ServiceItem(index + 1, service.name, service.priceKr, service.durationMinutes, service.id),
+  );
 }
 
 function _sameServices(a: readonly ServiceItem[], b: readonly ServiceItem[]): boolean {
@@ -105,7 +108,10 @@ const _profileAtom = atom((get): ProfessionalProfile => {
   const edits = get(_editsAtom);
   const loaded = server.data;
   const base = edits !== null && edits.session === session ? edits.profile : startingProfile(get(_profileUserAtom));
-  if (loaded === undefined || (edits !== null && edits.session === session && edits.serverStamp >= server.dataUpdatedAt)) {
+  if (
+    loaded === undefined ||
+    (edits !== null && edits.session === session && edits.serverStamp >= server.dataUpdatedAt)
+  ) {
     return base;
   }
   return base.copyWith({ services: loaded.services, workingHours: loaded.workingHours });
@@ -119,7 +125,11 @@ export class ProfileController {
     return isRealUser(userOf(this.access.get(authControllerProvider)));
   }
 
-  private _setState(session: unknown, profile: ProfessionalProfile, stamp = this.access.get(_serverQuery).dataUpdatedAt): void {
+  private _setState(
+    session: unknown,
+    profile: ProfessionalProfile,
+    stamp = this.access.get(_serverQuery).dataUpdatedAt,
+  ): void {
     // Kept only while the session is the one the save began in.
     if (this.access.get(authControllerProvider) !== session) return;
     this.access.set(_editsAtom, { session, serverStamp: stamp, profile });
@@ -165,7 +175,9 @@ export class ProfileController {
     try {
       if (servicesChanged) {
         const saved = await api.updateMyServices(
-          profile.services.map((row) => new OfferedService(row.apiId ?? '', row.name.trim(), row.priceKr, row.durationMinutes, 0)),
+          profile.services.map(
+            (row) => new OfferedService(row.apiId ?? '', row.name.trim(), row.priceKr, row.durationMinutes, 0),
+          ),
         );
         this._saved(session, user.id, { services: _fromApi(saved) });
         servicesSaved = true;

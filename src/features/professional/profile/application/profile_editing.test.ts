@@ -25,7 +25,11 @@ import {
 } from './profile_editing';
 
 const weekdays = new WorkingHours([1, 2, 3, 4, 5], 480, 1020);
-const rows = [new ServiceItem(1, 'Trim', 650, 45), new ServiceItem(2, 'Shoes', 1100, 90), new ServiceItem(3, 'Pads', 200, 15)];
+const rows = [
+  new ServiceItem(1, 'Trim', 650, 45),
+  new ServiceItem(2, 'Shoes', 1100, 90),
+  new ServiceItem(3, 'Pads', 200, 15),
+];
 const profile = (changes: Partial<ConstructorParameters<typeof ProfessionalProfile>[0]> = {}) =>
   new ProfessionalProfile({
     name: 'Erik',
@@ -39,7 +43,8 @@ const profile = (changes: Partial<ConstructorParameters<typeof ProfessionalProfi
     workingHours: weekdays,
     ...changes,
   });
-const label = (minute: number) => `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+const label = (minute: number) =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
 
 describe('the editors’ limits', () => {
   test('the grids: 35 times from 05:00 to 22:00, 16 lengths from 15 minutes to 4 hours', () => {
@@ -60,7 +65,12 @@ describe('the editors’ limits', () => {
 
   test.each([
     ['08:00 to 17:00', new WorkingHours([1], 480, 1020), ['05:00', '16:00', 23], ['09:00', '22:00', 27]],
-    ['04:00 to 23:00 from the server', new WorkingHours([1], 240, 1380), ['04:00', '22:00', 36], ['05:00', '23:00', 36]],
+    [
+      '04:00 to 23:00 from the server',
+      new WorkingHours([1], 240, 1380),
+      ['04:00', '22:00', 36],
+      ['05:00', '23:00', 36],
+    ],
     ['a short day 10:15 to 11:00', new WorkingHours([1], 615, 660), ['05:00', '10:15', 12], ['11:00', '22:00', 23]],
   ])('%s: start and end offer first, last and count', (_case, hours, start, end) => {
     const starts = startChoices(hours);
@@ -141,10 +151,18 @@ describe('edits', () => {
 
 describe('the save check', () => {
   test.each<[string, ProfessionalProfile, string]>([
-    ['only blank names, and no days', profile({ services: [new ServiceItem(1, '   ', 650, 45)], workingHours: new WorkingHours([], 480, 1020) }), 'Keep at least one service so owners can book you'],
+    [
+      'only blank names, and no days',
+      profile({ services: [new ServiceItem(1, '   ', 650, 45)], workingHours: new WorkingHours([], 480, 1020) }),
+      'Keep at least one service so owners can book you',
+    ],
     ['no services', profile({ services: [] }), 'Keep at least one service so owners can book you'],
     ['no working day', profile({ workingHours: new WorkingHours([], 480, 1020) }), 'Pick at least one working day'],
-    ['more services than the server keeps', profile({ services: Array.from({ length: 31 }, (_, i) => new ServiceItem(i + 1, `S${i}`, 100, 60)) }), 'Offer at most 30 services.'],
+    [
+      'more services than the server keeps',
+      profile({ services: Array.from({ length: 31 }, (_, i) => new ServiceItem(i + 1, `S${i}`, 100, 60)) }),
+      'Offer at most 30 services.',
+    ],
   ])('%s is refused', (_case, draft, problem) => {
     expect(checkDraft(draft)).toEqual({ problem });
   });
@@ -159,7 +177,9 @@ describe('the save check', () => {
   test('blank rows are dropped and a 0 kr service is kept', () => {
     const draft = profile({ services: [new ServiceItem(1, ' ', 650, 45), new ServiceItem(2, 'Check-up', 0, 15)] });
     const checked = checkDraft(draft);
-    expect('profile' in checked && checked.profile.services.map((row) => [row.name, row.priceKr])).toEqual([['Check-up', 0]]);
+    expect('profile' in checked && checked.profile.services.map((row) => [row.name, row.priceKr])).toEqual([
+      ['Check-up', 0],
+    ]);
   });
 });
 
@@ -195,7 +215,13 @@ describe('after a refused save', () => {
     });
   });
 
-  const typed = profile({ services: [new ServiceItem(1, 'Trim ', 650, 45), new ServiceItem(2, '', 0, 60), new ServiceItem(3, 'Pads', 250, 15)] });
+  const typed = profile({
+    services: [
+      new ServiceItem(1, 'Trim ', 650, 45),
+      new ServiceItem(2, '', 0, 60),
+      new ServiceItem(3, 'Pads', 250, 15),
+    ],
+  });
   const sent = typed.copyWith({ services: [typed.services[0], typed.services[2]] });
   test('the edits come back as typed, blank rows and all, when the services were not stored', () => {
     expect(draftAfterRefusal(typed, sent, profile())).toBe(typed);

@@ -30,12 +30,18 @@ export function durationChoices(current: number): number[] {
 
 /** Starts that leave at least an hour before the end. */
 export function startChoices(hours: WorkingHours): number[] {
-  return choicesWith(dayTimes.filter((minute) => minute <= hours.endMinute - shortestDay), hours.startMinute);
+  return choicesWith(
+    dayTimes.filter((minute) => minute <= hours.endMinute - shortestDay),
+    hours.startMinute,
+  );
 }
 
 /** Ends that leave at least an hour after the start. */
 export function endChoices(hours: WorkingHours): number[] {
-  return choicesWith(dayTimes.filter((minute) => minute >= hours.startMinute + shortestDay), hours.endMinute);
+  return choicesWith(
+    dayTimes.filter((minute) => minute >= hours.startMinute + shortestDay),
+    hours.endMinute,
+  );
 }
 
 export const clockLabel = minuteLabel;
@@ -129,11 +135,15 @@ export type SaveCheck = { problem: string } | { profile: ProfessionalProfile };
  * The draft as it is saved (blank-named services dropped), or why it cannot be. `priceProblems`
  * holds, by local id, the rows whose price field holds no price.
  */
-export function checkDraft(draft: ProfessionalProfile, priceProblems: ReadonlyMap<number, string> = new Map()): SaveCheck {
+export function checkDraft(
+  draft: ProfessionalProfile,
+  priceProblems: ReadonlyMap<number, string> = new Map(),
+): SaveCheck {
   const services = draft.services.filter((row) => row.name.trim() !== '');
   if (services.length === 0) return { problem: 'Keep at least one service so owners can book you' };
   if (draft.workingHours.weekdays.size === 0) return { problem: 'Pick at least one working day' };
-  if (services.length > serviceBounds.maxServices) return { problem: `Offer at most ${serviceBounds.maxServices} services.` };
+  if (services.length > serviceBounds.maxServices)
+    return { problem: `Offer at most ${serviceBounds.maxServices} services.` };
   const unpriced = services.find((row) => priceProblems.has(row.localId));
   if (unpriced) return { problem: priceProblems.get(unpriced.localId) ?? priceFormatMessage };
   return { profile: draft.copyWith({ services }) };
@@ -156,11 +166,19 @@ export interface SaveErrors {
 
 export const noSaveErrors: SaveErrors = { rows: {}, hours: null };
 
-const rowFields: Readonly<Record<string, keyof ServiceRowErrors>> = { name: 'name', priceKr: 'price', durationMinutes: 'length', id: 'row' };
+const rowFields: Readonly<Record<string, keyof ServiceRowErrors>> = {
+  name: 'name',
+  priceKr: 'price',
+  durationMinutes: 'length',
+  id: 'row',
+};
 const hoursKeys = /^(days|startMinute|endMinute)(\.|$)/;
 
 /** Places a refused save's field errors: "services.2.priceKr" under the row that was sent third. */
-export function saveErrorsFrom(fieldErrors: Readonly<Record<string, string>>, sent: readonly ServiceItem[]): SaveErrors {
+export function saveErrorsFrom(
+  fieldErrors: Readonly<Record<string, string>>,
+  sent: readonly ServiceItem[],
+): SaveErrors {
   const rows: Record<number, ServiceRowErrors> = {};
   let hours: string | null = null;
   for (const [key, message] of Object.entries(fieldErrors)) {
@@ -178,14 +196,21 @@ export function saveErrorsFrom(fieldErrors: Readonly<Record<string, string>>, se
 
 const sameContent = (a: readonly ServiceItem[], b: readonly ServiceItem[]) =>
   a.length === b.length &&
-  a.every((row, i) => row.name === b[i].name.trim() && row.priceKr === b[i].priceKr && row.durationMinutes === b[i].durationMinutes);
+  a.every(
+    (row, i) =>
+      row.name === b[i].name.trim() && row.priceKr === b[i].priceKr && row.durationMinutes === b[i].durationMinutes,
+  );
 
 /**
  * The draft to go back to after a refused save: what was being edited, except that services the
  * server stored before the hours were refused are taken as stored, so a second save does not send
  * them again as new rows.
  */
-export function draftAfterRefusal(draft: ProfessionalProfile, sent: ProfessionalProfile, now: ProfessionalProfile): ProfessionalProfile {
+export function draftAfterRefusal(
+  draft: ProfessionalProfile,
+  sent: ProfessionalProfile,
+  now: ProfessionalProfile,
+): ProfessionalProfile {
   return sameContent(now.services, sent.services) && now.services.every((row) => row.apiId !== null)
     ? draft.copyWith({ services: now.services })
     : draft;

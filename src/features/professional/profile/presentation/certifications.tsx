@@ -68,10 +68,20 @@ export function AddCertDialog({ onClose }: { onClose: (text?: string) => void })
             />
           </Dialog.Content>
           <Dialog.Actions style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={() => onClose()} style={styles.cancel}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={() => onClose()}
+              style={styles.cancel}
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel="Add" onPress={() => onClose(text)} style={styles.add}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Add"
+              onPress={() => onClose(text)}
+              style={styles.add}
+            >
               <Text style={styles.addText}>Add</Text>
             </Pressable>
           </Dialog.Actions>
@@ -96,7 +106,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.sageTint,
   },
   chipText: { flexShrink: 1, fontFamily: fonts.headingSemi, fontSize: 11.5, color: colors.sageDeep },
-  addChip: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999, borderWidth: 1.5, borderColor: colors.sageSoft },
+  addChip: {
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: colors.sageSoft,
+  },
   dialog: { backgroundColor: colors.white, borderRadius: 20, maxWidth: 400, width: '88%', alignSelf: 'center' },
   title: { fontFamily: fonts.heading, fontSize: 17, color: colors.ink },
   field: { padding: 12 },

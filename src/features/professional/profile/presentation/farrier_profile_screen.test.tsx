@@ -24,7 +24,11 @@ async function showProfile(user: Record<string, unknown>, setUp: (ctx: Ctx) => v
   ctx.http.route('GET', hoursPath, { status: 200, data: serverHours });
   ctx.http.route('PUT', servicesPath, (request) => ({
     status: 200,
-    data: (request.body as { services: Record<string, unknown>[] }).services.map((row, i) => ({ id: `s-${i + 1}`, serviceFeeKr: 19, ...row })),
+    data: (request.body as { services: Record<string, unknown>[] }).services.map((row, i) => ({
+      id: `s-${i + 1}`,
+      serviceFeeKr: 19,
+      ...row,
+    })),
   }));
   ctx.http.route('PUT', hoursPath, (request) => ({ status: 200, data: request.body }));
   setUp(ctx);
@@ -50,7 +54,10 @@ describe('editing and saving', () => {
     await fireEvent.press(screen.getAllByRole('button', { name: 'Remove certification' })[0]);
     await press('Save');
     expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
-    expect(ctx.store.get(profileProvider)).toMatchObject({ name: 'Viktor A. Almgren', base: 'Smedvägen 3, Vallentuna' });
+    expect(ctx.store.get(profileProvider)).toMatchObject({
+      name: 'Viktor A. Almgren',
+      base: 'Smedvägen 3, Vallentuna',
+    });
     expect(ctx.store.get(profileProvider).certifications).toEqual(['🐎 Equine Biomechanics', '❄️ Winter Shoeing']);
     expect(puts()).toEqual([]);
     expect(screen.getByRole('button', { name: 'Edit profile' })).toBeOnTheScreen();
@@ -92,7 +99,10 @@ describe('editing and saving', () => {
     const { ctx } = await showProfile(live(), (c) =>
       c.http.route('PUT', servicesPath, {
         status: 400,
-        data: { title: 'One or more validation errors occurred.', errors: { 'services.1.name': ['Use at most 100 characters.'] } },
+        data: {
+          title: 'One or more validation errors occurred.',
+          errors: { 'services.1.name': ['Use at most 100 characters.'] },
+        },
       }),
     );
     await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
@@ -113,18 +123,26 @@ describe('editing and saving', () => {
     // Still editing, with everything typed.
     expect(screen.getByRole('button', { name: 'Cancel editing' })).toBeOnTheScreen();
     expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
-    expect(screen.getAllByLabelText('Service name').map((field) => field.props.defaultValue)).toEqual(['Trim', 'Check-up']);
+    expect(screen.getAllByLabelText('Service name').map((field) => field.props.defaultValue)).toEqual([
+      'Trim',
+      'Check-up',
+    ]);
     expect(screen.getAllByLabelText('Price in kr')[1].props.value).toBe('450');
     expect(screen.getByRole('checkbox', { name: 'We Wednesday' }).props.accessibilityState.checked).toBe(true);
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check');
-    expect(screen.queryAllByText('Use at most 100 characters.', { includeHiddenElements: false }).length).toBeLessThan(2);
+    expect(screen.queryAllByText('Use at most 100 characters.', { includeHiddenElements: false }).length).toBeLessThan(
+      2,
+    );
   });
 
   test('refused hours come back under the working hours, with the services the server already stored', async () => {
     const { ctx } = await showProfile(live(), (c) =>
       c.http.route('PUT', hoursPath, {
         status: 400,
-        data: { title: 'One or more validation errors occurred.', errors: { endMinute: ['The working day must end after it starts.'] } },
+        data: {
+          title: 'One or more validation errors occurred.',
+          errors: { endMinute: ['The working day must end after it starts.'] },
+        },
       }),
     );
     await waitFor(() => expect(screen.getByText('Trim only')).toBeOnTheScreen());
@@ -133,7 +151,11 @@ describe('editing and saving', () => {
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], 'Check-up');
     await fireEvent.press(screen.getByRole('checkbox', { name: 'We Wednesday' }));
     await press('Save');
-    expect(await screen.findByText('Your services were saved, but your working hours were not: Please check the highlighted fields.')).toBeOnTheScreen();
+    expect(
+      await screen.findByText(
+        'Your services were saved, but your working hours were not: Please check the highlighted fields.',
+      ),
+    ).toBeOnTheScreen();
     expect(screen.getByText('The working day must end after it starts.')).toBeOnTheScreen();
     expect(screen.getByRole('checkbox', { name: 'We Wednesday' }).props.accessibilityState.checked).toBe(true);
 
@@ -204,14 +226,25 @@ describe('editing and saving', () => {
   });
 
   test.each([
-    ['only blank service names, and no days', ['   '], ['Mo Monday', 'Tu Tuesday', 'We Wednesday', 'Th Thursday', 'Fr Friday'], 'Keep at least one service so owners can book you'],
-    ['no working day', ['Full trim'], ['Mo Monday', 'Tu Tuesday', 'We Wednesday', 'Th Thursday', 'Fr Friday'], 'Pick at least one working day'],
+    [
+      'only blank service names, and no days',
+      ['   '],
+      ['Mo Monday', 'Tu Tuesday', 'We Wednesday', 'Th Thursday', 'Fr Friday'],
+      'Keep at least one service so owners can book you',
+    ],
+    [
+      'no working day',
+      ['Full trim'],
+      ['Mo Monday', 'Tu Tuesday', 'We Wednesday', 'Th Thursday', 'Fr Friday'],
+      'Pick at least one working day',
+    ],
   ])('%s is refused and editing goes on', async (_case, names, daysOff, problem) => {
     const { ctx, puts } = await showProfile(demo());
     await press('Edit profile');
     const removes = screen.getAllByRole('button', { name: 'Remove service' });
     for (const remove of removes.slice(names.length)) await fireEvent.press(remove);
-    for (const [i, name] of names.entries()) await fireEvent.changeText(screen.getAllByLabelText('Service name')[i], name);
+    for (const [i, name] of names.entries())
+      await fireEvent.changeText(screen.getAllByLabelText('Service name')[i], name);
     for (const day of daysOff) await fireEvent.press(screen.getByRole('checkbox', { name: day }));
     await press('Save');
     expect(await screen.findByText(problem)).toBeOnTheScreen();
@@ -227,7 +260,12 @@ describe('editing and saving', () => {
     await fireEvent.changeText(screen.getAllByLabelText('Service name')[1], ' ');
     await press('Save');
     expect(await screen.findByText('✓ Profile saved')).toBeOnTheScreen();
-    expect(ctx.store.get(profileProvider).services.map((row) => row.name)).toEqual(['Trim only', 'Full trim + shoes', 'Snow shoes', 'Re-shoe (2 hooves)']);
+    expect(ctx.store.get(profileProvider).services.map((row) => row.name)).toEqual([
+      'Trim only',
+      'Full trim + shoes',
+      'Snow shoes',
+      'Re-shoe (2 hooves)',
+    ]);
   });
 
   test('cancel drops the draft, and the next edit starts from the profile again', async () => {
@@ -311,17 +349,20 @@ describe('the page around the editors', () => {
         "Certificates can't be added or removed in the app yet.",
       ],
     ],
-  ])('a %s account sees Edit on the sections it can change, and why the others stay', async (_, user, editable, notes) => {
-    await showProfile(user());
-    const hasPill = (title: string) => {
-      const band = screen.getByRole('header', { name: title }).parent!;
-      return within(band).queryByRole('button', { name: 'Edit' }) !== null;
-    };
-    expect(titles.filter(hasPill)).toEqual(editable);
-    expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(editable.length);
-    for (const note of notes) expect(screen.getByText(note)).toBeOnTheScreen();
-    expect(screen.queryAllByText(/can't be (changed|added)/)).toHaveLength(notes.length);
-  });
+  ])(
+    'a %s account sees Edit on the sections it can change, and why the others stay',
+    async (_, user, editable, notes) => {
+      await showProfile(user());
+      const hasPill = (title: string) => {
+        const band = screen.getByRole('header', { name: title }).parent!;
+        return within(band).queryByRole('button', { name: 'Edit' }) !== null;
+      };
+      expect(titles.filter(hasPill)).toEqual(editable);
+      expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(editable.length);
+      for (const note of notes) expect(screen.getByText(note)).toBeOnTheScreen();
+      expect(screen.queryAllByText(/can't be (changed|added)/)).toHaveLength(notes.length);
+    },
+  );
 
   test('without an overview the figures are placeholders; the photo button only says it is coming', async () => {
     const { ctx } = await showProfile(live());

@@ -59,7 +59,12 @@ export function FarrierProfileScreen() {
   const serverLoad = useAtomValue(profileServerLoadProvider);
   // Not landed yet: no services and the default week would read as this professional's own.
   const serverStatus = isUnknown(serverLoad) ? (
-    <LoadStatus load={serverLoad} onRetry={() => reloadProfileServerPart(store)} what="your services and hours" tint={colors.sageDeep} />
+    <LoadStatus
+      load={serverLoad}
+      onRetry={() => reloadProfileServerPart(store)}
+      what="your services and hours"
+      tint={colors.sageDeep}
+    />
   ) : null;
   // No endpoint stores these fields: only a demo account edits them, in memory.
   const memoryEditable = useAtomValue(isDemoProvider);
@@ -103,7 +108,9 @@ export function FarrierProfileScreen() {
   useEffect(() => {
     if (wasUnknown.current && !serverUnknown) {
       setDraft((current) =>
-        current === null ? current : current.copyWith({ services: profileState.services, workingHours: profileState.workingHours }),
+        current === null
+          ? current
+          : current.copyWith({ services: profileState.services, workingHours: profileState.workingHours }),
       );
     }
     wasUnknown.current = serverUnknown;
@@ -148,7 +155,10 @@ export function FarrierProfileScreen() {
       // meanwhile is the user's newer work and stays. A draft begun before the services had
       // loaded is not brought back: saved later, it would replace the catalogue it never showed.
       if (draftNow.current !== null || refusal.message === servicesNotLoadedMessage) return;
-      enterEditing(draftAfterRefusal(edited, checked.profile, store.get(profileProvider)), saveErrorsFrom(refusal.fieldErrors, checked.profile.services));
+      enterEditing(
+        draftAfterRefusal(edited, checked.profile, store.get(profileProvider)),
+        saveErrorsFrom(refusal.fieldErrors, checked.profile.services),
+      );
     }
   };
 
@@ -217,7 +227,13 @@ export function FarrierProfileScreen() {
             <Section title="Personal information" {...sectionProps('personal')}>
               <View key={generation}>
                 {memoryEditing ? (
-                  <FieldRow icon={icons.person} label="Name" value={profile.name} editing onChange={(name) => edit((p) => p.copyWith({ name }))} />
+                  <FieldRow
+                    icon={icons.person}
+                    label="Name"
+                    value={profile.name}
+                    editing
+                    onChange={(name) => edit((p) => p.copyWith({ name }))}
+                  />
                 ) : null}
                 <FieldRow
                   icon={icons.phone}
@@ -250,7 +266,11 @@ export function FarrierProfileScreen() {
           {indexed(
             2,
             'services',
-            <Section title="Services & pricing" trailing={<Text style={styles.vat}>incl. VAT</Text>} {...sectionProps('services')}>
+            <Section
+              title="Services & pricing"
+              trailing={<Text style={styles.vat}>incl. VAT</Text>}
+              {...sectionProps('services')}
+            >
               {serverStatus ?? (
                 <ServiceList
                   services={profile.services}
@@ -303,7 +323,9 @@ export function FarrierProfileScreen() {
               <Certifications
                 certifications={profile.certifications}
                 editing={memoryEditing}
-                onRemove={(text) => edit((p) => p.copyWith({ certifications: withoutCertification(p.certifications, text) }))}
+                onRemove={(text) =>
+                  edit((p) => p.copyWith({ certifications: withoutCertification(p.certifications, text) }))
+                }
                 onAdd={() => void addCertification()}
               />
             </Section>,

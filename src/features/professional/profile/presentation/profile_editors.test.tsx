@@ -8,12 +8,18 @@ import { ServiceList } from './service_list';
 import { WorkingArea } from './working_area';
 import { WorkingHoursEditor } from './working_hours_editor';
 
-const rows = [new ServiceItem(1, 'Trim only', 650, 45), new ServiceItem(2, 'Full trim', 850, 50), new ServiceItem(3, 'Shoes', 1100, 90)];
+const rows = [
+  new ServiceItem(1, 'Trim only', 650, 45),
+  new ServiceItem(2, 'Full trim', 850, 50),
+  new ServiceItem(3, 'Shoes', 1100, 90),
+];
 
 /** The service list held by a parent, as the screen holds it in its draft. */
 async function editServices(start: readonly ServiceItem[] = rows) {
   let current = [...start];
-  const { rerender } = await renderWithApp(<ServiceList services={current} editing onChange={(next) => (current = next)} />);
+  const { rerender } = await renderWithApp(
+    <ServiceList services={current} editing onChange={(next) => (current = next)} />,
+  );
   const refresh = () => rerender(<ServiceList services={current} editing onChange={(next) => (current = next)} />);
   return { list: () => current, refresh };
 }
@@ -34,7 +40,12 @@ describe('the service list', () => {
     const problems: [number, string | null][] = [];
     let current = [...rows];
     await renderWithApp(
-      <ServiceList services={current} editing onChange={(next) => (current = next)} onPriceProblem={(id, problem) => problems.push([id, problem])} />,
+      <ServiceList
+        services={current}
+        editing
+        onChange={(next) => (current = next)}
+        onPriceProblem={(id, problem) => problems.push([id, problem])}
+      />,
     );
     await fireEvent.changeText(screen.getAllByLabelText('Price in kr')[0], typed);
     expect(current[0].priceKr).toBe(price);
@@ -72,14 +83,18 @@ describe('the service list', () => {
     await fireEvent.press(screen.getByRole('button', { name: `Length ${own}` }));
     const labels = menuLabels();
     expect(labels).toHaveLength(count);
-    expect(labels.slice(0, 5)).toEqual(row === 1 ? ['15 min', '30 min', '45 min', '50 min', '1 h'] : ['15 min', '30 min', '45 min', '1 h', '1 h 15 min']);
+    expect(labels.slice(0, 5)).toEqual(
+      row === 1 ? ['15 min', '30 min', '45 min', '50 min', '1 h'] : ['15 min', '30 min', '45 min', '1 h', '1 h 15 min'],
+    );
     expect(labels[labels.length - 1]).toBe('4 h');
     await fireEvent.press(screen.getByRole('menuitem', { name: '1 h 15 min' }));
     expect(list()[row].durationMinutes).toBe(75);
   });
 
   test('in view mode a row reads its name, length and price', async () => {
-    await renderWithApp(<ServiceList services={[new ServiceItem(1, 'Snow shoes', 1450, 90)]} editing={false} onChange={jest.fn()} />);
+    await renderWithApp(
+      <ServiceList services={[new ServiceItem(1, 'Snow shoes', 1450, 90)]} editing={false} onChange={jest.fn()} />,
+    );
     expect(screen.getByText('Snow shoes')).toBeOnTheScreen();
     expect(screen.getByText('1 h 30 min')).toBeOnTheScreen();
     expect(screen.getByText('1\u00a0450 kr')).toBeOnTheScreen();
@@ -114,7 +129,9 @@ describe('the working-hours editor', () => {
 
   test('in view mode without a working day it reads "Not taking bookings" and the days are inert', async () => {
     const onChange = jest.fn();
-    await renderWithApp(<WorkingHoursEditor hours={new WorkingHours([], 480, 1020)} editing={false} onChange={onChange} />);
+    await renderWithApp(
+      <WorkingHoursEditor hours={new WorkingHours([], 480, 1020)} editing={false} onChange={onChange} />,
+    );
     expect(screen.getByText('Not taking bookings')).toBeOnTheScreen();
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getAllByLabelText(/, off$/)).toHaveLength(7);

@@ -70,7 +70,15 @@ export interface FieldRowProps {
 }
 
 /** One text value: icon, label and value to read; a captioned field to edit. */
-export function FieldRow({ icon, label, value, editing, onChange, keyboardType = 'default', last = false }: FieldRowProps) {
+export function FieldRow({
+  icon,
+  label,
+  value,
+  editing,
+  onChange,
+  keyboardType = 'default',
+  last = false,
+}: FieldRowProps) {
   if (editing) {
     return (
       <View style={styles.editRow}>
@@ -150,14 +158,21 @@ export function Dropdown({ name, value, choices, label, onChange, textStyle, str
         </Pressable>
       </View>
       <Modal transparent visible={at !== null} animationType="fade" onRequestClose={close} aria-label={name}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="Close list" onPress={close} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
+          accessibilityLabel="Close list"
+          onPress={close}
+        />
         {at ? (
           <View style={[styles.menu, at]} accessibilityRole="menu" aria-label={name}>
             <ScrollView
               ref={list}
               style={{ maxHeight: menuHeight }}
               // Opens on the chosen entry, a few rows down from the top.
-              onLayout={() => list.current?.scrollTo({ y: Math.max(0, choices.indexOf(value) - 3) * itemHeight, animated: false })}
+              onLayout={() =>
+                list.current?.scrollTo({ y: Math.max(0, choices.indexOf(value) - 3) * itemHeight, animated: false })
+              }
             >
               {choices.map((choice) => (
                 <Pressable
@@ -168,7 +183,11 @@ export function Dropdown({ name, value, choices, label, onChange, textStyle, str
                     close();
                     if (choice !== value) onChange(choice);
                   }}
-                  style={({ pressed }) => [styles.item, choice === value && styles.itemChosen, pressed && styles.itemPressed]}
+                  style={({ pressed }) => [
+                    styles.item,
+                    choice === value && styles.itemChosen,
+                    pressed && styles.itemPressed,
+                  ]}
                 >
                   <Text style={[styles.itemText, choice === value && styles.itemTextChosen]}>{label(choice)}</Text>
                 </Pressable>
@@ -199,7 +218,13 @@ const styles = StyleSheet.create({
   viewLabel: { fontFamily: fonts.body, fontSize: 10.5, color: colors.grey },
   viewValue: { fontFamily: fonts.headingMedium, fontSize: 14, color: colors.ink },
   editRow: { paddingTop: 12, gap: 5 },
-  caption: { textTransform: 'uppercase', fontFamily: fonts.headingSemi, fontSize: 10.5, letterSpacing: 0.6, color: colors.grey },
+  caption: {
+    textTransform: 'uppercase',
+    fontFamily: fonts.headingSemi,
+    fontSize: 10.5,
+    letterSpacing: 0.6,
+    color: colors.grey,
+  },
   soft: { alignItems: 'center', paddingVertical: 11, borderRadius: 999, backgroundColor: colors.sageTint },
   softText: { fontFamily: fonts.headingSemi, fontSize: 13, color: colors.sageDeep },
   pressed: { opacity: 0.7 },

@@ -62,7 +62,12 @@ export const icons = {
   ),
   pencil: ({ color, size }: IconProps) => (
     <Icon size={size}>
-      <Path d="M4 20l1-4.2L15.6 5.2a2 2 0 0 1 2.8 0l.4.4a2 2 0 0 1 0 2.8L8.2 19 4 20z" stroke={color} {...line} strokeWidth={2.2} />
+      <Path
+        d="M4 20l1-4.2L15.6 5.2a2 2 0 0 1 2.8 0l.4.4a2 2 0 0 1 0 2.8L8.2 19 4 20z"
+        stroke={color}
+        {...line}
+        strokeWidth={2.2}
+      />
     </Icon>
   ),
   close: ({ color, size }: IconProps) => (

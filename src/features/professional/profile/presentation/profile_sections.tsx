@@ -143,7 +143,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: colors.sageTint,
   },
-  bandTitle: { flex: 1, textTransform: 'uppercase', fontFamily: fonts.heading, fontSize: 10, letterSpacing: 1.6, color: colors.sageDeep },
+  bandTitle: {
+    flex: 1,
+    textTransform: 'uppercase',
+    fontFamily: fonts.heading,
+    fontSize: 10,
+    letterSpacing: 1.6,
+    color: colors.sageDeep,
+  },
   trailing: { marginRight: 10 },
   pill: {
     paddingHorizontal: 14,

@@ -28,7 +28,13 @@ export interface ServiceListProps {
 }
 
 /** The catalogue: name, length and price per row; in edit mode every row is a small form. */
-export function ServiceList({ services, editing, onChange, errors = {}, onPriceProblem = () => undefined }: ServiceListProps) {
+export function ServiceList({
+  services,
+  editing,
+  onChange,
+  errors = {},
+  onPriceProblem = () => undefined,
+}: ServiceListProps) {
   const replace = (item: ServiceItem) => onChange(replaceService(services, item));
   return (
     <View>

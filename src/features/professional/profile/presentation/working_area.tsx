@@ -24,7 +24,14 @@ function RadiusLine({ km }: { km: number }) {
   );
 }
 
-const keySteps: Record<string, number> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1, PageUp: 10, PageDown: -10 };
+const keySteps: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+};
 
 /** Where the professional works from and how far they travel. */
 export function WorkingArea({ profile, editing, onBaseChange, onRadiusChange }: WorkingAreaProps) {

@@ -63,7 +63,17 @@ export function WorkingHoursEditor({ hours, editing, onChange }: WorkingHoursEdi
 const fadeMs = 150;
 
 /** One weekday; a button only where it can be tapped. */
-export function DayToggle({ label, name, selected, onTap }: { label: string; name: string; selected: boolean; onTap?: () => void }) {
+export function DayToggle({
+  label,
+  name,
+  selected,
+  onTap,
+}: {
+  label: string;
+  name: string;
+  selected: boolean;
+  onTap?: () => void;
+}) {
   // Fades only when the day is switched, not when the row is first drawn.
   const on = useSelectionProgress(selected, fadeMs);
   const look = {
@@ -77,7 +87,11 @@ export function DayToggle({ label, name, selected, onTap }: { label: string; nam
   );
   if (!onTap) {
     return (
-      <View style={styles.dayCell} accessible accessibilityLabel={`${label}, ${name}${selected ? ', working' : ', off'}`}>
+      <View
+        style={styles.dayCell}
+        accessible
+        accessibilityLabel={`${label}, ${name}${selected ? ', working' : ', off'}`}
+      >
         {face}
       </View>
     );
@@ -108,7 +122,16 @@ export function TimeDropdown({
   choices: readonly number[];
   onChange: (minute: number) => void;
 }) {
-  return <Dropdown name={name} value={value} choices={choices} label={clockLabel} onChange={onChange} textStyle={styles.time} />;
+  return (
+    <Dropdown
+      name={name}
+      value={value}
+      choices={choices}
+      label={clockLabel}
+      onChange={onChange}
+      textStyle={styles.time}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,16 @@
-import { BookedEntry, demoBookingTemplates, EmptyEntry, OpenEntry, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
+import {
+  BookedEntry,
+  demoBookingTemplates,
+  EmptyEntry,
+  OpenEntry,
+  type ScheduleEntry,
+} from '@/shared/bookings/demo_schedule';
 import { monthGrid, shiftMonth, weekOf, withOpenedSlots } from './schedule_rules';
 
 const rows = (entries: ScheduleEntry[]) => entries.map((e) => `${e.time}:${e.kind}`);
 
 describe('schedule rules', () => {
-  const day = [
-    new BookedEntry('08:00', demoBookingTemplates[0]),
-    new EmptyEntry('14:30'),
-    new EmptyEntry('15:30'),
-  ];
+  const day = [new BookedEntry('08:00', demoBookingTemplates[0]), new EmptyEntry('14:30'), new EmptyEntry('15:30')];
 
   test.each([
     ['an empty row becomes open', ['14:30'], ['08:00:booked', '14:30:open', '15:30:empty']],

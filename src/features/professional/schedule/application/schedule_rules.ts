@@ -3,7 +3,9 @@ import { EmptyEntry, OpenEntry, type ScheduleEntry } from '@/shared/bookings/dem
 
 /** A day's rows with the slots opened on the screen: free rows become open, new times are added. */
 export function withOpenedSlots(entries: readonly ScheduleEntry[], opened: ReadonlySet<string>): ScheduleEntry[] {
-  const rows = entries.map((entry) => (entry instanceof EmptyEntry && opened.has(entry.time) ? new OpenEntry(entry.time, '1 hr') : entry));
+  const rows = entries.map((entry) =>
+    entry instanceof EmptyEntry && opened.has(entry.time) ? new OpenEntry(entry.time, '1 hr') : entry,
+  );
   const times = new Set(rows.map((row) => row.time));
   for (const time of opened) if (!times.has(time)) rows.push(new OpenEntry(time, '1 hr'));
   // Zero-padded times sort as text in the order of the day.

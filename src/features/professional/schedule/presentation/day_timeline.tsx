@@ -6,7 +6,12 @@ import { formatKr } from '@/core/utils/money';
 import { BookedEntry, EmptyEntry, ScheduleDaySummary, type ScheduleEntry } from '@/shared/bookings/demo_schedule';
 import type { DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from '@/features/professional/bookings/presentation/booking_colors';
-import { BookingSlotCard, DaySummaryBar, EmptySlotCard, OpenSlotCard } from '@/features/professional/bookings/presentation/schedule_widgets';
+import {
+  BookingSlotCard,
+  DaySummaryBar,
+  EmptySlotCard,
+  OpenSlotCard,
+} from '@/features/professional/bookings/presentation/schedule_widgets';
 
 /** A day's bookings and free slots in time order, or a word for a day without any. */
 export function DayTimeline({
@@ -28,7 +33,13 @@ export function DayTimeline({
       <DaySummaryBar count={summary.bookingCount} day={day} trailing={formatKr(summary.earningsKr)} />
       {entries.map((entry) => {
         if (entry instanceof BookedEntry) {
-          return <BookingSlotCard key={`b-${entry.time}-${entry.booking.id ?? entry.booking.horse}`} booking={entry.booking} onTap={() => onOpenBooking(entry.booking)} />;
+          return (
+            <BookingSlotCard
+              key={`b-${entry.time}-${entry.booking.id ?? entry.booking.horse}`}
+              booking={entry.booking}
+              onTap={() => onOpenBooking(entry.booking)}
+            />
+          );
         }
         if (entry instanceof EmptyEntry) {
           return <EmptySlotCard key={`e-${entry.time}`} time={entry.time} onTap={() => onOpenSlot(entry.time)} />;
@@ -45,7 +56,12 @@ export function DayTimeline({
         );
       })}
       {!past ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="+ Open a slot" onPress={() => onOpenSlot(null)} style={styles.addSlot}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="+ Open a slot"
+          onPress={() => onOpenSlot(null)}
+          style={styles.addSlot}
+        >
           <Text style={styles.addSlotText}>+ Open a slot</Text>
         </Pressable>
       ) : null}
@@ -57,9 +73,16 @@ function EmptyDay({ past, onTap }: { past: boolean; onTap: () => void }) {
   return (
     <View style={styles.emptyDay}>
       <Text style={styles.emptyEmoji}>🌿</Text>
-      <Text style={styles.emptyText}>{past ? 'Nothing was booked this day' : 'No appointments — enjoy the day off'}</Text>
+      <Text style={styles.emptyText}>
+        {past ? 'Nothing was booked this day' : 'No appointments — enjoy the day off'}
+      </Text>
       {!past ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="＋ Open a slot anyway" onPress={onTap} style={styles.anyway}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="＋ Open a slot anyway"
+          onPress={onTap}
+          style={styles.anyway}
+        >
           <Text style={styles.anywayText}>＋ Open a slot anyway</Text>
         </Pressable>
       ) : null}

@@ -8,8 +8,10 @@ import { bookingJson, professionalJson, settle, signInAs } from '@/features/prof
 import { ScheduleScreen } from './schedule_screen';
 
 jest.mock('@/features/professional/bookings/presentation/booking_sheets/sheet_loaders', () => ({
-  loadBookingFlow: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
-  loadDemoSheets: () => Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
+  loadBookingFlow: () =>
+    Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/booking_flow')),
+  loadDemoSheets: () =>
+    Promise.resolve(jest.requireActual('@/features/professional/bookings/presentation/booking_sheets/demo_sheets')),
 }));
 jest.mock('@/features/professional/bookings/presentation/booking_sheets/lazy_pickers', () => ({
   loadPhotoPicker: () => Promise.reject(new Error('not used')),
@@ -22,7 +24,11 @@ const toast = () => overlayController.getState().toast?.message;
 
 afterEach(() => jest.useRealTimers());
 
-async function show(user: Record<string, unknown>, bookings: FakeAnswer = { status: 200, data: [] }, now = new Date(2026, 2, 4, 9, 0)) {
+async function show(
+  user: Record<string, unknown>,
+  bookings: FakeAnswer = { status: 200, data: [] },
+  now = new Date(2026, 2, 4, 9, 0),
+) {
   jest.useFakeTimers({ now });
   overlayController.hideToast();
   const ctx = createTestStore();
@@ -112,7 +118,14 @@ describe('ScheduleScreen, live', () => {
       status: 200,
       data: [
         bookingJson({ date: '2026-03-04', status: 'Confirmed' }),
-        bookingJson({ id: 'b-2', date: '2026-03-04', status: 'Pending', startMinute: 480, startTime: '08:00', priceKr: 650 }),
+        bookingJson({
+          id: 'b-2',
+          date: '2026-03-04',
+          status: 'Pending',
+          startMinute: 480,
+          startTime: '08:00',
+          priceKr: 650,
+        }),
       ],
     });
     expect(screen.getByText('2 appointments · 1\u00a0750 kr')).toBeOnTheScreen();

@@ -21,7 +21,10 @@ import { monthYearLabel } from '@/shared/labels/day_labels';
 import type { DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from '@/features/professional/bookings/presentation/booking_colors';
 import { bookingActionsFor } from '@/features/professional/bookings/application/booking_actions';
-import { loadBookingFlow, loadDemoSheets } from '@/features/professional/bookings/presentation/booking_sheets/sheet_loaders';
+import {
+  loadBookingFlow,
+  loadDemoSheets,
+} from '@/features/professional/bookings/presentation/booking_sheets/sheet_loaders';
 import { payoutStatusProvider } from '@/features/payouts/application/payouts_providers';
 import { openPayoutSetup, useScreenContext } from '@/features/payouts/presentation/payout_setup';
 import { dayKey, firstOfMonth, shiftMonth, withOpenedSlots } from '../application/schedule_rules';
@@ -78,7 +81,9 @@ export function ScheduleScreen() {
 
   const shift = (by: -1 | 1) =>
     setState((s) =>
-      s.view === 'week' ? { ...s, selected: CalendarDays.addDays(s.selected, 7 * by) } : { ...s, month: shiftMonth(s.month, by) },
+      s.view === 'week'
+        ? { ...s, selected: CalendarDays.addDays(s.selected, 7 * by) }
+        : { ...s, month: shiftMonth(s.month, by) },
     );
 
   const selectFromMonth = (day: Date) => setState((s) => ({ ...s, selected: day, view: 'week' }));

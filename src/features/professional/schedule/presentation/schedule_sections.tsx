@@ -81,7 +81,15 @@ export function WeekStrip({ selected, onSelect }: { selected: Date; onSelect: (d
 
 const weekdayHeads = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'];
 
-export function MonthGrid({ month, selected, onSelect }: { month: Date; selected: Date; onSelect: (day: Date) => void }) {
+export function MonthGrid({
+  month,
+  selected,
+  onSelect,
+}: {
+  month: Date;
+  selected: Date;
+  onSelect: (day: Date) => void;
+}) {
   const source = useAtomValue(scheduleSourceProvider);
   const today = new Date();
   const cells = monthGrid(month);
@@ -186,7 +194,13 @@ export function ListStatus({ error, onRetry }: { error: unknown; onRetry: () => 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: fonts.heading, fontSize: 24, color: c.ink },
-  monthNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 12 },
+  monthNav: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    marginBottom: 12,
+  },
   monthLabel: { fontFamily: fonts.headingSemi, fontSize: 14, color: c.grey },
   arrows: { flexDirection: 'row', gap: 8 },
   arrow: {

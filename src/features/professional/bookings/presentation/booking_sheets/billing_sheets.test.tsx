@@ -60,7 +60,9 @@ describe('the demo billing flow', () => {
     await press('6 weeks');
     await press('✓ Confirm & send to owner');
     await slide();
-    expect(screen.getByText('Karolina Wester has been sent a payment request for 1\u00a0200 kr via MarrowFen.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Karolina Wester has been sent a payment request for 1\u00a0200 kr via MarrowFen.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('14 Apr 2026')).toBeOnTheScreen();
     await press('📅 Find a slot');
     await slide();

@@ -13,7 +13,16 @@ import { dateWithYear } from '@/shared/labels/day_labels';
 import { DemoExtra, type DemoBooking } from '@/shared/bookings/demo_bookings';
 import { bookingColors as c } from '../booking_colors';
 import { showSlotFinder } from './demo_sheets';
-import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_controls';
+import {
+  textAreaDecoration,
+  sheetToast,
+  Chip,
+  Label,
+  PillButton,
+  QuietButton,
+  sheetGreen,
+  TextArea,
+} from './sheet_controls';
 
 export const demoExtras: readonly DemoExtra[] = Object.freeze([
   new DemoExtra('❄️ Snow shoes', 350),
@@ -106,7 +115,12 @@ function CompletionSheet({ booking, close }: { booking: DemoBooking; close: (res
           <View style={styles.card}>
             <View style={styles.amountRow}>
               <Text style={styles.total}>{formatKr(totalKr)}</Text>
-              <Pressable accessibilityRole="button" accessibilityLabel="✏️ Edit" onPress={toggleEditing} style={styles.edit}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="✏️ Edit"
+                onPress={toggleEditing}
+                style={styles.edit}
+              >
                 <Text style={styles.editText}>✏️ Edit</Text>
               </Pressable>
             </View>
@@ -165,7 +179,12 @@ function CompletionSheet({ booking, close }: { booking: DemoBooking; close: (res
         </View>
 
         <View style={styles.buttons}>
-          <PillButton label="✓ Confirm & send to owner" onTap={() => close({ totalKr, weeks })} background={c.sage} textColor={c.white} />
+          <PillButton
+            label="✓ Confirm & send to owner"
+            onTap={() => close({ totalKr, weeks })}
+            background={c.sage}
+            textColor={c.white}
+          />
           <QuietButton label="Cancel" onTap={() => close()} />
         </View>
       </View>
@@ -222,7 +241,14 @@ const styles = StyleSheet.create({
   bigEmoji: { fontSize: 44, textAlign: 'center' },
   section: { marginTop: 16 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  card: { backgroundColor: c.sageTint, borderColor: c.sageSoft, borderWidth: 1.5, borderRadius: 16, padding: 16, gap: 8 },
+  card: {
+    backgroundColor: c.sageTint,
+    borderColor: c.sageSoft,
+    borderWidth: 1.5,
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+  },
   amountRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   total: { fontFamily: fonts.heading, fontSize: 26, color: c.sageDeep },
   edit: { opacity: 0.7, paddingVertical: 4, paddingHorizontal: 8 },

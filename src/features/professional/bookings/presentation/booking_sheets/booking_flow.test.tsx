@@ -18,7 +18,12 @@ jest.mock('./lazy_pickers', () => ({
   loadDatePicker: () => Promise.reject(new Error('not used')),
 }));
 
-const live = demoBookingTemplates[2].copyWith({ id: 'b-1', ownerId: 'u-anna', ownerName: 'Anna Lindqvist', status: 'pending' });
+const live = demoBookingTemplates[2].copyWith({
+  id: 'b-1',
+  ownerId: 'u-anna',
+  ownerName: 'Anna Lindqvist',
+  status: 'pending',
+});
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const slide = () => act(() => jest.advanceTimersByTimeAsync(300));
 const toasts: { message: string; color: string }[] = [];
@@ -67,15 +72,30 @@ describe('detailChoices', () => {
 
   test.each<[string, BookingStatus, Partial<typeof flags>, string[]]>([
     ['live pending', 'pending', {}, ['✓ Confirm booking', '✕ Decline request']],
-    ['live pending, payouts needed', 'pending', { payoutsNeeded: true }, ['💳 Set up payouts to confirm', '✕ Decline request']],
+    [
+      'live pending, payouts needed',
+      'pending',
+      { payoutsNeeded: true },
+      ['💳 Set up payouts to confirm', '✕ Decline request'],
+    ],
     ['live confirmed, completable', 'confirmed', { canComplete: true }, ['✓ Mark as done']],
     ['live confirmed, not yet', 'confirmed', { canMessage: true }, ['💬 Message Anna']],
     ['live done, can rate', 'done', { canRate: true, canMessage: true }, ['★ Rate Anna', '💬 Message Anna']],
     ['live done, rated', 'done', {}, []],
     ['live suggested', 'suggested', {}, []],
-    ['demo pending', 'pending', { live: false }, ['✓ Confirm booking', '↺ Suggest a different time', '✕ Decline request']],
+    [
+      'demo pending',
+      'pending',
+      { live: false },
+      ['✓ Confirm booking', '↺ Suggest a different time', '✕ Decline request'],
+    ],
     ['demo next', 'next', { live: false }, ['✓ Mark as done', '↺ Suggest new time to owner', '⚠ Cancel this booking']],
-    ['demo confirmed', 'confirmed', { live: false }, ['✓ Mark as done', '↺ Suggest new time to owner', '⚠ Cancel this booking']],
+    [
+      'demo confirmed',
+      'confirmed',
+      { live: false },
+      ['✓ Mark as done', '↺ Suggest new time to owner', '⚠ Cancel this booking'],
+    ],
     ['demo done', 'done', { live: false }, []],
     ['demo suggested', 'suggested', { live: false }, []],
   ])('%s', (_, status, changes, expected) => {
@@ -99,7 +119,17 @@ describe('the detail sheet', () => {
       notes: '',
     });
     await start(booking);
-    for (const text of ['10:30', 'Full trim + shoes', '🐎 Bella', 'Anna Lindqvist', '★★★★☆', 'Ekbacka Gård, Tallåsvägen 12 →', '18 min drive from your base', '1\u00a0100 kr', '“”']) {
+    for (const text of [
+      '10:30',
+      'Full trim + shoes',
+      '🐎 Bella',
+      'Anna Lindqvist',
+      '★★★★☆',
+      'Ekbacka Gård, Tallåsvägen 12 →',
+      '18 min drive from your base',
+      '1\u00a0100 kr',
+      '“”',
+    ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('4.5 ★ · last 10 ratings')).toBeOnTheScreen();
@@ -121,10 +151,15 @@ describe('showBookingFlow', () => {
     await press('✓ Confirm booking');
     await done;
     expect(actions?.confirm).toHaveBeenCalled();
-    expect(toasts).toEqual([{ message: '✓ Booking confirmed — Anna Lindqvist has been notified', color: toastColors.success }]);
+    expect(toasts).toEqual([
+      { message: '✓ Booking confirmed — Anna Lindqvist has been notified', color: toastColors.success },
+    ]);
 
     toasts.length = 0;
-    const refused = actionsWith({ confirm: () => Promise.reject(new ApiException({ message: 'Set up payouts before confirming bookings.', statusCode: 409 })) });
+    const refused = actionsWith({
+      confirm: () =>
+        Promise.reject(new ApiException({ message: 'Set up payouts before confirming bookings.', statusCode: 409 })),
+    });
     const second = await start(live, refused);
     await press('✓ Confirm booking');
     await second.done;
@@ -143,7 +178,9 @@ describe('showBookingFlow', () => {
     await press('Confirm & decline');
     await done;
     expect(actions?.decline).toHaveBeenCalledWith(sent);
-    expect(toasts).toEqual([{ message: 'Request declined — Anna Lindqvist has been notified', color: toastColors.failure }]);
+    expect(toasts).toEqual([
+      { message: 'Request declined — Anna Lindqvist has been notified', color: toastColors.failure },
+    ]);
   });
 
   test('"Keep request" sends nothing', async () => {

@@ -103,7 +103,11 @@ async function run(context: ScreenContext, action: () => Promise<unknown>): Prom
 }
 
 /** Opens an appointment of the professional and carries out what was chosen there. */
-export async function showBookingFlow(context: ScreenContext, booking: DemoBooking, actions: BookingActions | null): Promise<void> {
+export async function showBookingFlow(
+  context: ScreenContext,
+  booking: DemoBooking,
+  actions: BookingActions | null,
+): Promise<void> {
   const flags: DetailFlags = {
     live: actions !== null,
     payoutsNeeded: actions?.setUpPayouts != null,
@@ -140,7 +144,8 @@ export async function showBookingFlow(context: ScreenContext, booking: DemoBooki
     case 'rate':
       if (actions) {
         const stars = await showRatingSheet(owner, actions.rate);
-        if (stars !== undefined && context.current) sheetToast(`★ Thanks — your rating of ${owner} is saved`, sheetGreen);
+        if (stars !== undefined && context.current)
+          sheetToast(`★ Thanks — your rating of ${owner} is saved`, sheetGreen);
       }
       return;
     case 'message':
@@ -162,7 +167,12 @@ async function liveCompletion(context: ScreenContext, booking: DemoBooking, acti
   const result = await showCompleteVisitSheet(booking, actions.nextVisit, actions.complete);
   if (result === undefined || !context.current) return;
   if (result.failedPhotos > 0) {
-    sheetToast(result.failedPhotos === 1 ? "One photo couldn't be uploaded" : `${result.failedPhotos} photos couldn't be uploaded`, sheetRed);
+    sheetToast(
+      result.failedPhotos === 1
+        ? "One photo couldn't be uploaded"
+        : `${result.failedPhotos} photos couldn't be uploaded`,
+      sheetRed,
+    );
   }
   const stars = await showRatingSheet(booking.ownerName, actions.rate);
   if (!context.current) return;
@@ -193,7 +203,12 @@ function DetailSheet({
   const drive = booking.driveLabel;
   // The sheet stays open: it waits under the map page and shows again when the page is left.
   const showMap = () =>
-    void openStableMap(context, { address: booking.address, driveLabel: drive, location: booking.location, name: booking.stable });
+    void openStableMap(context, {
+      address: booking.address,
+      driveLabel: drive,
+      location: booking.location,
+      name: booking.stable,
+    });
   return (
     <AppSheetFrame color={c.white}>
       <View style={styles.body}>
@@ -211,7 +226,9 @@ function DetailSheet({
         <DetailSection title="Owner">
           <DetailRow icon="👤" value={booking.ownerName} />
           {booking.ownerRating ? <DetailRow icon="⭐" label="Rating" value={booking.ownerRating.detail} /> : null}
-          {booking.myRating !== null ? <DetailRow icon="✍️" label="You gave" value={starsLabel(booking.myRating)} /> : null}
+          {booking.myRating !== null ? (
+            <DetailRow icon="✍️" label="You gave" value={starsLabel(booking.myRating)} />
+          ) : null}
           <DetailRow icon="📞" value={booking.phone} accent />
           <DetailRow icon="👁" label="Present" value={booking.ownerPresent} />
         </DetailSection>
@@ -253,7 +270,14 @@ function DetailSheet({
               />
             );
           })}
-          <PillButton label="Close" onTap={() => close()} background="transparent" textColor={c.grey} borderColor={c.closeBorder} fontSize={14} />
+          <PillButton
+            label="Close"
+            onTap={() => close()}
+            background="transparent"
+            textColor={c.grey}
+            borderColor={c.closeBorder}
+            fontSize={14}
+          />
         </View>
       </View>
     </AppSheetFrame>
@@ -291,7 +315,12 @@ function DetailRow({
   );
   if (!onTap) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={value} onPress={onTap} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={value}
+      onPress={onTap}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       {content}
     </Pressable>
   );
@@ -349,7 +378,17 @@ function DeclineSheet({ booking, close }: { booking: DemoBooking; close: (reason
   );
 }
 
-function RadioOption({ label, selected, onTap, keys }: { label: string; selected: boolean; onTap: () => void; keys: object }) {
+function RadioOption({
+  label,
+  selected,
+  onTap,
+  keys,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  keys: object;
+}) {
   return (
     <Pressable
       accessibilityRole="radio"
@@ -408,7 +447,15 @@ const styles = StyleSheet.create({
   radio: { flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 14, borderWidth: 1.5, padding: 14 },
   radioOn: { borderColor: c.danger, backgroundColor: c.dangerTint },
   radioOff: { borderColor: c.outline, backgroundColor: c.white },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c.outline, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: c.outline,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringOn: { borderColor: c.danger },
   mark: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.danger },
   radioText: { flex: 1, fontFamily: fonts.bodyMedium, fontSize: 14, color: c.ink },

@@ -13,9 +13,14 @@ import { showCompleteVisitSheet, type CompleteVisitResult } from './complete_vis
 
 const mockPick = jest.fn();
 jest.mock('./lazy_pickers', () => {
-  const { Pressable: MockPressable, Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable: MockPressable, Text: MockText } =
+    jest.requireActual<typeof import('react-native')>('react-native');
   const picker = ({ onPicked }: { onPicked: (date: Date) => void }) => (
-    <MockPressable accessibilityRole="button" accessibilityLabel="pick 16 Apr" onPress={() => onPicked(new Date(2026, 3, 16))}>
+    <MockPressable
+      accessibilityRole="button"
+      accessibilityLabel="pick 16 Apr"
+      onPress={() => onPicked(new Date(2026, 3, 16))}
+    >
       <MockText>picker</MockText>
     </MockPressable>
   );
@@ -27,7 +32,12 @@ jest.mock('./lazy_pickers', () => {
 
 const bella = demoBookingTemplates[2].copyWith({ id: 'b-1', ownerName: 'Anna Lindqvist' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
-const photo = (n: number) => ({ uri: `file:///p${n}.png`, bytes: new Uint8Array([n]), fileName: `p${n}.png`, mimeType: 'image/png' });
+const photo = (n: number) => ({
+  uri: `file:///p${n}.png`,
+  bytes: new Uint8Array([n]),
+  fileName: `p${n}.png`,
+  mimeType: 'image/png',
+});
 
 beforeEach(() => {
   // Tuesday 3 March 2026.
@@ -76,7 +86,9 @@ describe('the complete-visit sheet', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(screen.getByText('Tuesday 14 Apr · Full trim + shoes')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: '09:30' })).toBeSelected();
-    expect(screen.getByText('Anna gets the suggestion and can accept or decline it. The time is held until then.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Anna gets the suggestion and can accept or decline it. The time is held until then.'),
+    ).toBeOnTheScreen();
     await press('Mark as done & send invoice →');
     await expect(answer).resolves.toEqual({ failedPhotos: 0, nextLabel: 'Tue 14 Apr 09:30', withNote: true });
     expect(complete).toHaveBeenCalledWith({
@@ -134,7 +146,13 @@ describe('the complete-visit sheet', () => {
     await press('Skip notes');
     expect(complete).toHaveBeenCalledTimes(1);
     await act(async () => {
-      fail(new ApiException({ message: 'Check the fields.', statusCode: 400, fieldErrors: { text: 'Too long.', nextVisit: 'Taken.' } }));
+      fail(
+        new ApiException({
+          message: 'Check the fields.',
+          statusCode: 400,
+          fieldErrors: { text: 'Too long.', nextVisit: 'Taken.' },
+        }),
+      );
     });
     expect(screen.getByText('Too long.')).toBeOnTheScreen();
     expect(screen.getByText('Taken.')).toBeOnTheScreen();
@@ -144,7 +162,9 @@ describe('the complete-visit sheet', () => {
 
   test('a failure without field errors shows its message', async () => {
     const complete = jest.fn<Promise<number>, [VisitCompletion]>(() =>
-      Promise.reject(new ApiException({ message: 'This booking is done, so it can’t be marked as done.', statusCode: 409 })),
+      Promise.reject(
+        new ApiException({ message: 'This booking is done, so it can’t be marked as done.', statusCode: 409 }),
+      ),
     );
     await open({ complete });
     await press('Mark as done & send invoice →');
@@ -171,7 +191,11 @@ describe('the complete-visit sheet', () => {
   });
 
   test.each([
-    ['a picked day', () => press('Pick a day…').then(() => press('pick 16 Apr')), "You don't have a free time on Thu 16 Apr."],
+    [
+      'a picked day',
+      () => press('Pick a day…').then(() => press('pick 16 Apr')),
+      "You don't have a free time on Thu 16 Apr.",
+    ],
     ['21 days', () => press('10 weeks'), 'No free time in the 21 days from Tue 12 May.'],
   ])('nothing free in %s says so', async (_, choose, note) => {
     await open({ plan: planWith(() => Promise.resolve([])) });

@@ -26,7 +26,16 @@ import {
 } from '../../application/complete_visit_form';
 import { loadDatePicker, loadPhotoPicker } from './lazy_pickers';
 import type { PhotoSource } from './photo_picker';
-import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetRed, TextArea } from './sheet_controls';
+import {
+  textAreaDecoration,
+  sheetToast,
+  Chip,
+  Label,
+  PillButton,
+  QuietButton,
+  sheetRed,
+  TextArea,
+} from './sheet_controls';
 
 const NextVisitDatePicker = lazy(loadDatePicker);
 
@@ -63,7 +72,13 @@ function chooseSource(): Promise<PhotoSource | undefined> {
             ['library', 'Choose from library'],
           ] as const
         ).map(([source, label]) => (
-          <Pressable key={source} accessibilityRole="button" accessibilityLabel={label} onPress={() => close(source)} style={styles.chooserRow}>
+          <Pressable
+            key={source}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => close(source)}
+            style={styles.chooserRow}
+          >
             <Text style={styles.chooserText}>{label}</Text>
           </Pressable>
         ))}
@@ -106,7 +121,11 @@ function CompleteVisitSheet({
     const to = exactDay ? from : CalendarDays.addDays(from, searchDays);
     try {
       const days = await plan.availability(from, to);
-      const outcome = firstFreeDay(days, from, { exactDay, durationMinutes: plan.durationMinutes, startMinute: plan.startMinute });
+      const outcome = firstFreeDay(days, from, {
+        exactDay,
+        durationMinutes: plan.durationMinutes,
+        startMinute: plan.startMinute,
+      });
       dispatch({ type: 'searchAnswered', search, outcome });
     } catch (failure) {
       dispatch({ type: 'searchFailed', search, note: apiErrorMessage(failure) });
@@ -134,7 +153,8 @@ function CompleteVisitSheet({
       const photo = await pickWorkPhoto(source);
       if (photo && open.current) dispatch({ type: 'photoAdded', photo });
     } catch (failure) {
-      if (open.current) sheetToast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
+      if (open.current)
+        sheetToast(failure instanceof NotAPhotoError ? failure.message : "Couldn't open your photos", sheetRed);
     }
   };
 
@@ -195,7 +215,12 @@ function CompleteVisitSheet({
           <View style={styles.photos}>
             {photos.map((photo, index) => (
               <View key={`${photo.uri}-${index}`} style={styles.thumb}>
-                <Image source={{ uri: photo.uri }} style={styles.thumbImage} resizeMode="cover" accessibilityIgnoresInvertColors />
+                <Image
+                  source={{ uri: photo.uri }}
+                  style={styles.thumbImage}
+                  resizeMode="cover"
+                  accessibilityIgnoresInvertColors
+                />
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel="Remove photo"
@@ -244,7 +269,9 @@ function CompleteVisitSheet({
                 emphasis
               />
             </View>
-            {next.searching ? <ActivityIndicator color={c.sage} size="small" style={styles.spinner} testID="next-visit-searching" /> : null}
+            {next.searching ? (
+              <ActivityIndicator color={c.sage} size="small" style={styles.spinner} testID="next-visit-searching" />
+            ) : null}
             {next.note !== null || fieldErrors.nextVisit ? (
               <Text style={styles.fieldError}>{next.note ?? fieldErrors.nextVisit}</Text>
             ) : null}

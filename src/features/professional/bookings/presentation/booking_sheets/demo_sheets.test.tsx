@@ -111,7 +111,10 @@ describe('the open-a-slot sheet', () => {
   ])('live %p says what opening a slot does, and gives the chosen time', async (live, copy) => {
     const { answer: answer } = await start(() => showOpenSlotSheet('09:30', { live }));
     expect(screen.getByText(copy)).toBeOnTheScreen();
-    const times = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => /^\d\d:\d\d$/.test(l));
+    const times = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((l) => /^\d\d:\d\d$/.test(l));
     expect(times).toEqual(['08:00', '09:00', '09:30', '10:00', '11:00', '14:30', '15:30', '16:00']);
     expect(screen.getByRole('button', { name: '09:30' })).toBeSelected();
     await press('16:00');

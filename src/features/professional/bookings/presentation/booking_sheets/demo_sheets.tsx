@@ -10,7 +10,13 @@ import { CalendarDays } from '@/core/utils/calendar_days';
 import { AppSheetFrame, SheetHandle, showAppSheet } from '@/core/widgets/app_sheet';
 import { useSelectionProgress } from '@/core/widgets/use_selection_progress';
 import type { ScreenContext } from '@/features/payouts/presentation/payout_setup';
-import { cancelMessageFor, cancelSearchStart, openSlotTimes, rescheduleDays, sameDay } from '../../application/demo_sheet_rules';
+import {
+  cancelMessageFor,
+  cancelSearchStart,
+  openSlotTimes,
+  rescheduleDays,
+  sameDay,
+} from '../../application/demo_sheet_rules';
 import { monthShort, weekdayName } from '@/core/utils/day_names';
 import { shortDayLabel } from '@/shared/labels/day_labels';
 import type { DemoBooking } from '@/shared/bookings/demo_bookings';
@@ -18,7 +24,16 @@ import { BookedEntry, demoScheduleFor, ScheduleDaySummary } from '@/shared/booki
 import { bookingColors as c } from '../booking_colors';
 import { spaced } from '@/shared/labels/spaced';
 import { BookingSlotCard, DayChip, DaySummaryBar, OpenSlotCard } from '../schedule_widgets';
-import { textAreaDecoration, sheetToast, Chip, Label, PillButton, QuietButton, sheetGreen, TextArea } from './sheet_controls';
+import {
+  textAreaDecoration,
+  sheetToast,
+  Chip,
+  Label,
+  PillButton,
+  QuietButton,
+  sheetGreen,
+  TextArea,
+} from './sheet_controls';
 
 const cancelReasons = ['🤒 Sick', '🚗 Car trouble', '🏥 Emergency', '🌨 Weather', '📅 Scheduling conflict'];
 
@@ -48,7 +63,10 @@ export function showRescheduleSheet(): Promise<string | undefined> {
 }
 
 /** Asks for the start time of a slot to open; gives it, or nothing when dismissed. */
-export function showOpenSlotSheet(initialTime: string | null, { live }: { live: boolean }): Promise<string | undefined> {
+export function showOpenSlotSheet(
+  initialTime: string | null,
+  { live }: { live: boolean },
+): Promise<string | undefined> {
   return showAppSheet<string>((close) => <OpenSlotSheet initialTime={initialTime} live={live} close={close} />);
 }
 
@@ -103,7 +121,12 @@ function CancelSheet({ booking, close }: { booking: DemoBooking; close: (value?:
           />
         </View>
         <View style={styles.buttons}>
-          <PillButton label="Cancel booking & find next slot →" onTap={() => close(true)} background={c.danger} textColor={c.white} />
+          <PillButton
+            label="Cancel booking & find next slot →"
+            onTap={() => close(true)}
+            background={c.danger}
+            textColor={c.white}
+          />
           <QuietButton label="Go back" onTap={() => close(false)} />
         </View>
       </View>
@@ -136,7 +159,10 @@ function SlotFinderSheet({
   close: (value?: boolean) => void;
 }) {
   const monday = useMemo(() => CalendarDays.startOfWeek(startDay), [startDay]);
-  const [state, setState] = useState<{ day: Date; time: string | null }>({ day: CalendarDays.addDays(startDay, 0), time: null });
+  const [state, setState] = useState<{ day: Date; time: string | null }>({
+    day: CalendarDays.addDays(startDay, 0),
+    time: null,
+  });
   const dayLabel = `${weekdayName(state.day)} ${state.day.getDate()} ${monthShort(state.day)}`;
 
   return (
@@ -179,7 +205,12 @@ function SlotFinderSheet({
             <Text style={styles.finderChoiceStrong}>{`${dayLabel} at ${state.time}`}</Text>
             <Text style={styles.grey}>{` — 🐎 ${booking.horse} · ${booking.ownerName}`}</Text>
           </Text>
-          <PillButton label="📨 Send suggestion to owner" onTap={() => close(true)} background={c.sage} textColor={c.white} />
+          <PillButton
+            label="📨 Send suggestion to owner"
+            onTap={() => close(true)}
+            background={c.sage}
+            textColor={c.white}
+          />
           <QuietButton label="Cancel" onTap={() => close(false)} />
         </View>
       ) : null}
@@ -241,8 +272,7 @@ function RescheduleSheet({ close }: { close: (value?: string) => void }) {
   const entries = demoScheduleFor(state.day);
   const summary = new ScheduleDaySummary(entries);
   const open = entries.length - summary.bookingCount;
-  const choiceLabel =
-    state.time === null ? null : `${shortDayLabel(state.day)} at ${state.time}`;
+  const choiceLabel = state.time === null ? null : `${shortDayLabel(state.day)} at ${state.time}`;
   const ready = useSelectionProgress(choiceLabel !== null);
   const opacity = ready.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
 
@@ -257,7 +287,13 @@ function RescheduleSheet({ close }: { close: (value?: string) => void }) {
             </Text>
             <Text style={styles.grey}>Tap an open slot to suggest it to the owner</Text>
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => close()} hitSlop={8} style={styles.closeIcon}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={() => close()}
+            hitSlop={8}
+            style={styles.closeIcon}
+          >
             <Text style={styles.closeGlyph}>✕</Text>
           </Pressable>
         </View>
@@ -275,7 +311,11 @@ function RescheduleSheet({ close }: { close: (value?: string) => void }) {
             />
           ))}
         </View>
-        <DaySummaryBar count={summary.bookingCount} day={state.day} trailing={`${open} open slot${open === 1 ? '' : 's'}`} />
+        <DaySummaryBar
+          count={summary.bookingCount}
+          day={state.day}
+          trailing={`${open} open slot${open === 1 ? '' : 's'}`}
+        />
         {entries.map((entry) =>
           entry instanceof BookedEntry ? (
             <BookingSlotCard key={entry.time} booking={entry.booking} />
@@ -284,7 +324,9 @@ function RescheduleSheet({ close }: { close: (value?: string) => void }) {
               key={entry.time}
               time={entry.time}
               title={entry.time === state.time ? `✓ ${entry.time} selected` : '🟢 Open slot'}
-              subtitle={entry.time === state.time ? 'Tap confirm to send suggestion' : 'Available · tap to suggest this time'}
+              subtitle={
+                entry.time === state.time ? 'Tap confirm to send suggestion' : 'Available · tap to suggest this time'
+              }
               highlighted={entry.time === state.time}
               onTap={() => setState((current) => ({ ...current, time: entry.time }))}
             />
@@ -332,7 +374,14 @@ function OpenSlotSheet({
         </Text>
         <View style={[styles.wrap, styles.section]}>
           {times.map((time) => (
-            <Chip key={time} label={time} selected={time === selected} onTap={() => setSelected(time)} accent={c.sage} emphasis />
+            <Chip
+              key={time}
+              label={time}
+              selected={time === selected}
+              onTap={() => setSelected(time)}
+              accent={c.sage}
+              emphasis
+            />
           ))}
         </View>
         <View style={styles.buttons}>
@@ -362,7 +411,12 @@ const styles = StyleSheet.create({
   finderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   finderTime: { width: 44, textAlign: 'right', fontFamily: fonts.headingSemi, fontSize: 12, color: c.grey },
   tile: { flex: 1, borderRadius: 14, paddingHorizontal: 14, paddingVertical: 10, gap: 2 },
-  tileBooked: { backgroundColor: c.white, borderWidth: StyleSheet.hairlineWidth, borderColor: c.outline, opacity: 0.45 },
+  tileBooked: {
+    backgroundColor: c.white,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: c.outline,
+    opacity: 0.45,
+  },
   tileFree: { borderWidth: 1.5 },
   tileFirst: { fontFamily: fonts.bodyBold, fontSize: 13.5, color: c.ink },
   tileSecond: { fontFamily: fonts.body, fontSize: 12, color: c.grey },
@@ -399,4 +453,3 @@ const styles = StyleSheet.create({
     borderTopColor: c.outline,
   },
 });
-

@@ -29,9 +29,12 @@ describe('NextVisitDatePicker', () => {
   test('heads the weekday, the day and the month, and draws its icons from the font, none as an empty box', async () => {
     await open();
     expect(screen.getByText('Sun 8 Mar')).toBeOnTheScreen();
-    const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+    const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
+      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
     for (const name of ['close', 'pencil-outline'] as const) {
-      expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({ fontFamily: 'material-community' });
+      expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({
+        fontFamily: 'material-community',
+      });
     }
     expect(screen.queryByText('□', { includeHiddenElements: true })).toBeNull();
   });

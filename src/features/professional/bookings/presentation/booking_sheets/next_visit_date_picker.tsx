@@ -1,7 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Divider, HelperText, IconButton, PaperProvider, Text, TextInput, useTheme } from 'react-native-paper';
+import {
+  Appbar,
+  Button,
+  Divider,
+  HelperText,
+  IconButton,
+  PaperProvider,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 import { Calendar, enGB, registerTranslation } from 'react-native-paper-dates';
 
 import { webAria } from '@/core/widgets/web_aria';
@@ -103,9 +113,20 @@ export default function NextVisitDatePicker({ first, last, initial, onPicked, on
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
         />
         <View style={styles.centre} pointerEvents="box-none">
-          <View style={[styles.content, { backgroundColor: theme.colors.elevation.level3 }, width > 650 ? styles.wide : null]}>
+          <View
+            style={[
+              styles.content,
+              { backgroundColor: theme.colors.elevation.level3 },
+              width > 650 ? styles.wide : null,
+            ]}
+          >
             <Appbar style={styles.bar}>
-              <Appbar.Action icon="close" accessibilityLabel="Close" onPress={onDismiss} color={theme.colors.onSurfaceVariant} />
+              <Appbar.Action
+                icon="close"
+                accessibilityLabel="Close"
+                onPress={onDismiss}
+                color={theme.colors.onSurfaceVariant}
+              />
               <Button textColor={theme.colors.primary} onPress={save} mode="text" contentStyle={styles.save}>
                 Save
               </Button>
@@ -113,7 +134,9 @@ export default function NextVisitDatePicker({ first, last, initial, onPicked, on
             <View style={styles.header}>
               <View style={styles.headline}>
                 <Text style={[theme.fonts.labelMedium, { color: theme.colors.onSurfaceVariant }]}>{dialogName}</Text>
-                <Text style={[styles.day, { color: shownDay ? theme.colors.onSurface : theme.colors.onSurfaceDisabled }]}>
+                <Text
+                  style={[styles.day, { color: shownDay ? theme.colors.onSurface : theme.colors.onSurfaceDisabled }]}
+                >
                   {shownDay ? shortDayLabel(shownDay) : ' '}
                 </Text>
               </View>

@@ -53,7 +53,10 @@ export function PillButton({
       ]}
     >
       <Text
-        style={[styles.pillText, { color: textColor, fontSize, fontFamily: fontWeight === 'bold' ? fonts.heading : fonts.headingSemi }]}
+        style={[
+          styles.pillText,
+          { color: textColor, fontSize, fontFamily: fontWeight === 'bold' ? fonts.heading : fonts.headingSemi },
+        ]}
       >
         {label}
       </Text>
@@ -104,12 +107,7 @@ export function Chip({ label, subLabel, selected, onTap, accent, emphasis }: Chi
       onPress={onTap}
     >
       <Animated.View style={[styles.chip, { backgroundColor, borderColor }]}>
-        <Text
-          style={[
-            emphasis ? styles.chipEmphasis : styles.chipPlain,
-            { color: selected ? c.white : c.ink },
-          ]}
-        >
+        <Text style={[emphasis ? styles.chipEmphasis : styles.chipPlain, { color: selected ? c.white : c.ink }]}>
           {label}
           {subLabel ? (
             <Text style={[styles.chipSub, { color: selected ? c.whiteDim : c.grey }]}>{`  ${subLabel}`}</Text>
@@ -143,7 +141,15 @@ export interface TextAreaProps extends Omit<TextInputProps, 'placeholder' | 'sty
 const lineHeight = 20;
 
 /** A multi-line field with the sheets' decoration. */
-export function TextArea({ decoration, minLines, maxLines, label, fill = c.page, editable = true, ...props }: TextAreaProps) {
+export function TextArea({
+  decoration,
+  minLines,
+  maxLines,
+  label,
+  fill = c.page,
+  editable = true,
+  ...props
+}: TextAreaProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput
