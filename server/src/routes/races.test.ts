@@ -32,19 +32,17 @@ describe("a horse's removal and bookings of it at the same time", () => {
         const weekday = new Date(`${day}T12:00:00Z`).getUTCDay();
         return weekday !== 0 && weekday !== 6;
       });
-      const requests = days
-        .slice(0, 19)
-        .map((date) =>
-          api.post<BookingJson[]>(
-            '/api/bookings',
-            {
-              professionalId: parties.professional.id,
-              date,
-              items: [{ horseId, serviceId: parties.service.id, startMinute: 480 + round * 90 }],
-            },
-            { token: parties.owner.token },
-          ),
-        );
+      const requests = days.slice(0, 19).map((date) =>
+        api.post<BookingJson[]>(
+          '/api/bookings',
+          {
+            professionalId: parties.professional.id,
+            date,
+            items: [{ horseId, serviceId: parties.service.id, startMinute: 480 + round * 90 }],
+          },
+          { token: parties.owner.token },
+        ),
+      );
       const removal = api.delete<{ cancelledBookings: number }>(`/api/horses/${horseId}`, {
         token: parties.owner.token,
       });
