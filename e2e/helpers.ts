@@ -90,12 +90,16 @@ export async function registerProfessional(page: Page, pro: NewProfessional): Pr
 export const ownerTabs = ['Horses', 'Bookings', 'Home', 'Messages', 'Profile'] as const;
 export const professionalTabs = ['Schedule', 'Messages', 'Home', 'Business', 'Profile'] as const;
 
-/** Checks that the shell's bottom navigation shows exactly these tabs, in order. */
+/**
+ * Checks that the shell's bottom navigation shows exactly these tabs, in order. A tab's name says
+ * when it has unread messages, which comes and goes with the inbox: the announcements journey
+ * checks that part.
+ */
 export async function expectTabs(page: Page, labels: readonly string[]): Promise<void> {
   const tabs = page.getByRole('tab');
   await expect(tabs).toHaveCount(labels.length);
   for (const [index, label] of labels.entries()) {
-    await expect(tabs.nth(index)).toHaveAccessibleName(label);
+    await expect(tabs.nth(index)).toHaveAccessibleName(new RegExp(`^${label}(, unread messages)?$`));
   }
 }
 
@@ -152,12 +156,31 @@ export async function expectAccessible(page: Page): Promise<void> {
  */
 export async function wheelUntilInView(page: Page, target: Locator, step = 240): Promise<void> {
   const size = page.viewportSize()!;
+  const nextFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.mouse.move(size.width / 2, size.height / 2);
+  // A page still sliding in from the side is not scrolled: the wheel would carry its target up and
+  // out before it lands. Wait for it to stop moving across first.
+  let lastX: number | null = null;
+  for (let frame = 0; frame < 120; frame++) {
+    const box = await target.boundingBox();
+    if (box !== null && box.x === lastX) break;
+    lastX = box?.x ?? null;
+    await nextFrames();
+  }
   for (let turn = 0; turn < 40; turn++) {
     if (await isWhollyInView(page, target)) return;
-    await page.mouse.wheel(0, step);
+    const box = await target.boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height <= size.height) {
+      // In sight but off to one side, in a row that scrolls across: wheel across over that row.
+      await page.mouse.move(size.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(box.x < 0 ? -step : step, 0);
+    } else {
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, step);
+    }
     // Let the page take the scroll before looking again.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await nextFrames();
   }
   await expect(target).toBeInViewport({ ratio: 1 });
 }

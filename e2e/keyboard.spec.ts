@@ -67,7 +67,7 @@ async function roundOfTabs(page: Page): Promise<void> {
 const checked = (target: Locator) => expect(target).toHaveAttribute('aria-checked', 'true');
 
 test.describe('keyboard only', () => {
-  test('an owner signs in and books a visit', async ({ page }) => {
+  test('an owner signs in and books a visit', async ({ page, request }) => {
     await signInByKeys(page, seeded.owner);
     await expect(page.getByRole('button', { name: 'Book new appointment' })).toBeVisible();
     await expectAccessible(page);
@@ -159,15 +159,26 @@ test.describe('keyboard only', () => {
       page.getByRole('button', { name: new RegExp(`Saga.* · ${start}.*⏳ Pending$`) }).first(),
     ).toBeAttached();
     await expectAccessible(page);
+
+    // The journeys after this one read Saga's next visit: the request is withdrawn again.
+    const anna = await apiSession(request, seeded.owner);
+    const mine = (
+      (await (await request.get('/api/bookings', { headers: anna.headers })).json()) as WireBooking[]
+    ).filter((b) => b.status === 'Pending' && b.horseName === 'Saga' && b.startTime === start);
+    expect(mine).toHaveLength(1);
+    const cancelled = await request.post(`/api/bookings/${mine[0]!.id}/cancel`, { headers: anna.headers });
+    expect(cancelled.ok()).toBe(true);
   });
 
   test('a farrier signs in, confirms a request and completes a visit of today', async ({ page, request }) => {
     const anna = await apiSession(request, seeded.owner);
     const erik = await apiSession(request, seeded.farrier);
     const asked = await requestVisit(request, anna, erik.userId, 'Tindra', 9);
-    const bookings = (await (await request.get('/api/bookings', { headers: anna.headers })).json()) as WireBooking[];
-    const today = bookings.find((b) => b.status === 'Confirmed' && b.date === wireDate(journeyNow()));
-    expect(today, 'the seeded visit of today').toBeTruthy();
+    // A visit of today of its own to complete: the journeys after this one need the seeded one.
+    const today = await requestVisit(request, anna, erik.userId, 'Tindra', 0);
+    expect(today.date, 'a free time today').toBe(wireDate(journeyNow()));
+    const confirmedToday = await request.post(`/api/bookings/${today.id}/confirm`, { headers: erik.headers });
+    expect(confirmedToday.ok()).toBe(true);
 
     await signInByKeys(page, seeded.farrier, 'farrier');
     await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
@@ -230,7 +241,7 @@ test.describe('keyboard only', () => {
       }),
     );
     await key(page, 'Enter');
-    await tabTo(page, card(today!));
+    await tabTo(page, card(today));
     await key(page, 'Enter');
     await inDialog(page);
     await expectAccessible(page);
@@ -255,9 +266,11 @@ test.describe('keyboard only', () => {
     await tabTo(page, page.getByRole('button', { name: 'Submit rating' }));
     await key(page, 'Enter');
     await expect(
-      page.getByText(/^✓ Visit done — note saved to Saga · next visit .+ suggested · rating saved$/),
+      page.getByText(
+        new RegExp(`^✓ Visit done — note saved to ${today.horseName} · next visit .+ suggested · rating saved$`),
+      ),
     ).toBeVisible();
-    await expect(card(today!).getByText('✓ Done')).toBeVisible();
+    await expect(card(today).getByText('✓ Done')).toBeVisible();
     await expectAccessible(page);
   });
 
