@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext } from '@playwright/test';
 
-import { journeyNow, seedPassword } from './helpers';
+import { journeyNow, seeded, seedPassword } from './helpers';
 
 /** A signed-in account for calls straight to the API. */
 export interface ApiSession {
@@ -22,6 +22,16 @@ export async function apiSession(
 }
 
 /** Month and weekday names as the app writes them. */
+/** The id of one of the seeded owner's horses, by its name. */
+export async function seededHorseId(request: APIRequestContext, name: string): Promise<string> {
+  const anna = await apiSession(request, seeded.owner);
+  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as {
+    id: string;
+    name: string;
+  }[];
+  return horses.find((h) => h.name === name)!.id;
+}
+
 export const monthsShort = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const weekdaysShort = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const weekdaysLong = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -58,6 +68,63 @@ export async function ownerWithHorses(
   return { email, password, headers };
 }
 
+/** A booking as the API gives it. */
+export interface WireBooking {
+  id: string;
+  status: string;
+  date: string;
+  startMinute: number;
+  startTime: string;
+  professionalId: string;
+  horseId: string;
+  horseName: string;
+  serviceName: string;
+  declineReason: string | null;
+  proposedFromBookingId: string | null;
+}
+
+/** A farrier's free and busy time per day, as the API gives it. */
+export interface Availability {
+  days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[];
+}
+
+/**
+ * Books one horse at the farrier's first free half hour in the three weeks from `from`, as the
+ * owner whose headers are given; gives the created booking.
+ */
+export async function bookFirstFreeTime(
+  request: APIRequestContext,
+  ownerHeaders: Record<string, string>,
+  professionalId: string,
+  horseId: string,
+  service: { id: string; durationMinutes: number },
+  from: Date,
+): Promise<WireBooking> {
+  const availability = (await (
+    await request.get(`/api/professionals/${professionalId}/availability`, {
+      headers: ownerHeaders,
+      params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
+    })
+  ).json()) as Availability;
+  for (const day of availability.days) {
+    for (
+      let start = Math.ceil(day.startMinute / 30) * 30;
+      start + service.durationMinutes <= day.endMinute;
+      start += 30
+    ) {
+      const end = start + service.durationMinutes;
+      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
+      const response = await request.post('/api/bookings', {
+        headers: ownerHeaders,
+        data: { professionalId, date: day.date, items: [{ horseId, serviceId: service.id, startMinute: start }] },
+      });
+      expect(response.status()).toBe(201);
+      return ((await response.json()) as WireBooking[])[0]!;
+    }
+  }
+  throw new Error('The farrier has no free time');
+}
+
 /**
  * A new owner whose visit with the farrier is confirmed, which opens their conversation. Ending
  * it cancels the pair's visits, so the seeded pair that other journeys use is left alone.
@@ -81,61 +148,18 @@ export async function newCustomerOf(request: APIRequestContext, farrier: ApiSess
   const farriers = (await (
     await request.get('/api/professionals', { headers: ownerHeaders, params: { type: 'Farrier', wider: 'true' } })
   ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
-  const service = farriers.find((f) => f.id === farrier.userId)!.services[0];
-  const from = journeyNow();
-  from.setDate(from.getDate() + 12);
-  const to = new Date(from);
-  to.setDate(to.getDate() + 21);
-  const availability = (await (
-    await request.get(`/api/professionals/${farrier.userId}/availability`, {
-      headers: ownerHeaders,
-      params: { from: wireDate(from), to: wireDate(to) },
-    })
-  ).json()) as {
-    days: {
-      date: string;
-      startMinute: number;
-      endMinute: number;
-      busy: { startMinute: number; endMinute: number }[];
-    }[];
-  };
-  for (const day of availability.days) {
-    for (
-      let start = Math.ceil(day.startMinute / 30) * 30;
-      start + service.durationMinutes <= day.endMinute;
-      start += 30
-    ) {
-      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < start + service.durationMinutes))
-        continue;
-      const booked = await request.post('/api/bookings', {
-        headers: ownerHeaders,
-        data: {
-          professionalId: farrier.userId,
-          date: day.date,
-          items: [{ horseId, serviceId: service.id, startMinute: start }],
-        },
-      });
-      expect(booked.status()).toBe(201);
-      const [booking] = (await booked.json()) as { id: string }[];
-      const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: farrier.headers });
-      expect(confirmed.ok()).toBe(true);
-      return { token: ownerToken, bookingId: booking.id };
-    }
-  }
-  throw new Error('The farrier has no free time');
-}
-
-/** A booking as the API gives it. */
-export interface WireBooking {
-  id: string;
-  status: string;
-  date: string;
-  startTime: string;
-  horseId: string;
-  horseName: string;
-  serviceName: string;
-  declineReason: string | null;
-  proposedFromBookingId: string | null;
+  const service = farriers.find((f) => f.id === farrier.userId)!.services[0]!;
+  const booking = await bookFirstFreeTime(
+    request,
+    ownerHeaders,
+    farrier.userId,
+    horseId,
+    service,
+    addDays(journeyNow(), 12),
+  );
+  const confirmed = await request.post(`/api/bookings/${booking.id}/confirm`, { headers: farrier.headers });
+  expect(confirmed.ok()).toBe(true);
+  return { token: ownerToken, bookingId: booking.id };
 }
 
 /**
@@ -159,40 +183,6 @@ export async function requestVisit(
   ).json()) as { id: string; services: { id: string; durationMinutes: number }[] }[];
   const farrier = farriers.find((f) => f.id === professionalId);
   expect(farrier, 'the farrier is listed').toBeTruthy();
-  const service = farrier!.services[0];
-  const from = addDays(journeyNow(), fromDays);
-  const availability = (await (
-    await request.get(`/api/professionals/${professionalId}/availability`, {
-      headers: owner.headers,
-      params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
-    })
-  ).json()) as {
-    days: {
-      date: string;
-      startMinute: number;
-      endMinute: number;
-      busy: { startMinute: number; endMinute: number }[];
-    }[];
-  };
-  for (const day of availability.days) {
-    for (
-      let start = Math.ceil(day.startMinute / 30) * 30;
-      start + service.durationMinutes <= day.endMinute;
-      start += 30
-    ) {
-      const end = start + service.durationMinutes;
-      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
-      const response = await request.post('/api/bookings', {
-        headers: owner.headers,
-        data: {
-          professionalId,
-          date: day.date,
-          items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }],
-        },
-      });
-      expect(response.status()).toBe(201);
-      return ((await response.json()) as WireBooking[])[0];
-    }
-  }
-  throw new Error('The farrier has no free time');
+  const service = farrier!.services[0]!;
+  return bookFirstFreeTime(request, owner.headers, professionalId, horse.id, service, addDays(journeyNow(), fromDays));
 }

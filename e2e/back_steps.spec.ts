@@ -1,19 +1,10 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
-import { apiSession } from './api';
+import { seededHorseId } from './api';
 import { expectAccessible, seeded, signIn, test, wheelUntilInView } from './helpers';
 
 // The browser's Back is the phone's: one page at a time, from any tab to the home tab, and out of
 // the app only from the home tab's first page.
-
-async function horseId(request: APIRequestContext, name: string): Promise<string> {
-  const anna = await apiSession(request, seeded.owner);
-  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as {
-    id: string;
-    name: string;
-  }[];
-  return horses.find((h) => h.name === name)!.id;
-}
 
 async function press(page: Page, name: string | RegExp) {
   const button = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
@@ -93,7 +84,7 @@ test.describe("the browser's Back, one step at a time", () => {
   });
 
   test('editing a horse opened from the home tab', async ({ page, request }) => {
-    const saga = await horseId(request, 'Saga');
+    const saga = await seededHorseId(request, 'Saga');
     await signIn(page, seeded.owner);
     await press(page, /^Saga/);
     await expect.poll(() => address(page)).toBe(`/owner/horses/${saga}`);
@@ -107,7 +98,7 @@ test.describe("the browser's Back, one step at a time", () => {
   });
 
   test('editing a horse from its tab goes back to the horse, the list and home', async ({ page, request }) => {
-    const saga = await horseId(request, 'Saga');
+    const saga = await seededHorseId(request, 'Saga');
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
     await page.getByRole('button', { name: /^Saga/ }).first().click();

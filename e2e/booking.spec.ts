@@ -609,6 +609,12 @@ test('an owner with 20 visits waiting for Erik is told so when asking for one mo
     'true',
   );
   await expectAccessible(page);
-  const pending = (await (await request.get('/api/bookings', { headers })).json()) as { status: string }[];
-  expect(pending.filter((booking) => booking.status === 'Pending')).toHaveLength(20);
+  const pending = (await (await request.get('/api/bookings', { headers })).json()) as { id: string; status: string }[];
+  const waiting = pending.filter((booking) => booking.status === 'Pending');
+  expect(waiting).toHaveLength(20);
+  // Twenty requests would fill Erik's home for the journeys after this one: they are withdrawn.
+  for (const booking of waiting) {
+    const cancelled = await request.post(`/api/bookings/${booking.id}/cancel`, { headers });
+    expect(cancelled.ok()).toBe(true);
+  }
 });

@@ -1,26 +1,20 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { addDays, apiSession, type ApiSession, monthsShort, wireDate } from './api';
+import {
+  addDays,
+  apiSession,
+  bookFirstFreeTime,
+  monthsShort,
+  wireDate,
+  type ApiSession,
+  type Availability,
+  type WireBooking,
+} from './api';
 import { expectAccessible, journeyNow, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Set to a folder to keep a picture of each stage.
 
 const snapshot = snapshots('booking-detail');
-
-interface WireBooking {
-  id: string;
-  status: string;
-  date: string;
-  startMinute: number;
-  startTime: string;
-  horseName: string;
-  serviceName: string;
-  professionalId: string;
-}
-
-interface Availability {
-  days: { date: string; startMinute: number; endMinute: number; busy: { startMinute: number; endMinute: number }[] }[];
-}
 
 /** "5 Mar", or "Today", as the booking rows write a wire date. */
 function shortDateOf(wire: string): string {
@@ -62,35 +56,7 @@ async function requestVisit(request: APIRequestContext, owner: ApiSession, farri
     id: string;
     durationMinutes: number;
   }[];
-  const service = services[0];
-  const from = addDays(journeyNow(), 21);
-  const availability = (await (
-    await request.get(`/api/professionals/${farrier.userId}/availability`, {
-      headers: owner.headers,
-      params: { from: wireDate(from), to: wireDate(addDays(from, 21)) },
-    })
-  ).json()) as Availability;
-  for (const day of availability.days) {
-    for (
-      let start = Math.ceil(day.startMinute / 30) * 30;
-      start + service.durationMinutes <= day.endMinute;
-      start += 30
-    ) {
-      const end = start + service.durationMinutes;
-      if (day.busy.some((busy) => start < busy.endMinute && busy.startMinute < end)) continue;
-      const response = await request.post('/api/bookings', {
-        headers: owner.headers,
-        data: {
-          professionalId: farrier.userId,
-          date: day.date,
-          items: [{ horseId: horse.id, serviceId: service.id, startMinute: start }],
-        },
-      });
-      expect(response.status()).toBe(201);
-      return ((await response.json()) as WireBooking[])[0];
-    }
-  }
-  throw new Error('The farrier has no free time');
+  return bookFirstFreeTime(request, owner.headers, farrier.userId, horse.id, services[0]!, addDays(journeyNow(), 21));
 }
 
 /** From the Bookings tab, the row of a booking, tapped as a person would. */

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import { apiSession } from './api';
+import { apiSession, seededHorseId } from './api';
 import { expectAccessible, field, registerOwner, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
 
 // Every journey here starts from an address typed in or reloaded, never from the home page.
@@ -33,15 +33,6 @@ async function conversationId(request: APIRequestContext, email: string): Promis
   }[];
   expect(list.length).toBeGreaterThan(0);
   return list[0]!.id;
-}
-
-async function horseId(request: APIRequestContext, name: string): Promise<string> {
-  const anna = await apiSession(request, seeded.owner);
-  const horses = (await (await request.get('/api/horses', { headers: anna.headers })).json()) as {
-    id: string;
-    name: string;
-  }[];
-  return horses.find((h) => h.name === name)!.id;
 }
 
 async function press(page: Page, name: string) {
@@ -105,7 +96,7 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
   });
 
   test('the horse edit page reloaded shows its form', async ({ page, request }) => {
-    const id = await horseId(request, 'Saga');
+    const id = await seededHorseId(request, 'Saga');
     await signIn(page, seeded.owner);
     await page.goto(`/owner/horses/${id}/edit`);
     await expect(field(page, 'Horse name')).toHaveValue('Saga');
@@ -127,7 +118,7 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
 
   test('browser Back from step 3 of the booking wizard lands on the page beneath it', async ({ page, request }) => {
     const visit = await confirmedVisit(request);
-    const saga = await horseId(request, 'Saga');
+    const saga = await seededHorseId(request, 'Saga');
     await signIn(page, seeded.owner);
     // An older page first, then the wizard opened from another tab.
     await page.goto(`/owner/bookings/${visit.id}`);
