@@ -1,3 +1,5 @@
+const os = require('node:os');
+
 // The app runs in Sweden: date tests see its daylight-saving changes.
 process.env.TZ ||= 'Europe/Stockholm';
 
@@ -23,9 +25,13 @@ module.exports = {
   // Jest's default of 5 s per test is too short for a first render on a cold cache while the
   // machine is busy. Read from the top level only: it holds for both projects.
   testTimeout: 60_000,
-  // Half the cores, not all but one: two runs at once (or a run beside other work) then share
-  // the machine instead of each starving the other.
-  maxWorkers: '50%',
+  // Half the cores, not all but one, and no more than one worker per 5 GB of memory: a worker can
+  // reach 1.5–2 GB within one file, so two runs at once (or a run beside other work) then share
+  // the machine instead of one being killed for memory.
+  maxWorkers: Math.max(
+    1,
+    Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.totalmem() / (5 * 2 ** 30))),
+  ),
   // A worker grows to well over a gigabyte over many files; one past this is started afresh
   // after its file, so a run holds beside other work on an 8-core, 24 GB machine.
   workerIdleMemoryLimit: '1GB',
