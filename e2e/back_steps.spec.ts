@@ -1,16 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
 import { seededHorseId } from './api';
-import { expectAccessible, seeded, signIn, test, wheelUntilInView } from './helpers';
+import { expectAccessible, seeded, signIn, test, pressButton } from './helpers';
 
 // The browser's Back is the phone's: one page at a time, from any tab to the home tab, and out of
 // the app only from the home tab's first page.
-
-async function press(page: Page, name: string | RegExp) {
-  const button = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
-  await wheelUntilInView(page, button);
-  await button.click();
-}
 
 const address = (page: Page) => {
   const url = new URL(page.url());
@@ -47,7 +41,7 @@ const horsesShown = heading;
 test.describe("the browser's Back, one step at a time", () => {
   test('the wizard opened from its tab', async ({ page }) => {
     await signIn(page, seeded.owner);
-    await press(page, 'Book new appointment');
+    await pressButton(page, 'Book new appointment');
     await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
     await expectAccessible(page);
     await backThrough(page, [['/owner/home', homeShown(page)]]);
@@ -57,7 +51,7 @@ test.describe("the browser's Back, one step at a time", () => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await expect(page.getByRole('heading', { name: 'My Bookings' })).toBeVisible();
-    await press(page, /^Book/);
+    await pressButton(page, /^Book/);
     await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
     await backThrough(page, [['/owner/home', homeShown(page)]]);
   });
@@ -65,7 +59,7 @@ test.describe("the browser's Back, one step at a time", () => {
   test('adding a horse from its tab', async ({ page }) => {
     await signIn(page, seeded.owner);
     await page.getByRole('tab', { name: 'Horses' }).click();
-    await press(page, 'Add a horse');
+    await pressButton(page, 'Add a horse');
     await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
     await backThrough(page, [
       ['/owner/horses', horsesShown(page, 'My Horses')],
@@ -75,7 +69,7 @@ test.describe("the browser's Back, one step at a time", () => {
 
   test('adding a horse from the home tab', async ({ page }) => {
     await signIn(page, seeded.owner);
-    await press(page, 'Add a horse');
+    await pressButton(page, 'Add a horse');
     await expect(page.getByText('Step 1 of 5 — Name & photos')).toBeVisible();
     await backThrough(page, [
       ['/owner/horses', horsesShown(page, 'My Horses')],
@@ -86,9 +80,9 @@ test.describe("the browser's Back, one step at a time", () => {
   test('editing a horse opened from the home tab', async ({ page, request }) => {
     const saga = await seededHorseId(request, 'Saga');
     await signIn(page, seeded.owner);
-    await press(page, /^Saga/);
+    await pressButton(page, /^Saga/);
     await expect.poll(() => address(page)).toBe(`/owner/horses/${saga}`);
-    await press(page, 'Edit horse');
+    await pressButton(page, 'Edit horse');
     await expect(page.getByRole('heading', { name: 'Edit Saga' })).toBeVisible();
     await backThrough(page, [
       [`/owner/horses/${saga}`, heading(page, 'Saga')],
@@ -103,7 +97,7 @@ test.describe("the browser's Back, one step at a time", () => {
     await page.getByRole('tab', { name: 'Horses' }).click();
     await page.getByRole('button', { name: /^Saga/ }).first().click();
     await expect(page.getByRole('heading', { name: 'Saga' })).toBeVisible();
-    await press(page, 'Edit horse');
+    await pressButton(page, 'Edit horse');
     await expect(page.getByRole('heading', { name: 'Edit Saga' })).toBeVisible();
     await backThrough(page, [
       [`/owner/horses/${saga}`, heading(page, 'Saga')],
@@ -134,7 +128,7 @@ test.describe("the browser's Back, one step at a time", () => {
       .click();
     await expect(page).toHaveURL(/\/owner\/bookings\/[^/?]+$/);
     const visit = address(page);
-    await press(page, 'Message farrier');
+    await pressButton(page, 'Message farrier');
     await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+\?from=/);
     await expectAccessible(page);
     await backThrough(page, [

@@ -10,6 +10,7 @@ import {
   test,
   uniqueEmail,
   wheelUntilInView,
+  pressButton,
 } from './helpers';
 
 const timeName = /^\d\d:\d\d$/;
@@ -22,14 +23,8 @@ function shortDateOf(dayId: string): string {
   return `${d} ${monthsShort[m - 1]}`;
 }
 
-async function press(page: Page, name: string | RegExp) {
-  const button = page.getByRole('button', { name, exact: typeof name === 'string' });
-  await wheelUntilInView(page, button.first());
-  await button.first().click();
-}
-
 async function continueStep(page: Page) {
-  await press(page, 'Continue');
+  await pressButton(page, 'Continue');
 }
 
 /** The first day of the calendar that can be picked, paging to the next month when this one has none. */
@@ -39,7 +34,7 @@ async function pickFirstFreeDay(page: Page): Promise<string> {
     await expect(page.getByTestId('calendar-loading')).toHaveCount(0);
     const free = page.locator('[data-testid^="day-"]:not([aria-disabled="true"])');
     if ((await free.count()) === 0) {
-      await press(page, 'Next month');
+      await pressButton(page, 'Next month');
       continue;
     }
     const id = (await free.first().getAttribute('data-testid'))!;
@@ -127,12 +122,12 @@ test('a live owner books two horses with Erik, sees the request, and the time is
   await expect(page.getByText(`Saga · ${start}`)).toBeVisible();
   await expect(page.getByText(`Tindra · ${next}`)).toBeVisible();
   await expectAccessible(page);
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   await expect(page.getByText('Request sent!')).toBeVisible();
   await expectAccessible(page);
 
   // The home lists the request under "Upcoming".
-  await press(page, 'Back to home');
+  await pressButton(page, 'Back to home');
   await expect(page).toHaveURL(/\/owner\/home$/);
   const onHome = page.getByRole('button', {
     name: new RegExp(`^Trim only\\s*Saga · Erik Nordin\\s*${shortDateOf(day)} · ${start}.*⏳ Pending$`),
@@ -220,7 +215,7 @@ test('a time taken meanwhile by another owner gives the conflict message and not
       headers: { Authorization: `Bearer ${(await apiSession(request, seeded.owner, 'marrowfen')).token}` },
     })
   ).json()) as unknown[];
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   await expect(page.getByText('That time is no longer free. Choose another time.')).toBeVisible();
   await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
   await expect(page.getByTestId(day)).toHaveAttribute('aria-pressed', 'true');
@@ -241,7 +236,7 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   await signIn(page, seeded.demoOwner);
   await expect(page.getByText('Karolina', { exact: true })).toBeVisible();
   await expectAccessible(page);
-  await press(page, 'Book new appointment');
+  await pressButton(page, 'Book new appointment');
   await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
   await page.getByRole('checkbox', { name: /^Luna/ }).click();
   await continueStep(page);
@@ -257,9 +252,9 @@ test('a demo owner books the demo farrier and the home shows the new request', a
   const start = await firstTime(page);
   await continueStep(page);
   await expect(page.getByText(`Luna · ${start}`)).toBeVisible();
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   await expect(page.getByText('Request sent!')).toBeVisible();
-  await press(page, 'Back to home');
+  await pressButton(page, 'Back to home');
   await expect(page).toHaveURL(/\/owner\/home$/);
   const row = page.getByRole('button', {
     name: new RegExp(`^Full trim\\s*Luna · Viktor Almgren.* · ${start}.*⏳ Pending$`),
@@ -298,11 +293,11 @@ test('an owner far from every farrier searches farther away, and back to only ne
   await expect(page.getByText('No farriers near Norrgården', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /Erik Nordin/ })).toHaveCount(0);
   await expectAccessible(page);
-  await press(page, 'Search farther away');
+  await pressButton(page, 'Search farther away');
   await expect(page.getByRole('button', { name: /Erik Nordin/ })).toBeVisible();
   await expect(page.getByText('No farriers near Norrgården', { exact: true })).toHaveCount(0);
   await expectAccessible(page);
-  await press(page, 'Only nearby');
+  await pressButton(page, 'Only nearby');
   await expect(page.getByText('No farriers near Norrgården', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /Erik Nordin/ })).toHaveCount(0);
 });
@@ -355,7 +350,7 @@ async function pickDayWith(page: Page, first: [string, string], second: [string,
       if (all) return id;
     }
     await wheelUntilInView(page, page.getByRole('button', { name: 'Next month' }), -240);
-    await press(page, 'Next month');
+    await pressButton(page, 'Next month');
   }
   throw new Error('No day with those times in three months');
 }
@@ -447,7 +442,7 @@ test('two horses get their own times: the first one’s visit strikes out the se
   await fadedIn(page.getByText('Confirm booking', { exact: true }));
   await shot(page, 'confirm');
   await expectAccessible(page);
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   await expect(page.getByText('Request sent!')).toBeVisible();
   await expect(page.getByText('Ronja · 10:00')).toBeVisible();
   await expect(page.getByText('Mira · 13:00')).toBeVisible();
@@ -513,7 +508,7 @@ test('Back stays active while the request is sent, and the success view replaces
     made.push(...((await response.json()) as { id: string }[]).map((booking) => booking.id));
     await route.fulfill({ response });
   });
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   const back = page.getByRole('button', { name: 'Back', exact: true });
   await expect(back).toBeEnabled();
   await back.click();
@@ -596,7 +591,7 @@ test('an owner with 20 visits waiting for Erik is told so when asking for one mo
   await firstTime(page);
   await continueStep(page);
   await expect(page.getByText('BOOKING SUMMARY')).toBeVisible();
-  await press(page, '✓ Send booking request');
+  await pressButton(page, '✓ Send booking request');
   const message =
     "You can have at most 20 visits waiting for this farrier's answer, and 20 are waiting. Wait for an answer or cancel a request first.";
   await expect(page.getByText(message)).toBeVisible();

@@ -185,6 +185,13 @@ export async function wheelUntilInView(page: Page, target: Locator, step = 240):
   await expect(target).toBeInViewport({ ratio: 1 });
 }
 
+/** Wheels the first button of this name into view and taps it, as a person would. */
+export async function pressButton(page: Page, name: string | RegExp): Promise<void> {
+  const button = page.getByRole('button', { name, exact: typeof name === 'string' }).first();
+  await wheelUntilInView(page, button);
+  await button.click();
+}
+
 async function isWhollyInView(page: Page, target: Locator): Promise<boolean> {
   const box = await target.boundingBox();
   const size = page.viewportSize()!;

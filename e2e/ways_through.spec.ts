@@ -1,7 +1,17 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { apiSession, seededHorseId } from './api';
-import { expectAccessible, field, registerOwner, seeded, signIn, snapshots, test, wheelUntilInView } from './helpers';
+import {
+  expectAccessible,
+  field,
+  registerOwner,
+  seeded,
+  signIn,
+  snapshots,
+  test,
+  wheelUntilInView,
+  pressButton,
+} from './helpers';
 
 // Every journey here starts from an address typed in or reloaded, never from the home page.
 
@@ -35,12 +45,6 @@ async function conversationId(request: APIRequestContext, email: string): Promis
   return list[0]!.id;
 }
 
-async function press(page: Page, name: string) {
-  const button = page.getByRole('button', { name, exact: true }).first();
-  await wheelUntilInView(page, button);
-  await button.click();
-}
-
 const path = (page: Page) => new URL(page.url()).pathname;
 
 test.describe('back buttons and addresses, from a link or a reload', () => {
@@ -51,11 +55,11 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     const visit = await confirmedVisit(request);
     await signIn(page, seeded.owner);
     await page.goto(`/owner/bookings/${visit.id}`);
-    await press(page, 'Message farrier');
+    await pressButton(page, 'Message farrier');
     await expect(page).toHaveURL(/\/owner\/messages\/[^/?]+\?from=/);
     await expect(page.getByText('Nordin Hovslageri')).toBeVisible();
     await expectAccessible(page);
-    await press(page, 'Back');
+    await pressButton(page, 'Back');
     await expect.poll(() => path(page)).toBe(`/owner/bookings/${visit.id}`);
     await expect(page.getByRole('button', { name: 'Message farrier' })).toBeVisible();
     await expectAccessible(page);
@@ -72,7 +76,7 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await expect(page.getByText('Your customer')).toBeVisible();
     await page.reload();
     await expect(page.getByText('Your customer')).toBeVisible();
-    await press(page, 'Back');
+    await pressButton(page, 'Back');
     await expect.poll(() => path(page)).toBe('/messages');
     await expect(page.getByRole('button', { name: /Anna Lindqvist/ })).toBeVisible();
     await expectAccessible(page);
@@ -83,9 +87,9 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await page.goto('/owner/bookings/bella-today/pay');
     await expect(page.getByRole('heading', { name: 'Pay invoice' })).toBeVisible();
     await page.getByRole('radio', { name: 'Swish' }).click();
-    await press(page, 'Pay 1\u00a0129 kr with Swish');
+    await pressButton(page, 'Pay 1\u00a0129 kr with Swish');
     await expect(page.getByRole('heading', { name: 'Payment sent!' })).toBeVisible();
-    await press(page, 'Back to home');
+    await pressButton(page, 'Back to home');
     await expect(page).toHaveURL(/\/owner\/home$/);
     await page.getByRole('tab', { name: 'Bookings' }).click();
     await expect(page).toHaveURL(/\/owner\/bookings$/);
@@ -128,16 +132,16 @@ test.describe('back buttons and addresses, from a link or a reload', () => {
     await expect.poll(() => path(page)).toBe(`/owner/horses/${saga}`);
     // The horse's page first: the tabs beneath it hold a "Book appointment" of their own.
     await expect(page.getByRole('heading', { name: 'Saga', exact: true })).toBeVisible();
-    await press(page, 'Book appointment');
+    await pressButton(page, 'Book appointment');
     await expect(page.getByText('Choose horse', { exact: true })).toBeVisible();
-    await press(page, 'Continue');
+    await pressButton(page, 'Continue');
     await expect(page.getByText('CHOOSE A FARRIER')).toBeVisible();
     await page.getByRole('button', { name: /Erik Nordin/ }).click();
     await page
       .getByRole('radiogroup', { name: 'Services for Saga' })
       .getByRole('radio', { name: /^Trim only/ })
       .click();
-    await press(page, 'Continue');
+    await pressButton(page, 'Continue');
     await expect(page.getByText('Pick date & time', { exact: true })).toBeVisible();
     await page.goBack();
     await expect.poll(() => path(page)).toBe('/owner/home');
